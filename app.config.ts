@@ -1,0 +1,30 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Android application id; also named in the map tiles' User-Agent.
+const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'in.nestavo.app';
+
+const config: ExpoConfig = {
+  name: 'Nestavo',
+  slug: 'nestavo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'nestavo',
+  userInterfaceStyle: 'light',
+  icon: './assets/brand/mark.png',
+  android: {
+    package: androidPackage,
+    versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/brand/mark.png', backgroundColor: '#0A6CDB' },
+    permissions: ['POST_NOTIFICATIONS', 'READ_MEDIA_IMAGES', 'CAMERA', 'INTERNET'],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/brand/mark.png' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    ['expo-notifications', { color: '#0A6CDB' }],
+  ],
+  extra: { androidPackage },
+};
+
+export default config;

@@ -1,0 +1,165 @@
+// The app's only way to the REST server: JSON envelope, bearer token, time-outs, one error type.
+import { apiOrigin } from './settings';
+import { asMap, str, type Rec } from './util';
+
+export const API_BASE = apiOrigin + '/api/v1';
+
+export class ApiException extends Error {
+  readonly status: number;
+  readonly code: string;
+  constructor(status: number, code: string, message: string) {
+    super(message);
+    this.name = 'ApiException';
+    this.status = status;
+    this.code = code;
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export const NETWORK_MESSAGE = 'Unable to connect. Please check your internet connection.';
+export const TIMEOUT_MESSAGE = 'The server is taking too long to respond. Please try again.';
+
+export type UploadFolder = 'listings' | 'projects' | 'kyc' | 'avatars';
+export type Query = Record<string, unknown>;
+type Answer = { status: number; body: ArrayBuffer };
+
+/** Encodes a value from a record, a banner or a push message as exactly one path segment. */
+export function seg(value: unknown): string {
+  return encodeURIComponent(str(value));
+}
+
+function queryText(v: unknown): string | null {
+  if (v === null || v === undefined) return null;
+  if (Array.isArray(v) || v instanceof Set) {
+    const items = [...v];
+    return items.length === 0 ? null : items.map((e) => str(e)).join(',');
+  }
+  const t = str(v);
+  return t === '' ? null : t;
+}
+
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+/** A network failure, as opposed to a fault of our own code. */
+function isTransportError(e: unknown): boolean {
+  return e instanceof TypeError || (e instanceof Error && /network|fetch|socket|connect/i.test(e.message));
+}
+
+export class Api {
+  static token: string | null = null;
+  static onUnauthorized: (() => void) | null = null;
+  /** Replaceable for tests; the platform's fetch otherwise. */
+  static fetchImpl: typeof fetch = (...a) => fetch(...a);
+
+  static uri(path: string, query?: Query | null): string {
+    const base = API_BASE + path;
+    if (!query) return base;
+    const parts: string[] = [];
+    for (const [k, v] of Object.entries(query)) {
+      const t = queryText(v);
+      if (t !== null) parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(t).replace(/%20/g, '+'));
+    }
+    return parts.length === 0 ? base : base + '?' + parts.join('&');
+  }
+
+  static _headers(): Record<string, string> {
+    const h: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    if (Api.token) h.Authorization = 'Bearer ' + Api.token;
+    return h;
+  }
+
+  static get<T = unknown>(path: string, query?: Query | null): Promise<T> {
+    return Api._send(() => Api._exchange('GET', Api.uri(path, query))) as Promise<T>;
+  }
+
+  static post<T = unknown>(path: string, body?: Rec | null): Promise<T> {
+    return Api._send(() => Api._exchange('POST', Api.uri(path), JSON.stringify(body ?? {}))) as Promise<T>;
+  }
+
+  static patch<T = unknown>(path: string, body: Rec): Promise<T> {
+    return Api._send(() => Api._exchange('PATCH', Api.uri(path), JSON.stringify(body))) as Promise<T>;
+  }
+
+  static delete<T = unknown>(path: string, query?: Query | null): Promise<T> {
+    return Api._send(() => Api._exchange('DELETE', Api.uri(path, query))) as Promise<T>;
+  }
+
+  /** Multipart upload of one local file (a file://, content:// or blob: address); answers the stored address. */
+  static async upload(filePath: string, folder: UploadFolder): Promise<string> {
+    const name = filePath.split(/[\\/]/).pop() || 'file';
+    const data = await Api._send(async () => {
+      const form = new FormData();
+      form.append('folder', folder);
+      form.append('file', await Api._filePart(filePath, name) as Blob, name);
+      const headers: Record<string, string> = {};
+      if (Api.token) headers.Authorization = 'Bearer ' + Api.token;
+      const res = await Api.fetchImpl(Api.uri('/uploads'), { method: 'POST', headers, body: form });
+      return { status: res.status, body: await res.arrayBuffer() };
+    }, 90_000);
+    const url = asMap(data).url;
+    if (typeof url !== 'string') throw new Error('The upload did not return a file address.');
+    return url;
+  }
+
+  static async _filePart(filePath: string, name: string): Promise<Blob | { uri: string; name: string; type: string }> {
+    if (typeof document !== 'undefined' || filePath.startsWith('blob:') || filePath.startsWith('data:')) {
+      const res = await fetch(filePath).catch(() => null);
+      if (!res || !res.ok) throw new Error('The file could not be read.');
+      const blob = await res.blob();
+      return new Blob([blob], { type: 'application/octet-stream' });
+    }
+    // React Native's FormData reads the file itself from its uri.
+    return { uri: filePath, name, type: 'application/octet-stream' };
+  }
+
+  static async _exchange(method: string, url: string, body?: string): Promise<Answer> {
+    const res = await Api.fetchImpl(url, { method, headers: Api._headers(), body });
+    return { status: res.status, body: await res.arrayBuffer() };
+  }
+
+  /** Runs one exchange within the time-out; a late answer is ignored, not cancelled. */
+  static async _send(run: () => Promise<Answer>, timeout = 25_000): Promise<unknown> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let answer: Answer;
+    try {
+      answer = await Promise.race([
+        run(),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new ApiException(0, 'TIMEOUT', TIMEOUT_MESSAGE)), timeout);
+        }),
+      ]);
+    } catch (e) {
+      if (e instanceof ApiException) throw e;
+      if (isTransportError(e)) throw new ApiException(0, 'NETWORK', NETWORK_MESSAGE);
+      throw e;
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+    const { status } = answer;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(decoder.decode(answer.body));
+    } catch {
+      throw new ApiException(status, 'BAD_RESPONSE', 'Something went wrong (' + status + ').');
+    }
+    const isObj = decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded);
+    const env = isObj ? (decoded as Rec) : {};
+    if (isObj && env.ok === true) return env.data ?? null;
+    const errRaw = env.error;
+    const err = errRaw !== null && typeof errRaw === 'object' && !Array.isArray(errRaw) ? (errRaw as Rec) : {};
+    const code = str(err.code, 'ERROR');
+    const message = str(err.message, 'Something went wrong');
+    if (status === 401 && Api.token) Api.onUnauthorized?.();
+    throw new ApiException(status, code, message);
+  }
+}
+
+/** A full address for a server media path; full http(s) addresses pass unchanged. */
+export function mediaUrl(path: unknown): string {
+  const p = path == null ? '' : str(path);
+  if (p === '') return '';
+  if (p.startsWith('http://') || p.startsWith('https://')) return p;
+  return apiOrigin + (p.startsWith('/') ? '' : '/') + p;
+}

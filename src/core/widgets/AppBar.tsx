@@ -1,0 +1,28 @@
+import React from 'react';
+import { Appbar } from 'react-native-paper';
+import { C, F } from '../theme';
+import { canGoBack, goBack } from '../nav';
+
+type Props = {
+  title?: string;
+  /** Shows a back arrow; defaults to whether the stack can go back. */
+  back?: boolean;
+  onBack?: () => void;
+  children?: React.ReactNode;
+  elevated?: boolean;
+};
+
+/** The white app bar of every pushed screen: back arrow, left-aligned title, actions. */
+export function AppBar({ title, back, onBack, children, elevated }: Props) {
+  const showBack = back ?? canGoBack();
+  return (
+    <Appbar.Header
+      statusBarHeight={0}
+      style={{ backgroundColor: C.white, elevation: elevated ? 0.5 : 0, borderBottomWidth: elevated ? 0.5 : 0, borderBottomColor: C.divider }}
+    >
+      {showBack ? <Appbar.BackAction accessibilityLabel="Back" color={C.ink} onPress={onBack ?? goBack} /> : null}
+      <Appbar.Content title={title ?? ''} titleStyle={{ fontFamily: F.bold, fontSize: 18, color: C.ink }} />
+      {children}
+    </Appbar.Header>
+  );
+}
