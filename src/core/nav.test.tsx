@@ -1,0 +1,68 @@
+import React from 'react';
+import { Text, Pressable } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { navigationRef, push, replace, reset, settleRemovedRoutes, useClose } from './nav';
+
+const Stack = createNativeStackNavigator<any>();
+
+function Home() {
+  return <Text>home</Text>;
+}
+function Picker() {
+  const close = useClose<string>();
+  return (
+    <Pressable onPress={() => close('picked')}>
+      <Text>pick</Text>
+    </Pressable>
+  );
+}
+
+function App() {
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="SplashScreen" component={Home} />
+        <Stack.Screen name="LoginScreen" component={Picker} />
+        <Stack.Screen name="MainShell" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('push results', () => {
+  it('resolves with the value the screen closes with', async () => {
+    render(<App />);
+    let result: unknown = 'pending';
+    act(() => {
+      void push<string>('LoginScreen').then((v) => (result = v));
+    });
+    await flush();
+    fireEvent.press(screen.getByText('pick'));
+    await flush();
+    expect(result).toBe('picked');
+  });
+
+  it.each([
+    ['back', () => navigationRef.goBack()],
+    ['replace', () => replace('MainShell')],
+    ['reset', () => reset('MainShell')],
+  ])('resolves null when the screen is removed by %s', async (_name, removeIt) => {
+    render(<App />);
+    let result: unknown = 'pending';
+    act(() => {
+      void push<string>('LoginScreen').then((v) => (result = v));
+    });
+    await flush();
+    act(() => removeIt());
+    await flush();
+    expect(result).toBeNull();
+  });
+});
