@@ -1,0 +1,21 @@
+import { startServer } from './src/server';
+
+const port = Number(process.env.PORT ?? 8787);
+const host = process.env.HOST ?? '127.0.0.1';
+const otp = process.env.NESTAVO_OTP ?? '123456';
+const webDir = process.env.WEB_DIR ?? 'dist';
+
+startServer({ port, host, otp, webDir })
+  .then((server) => {
+    console.log(`Nestavo local API on ${server.url} (REST under ${server.url}/api/v1, web export from ${webDir}/)`);
+    console.log(`One-time code: ${otp}`);
+    const stop = () => {
+      server.close().finally(() => process.exit(0));
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  })
+  .catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });

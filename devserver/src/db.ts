@@ -1,0 +1,261 @@
+import { randomBytes } from 'node:crypto';
+
+import { ApiError, clone, deepMerge, type Rec } from './http';
+import { seedConfig, type Config } from './seed/config';
+import { seedListings, posters, type PosterSeed } from './seed/listings';
+import type { MediaFile } from './seed/media';
+import { builderContacts, seedProjects, type BuilderContact } from './seed/projects';
+import { seedUsers, type UserRec } from './seed/users';
+
+export type { Rec };
+
+interface Counter {
+  total: number;
+  used: number;
+}
+
+interface Quota {
+  contacts: Counter;
+  listings: Counter;
+  featured: Counter;
+  leads: Counter;
+}
+
+export type FailMode = 'hang' | 'html500' | 'badutf8' | 'empty' | '401json' | '401html' | '402' | 'json';
+
+export interface FailRule {
+  match: string;
+  regex: RegExp | null;
+  method: string | null;
+  mode: FailMode;
+  code: string | null;
+  status: number | null;
+  message: string | null;
+  times: number;
+}
+
+export interface LogEntry {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  bodyKeys: string[];
+  body: unknown;
+  auth: boolean;
+  status: number | null;
+  failed: FailMode | 'down' | null;
+}
+
+export interface DbOptions {
+  otp: string;
+  contactQuota?: number;
+}
+
+const LOG_LIMIT = 300;
+
+export const quotaMessages: Record<string, string> = {
+  QUOTA_CONTACTS: 'You have used all your free contacts. Upgrade to see more.',
+  QUOTA_LISTINGS: 'You have used all your free listings. Upgrade to post more.',
+  QUOTA_FEATURED: 'You have no featured listings left. Upgrade to feature more.',
+  LEAD_LOCKED: 'Upgrade your plan to see this lead.',
+};
+
+export const unauthorized = () => new ApiError(401, 'UNAUTHORIZED', 'Please login to continue');
+
+/** The local API's whole state, kept in memory; `reset()` restores the seed. */
+export class Db {
+  readonly otp: string;
+  readonly contactQuota: number;
+
+  config!: Config;
+  users = new Map<string, UserRec>();
+  sessions = new Map<string, string>();
+  listings: Rec[] = [];
+  projects: Rec[] = [];
+  posters: PosterSeed[] = posters;
+  builders = new Map<string, BuilderContact>();
+  shortlist = new Map<string, Set<string>>();
+  quotas = new Map<string, Quota>();
+  contacts: Rec[] = [];
+  unread = new Map<string, number>();
+  deviceTokens = new Map<string, string>();
+  uploads = new Map<string, MediaFile>();
+
+  failRules: FailRule[] = [];
+  down = false;
+  log: LogEntry[] = [];
+  private logSeq = 0;
+  private userSeq = 100;
+  private hangs = new Set<() => void>();
+
+  constructor(opts: DbOptions) {
+    this.otp = opts.otp;
+    this.contactQuota = opts.contactQuota ?? 5;
+    this.reset();
+  }
+
+  reset(configOverrides?: unknown): void {
+    this.releaseHangs();
+    const now = Date.now();
+    this.config = deepMerge(seedConfig(), configOverrides);
+    this.users = new Map(seedUsers().map((u) => [u.id, u]));
+    this.sessions.clear();
+    this.listings = seedListings(now);
+    this.projects = seedProjects(now);
+    this.builders = builderContacts();
+    this.shortlist.clear();
+    this.quotas.clear();
+    this.contacts = [];
+    this.unread = new Map([
+      ['u1', 2],
+      ['u2', 1],
+      ['u3', 4],
+    ]);
+    this.deviceTokens.clear();
+    this.uploads.clear();
+    this.failRules = [];
+    this.down = false;
+    this.log = [];
+    this.userSeq = 100;
+  }
+
+  // ---- sessions and users ----
+
+  startSession(userId: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  userByToken(token: string | null): UserRec | null {
+    if (!token) return null;
+    const id = this.sessions.get(token);
+    return id ? (this.users.get(id) ?? null) : null;
+  }
+
+  userByPhone(phone: string): UserRec | undefined {
+    for (const u of this.users.values()) if (u.phone === phone) return u;
+    return undefined;
+  }
+
+  /** A phone seen for the first time gets a new account whose profile is not done. */
+  findOrCreateUser(phone: string): { user: UserRec; created: boolean } {
+    const found = this.userByPhone(phone);
+    if (found) return { user: found, created: false };
+    const user: UserRec = {
+      id: `u${++this.userSeq}`,
+      name: '',
+      email: '',
+      phone,
+      avatar: null,
+      type: 'SEEKER',
+      profileDone: false,
+      kycStatus: 'NONE',
+    };
+    this.users.set(user.id, user);
+    return { user, created: true };
+  }
+
+  publicUser(u: UserRec): Rec {
+    return clone(u);
+  }
+
+  // ---- quotas ----
+
+  quota(userId: string): Quota {
+    let q = this.quotas.get(userId);
+    if (!q) {
+      q = {
+        contacts: { total: this.contactQuota, used: 0 },
+        listings: { total: 3, used: 0 },
+        featured: { total: 0, used: 0 },
+        leads: { total: 10, used: 0 },
+      };
+      this.quotas.set(userId, q);
+    }
+    return q;
+  }
+
+  entitlements(userId: string): Rec {
+    const q = this.quota(userId);
+    const c = (x: Counter) => ({ total: x.total, used: x.used, remaining: Math.max(0, x.total - x.used) });
+    return { contacts: c(q.contacts), listings: c(q.listings), featured: c(q.featured), leads: c(q.leads), subscriptions: [] };
+  }
+
+  /** Spends one contact, or refuses with 402 when none is left. Answers the contacts left. */
+  spendContact(userId: string): number {
+    const c = this.quota(userId).contacts;
+    if (c.used >= c.total) throw new ApiError(402, 'QUOTA_CONTACTS', quotaMessages.QUOTA_CONTACTS);
+    c.used += 1;
+    return c.total - c.used;
+  }
+
+  setContactQuota(remaining: number, userId?: string): void {
+    const ids = userId ? [userId] : [...this.users.keys()];
+    for (const id of ids) this.quota(id).contacts = { total: remaining, used: 0 };
+  }
+
+  // ---- shortlist ----
+
+  toggleShortlist(userId: string, key: string): boolean {
+    let set = this.shortlist.get(userId);
+    if (!set) this.shortlist.set(userId, (set = new Set()));
+    if (set.has(key)) {
+      set.delete(key);
+      return false;
+    }
+    set.add(key);
+    return true;
+  }
+
+  isShortlisted(userId: string | undefined, key: string): boolean {
+    return !!userId && (this.shortlist.get(userId)?.has(key) ?? false);
+  }
+
+  // ---- failures injected by tests ----
+
+  /** Holds a request until `ms` pass or the state is reset, whichever comes first. */
+  hang(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        this.hangs.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      this.hangs.add(release);
+    });
+  }
+
+  releaseHangs(): void {
+    for (const release of [...this.hangs]) release();
+  }
+
+  /** The first rule that matches the request, with one use taken from it. */
+  takeFailRule(method: string, path: string, search: string): FailRule | null {
+    for (const rule of this.failRules) {
+      if (rule.times <= 0) continue;
+      if (rule.method && rule.method !== method) continue;
+      const hit = rule.regex ? rule.regex.test(path + search) : path.startsWith(rule.match);
+      if (!hit) continue;
+      rule.times -= 1;
+      this.failRules = this.failRules.filter((r) => r.times > 0);
+      return rule;
+    }
+    return null;
+  }
+
+  // ---- request log ----
+
+  record(entry: Omit<LogEntry, 'seq' | 'at'>): LogEntry {
+    const e: LogEntry = { seq: ++this.logSeq, at: new Date().toISOString(), ...entry };
+    this.log.push(e);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    return e;
+  }
+}

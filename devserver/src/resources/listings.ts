@@ -1,0 +1,159 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Db, Rec } from '../db';
+import { bodyOf, intParam, isRec, notFound, ok, text } from '../http';
+import { currentUser, requireUser } from '../session';
+
+const internalKeys = new Set(['posterId', 'projectId']);
+
+/** A listing as the app sees it: no internal links, plus the caller's own marks. */
+export function listingView(db: Db, l: Rec, userId: string | undefined, withSimilar = false): Rec {
+  const out: Rec = {};
+  for (const [k, v] of Object.entries(l)) if (!internalKeys.has(k)) out[k] = v;
+  const poster = db.posters.find((p) => p.id === l.posterId);
+  out.shortlisted = db.isShortlisted(userId, `L:${text(l.id)}`);
+  out.isMine = !!userId && poster?.userId === userId;
+  if (withSimilar) {
+    const city = isRec(l.city) ? l.city.slug : null;
+    out.similar = db.listings
+      .filter((o) => o !== l && isRec(o.city) && o.city.slug === city && o.purpose === l.purpose)
+      .slice(0, 4)
+      .map((o) => listingView(db, o, userId));
+  }
+  return JSON.parse(JSON.stringify(out)) as Rec;
+}
+
+const list = (v: unknown): string[] =>
+  text(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+
+const num = (v: unknown): number | null => {
+  const s = text(v).trim();
+  return /^\d+(\.\d+)?$/.test(s) ? Number(s) : null;
+};
+
+type Query = Record<string, unknown>;
+
+function matches(l: Rec, q: Query): boolean {
+  const city = text(q.city).trim();
+  if (city && (!isRec(l.city) || l.city.slug !== city)) return false;
+  const purpose = text(q.purpose).trim();
+  if (purpose && l.purpose !== purpose) return false;
+  const category = text(q.category).trim();
+  if (category && l.category !== category) return false;
+  const locs = list(q.localities);
+  if (locs.length && (!isRec(l.locality) || !locs.includes(text(l.locality.id)))) return false;
+  const types = list(q.types);
+  if (types.length && !types.includes(text(l.propertyType))) return false;
+  const bhk = list(q.bhk).map(Number);
+  if (bhk.length) {
+    const b = typeof l.bedrooms === 'number' ? l.bedrooms : 0;
+    if (!bhk.some((x) => (x >= 5 ? b >= 5 : b === x))) return false;
+  }
+  const price = typeof l.price === 'number' ? l.price : 0;
+  const bmin = num(q.budgetMin);
+  const bmax = num(q.budgetMax);
+  if (bmin !== null && price < bmin) return false;
+  if (bmax !== null && price > bmax) return false;
+  const area = isRec(l.area) && typeof l.area.value === 'number' ? l.area.value : 0;
+  const amin = num(q.areaMin);
+  const amax = num(q.areaMax);
+  if (amin !== null && area < amin) return false;
+  if (amax !== null && area > amax) return false;
+  const postedBy = list(q.postedBy);
+  if (postedBy.length && !postedBy.includes(text(isRec(l.poster) ? l.poster.type : ''))) return false;
+  const avail = list(q.availability);
+  if (avail.length && !avail.includes(text(l.availability))) return false;
+  const furn = list(q.furnishing);
+  if (furn.length && !furn.includes(text(l.furnishing))) return false;
+  const amen = list(q.amenities);
+  if (amen.length && !amen.every((a) => Array.isArray(l.amenities) && l.amenities.includes(a))) return false;
+  if (text(q.verified) === '1' && l.verified !== true) return false;
+  if (text(q.withPhotos) === '1' && !(Array.isArray(l.photos) && l.photos.length > 0)) return false;
+  if (text(q.withVideo) === '1' && l.hasVideo !== true) return false;
+  const projectId = text(q.projectId).trim();
+  if (projectId && l.projectId !== projectId) return false;
+  const pgFor = text(q.pgFor).trim();
+  if (pgFor && pgFor !== 'ANY' && l.purpose === 'PG' && l.pgFor !== pgFor && l.pgFor !== 'ANY') return false;
+  const bbox = list(q.bbox).map(Number);
+  if (bbox.length === 4 && bbox.every(Number.isFinite)) {
+    const [s, w, n, e] = bbox;
+    const lat = Number(l.lat);
+    const lng = Number(l.lng);
+    if (!(lat >= s && lat <= n && lng >= w && lng <= e)) return false;
+  }
+  const words = text(q.q).trim().toLowerCase();
+  if (words) {
+    const hay = [l.title, l.headline, l.society, isRec(l.locality) ? l.locality.name : '', isRec(l.city) ? l.city.name : '', l.propertyTypeLabel]
+      .map((x) => text(x).toLowerCase())
+      .join(' ');
+    if (!words.split(/\s+/).every((w) => hay.includes(w))) return false;
+  }
+  return true;
+}
+
+const sorters: Record<string, (a: Rec, b: Rec) => number> = {
+  newest: (a, b) => text(b.postedAt).localeCompare(text(a.postedAt)),
+  price_asc: (a, b) => Number(a.price) - Number(b.price),
+  price_desc: (a, b) => Number(b.price) - Number(a.price),
+  psf_asc: (a, b) => Number(a.pricePerSqft ?? Infinity) - Number(b.pricePerSqft ?? Infinity),
+  psf_desc: (a, b) => Number(b.pricePerSqft ?? -Infinity) - Number(a.pricePerSqft ?? -Infinity),
+};
+
+/** One page of `items` as list answers carry it. */
+export function paged<T>(all: T[], query: Query, defaultSize = 20) {
+  const page = intParam(query.page, 1, 1, 10000);
+  const size = intParam(query.size, defaultSize, 1, 200);
+  const total = all.length;
+  return { items: all.slice((page - 1) * size, page * size), total, page, size, pages: Math.ceil(total / size) };
+}
+
+function findListing(db: Db, req: FastifyRequest<{ Params: { code: string } }>): Rec {
+  const l = db.listings.find((x) => x.code === req.params.code);
+  if (!l) throw notFound('This property is no longer available.');
+  return l;
+}
+
+export function listingRoutes(api: FastifyInstance, db: Db) {
+  api.get('/listings', async (req) => {
+    const q = (isRec(req.query) ? req.query : {}) as Query;
+    const userId = currentUser(db, req)?.id;
+    let found = db.listings.filter((l) => matches(l, q));
+    const sorter = sorters[text(q.sort)];
+    if (sorter) found = [...found].sort(sorter);
+    const pg = paged(found, q);
+    return ok({ ...pg, items: pg.items.map((l) => listingView(db, l, userId)) });
+  });
+
+  api.get<{ Params: { code: string } }>('/listings/:code', async (req) => {
+    const userId = currentUser(db, req)?.id;
+    return ok(listingView(db, findListing(db, req), userId, true));
+  });
+
+  // Every contact request counts against the caller's contact quota and is kept as a lead.
+  api.post<{ Params: { code: string } }>('/listings/:code/contact', async (req) => {
+    const user = requireUser(db, req);
+    const l = findListing(db, req);
+    const body = bodyOf(req);
+    const kind = text(body.kind).trim() || 'VIEW_NUMBER';
+    const remaining = db.spendContact(user.id);
+    const poster = db.posters.find((p) => p.id === l.posterId);
+    db.contacts.push({
+      userId: user.id,
+      listingCode: l.code,
+      kind,
+      name: text(body.name).trim(),
+      email: text(body.email).trim(),
+      message: text(body.message).trim(),
+      at: new Date().toISOString(),
+    });
+    const answer: Rec = { name: poster?.name ?? 'Owner' };
+    if (poster?.phone) {
+      answer.phone = poster.phone;
+      answer.whatsapp = poster.whatsapp;
+    }
+    return ok({ poster: answer, contactsRemaining: remaining });
+  });
+}
