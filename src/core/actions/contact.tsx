@@ -1,0 +1,83 @@
+// Reaching the advertiser of a listing or the builder of a project.
+import React from 'react';
+import { Api, seg } from '../api';
+import type { Ctx } from '../nav';
+import { asMap, str, type Rec } from '../util';
+import { showSnack, showAppSheet } from '../widgets/hosts';
+import { appState, ensureLogin, handleError } from './gate';
+import { callPhone, dialable, openWhatsApp, whatsAppDigits } from './launch';
+import { ContactSheet } from './ContactSheet';
+
+export type ContactKind = 'VIEW_NUMBER' | 'ENQUIRY' | 'CALL' | 'WHATSAPP' | 'BROCHURE' | 'SITE_VISIT';
+
+/** The answer of a contact request: `poster` or `builder`, `brochureUrl`, `contactsRemaining`. */
+export type ContactResult = Rec;
+
+export function listingContactPath(listing: Rec): string {
+  return '/listings/' + seg(listing.code) + '/contact';
+}
+
+export function projectContactPath(project: Rec): string {
+  return '/projects/' + seg(project.slug) + '/contact';
+}
+
+/** The note shown when an answer carries no number to call or chat with. */
+export function representativeNote(): string {
+  return appState().brandName() + ' representative will reach out to you shortly.';
+}
+
+function textOr(v: unknown, d: string): string {
+  return typeof v === 'string' ? v : d;
+}
+
+/** Contacts a listing's advertiser: a sheet for numbers and enquiries, a direct request for calls and chats. */
+export async function contactListing(
+  ctx: Ctx,
+  listing: Rec,
+  opts: { kind?: ContactKind; retried?: boolean } = {},
+): Promise<void> {
+  const kind = opts.kind ?? 'VIEW_NUMBER';
+  const retried = opts.retried ?? false;
+  const typeLabel = asMap(listing.poster).typeLabel;
+  const who = typeLabel == null ? 'owner' : str(typeLabel).toLowerCase();
+  if (!(await ensureLogin(ctx, { reason: 'Login to contact the ' + who }))) return;
+  if (!ctx.mounted) return;
+  if (kind === 'VIEW_NUMBER' || kind === 'ENQUIRY') {
+    await showAppSheet<void>((close) => <ContactSheet listing={listing} project={null} kind={kind} close={() => close(null)} />);
+    return;
+  }
+  try {
+    const answer = asMap(await Api.post(listingContactPath(listing), { kind }));
+    const poster = asMap(answer.poster);
+    const phone = str(poster.phone);
+    const whatsapp = str(poster.whatsapp) !== '' ? str(poster.whatsapp) : phone;
+    if (kind === 'WHATSAPP') {
+      // An answer without a number must not open an empty chat.
+      if (whatsAppDigits(whatsapp) === '') {
+        if (ctx.mounted) showSnack(representativeNote());
+        return;
+      }
+      const message =
+        'Hi, I am interested in your property ' + textOr(listing.headline, '') + ' (ID ' + str(listing.code) + ').';
+      await openWhatsApp(whatsapp, message);
+    } else {
+      if (dialable(phone) === '') {
+        if (ctx.mounted) showSnack(representativeNote());
+        return;
+      }
+      await callPhone(phone);
+    }
+  } catch (e) {
+    if (!ctx.mounted) return;
+    const again = await handleError(ctx, e);
+    if (again && !retried && ctx.mounted) await contactListing(ctx, listing, { kind, retried: true });
+  }
+}
+
+/** Contacts a project's builder through the contact sheet. */
+export async function contactProject(ctx: Ctx, project: Rec, opts: { kind?: ContactKind } = {}): Promise<void> {
+  const kind = opts.kind ?? 'VIEW_NUMBER';
+  if (!(await ensureLogin(ctx, { reason: 'Login to contact the builder' }))) return;
+  if (!ctx.mounted) return;
+  await showAppSheet<void>((close) => <ContactSheet listing={null} project={project} kind={kind} close={() => close(null)} />);
+}

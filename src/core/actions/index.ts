@@ -1,0 +1,15 @@
+// The actions screens lean on: sign-in gate, error handler, target router, contact, shortlist,
+// share and outside links.
+export { appState, ensureLogin, handleError, errorText } from './gate';
+export { openTarget, type Target, type TargetType } from './target';
+export {
+  contactListing,
+  contactProject,
+  representativeNote,
+  type ContactKind,
+  type ContactResult,
+} from './contact';
+export { ContactSheet } from './ContactSheet';
+export { toggleShortlist } from './shortlist';
+export { shareText, listingShareText, shareAdapter } from './share';
+export { callPhone, openWhatsApp, openUrl, openMail, launcher, safeWebUrl, whatsAppLink } from './launch';

@@ -1,0 +1,64 @@
+// The system share sheet, with a clipboard fallback where the browser has none.
+import { Platform, Share } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { asMap, str, type Rec } from '../util';
+import { useAppState } from '../session';
+import { showSnack } from '../widgets/hosts';
+
+declare global {
+  // The last text handed to the share adapter on the web, read by browser tests.
+  var __lastShared: string | undefined;
+}
+
+type WebNavigator = { share?: (data: { text: string }) => Promise<void> };
+
+async function defaultShare(text: string): Promise<void> {
+  if (Platform.OS !== 'web') {
+    await Share.share({ message: text });
+    return;
+  }
+  globalThis.__lastShared = text;
+  const nav = (globalThis as { navigator?: WebNavigator }).navigator;
+  if (nav && typeof nav.share === 'function') {
+    try {
+      await nav.share({ text });
+    } catch {
+      // The user closed the sheet; what they did there is not reported.
+    }
+    return;
+  }
+  await Clipboard.setStringAsync(text);
+  showSnack('Copied to clipboard');
+}
+
+/** How texts are shared; tests replace `share`. */
+export const shareAdapter: { share: (text: string) => Promise<void> } = { share: defaultShare };
+
+/** Opens the share sheet with the text alone and completes when it has closed. */
+export async function shareText(text: string): Promise<void> {
+  await shareAdapter.share(text);
+}
+
+function text(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+/** The text shared for a listing. */
+export function listingShareText(listing: Rec): string {
+  const what = text(listing.headline) ?? str(text(listing.title));
+  const place = [asMap(listing.locality).name, asMap(listing.city).name]
+    .filter((n) => n != null)
+    .map((n) => str(n))
+    .join(', ');
+  return (
+    what +
+    ' in ' +
+    place +
+    ' for ' +
+    str(listing.priceLabel) +
+    ' on ' +
+    useAppState.getState().brandName() +
+    '. Property ID: ' +
+    str(listing.code)
+  );
+}
