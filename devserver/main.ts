@@ -7,8 +7,6 @@ const webDir = process.env.WEB_DIR ?? 'dist';
 
 startServer({ port, host, otp, webDir })
   .then((server) => {
-    console.log(`Nestavo local API on ${server.url} (REST under ${server.url}/api/v1, web export from ${webDir}/)`);
-    console.log(`One-time code: ${otp}`);
     const stop = () => {
       server.close().finally(() => process.exit(0));
     };

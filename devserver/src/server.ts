@@ -101,7 +101,7 @@ async function injectFailure(db: Db, rule: FailRule, reply: FastifyReply): Promi
 /** Builds the local API: REST under /api/v1, control calls under /__control, media, and the web export. */
 export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: Db } {
   const db = new Db({ otp: opts.otp ?? '123456', contactQuota: opts.contactQuota });
-  const webDir = resolve(opts.webDir ?? 'dist');
+  const webDir = webDirOf(opts);
   // Never log: requests carry tokens and one-time codes.
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 2 * 1024 * 1024 });
 
@@ -213,6 +213,10 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
   return { app, db };
 }
 
+function webDirOf(opts: ServerOptions): string {
+  return resolve(opts.webDir ?? 'dist');
+}
+
 /** Starts the local API; `port` 0 picks a free port. */
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const { app, db } = buildApp(opts);
@@ -222,6 +226,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 8787);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const url = `http://${shownHost}:${port}`;
+  if (!opts.quiet) {
+    console.log(`Nestavo local API on ${url} (REST under ${url}/api/v1, web export from ${webDirOf(opts)})`);
+    console.log(`One-time code: ${opts.otp ?? '123456'}`);
+  }
   let closed = false;
   return {
     url,

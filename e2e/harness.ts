@@ -1,0 +1,192 @@
+// The end-to-end harness: a tiny test registry and helpers for driving the web build in chromium.
+//
+// A test file (e2e/<name>.e2e.ts) either registers tests:
+//     import { test, openApp, byText } from './harness';
+//     test('shows the home tab', async ({ page }) => { await openApp(page); await byText(page, 'Home').waitFor(); });
+// or exports async functions, each one a test named after the function (names starting with "_" are skipped):
+//     export async function homeTabShows(t: TestContext) { ... }
+//
+// Every test gets a fresh browser context (phone viewport 412x915, its own localStorage), a reset local API,
+// `page`, `baseUrl` (the app's origin), `api` (the REST base url) and `control(path, body)`.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+export interface TestContext {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  /** Origin that serves both the web build and the API, e.g. "http://127.0.0.1:40123". */
+  baseUrl: string;
+  /** REST base, `baseUrl` + "/api/v1". */
+  api: string;
+  /** Calls the local API's control endpoint and answers its `data`; throws when it answers an error. */
+  control: <T = unknown>(path: string, body?: unknown, method?: 'GET' | 'POST') => Promise<T>;
+  /** The file and the test's name. */
+  file: string;
+  name: string;
+}
+
+export type TestFn = (t: TestContext) => Promise<void>;
+
+export interface TestOptions {
+  /** Milliseconds before the test counts as failed (default 60000, or E2E_TIMEOUT). */
+  timeout?: number;
+}
+
+export interface RegisteredTest {
+  name: string;
+  fn: TestFn;
+  opts: TestOptions;
+}
+
+const pending: RegisteredTest[] = [];
+
+/** Registers a test of the file being loaded. */
+export function test(name: string, fn: TestFn, opts: TestOptions = {}): void {
+  pending.push({ name, fn, opts });
+}
+
+/** Used by the runner: the tests registered since the last call. */
+export function takeRegistered(): RegisteredTest[] {
+  return pending.splice(0, pending.length);
+}
+
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+export const shotsDir = join(dirname(fileURLToPath(import.meta.url)), '.shots');
+
+/** Reads control calls as GET for these paths unless told otherwise. */
+const readPaths = ['/otp', '/log', '/contacts', '/blank'];
+
+export function makeControl(baseUrl: string): TestContext['control'] {
+  return async <T>(path: string, body?: unknown, method?: 'GET' | 'POST'): Promise<T> => {
+    const p = path.startsWith('/') ? path : `/${path}`;
+    const m = method ?? (body === undefined && readPaths.some((r) => p === r || p.startsWith(`${r}?`)) ? 'GET' : 'POST');
+    const res = await fetch(`${baseUrl}/__control${p}`, {
+      method: m,
+      headers: m === 'POST' ? { 'content-type': 'application/json' } : {},
+      body: m === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+    });
+    const json = (await res.json()) as { ok: boolean; data?: T; error?: { code: string; message: string } };
+    if (!json.ok) throw new Error(`control ${p}: ${json.error?.code} ${json.error?.message}`);
+    return json.data as T;
+  };
+}
+
+/**
+ * Opens the app (default "/") and waits until React has rendered into #root.
+ * The context's baseURL is the local API's origin, so paths are relative.
+ */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path, { waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout: 20_000 });
+}
+
+/** An element by its visible text (exact match unless `exact` is false). */
+export function byText(page: Page, text: string | RegExp, exact = true): Locator {
+  return page.getByText(text, { exact });
+}
+
+/** An element by its React Native `testID` (rendered as data-testid on the web). */
+export function byTestId(page: Page, id: string): Locator {
+  return page.getByTestId(id);
+}
+
+/** The first screen after the splash carries testID "first-screen" on its root view. */
+export async function waitForFirstScreen(page: Page, timeout = 20_000): Promise<void> {
+  await page.getByTestId('first-screen').first().waitFor({ state: 'visible', timeout });
+}
+
+/** Saves a full-page screenshot as e2e/.shots/<name>.png and answers its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(shotsDir, { recursive: true });
+  const file = join(shotsDir, `${name.replace(/[^A-Za-z0-9._-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+export interface SignInOptions {
+  /** A seeded phone (default "9876543210", Rahul Sharma, a finished SEEKER account) or a new one. */
+  phone?: string;
+  profileDone?: boolean;
+  name?: string;
+  type?: 'OWNER' | 'AGENT' | 'BUILDER' | 'SEEKER';
+  /** Also marks the app as onboarded (default true), so the first-start login screen is skipped. */
+  onboarded?: boolean;
+  /** A city to store as the chosen one: {id, name, slug, lat, lng}. */
+  city?: Record<string, unknown>;
+}
+
+/**
+ * Starts a session on the local API and stores it where the web build looks for it, before the app loads.
+ *
+ * The web build keeps its preferences in AsyncStorage, whose web implementation writes each key as a
+ * plain localStorage key with a string value (no prefix): "token" holds the raw token, "onboarded" the
+ * text "true" or "false", "city" the JSON of the chosen city. The values are written on the app's origin
+ * from /__control/blank, a page that runs no app code; call `openApp(page)` afterwards.
+ */
+export async function signIn(
+  t: Pick<TestContext, 'page' | 'control'>,
+  opts: SignInOptions = {},
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const session = await t.control<{ token: string; user: Record<string, unknown> }>('/session', {
+    phone: opts.phone,
+    profileDone: opts.profileDone,
+    name: opts.name,
+    type: opts.type,
+  });
+  await seedStorage(t.page, {
+    token: session.token,
+    ...(opts.onboarded === false ? {} : { onboarded: 'true' }),
+    ...(opts.city ? { city: JSON.stringify(opts.city) } : {}),
+  });
+  return session;
+}
+
+/** Writes localStorage keys on the app's origin without starting the app. */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.goto('/__control/blank');
+  await page.evaluate((v) => {
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+  }, values);
+}
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  bodyKeys: string[];
+  body: unknown;
+  auth: boolean;
+  status: number | null;
+  failed: string | null;
+}
+
+/** The requests the app made to /api/v1 (path without /api/v1, with its query), oldest first. */
+export async function apiLog(t: Pick<TestContext, 'control'>, pathPrefix = '', since = 0): Promise<LoggedRequest[]> {
+  const q = new URLSearchParams();
+  if (pathPrefix) q.set('path', pathPrefix);
+  if (since) q.set('since', String(since));
+  const { items } = await t.control<{ items: LoggedRequest[] }>(`/log?${q.toString()}`, undefined, 'GET');
+  return items;
+}
+
+/** Polls `check` until it answers true (or a truthy value), failing after `timeout` ms. */
+export async function eventually<T>(check: () => Promise<T> | T, timeout = 10_000, what = 'condition'): Promise<T> {
+  const end = Date.now() + timeout;
+  let last: unknown;
+  for (;;) {
+    try {
+      const v = await check();
+      if (v) return v;
+    } catch (e) {
+      last = e;
+    }
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}${last instanceof Error ? `: ${last.message}` : ''}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
