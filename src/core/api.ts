@@ -27,7 +27,11 @@ type Answer = { status: number; body: ArrayBuffer };
 
 /** Encodes a value from a record, a banner or a push message as exactly one path segment. */
 export function seg(value: unknown): string {
-  return encodeURIComponent(str(value));
+  const t = str(value);
+  // "." and ".." (also as %2E) would be resolved as path steps by every URL parser: send them as
+  // literal text instead, so a hostile value can never reach another resource.
+  if (t === '.' || t === '..') return t.replace(/\./g, '%252E');
+  return encodeURIComponent(t);
 }
 
 function queryText(v: unknown): string | null {

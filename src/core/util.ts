@@ -85,21 +85,36 @@ export function str(v: unknown, d = ''): string {
   return textOf(v);
 }
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const ISO = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+// Date, then optional time (hours, minutes, seconds, any fraction), then optional zone (Z or an offset).
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d{2}):?(\d{2})?)?)?$/;
 
-/** ISO-8601 text as a local moment; a date without time is local midnight of that day. */
+/**
+ * ISO-8601 text as a moment in local time. A date or date and time without a zone is local
+ * (so "2024-03-05" is local midnight, never the evening before west of UTC). Parsed by hand:
+ * engines differ on fractions, lower-case "z" and offsets without a colon.
+ */
 export function parseDate(v: unknown): Date | null {
   if (v == null) return null;
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? null : v;
-  const t = textOf(v).trim();
-  const d = DATE_ONLY.exec(t);
-  if (d) {
-    const dt = new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]));
-    return dt.getMonth() === Number(d[2]) - 1 ? dt : null;
+  const m = ISO.exec(textOf(v).trim());
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [h, mi, s] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  const leap = y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+  const monthDays = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][mo - 1];
+  // A day past the month's end ("2024-02-30") is no date.
+  if (monthDays === undefined || d < 1 || d > monthDays || h > 24 || mi > 59 || s > 59) return null;
+  const dt = new Date(0);
+  if (m[8] || m[9]) {
+    const offset = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
+    dt.setUTCFullYear(y, mo - 1, d);
+    dt.setUTCHours(h, mi - offset, s, ms);
+  } else {
+    dt.setFullYear(y, mo - 1, d);
+    dt.setHours(h, mi, s, ms);
   }
-  if (!ISO.test(t)) return null;
-  const dt = new Date(t.replace(' ', 'T'));
   return Number.isNaN(dt.getTime()) ? null : dt;
 }
 
