@@ -101,10 +101,12 @@ describe('401 answers', () => {
     signIn();
     serve(async () => answer(401, '{"ok":false,"error":{"code":"UNAUTHORIZED","message":"Session expired"}}'));
     let signedInWhenCaught: boolean | null = null;
-    const e = await Api.get('/me').catch((err: ApiException) => {
-      signedInWhenCaught = AppState.signedIn();
-      return err;
-    });
+    const e = await failure(
+      Api.get('/me').catch((err: unknown) => {
+        signedInWhenCaught = AppState.signedIn();
+        throw err;
+      }),
+    );
     expect([e.status, e.code, e.message]).toEqual([401, 'UNAUTHORIZED', 'Session expired']);
     expect(signedInWhenCaught).toBe(false);
     const s = useAppState.getState();
