@@ -1,7 +1,171 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+// The running app's home: tab bodies that stay alive once opened, and the bottom bar.
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openUrl } from '../../core/actions';
+import { push, useCtx, type Ctx } from '../../core/nav';
+import { AppState, useAppState } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { str } from '../../core/util';
+import { showDialog } from '../../core/widgets/hosts';
+import ActivityScreen from '../activity/ActivityScreen';
+import HomeScreen from '../home/HomeScreen';
+import MenuScreen from '../menu/MenuScreen';
+import ShortsScreen from '../shorts/ShortsScreen';
+import { BottomBar } from './BottomBar';
+import { compareVersions } from './versions';
 
-// This screen arrives with its own feature work; until then it says so.
-export default function MainShell() {
-  return <ComingSoon title="Main Shell" />;
+export const TAB_HOME = 0;
+export const TAB_SEARCH = 1;
+export const TAB_SELL = 2;
+export const TAB_SHORTS = 3;
+export const TAB_ACTIVITY = 4;
+export const TAB_MENU = 5;
+
+/** Tabs with a body; Search and Sell/Rent open full screens instead. */
+const BODY_TABS = [TAB_HOME, TAB_SHORTS, TAB_ACTIVITY, TAB_MENU];
+
+export type MainShellApi = { tab: number; setTab: (index: number) => void };
+
+const ShellContext = createContext<MainShellApi | null>(null);
+
+/** The nearest main shell above a tab body, or null outside one: tabs use it to switch tabs. */
+export function useMainShell(): MainShellApi | null {
+  return useContext(ShellContext);
 }
+
+/**
+ * The shell's back-key rule: off Home it goes back to Home and keeps the key;
+ * on Home it lets the system have it (the app closes).
+ */
+export function shellBack(tab: number, setTab: (index: number) => void): boolean {
+  if (tab === TAB_HOME) return false;
+  setTab(TAB_HOME);
+  return true;
+}
+
+/** Offers the optional update once per shell when the configured latest version is newer than the app. */
+export async function softUpdate(state: { updatePrompted: boolean }, ctx: Ctx): Promise<void> {
+  if (state.updatePrompted || !ctx.mounted) return;
+  const app = AppState.appCfg();
+  if (compareVersions(str(app.latestVersion, '1.0.0')) >= 0) return;
+  state.updatePrompted = true;
+  const update = await showDialog<boolean>({
+    title: 'Update available',
+    message: str(app.updateMessage, 'A new version is available.'),
+    actions: [
+      { label: 'Later', value: false },
+      { label: 'Update', value: true },
+    ],
+    dismissValue: false,
+  });
+  if (!update) return;
+  // Unlike the forced-update gate, the prompt has no store fallback.
+  const url = str(app.updateUrl);
+  if (url !== '') await openUrl(url).catch(() => {});
+}
+
+function ShortsUnavailable() {
+  return (
+    <View style={styles.empty}>
+      <View style={styles.emptyCircle}>
+        <MaterialCommunityIcons name="play-box-multiple-outline" size={40} color={C.brand} />
+      </View>
+      <Text style={styles.emptyTitle}>Reelio is not available right now</Text>
+    </View>
+  );
+}
+
+type Props = { route?: { params?: { initialTab?: number } } };
+
+export default function MainShell({ route }: Props) {
+  const wanted = route?.params?.initialTab ?? TAB_HOME;
+  const initialTab = BODY_TABS.includes(wanted) ? wanted : TAB_HOME;
+  const [tab, setCurrent] = useState(initialTab);
+  const [visited, setVisited] = useState<number[]>(() => [initialTab]);
+  const shortsOn = useAppState((s) => s.feature('shorts'));
+  const insets = useSafeAreaInsets();
+  const ctx = useCtx();
+
+  const setTab = useCallback((index: number) => {
+    if (index === TAB_SEARCH) {
+      void push('SearchScreen');
+      return;
+    }
+    if (index === TAB_SELL) {
+      void push('PostPropertyScreen');
+      return;
+    }
+    if (!BODY_TABS.includes(index)) return;
+    setCurrent(index);
+    setVisited((v) => (v.includes(index) ? v : [...v, index]));
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => shellBack(tab, setTab));
+      return () => sub.remove();
+    }, [tab, setTab]),
+  );
+
+  const updateState = useRef({ updatePrompted: false });
+  useEffect(() => {
+    // After the first frame, so the prompt opens over a drawn shell.
+    const id = requestAnimationFrame(() => void softUpdate(updateState.current, ctx));
+    return () => cancelAnimationFrame(id);
+  }, [ctx]);
+
+  const api = useMemo<MainShellApi>(() => ({ tab, setTab }), [tab, setTab]);
+  const dark = tab === TAB_SHORTS;
+
+  const body = (index: number): React.ReactNode => {
+    switch (index) {
+      case TAB_HOME:
+        return <HomeScreen />;
+      case TAB_SHORTS:
+        return shortsOn ? <ShortsScreen active={tab === TAB_SHORTS} showBack={false} /> : <ShortsUnavailable />;
+      case TAB_ACTIVITY:
+        return <ActivityScreen />;
+      case TAB_MENU:
+        return <MenuScreen />;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View testID="first-screen" style={[styles.root, { paddingTop: insets.top, backgroundColor: dark ? C.black : C.white }]}>
+      <ShellContext.Provider value={api}>
+        <View style={styles.bodies}>
+          {BODY_TABS.filter((i) => visited.includes(i)).map((i) => (
+            <View
+              key={i}
+              testID={`shell-body-${i}`}
+              style={[StyleSheet.absoluteFill, { display: i === tab ? 'flex' : 'none' }]}
+            >
+              {body(i)}
+            </View>
+          ))}
+        </View>
+      </ShellContext.Provider>
+      <BottomBar current={tab} onTap={setTab} dark={dark} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bodies: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, backgroundColor: C.white },
+  emptyCircle: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: C.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { marginTop: 16, fontFamily: F.bold, fontSize: 17, color: C.ink, textAlign: 'center' },
+});
