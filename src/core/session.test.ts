@@ -1,0 +1,193 @@
+import { Api, NETWORK_MESSAGE } from './api';
+import { Push } from './push';
+import { AppState, resetAppStateForTests, useAppState, usePrefsForTests } from './session';
+import { fakeApi } from './testing/fakeApi';
+import { memoryPrefs, type MemoryPrefs } from './testing/memoryPrefs';
+
+jest.mock('./push', () => ({ Push: { register: jest.fn(async () => {}) } }));
+
+const config = {
+  brand: { name: 'Nestavo' },
+  cities: [
+    { id: 1, name: 'Noida', slug: 'noida', lat: 28.5, lng: 77.3, state: 'UP', popular: true },
+    { id: 2, name: 'Pune', slug: 'pune', lat: 18.5, lng: 73.8 },
+  ],
+};
+const user = { name: 'Asha', phone: '9876543210', profileDone: true };
+const me = { data: { user, entitlements: { contacts: 5 }, unreadNotifications: '3' } };
+
+let prefs: MemoryPrefs;
+const realFetch = Api.fetchImpl;
+
+function start(stored: Record<string, string> = {}) {
+  prefs = memoryPrefs(stored);
+  usePrefsForTests(prefs);
+}
+
+beforeEach(() => {
+  resetAppStateForTests();
+  jest.mocked(Push.register).mockClear();
+});
+
+afterAll(() => {
+  Api.fetchImpl = realFetch;
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('boot', () => {
+  it('a first start offline leaves no configuration and the network message', async () => {
+    start();
+    fakeApi({ 'GET /config': 'offline' });
+    await AppState.boot();
+    expect([AppState.configLoaded, AppState.configError]).toEqual([false, NETWORK_MESSAGE]);
+  });
+
+  it('a start offline with a cached configuration runs on the cached copy', async () => {
+    start({ config: JSON.stringify({ brand: { name: 'Cached Homes' } }) });
+    fakeApi({ 'GET /config': 'offline' });
+    await AppState.boot();
+    expect([AppState.configLoaded, AppState.configError, AppState.brandName()]).toEqual([true, NETWORK_MESSAGE, 'Cached Homes']);
+  });
+
+  it('loads the configuration, caches it and takes the first city in memory only', async () => {
+    start({ recent: '[{"label":"Pune flats"}, 3]' });
+    fakeApi({ 'GET /config': { data: config } });
+    await AppState.boot();
+    expect([AppState.configLoaded, AppState.configError]).toEqual([true, null]);
+    expect(JSON.parse(prefs.values.get('config') ?? 'null')).toEqual(config);
+    expect(AppState.city).toEqual(config.cities[0]);
+    expect(prefs.values.has('city')).toBe(false);
+    expect(AppState.recent).toEqual([{ label: 'Pune flats' }, {}]);
+  });
+
+  it('keeps a stored city over the configured ones', async () => {
+    start({ city: JSON.stringify({ id: 2, name: 'Pune', slug: 'pune', lat: 18.5, lng: 73.8 }) });
+    fakeApi({ 'GET /config': { data: config } });
+    await AppState.boot();
+    expect([AppState.cityName(), AppState.citySlug()]).toEqual(['Pune', 'pune']);
+  });
+
+  it('a stored token loads the user and registers for push', async () => {
+    start({ token: 'tok', onboarded: 'true' });
+    fakeApi({ 'GET /config': { data: config }, 'GET /me': me });
+    await AppState.boot();
+    expect(Api.token).toBe('tok');
+    expect([AppState.signedIn(), AppState.userName(), AppState.unreadNotifications, AppState.entitlements]).toEqual([
+      true,
+      'Asha',
+      3,
+      { contacts: 5 },
+    ]);
+    expect(Push.register).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stored token rejected with 401 clears the session but keeps the onboarding flag', async () => {
+    start({ token: 'old', onboarded: 'true' });
+    fakeApi({ 'GET /config': { data: config }, 'GET /me': { status: 401, error: { code: 'UNAUTHORIZED', message: 'Session expired' } } });
+    await AppState.boot();
+    await flush();
+    expect([AppState.token, AppState.user, Api.token]).toEqual([null, null, null]);
+    expect(prefs.values.has('token')).toBe(false);
+    expect(prefs.values.get('onboarded')).toBe('true');
+    expect(AppState.onboarded).toBe(true);
+    expect(Push.register).not.toHaveBeenCalled();
+  });
+
+  it('a token whose user cannot be loaded stays, as a guest', async () => {
+    start({ token: 'tok' });
+    fakeApi({ 'GET /config': { data: config }, 'GET /me': 'offline' });
+    await AppState.boot();
+    expect([AppState.token, AppState.user, AppState.signedIn(), Api.token]).toEqual(['tok', null, false, 'tok']);
+    expect(prefs.values.get('token')).toBe('tok');
+    expect(Push.register).not.toHaveBeenCalled();
+  });
+
+  it('a broken preference store ends boot with its error', async () => {
+    start();
+    prefs.getToken = async () => {
+      throw new Error('disk');
+    };
+    fakeApi({ 'GET /config': { data: config } });
+    await expect(AppState.boot()).rejects.toThrow('disk');
+  });
+});
+
+describe('state operations', () => {
+  beforeEach(async () => {
+    start();
+    fakeApi({ 'GET /config': { data: {} } });
+    await AppState.boot();
+  });
+
+  it('addRecentSearch moves a label to the front and keeps at most 8', () => {
+    for (const l of ['h', 'g', 'f', 'e', 'd', 'c', 'b', 'a']) AppState.addRecentSearch({ label: l });
+    expect(AppState.recent.map((r) => r.label)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
+    AppState.addRecentSearch({ label: 'c', city: 'pune' });
+    expect(AppState.recent.map((r) => r.label)).toEqual(['c', 'a', 'b', 'd', 'e', 'f', 'g', 'h']);
+    expect(AppState.recent[0]).toEqual({ label: 'c', city: 'pune' });
+    AppState.addRecentSearch({ label: 'z' });
+    expect(AppState.recent.map((r) => r.label)).toEqual(['z', 'c', 'a', 'b', 'd', 'e', 'f', 'g']);
+    expect(JSON.parse(prefs.values.get('recent') ?? '[]')).toEqual(AppState.recent);
+  });
+
+  it('clearRecent empties the list and removes the preference', () => {
+    AppState.addRecentSearch({ label: 'a' });
+    AppState.clearRecent();
+    expect(AppState.recent).toEqual([]);
+    expect(prefs.values.has('recent')).toBe(false);
+  });
+
+  it('a feature is off only for the JSON value false', () => {
+    useAppState.setState({ config: { features: { shorts: 'false', projects: false, articles: null } } });
+    expect(['shorts', 'projects', 'articles', 'insights'].map((k) => AppState.feature(k))).toEqual([true, false, true, true]);
+  });
+
+  it('setCity stores exactly the five city keys', () => {
+    AppState.setCity({ id: 7, name: 'Gurgaon', slug: 'gurgaon', lat: 28.4, state: 'HR', image: 'x.jpg' });
+    const stored = { id: 7, name: 'Gurgaon', slug: 'gurgaon', lat: 28.4, lng: null };
+    expect(AppState.city).toEqual(stored);
+    expect(JSON.parse(prefs.values.get('city') ?? '{}')).toEqual(stored);
+    expect(AppState.cityName()).toBe('Gurgaon');
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string, string]>([
+    ['no city anywhere', {}, {}, 'Noida', 'noida'],
+    ['configured cities only', { cities: [{ name: 'Pune', slug: 'pune' }] }, {}, 'Pune', 'pune'],
+    ['a chosen city', { cities: [{ name: 'Pune', slug: 'pune' }] }, { name: 'Agra', slug: 'agra' }, 'Agra', 'agra'],
+    ['a chosen city with an empty name', {}, { name: '', slug: null }, '', 'noida'],
+  ])('cityName and citySlug with %s', (_, cfg, city, name, slug) => {
+    useAppState.setState({ config: cfg, city });
+    expect([AppState.cityName(), AppState.citySlug()]).toEqual([name, slug]);
+  });
+
+  it.each<[Record<string, unknown> | null, string]>([
+    [{ name: '' }, 'Guest'],
+    [{}, 'Guest'],
+    [null, 'Guest'],
+    [{ name: 'Asha' }, 'Asha'],
+  ])('userName of %p is %p', (u, expected) => {
+    useAppState.setState({ user: u });
+    expect(AppState.userName()).toBe(expected);
+  });
+
+  it('logout clears the session even when the server cannot be reached', async () => {
+    useAppState.setState({ token: 'tok', user, entitlements: { contacts: 1 }, unreadNotifications: 4, onboarded: true });
+    Api.token = 'tok';
+    await prefs.setToken('tok');
+    fakeApi({ 'POST /auth/logout': 'offline' });
+    await AppState.logout();
+    await flush();
+    const s = useAppState.getState();
+    expect([s.token, s.user, s.entitlements, s.unreadNotifications, s.onboarded, Api.token]).toEqual([null, null, {}, 0, true, null]);
+    expect(prefs.values.has('token')).toBe(false);
+  });
+
+  it('setSession stores the token, marks the app onboarded and loads the user', async () => {
+    fakeApi({ 'GET /me': me });
+    await AppState.setSession('new', { name: 'Asha' });
+    expect([prefs.values.get('token'), prefs.values.get('onboarded'), Api.token]).toEqual(['new', 'true', 'new']);
+    expect([AppState.signedIn(), AppState.unreadNotifications]).toEqual([true, 3]);
+    expect(Push.register).toHaveBeenCalled();
+  });
+});
