@@ -19,3 +19,17 @@ export function confirmDialog(_title: string, _message: string, _confirmLabel: s
 export function AppHosts() {
   return null;
 }
+const SheetCloseContext = React.createContext<(value: unknown) => void>(() => {});
+/** Inside sheet content: closes the enclosing sheet with a value (null: without one). */
+export function useSheetClose<T = unknown>(): (value: T | null) => void {
+  return React.useContext(SheetCloseContext) as (value: T | null) => void;
+}
+export function SnackHost() {
+  return null;
+}
+export function SheetHost() {
+  return null;
+}
+export function DialogHost() {
+  return null;
+}

@@ -1,0 +1,521 @@
+// Small stateless building blocks shared by the screens. None of them talks to the server.
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { mediaUrl } from '../api';
+import { C, F } from '../theme';
+import { useSheetClose } from './hosts';
+
+/** A MaterialCommunityIcons glyph name. */
+export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const PLACEHOLDER_BG = '#F1F2F4';
+const PLACEHOLDER_FG = '#B3BAC5';
+const PILL_BG = '#F4F5F7';
+
+// ---------------------------------------------------------------------------------------------
+// Network image
+
+export type NetImgProps = {
+  url: string | null | undefined;
+  fit?: ImageContentFit;
+  height?: DimensionValue;
+  width?: DimensionValue;
+  /** Placeholder icon. */
+  icon?: IconName;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Every network image of the app: disk-cached, faded in, with one placeholder for empty, loading and failed. */
+export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-outline', radius = 0, style, testID }: NetImgProps) {
+  const uri = mediaUrl(url);
+  // The outcome belongs to one address; a new address starts as loading again.
+  const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed' } | null>(null);
+  const state = outcome != null && outcome.uri === uri ? outcome.state : 'loading';
+  const [fade] = useState(() => new Animated.Value(1));
+  const [box, setBox] = useState(0);
+
+  useEffect(() => {
+    if (state === 'loaded') {
+      Animated.timing(fade, { toValue: 0, duration: 1000, useNativeDriver: false }).start();
+    } else {
+      fade.setValue(1);
+    }
+  }, [state, fade]);
+
+  const clip: ViewStyle | null = radius > 0 ? { borderRadius: radius, overflow: 'hidden' } : null;
+  const showImage = uri !== '' && state !== 'failed';
+  const iconSize = box > 0 ? Math.max(16, Math.min(40, Math.round(box / 3))) : 28;
+
+  return (
+    <View
+      testID={testID}
+      style={[{ height, width, backgroundColor: PLACEHOLDER_BG }, clip, style]}
+      onLayout={(e) => setBox(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height))}
+    >
+      <Animated.View
+        testID="net-img-placeholder"
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.center, { opacity: showImage ? fade : 1 }]}
+      >
+        <MaterialCommunityIcons name={icon} size={iconSize} color={PLACEHOLDER_FG} />
+      </Animated.View>
+      {showImage ? (
+        <Image
+          testID="net-img-image"
+          source={{ uri }}
+          cachePolicy="disk"
+          contentFit={fit}
+          transition={150}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setOutcome({ uri, state: 'loaded' })}
+          onError={() => setOutcome({ uri, state: 'failed' })}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rails and headings
+
+export type HRailProps = {
+  height: number;
+  itemCount: number;
+  itemBuilder: (index: number) => React.ReactNode;
+  gap?: number;
+  testID?: string;
+};
+
+/** A sideways-scrolling rail of cards, 16 of space at both ends. */
+export function HRail({ height, itemCount, itemBuilder, gap = 12, testID }: HRailProps) {
+  const data = Array.from({ length: Math.max(0, itemCount) }, (_, i) => i);
+  return (
+    <FlatList
+      testID={testID}
+      horizontal
+      data={data}
+      keyExtractor={(i) => String(i)}
+      renderItem={({ item }) => <>{itemBuilder(item)}</>}
+      ItemSeparatorComponent={() => <View style={{ width: gap }} />}
+      showsHorizontalScrollIndicator={false}
+      style={{ height, flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: 16 }}
+    />
+  );
+}
+
+export type SectionTitleProps = {
+  title: string;
+  subtitle?: string | null;
+  /** Label at the right end, e.g. "See all". */
+  action?: string | null;
+  onAction?: () => void;
+  /** Outer spacing; 16 at the sides and 12 below unless given. */
+  style?: StyleProp<ViewStyle>;
+  big?: boolean;
+};
+
+export function SectionTitle({ title, subtitle, action, onAction, style, big = false }: SectionTitleProps) {
+  return (
+    <View style={[styles.sectionTitle, style]}>
+      <View style={{ flex: 1 }}>
+        <Text
+          accessibilityRole="header"
+          style={{ fontFamily: big ? F.extrabold : F.bold, fontSize: big ? 21 : 17, color: C.ink }}
+        >
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.smallGrey}>{subtitle}</Text> : null}
+      </View>
+      {action ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onAction} hitSlop={8} style={{ marginLeft: 12 }}>
+          <Text style={{ fontFamily: F.bold, fontSize: 14, color: C.brand }}>{action}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export type SheetHeaderProps = {
+  title: string;
+  subtitle?: string | null;
+  /** Overrides the default, which closes the enclosing sheet without a value. */
+  onClose?: () => void;
+};
+
+/** Heading of every bottom sheet, with a round close button. */
+export function SheetHeader({ title, subtitle, onClose }: SheetHeaderProps) {
+  const close = useSheetClose();
+  return (
+    <View style={styles.sheetHeader}>
+      <View style={{ flex: 1 }}>
+        <Text accessibilityRole="header" style={{ fontFamily: F.bold, fontSize: 20, color: C.ink }}>
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.smallGrey}>{subtitle}</Text> : null}
+      </View>
+      <CircleIconButton
+        icon="close"
+        size={36}
+        bg={PILL_BG}
+        color={C.ink}
+        accessibilityLabel="Close"
+        onPress={onClose ?? (() => close(null))}
+      />
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Labels and badges
+
+export type TagProps = {
+  text: string;
+  bg?: string;
+  fg?: string;
+  bold?: boolean;
+  icon?: IconName;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Tag({ text, bg = '#F1F2F4', fg = '#42526E', bold = false, icon, radius = 4, style }: TagProps) {
+  return (
+    <View style={[styles.tag, { backgroundColor: bg, borderRadius: radius }, style]}>
+      {icon ? <MaterialCommunityIcons name={icon} size={12} color={fg} style={{ marginRight: 3 }} /> : null}
+      <Text numberOfLines={1} style={{ fontFamily: bold ? F.bold : F.semibold, fontSize: 11.5, color: fg }}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export type ReraBadgeProps = { dark?: boolean; zeroBrokerage?: boolean };
+
+/** The "RERA" mark, optionally followed by "Zero Brokerage". */
+export function ReraBadge({ dark = false, zeroBrokerage = false }: ReraBadgeProps) {
+  const fg = dark ? C.white : C.slate;
+  return (
+    <View style={[styles.tag, { backgroundColor: dark ? 'rgba(0,0,0,0.6)' : '#F1F2F4', borderRadius: 4 }]}>
+      <MaterialCommunityIcons name="shield-check" size={12} color={fg} style={{ marginRight: 3 }} />
+      <Text style={{ fontFamily: F.bold, fontSize: 11, color: fg }}>RERA</Text>
+      {zeroBrokerage ? (
+        <>
+          <View style={{ width: 1, height: 10, marginHorizontal: 6, backgroundColor: dark ? 'rgba(255,255,255,0.5)' : C.line }} />
+          <Text style={{ fontFamily: F.semibold, fontSize: 11, color: fg }}>Zero Brokerage</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export type StarRatingProps = { rating: number | null | undefined; count?: number | null; size?: number };
+
+/** The rating with one decimal; nothing at all for a missing or zero rating. */
+export function StarRating({ rating, count, size = 14 }: StarRatingProps) {
+  if (rating == null || !Number.isFinite(rating) || rating === 0) return null;
+  const text = rating.toFixed(1) + (count != null ? ' (' + count + ')' : '');
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name="star" size={size} color={C.green} />
+      <Text style={{ marginLeft: 3, fontFamily: F.semibold, fontSize: size - 1, color: C.ink }}>{text}</Text>
+    </View>
+  );
+}
+
+/** First character of the trimmed name in capitals, "U" for an empty name. */
+export function initialOf(name: string | null | undefined): string {
+  const first = Array.from((name ?? '').trim())[0];
+  return first ? first.toUpperCase() : 'U';
+}
+
+export type AvatarProps = { name: string | null | undefined; bg?: string; fg?: string; size?: number; url?: string | null };
+
+export function Avatar({ name, bg = '#FDEBD8', fg = '#8A4B12', size = 44, url }: AvatarProps) {
+  if (url != null && url !== '') {
+    return <NetImg url={url} width={size} height={size} radius={size / 2} icon="account" />;
+  }
+  return (
+    <View style={[styles.center, { width: size, height: size, borderRadius: size / 2, backgroundColor: bg }]}>
+      <Text style={{ fontFamily: F.bold, fontSize: size * 0.42, color: fg }}>{initialOf(name)}</Text>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Buttons and choices
+
+export type CircleIconButtonProps = {
+  icon: IconName;
+  onPress?: () => void;
+  color?: string;
+  bg?: string;
+  size?: number;
+  border?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function CircleIconButton({
+  icon,
+  onPress,
+  color = C.ink,
+  bg = C.white,
+  size = 40,
+  border = false,
+  accessibilityLabel,
+  testID,
+}: CircleIconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? icon}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.center,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: bg,
+          opacity: pressed ? 0.7 : 1,
+          borderWidth: border ? 1 : 0,
+          borderColor: C.line,
+        },
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={size / 2} color={color} />
+    </Pressable>
+  );
+}
+
+export type SearchPillProps = { hint: string; onPress?: () => void; height?: number };
+
+/** Looks like a search box but takes no input: a tap runs the action. */
+export function SearchPill({ hint, onPress, height = 44 }: SearchPillProps) {
+  return (
+    <Pressable
+      accessibilityRole="search"
+      accessibilityLabel={hint}
+      onPress={onPress}
+      style={[styles.row, { height, borderRadius: height / 2, backgroundColor: PILL_BG, paddingHorizontal: 16 }]}
+    >
+      <Text numberOfLines={1} style={{ flex: 1, fontFamily: F.regular, fontSize: 14, color: C.muted }}>
+        {hint}
+      </Text>
+      <MaterialCommunityIcons name="magnify" size={20} color={C.slate} />
+    </Pressable>
+  );
+}
+
+export type OptionChipProps = {
+  label: string;
+  selected: boolean;
+  onPress?: () => void;
+  icon?: IconName;
+  /** Shows a check when selected and a plus when not. */
+  check?: boolean;
+  dense?: boolean;
+};
+
+export function OptionChip({ label, selected, onPress, icon, check = false, dense = false }: OptionChipProps) {
+  const iconSize = dense ? 14 : 16;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.row,
+        {
+          borderRadius: 20,
+          borderWidth: 1,
+          borderColor: selected ? C.brand : C.line,
+          backgroundColor: selected ? C.tint : C.white,
+          paddingHorizontal: dense ? 10 : 14,
+          paddingVertical: dense ? 5 : 8,
+        },
+      ]}
+    >
+      {check ? (
+        <MaterialCommunityIcons
+          name={selected ? 'check' : 'plus'}
+          size={iconSize}
+          color={selected ? C.brand : C.slate}
+          style={{ marginRight: 4 }}
+        />
+      ) : null}
+      {icon ? (
+        <MaterialCommunityIcons name={icon} size={iconSize} color={selected ? C.brand : C.slate} style={{ marginRight: 4 }} />
+      ) : null}
+      <Text style={{ fontFamily: selected ? F.bold : F.medium, fontSize: dense ? 13 : 14, color: selected ? C.ink : C.slate }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type IconTileProps = { label: string; icon: IconName; selected: boolean; onPress?: () => void; arrow?: boolean };
+
+export function IconTile({ label, icon, selected, onPress, arrow = false }: IconTileProps) {
+  const fg = selected ? C.brand : C.slate;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={{
+        borderRadius: 10,
+        borderWidth: 1,
+        borderColor: selected ? C.brand : C.line,
+        backgroundColor: selected ? C.tint : C.white,
+        paddingHorizontal: 12,
+        paddingVertical: 12,
+      }}
+    >
+      <View style={styles.row}>
+        <MaterialCommunityIcons name={icon} size={24} color={fg} />
+        {arrow ? <MaterialCommunityIcons name="arrow-top-right" size={14} color={fg} style={{ marginLeft: 2 }} /> : null}
+      </View>
+      <Text style={{ marginTop: 8, fontFamily: selected ? F.bold : F.semibold, fontSize: 13, color: selected ? C.ink : C.slate }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type RadioRowProps = { label: string; selected: boolean; onPress?: () => void; dark?: boolean };
+
+export function RadioRow({ label, selected, onPress, dark = false }: RadioRowProps) {
+  const mark = dark ? C.white : selected ? C.brand : C.muted;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected, selected }}
+      onPress={onPress}
+      style={[
+        styles.row,
+        { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: dark ? 'rgba(255,255,255,0.15)' : C.divider },
+      ]}
+    >
+      <MaterialCommunityIcons name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={mark} />
+      <Text
+        style={{
+          marginLeft: 12,
+          flex: 1,
+          fontFamily: selected ? F.semibold : F.regular,
+          fontSize: 15,
+          color: dark ? C.white : C.ink,
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Facts
+
+export type KeyValProps = { label: string; value: string | number | null | undefined; style?: StyleProp<ViewStyle> };
+
+/** A label over its value; an empty value reads "-". */
+export function KeyVal({ label, value, style }: KeyValProps) {
+  const text = value == null || String(value) === '' ? '-' : String(value);
+  return (
+    <View style={style}>
+      <Text style={{ fontFamily: F.regular, fontSize: 12, color: C.muted }}>{label}</Text>
+      <Text style={{ marginTop: 2, fontFamily: F.semibold, fontSize: 14, color: C.ink }}>{text}</Text>
+    </View>
+  );
+}
+
+export type KeyValPair = readonly [label: string, value: string | number | null | undefined];
+export type KeyValGridProps = { pairs: readonly KeyValPair[] };
+
+/** Two facts per row, in order; an odd last fact leaves the right half empty. */
+export function KeyValGrid({ pairs }: KeyValGridProps) {
+  const rows: KeyValPair[][] = [];
+  for (let i = 0; i < pairs.length; i += 2) rows.push(pairs.slice(i, i + 2));
+  return (
+    <View>
+      {rows.map((row, r) => (
+        <View key={r} testID="keyval-row" style={[styles.gridRow, r > 0 ? { marginTop: 18 } : null]}>
+          <KeyVal label={row[0][0]} value={row[0][1]} style={{ flex: 1, paddingRight: 8 }} />
+          {row.length > 1 ? (
+            <KeyVal label={row[1][0]} value={row[1][1]} style={{ flex: 1, paddingLeft: 8 }} />
+          ) : (
+            <View style={{ flex: 1 }} />
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Spacing and page furniture
+
+export function Gap({ height }: { height: number }) {
+  return <View style={{ height }} />;
+}
+
+/** Full-width light grey band between page sections. */
+export function Band() {
+  return <View style={{ height: 8, alignSelf: 'stretch', backgroundColor: PILL_BG }} />;
+}
+
+export type DotsIndicatorProps = { count: number; index: number; light?: boolean };
+
+export function DotsIndicator({ count, index, light = false }: DotsIndicatorProps) {
+  if (count <= 0) return null;
+  return (
+    <View style={[styles.row, { justifyContent: 'center' }]} accessibilityLabel={`Page ${index + 1} of ${count}`}>
+      {Array.from({ length: count }, (_, i) => (
+        <Dot key={i} active={i === index} light={light} />
+      ))}
+    </View>
+  );
+}
+
+function Dot({ active, light }: { active: boolean; light: boolean }) {
+  const [v] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(v, { toValue: active ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [active, v]);
+  const backgroundColor = v.interpolate({
+    inputRange: [0, 1],
+    outputRange: light ? ['rgba(255,255,255,0.5)', '#FFFFFF'] : [C.line, C.ink],
+  });
+  return <Animated.View style={{ width: 6, height: 6, borderRadius: 3, marginHorizontal: 2.5, backgroundColor }} />;
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gridRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  smallGrey: { marginTop: 2, fontFamily: F.regular, fontSize: 12.5, color: C.muted },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
+  sheetHeader: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  tag: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 7, paddingVertical: 3 },
+});
