@@ -1,15 +1,15 @@
 // The running app's home: tab bodies that stay alive once opened, and the bottom bar.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openUrl } from '../../core/actions';
 import { push, useCtx, type Ctx } from '../../core/nav';
 import { AppState, useAppState } from '../../core/session';
-import { C, F } from '../../core/theme';
+import { C } from '../../core/theme';
 import { str } from '../../core/util';
 import { showDialog } from '../../core/widgets/hosts';
+import { EmptyView } from '../../core/widgets/loading';
 import ActivityScreen from '../activity/ActivityScreen';
 import HomeScreen from '../home/HomeScreen';
 import MenuScreen from '../menu/MenuScreen';
@@ -67,17 +67,6 @@ export async function softUpdate(state: { updatePrompted: boolean }, ctx: Ctx): 
   if (url !== '') await openUrl(url).catch(() => {});
 }
 
-function ShortsUnavailable() {
-  return (
-    <View style={styles.empty}>
-      <View style={styles.emptyCircle}>
-        <MaterialCommunityIcons name="play-box-multiple-outline" size={40} color={C.brand} />
-      </View>
-      <Text style={styles.emptyTitle}>Reelio is not available right now</Text>
-    </View>
-  );
-}
-
 type Props = { route?: { params?: { initialTab?: number } } };
 
 export default function MainShell({ route }: Props) {
@@ -125,7 +114,7 @@ export default function MainShell({ route }: Props) {
       case TAB_HOME:
         return <HomeScreen />;
       case TAB_SHORTS:
-        return shortsOn ? <ShortsScreen active={tab === TAB_SHORTS} showBack={false} /> : <ShortsUnavailable />;
+        return shortsOn ? <ShortsScreen active={tab === TAB_SHORTS} showBack={false} /> : <EmptyView title="Reelio is not available right now" icon="play-box-multiple-outline" />;
       case TAB_ACTIVITY:
         return <ActivityScreen />;
       case TAB_MENU:
@@ -158,14 +147,4 @@ export default function MainShell({ route }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   bodies: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, backgroundColor: C.white },
-  emptyCircle: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: C.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyTitle: { marginTop: 16, fontFamily: F.bold, fontSize: 17, color: C.ink, textAlign: 'center' },
 });
