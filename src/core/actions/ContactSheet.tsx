@@ -1,15 +1,295 @@
-// The bottom sheet that collects the user's details and shows the advertiser's number.
-import React from 'react';
-import type { Rec } from '../util';
+// The bottom sheet that collects the user's details, sends the contact request and, for a
+// listing's number, shows what came back.
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Api, mediaUrl } from '../api';
+import { push, useCtx } from '../nav';
+import { useAppState } from '../session';
+import { C, F } from '../theme';
+import { asMap, str, type Rec } from '../util';
+import { Avatar, FullButton, SheetHeader } from '../widgets';
 import type { ContactKind } from './contact';
+import { appState, handleError } from './gate';
+import { callPhone, openUrl, openWhatsApp } from './launch';
+import { listingContactPath, projectContactPath } from './paths';
 
 export type ContactSheetProps = {
   listing: Rec | null;
   project: Rec | null;
   kind: ContactKind;
+  /** Closes the sheet without a value. */
   close: () => void;
 };
 
-export function ContactSheet(_props: ContactSheetProps) {
-  return null;
+const WHATSAPP_GREEN = '#25A244';
+
+function buttonLabel(kind: ContactKind): string {
+  if (kind === 'BROCHURE') return 'Download Brochure';
+  if (kind === 'ENQUIRY') return 'Send Enquiry';
+  return 'View Phone Number';
 }
+
+export function ContactSheet({ listing, project, kind, close }: ContactSheetProps) {
+  const ctx = useCtx();
+  const isProject = listing == null;
+  const poster = asMap(listing?.poster);
+  const word = isProject
+    ? project?.builderName == null
+      ? 'Builder'
+      : str(project.builderName)
+    : poster.typeLabel == null
+      ? 'Owner'
+      : str(poster.typeLabel);
+  const title = kind === 'BROCHURE' ? 'Download Brochure' : 'Contact ' + word;
+  const subtitle = 'Please fill in your details to be shared with the ' + (isProject ? 'builder' : word.toLowerCase());
+
+  const [name, setName] = useState(() => {
+    const n = appState().userName();
+    return n === 'Guest' ? '' : n;
+  });
+  const [email, setEmail] = useState(() => str(appState().user?.email));
+  const [message, setMessage] = useState('');
+  const [agreed, setAgreed] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<Rec | null>(null);
+  const running = useRef(false);
+
+  const brand = useAppState((s) => s.brandName());
+  const phone = useAppState((s) => s.phone());
+  const contacts = asMap(useAppState((s) => s.entitlements).contacts);
+
+  const send = async (body: Rec, retried: boolean): Promise<void> => {
+    try {
+      const path = isProject ? projectContactPath(project ?? {}) : listingContactPath(listing);
+      const answer = asMap(await Api.post(path, body));
+      if (!ctx.mounted) return;
+      void appState().refreshEntitlements();
+      if (!isProject && kind !== 'ENQUIRY') {
+        setResult(answer);
+      } else {
+        close();
+        void push('ContactSuccessScreen', { result: answer, project, listing });
+      }
+    } catch (e) {
+      if (!ctx.mounted) return;
+      const again = await handleError(ctx, e);
+      if (again && !retried && ctx.mounted) await send(body, true);
+    }
+  };
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const body: Rec = { kind, name: name.trim() };
+    if (email.trim() !== '') body.email = email.trim();
+    if (kind === 'ENQUIRY' && message.trim() !== '') body.message = message.trim();
+    try {
+      await send(body, false);
+    } finally {
+      running.current = false;
+      if (ctx.mounted) setBusy(false);
+    }
+  };
+
+  if (result !== null) return <ContactResultView result={result} brand={brand} />;
+
+  const canSend = agreed && name.trim().length >= 2;
+  const remaining = contacts.remaining;
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.body} testID="contact-sheet">
+      <SheetHeader title={title} subtitle={subtitle} onClose={close} />
+      {!isProject && Object.keys(poster).length > 0 ? (
+        <View style={s.posterCard}>
+          <Avatar name={str(poster.name)} url={str(poster.avatar)} />
+          <View style={s.posterText}>
+            <Text style={s.posterName} numberOfLines={1}>
+              {str(poster.name)}
+            </Text>
+            <Text style={s.posterType}>{word + (poster.verified === true ? ' · Verified' : '')}</Text>
+          </View>
+        </View>
+      ) : null}
+      <TextInput
+        mode="outlined"
+        label="Name"
+        value={name}
+        onChangeText={setName}
+        style={s.field}
+        testID="contact-name"
+      />
+      <TextInput
+        mode="outlined"
+        label="Email (optional)"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        style={s.field}
+        testID="contact-email"
+      />
+      <TextInput
+        mode="outlined"
+        label="Phone Number"
+        value={'+91  ' + phone}
+        editable={false}
+        right={<TextInput.Icon icon="lock-outline" />}
+        style={[s.field, s.readOnly]}
+        testID="contact-phone"
+      />
+      {kind === 'ENQUIRY' ? (
+        <TextInput
+          mode="outlined"
+          label="Message"
+          placeholder="I am interested in this property..."
+          value={message}
+          onChangeText={setMessage}
+          multiline
+          numberOfLines={3}
+          style={s.field}
+          testID="contact-message"
+        />
+      ) : null}
+      <Pressable
+        style={s.agreeRow}
+        onPress={() => setAgreed((a) => !a)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        testID="contact-agree"
+      >
+        <Checkbox.Android status={agreed ? 'checked' : 'unchecked'} color={C.brand} />
+        <Text style={s.agreeText}>
+          {'I agree to ' + brand + "'s "}
+          <Text style={s.strongLink}>Terms & Conditions</Text>
+          {' and '}
+          <Text style={s.strongLink}>Privacy Policy</Text>
+        </Text>
+      </Pressable>
+      <FullButton label={buttonLabel(kind)} onPressed={canSend ? submit : undefined} busy={busy} radius={8} />
+      {!isProject && Object.keys(contacts).length > 0 && remaining != null ? (
+        <Text style={s.small}>{str(remaining) + ' contacts left this month'}</Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function ContactResultView({ result, brand }: { result: Rec; brand: string }) {
+  const ctx = useCtx();
+  const userName = useAppState((s) => s.userName());
+  const whatsappOn = useAppState((s) => s.feature('whatsappContact'));
+  const poster = asMap(result.poster);
+  const phone = str(poster.phone);
+  const name = str(poster.name, 'Owner');
+  const brochure = str(result.brochureUrl);
+  const hasPhone = phone !== '';
+
+  const launch = async (run: () => Promise<void>) => {
+    try {
+      await run();
+    } catch (e) {
+      await handleError(ctx, e);
+    }
+  };
+  const chat = () =>
+    launch(() =>
+      openWhatsApp(
+        str(poster.whatsapp) !== '' ? str(poster.whatsapp) : phone,
+        'Hi, I found your property on ' + brand + ' and I am interested.',
+      ),
+    );
+
+  return (
+    <ScrollView contentContainerStyle={s.body} testID="contact-result">
+      <View style={s.thanksRow}>
+        <MaterialCommunityIcons name="check-circle" size={26} color={C.green} />
+        <Text style={s.thanks}>
+          {userName +
+            ', thank you for showing interest' +
+            '. ' +
+            (hasPhone ? 'Here are the contact details' : brand + ' representative will reach out to you shortly')}
+        </Text>
+      </View>
+      {hasPhone ? (
+        <>
+          <View style={s.numberCard}>
+            <Avatar name={name} />
+            <View style={s.posterText}>
+              <Text style={s.posterName}>{name}</Text>
+              <Text style={s.number}>{'+91 ' + phone}</Text>
+            </View>
+          </View>
+          <View style={s.actions}>
+            {whatsappOn ? (
+              <Button
+                mode="outlined"
+                icon="chat-outline"
+                textColor={WHATSAPP_GREEN}
+                style={[s.action, { borderColor: WHATSAPP_GREEN }]}
+                labelStyle={s.actionLabel}
+                onPress={chat}
+              >
+                WhatsApp
+              </Button>
+            ) : null}
+            <Button
+              mode="contained"
+              icon="phone"
+              style={s.action}
+              labelStyle={s.actionLabel}
+              onPress={() => launch(() => callPhone(phone))}
+            >
+              Call
+            </Button>
+          </View>
+        </>
+      ) : null}
+      {brochure !== '' ? (
+        <View style={s.brochure}>
+          <FullButton label="Open Brochure" icon="download" onPressed={() => launch(() => openUrl(mediaUrl(brochure)))} />
+        </View>
+      ) : null}
+      {result.contactsRemaining != null ? (
+        <Text style={s.small}>{str(result.contactsRemaining) + ' contacts remaining in your plan'}</Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const s = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 24, backgroundColor: C.white },
+  posterCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 12,
+  },
+  posterText: { marginLeft: 12, flex: 1 },
+  posterName: { fontFamily: F.bold, fontSize: 15, color: C.ink },
+  posterType: { fontFamily: F.regular, fontSize: 13, color: C.slate, marginTop: 2 },
+  field: { marginTop: 12, backgroundColor: C.white },
+  readOnly: { backgroundColor: '#F4F5F7' },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 16 },
+  agreeText: { flex: 1, fontFamily: F.regular, fontSize: 13, color: C.slate },
+  strongLink: { fontFamily: F.bold, color: C.brand },
+  small: { marginTop: 10, fontFamily: F.regular, fontSize: 12, color: C.muted, textAlign: 'center' },
+  thanksRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
+  thanks: { flex: 1, marginLeft: 10, fontFamily: F.semibold, fontSize: 15, color: C.ink, lineHeight: 22 },
+  numberCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: C.tint,
+    borderRadius: 10,
+    padding: 14,
+    marginTop: 16,
+  },
+  number: { fontFamily: F.bold, fontSize: 16, color: C.brand, marginTop: 2 },
+  actions: { flexDirection: 'row', marginTop: 16, gap: 12 },
+  action: { flex: 1, borderRadius: 8 },
+  actionLabel: { fontFamily: F.semibold, fontSize: 14 },
+  brochure: { marginTop: 16 },
+});

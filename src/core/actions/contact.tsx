@@ -1,25 +1,18 @@
 // Reaching the advertiser of a listing or the builder of a project.
 import React from 'react';
-import { Api, seg } from '../api';
+import { Api } from '../api';
 import type { Ctx } from '../nav';
 import { asMap, str, type Rec } from '../util';
 import { showSnack, showAppSheet } from '../widgets/hosts';
 import { appState, ensureLogin, handleError } from './gate';
 import { callPhone, dialable, openWhatsApp, whatsAppDigits } from './launch';
 import { ContactSheet } from './ContactSheet';
+import { listingContactPath } from './paths';
 
 export type ContactKind = 'VIEW_NUMBER' | 'ENQUIRY' | 'CALL' | 'WHATSAPP' | 'BROCHURE' | 'SITE_VISIT';
 
 /** The answer of a contact request: `poster` or `builder`, `brochureUrl`, `contactsRemaining`. */
 export type ContactResult = Rec;
-
-export function listingContactPath(listing: Rec): string {
-  return '/listings/' + seg(listing.code) + '/contact';
-}
-
-export function projectContactPath(project: Rec): string {
-  return '/projects/' + seg(project.slug) + '/contact';
-}
 
 /** The note shown when an answer carries no number to call or chat with. */
 export function representativeNote(): string {

@@ -1,0 +1,249 @@
+import React from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Api, ApiException } from '../api';
+import { push } from '../nav';
+import { resetAppStateForTests, useAppState } from '../session';
+import { showSnack } from '../widgets/hosts';
+import { buildTheme } from '../theme';
+import { showPlansSheet } from '../../features/plans/showPlansSheet';
+import { ContactSheet } from './ContactSheet';
+import type { ContactKind } from './contact';
+import { launcher } from './launch';
+
+jest.mock('../nav', () => ({ ...jest.requireActual('../nav'), push: jest.fn(async () => null) }));
+jest.mock('../widgets/hosts', () => ({ ...jest.requireActual('../widgets/hosts'), showSnack: jest.fn() }));
+jest.mock('../../features/plans/showPlansSheet', () => ({ showPlansSheet: jest.fn() }));
+
+const pushMock = push as jest.Mock;
+const plans = showPlansSheet as jest.Mock;
+const listing = { code: 'NV-7', headline: '2 BHK Flat', poster: { name: 'Ravi Kumar', typeLabel: 'Dealer', verified: true } };
+const project = { slug: 'green acres', builderName: 'Acme Builders' };
+let post: jest.SpyInstance;
+let refresh: jest.SpyInstance;
+let opened: string[];
+let close: jest.Mock;
+
+function open(props: { listing?: Record<string, unknown> | null; project?: Record<string, unknown> | null; kind?: ContactKind }) {
+  render(
+    <PaperProvider theme={buildTheme()}>
+      <ContactSheet listing={props.listing ?? null} project={props.project ?? null} kind={props.kind ?? 'VIEW_NUMBER'} close={close} />
+    </PaperProvider>,
+  );
+}
+
+const mainButton = (label: string) => screen.getByRole('button', { name: label });
+const isDisabled = (label: string) => mainButton(label).props.accessibilityState?.disabled === true;
+const quota = () => new ApiException(402, 'QUOTA_CONTACTS', 'No contacts left');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetAppStateForTests();
+  useAppState.setState({
+    token: 't0k',
+    user: { name: 'Asha', phone: '9811122233', email: 'asha@example.com', profileDone: true },
+    config: { brand: { name: 'Nestavo' } },
+    entitlements: { contacts: { remaining: 3 } },
+  });
+  refresh = jest.spyOn(useAppState.getState(), 'refreshEntitlements').mockResolvedValue();
+  post = jest.spyOn(Api, 'post');
+  opened = [];
+  launcher.open = async (url) => {
+    opened.push(url);
+  };
+  close = jest.fn();
+});
+afterEach(() => {
+  post.mockRestore();
+  refresh.mockRestore();
+});
+
+describe('ContactSheet form', () => {
+  it("names the listing's advertiser and prefills the user's details", () => {
+    open({ listing });
+    expect(screen.getByText('Contact Dealer')).toBeTruthy();
+    expect(screen.getByText('Please fill in your details to be shared with the dealer')).toBeTruthy();
+    expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+    expect(screen.getByText('Dealer · Verified')).toBeTruthy();
+    expect(screen.getByTestId('contact-name').props.value).toBe('Asha');
+    expect(screen.getByTestId('contact-email').props.value).toBe('asha@example.com');
+    expect(screen.getByTestId('contact-phone').props.value).toBe('+91  9811122233');
+    expect(screen.queryByTestId('contact-message')).toBeNull();
+    expect(screen.getByText('3 contacts left this month')).toBeTruthy();
+    expect(isDisabled('View Phone Number')).toBe(false);
+  });
+
+  it.each([
+    [{ code: 'A' }, 'VIEW_NUMBER', 'Contact Owner', 'Please fill in your details to be shared with the owner', 'View Phone Number'],
+    [null, 'BROCHURE', 'Download Brochure', 'Please fill in your details to be shared with the builder', 'Download Brochure'],
+    [null, 'SITE_VISIT', 'Contact Acme Builders', 'Please fill in your details to be shared with the builder', 'View Phone Number'],
+    [{ code: 'A' }, 'ENQUIRY', 'Contact Owner', 'Please fill in your details to be shared with the owner', 'Send Enquiry'],
+  ] as const)('heads a sheet for %j %s with %p', (l, kind, title, subtitle, button) => {
+    open(l ? { listing: l, kind } : { project, kind });
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    expect(mainButton(button)).toBeTruthy();
+  });
+
+  it('leaves the name empty for a user without one and enables the button from 2 real characters', () => {
+    useAppState.setState({ user: { phone: '9811122233', profileDone: true } });
+    open({ listing });
+    expect(screen.getByTestId('contact-name').props.value).toBe('');
+    expect(isDisabled('View Phone Number')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('contact-name'), '  A   ');
+    expect(isDisabled('View Phone Number')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('contact-name'), ' Al ');
+    expect(isDisabled('View Phone Number')).toBe(false);
+  });
+
+  it('follows the agreement box', () => {
+    open({ listing });
+    fireEvent.press(screen.getByTestId('contact-agree'));
+    expect(isDisabled('View Phone Number')).toBe(true);
+    fireEvent.press(screen.getByTestId('contact-agree'));
+    expect(isDisabled('View Phone Number')).toBe(false);
+  });
+
+  it('shows no quota line for a project or without a contacts record', () => {
+    open({ project });
+    expect(screen.queryByText(/contacts left this month/)).toBeNull();
+  });
+});
+
+describe('ContactSheet number view', () => {
+  it('shows the number with Call and WhatsApp, which launch the right apps', async () => {
+    post.mockResolvedValue({ poster: { name: 'Ravi', phone: '9876543210', whatsapp: '9000000000' }, contactsRemaining: 2 });
+    open({ listing });
+    fireEvent.press(mainButton('View Phone Number'));
+    await screen.findByText('+91 9876543210');
+    expect(post).toHaveBeenCalledWith('/listings/NV-7/contact', { kind: 'VIEW_NUMBER', name: 'Asha', email: 'asha@example.com' });
+    expect(refresh).toHaveBeenCalled();
+    expect(screen.getByText('Asha, thank you for showing interest. Here are the contact details')).toBeTruthy();
+    expect(screen.getByText('2 contacts remaining in your plan')).toBeTruthy();
+    fireEvent.press(screen.getByText('Call'));
+    fireEvent.press(screen.getByText('WhatsApp'));
+    await waitFor(() => expect(opened).toHaveLength(2));
+    expect(opened[0]).toBe('tel:9876543210');
+    const chat = new URL(opened[1]);
+    expect(chat.pathname).toBe('/919000000000');
+    expect(chat.searchParams.get('text')).toBe('Hi, I found your property on Nestavo and I am interested.');
+    expect(close).not.toHaveBeenCalled();
+    expect(pushMock).not.toHaveBeenCalled();
+  });
+
+  it('says a representative will call when the answer has no phone, with no buttons', async () => {
+    post.mockResolvedValue({ poster: { name: 'Ravi' } });
+    open({ listing });
+    fireEvent.press(mainButton('View Phone Number'));
+    await screen.findByText('Asha, thank you for showing interest. Nestavo representative will reach out to you shortly');
+    expect(screen.queryByText('Call')).toBeNull();
+    expect(screen.queryByText('WhatsApp')).toBeNull();
+  });
+
+  it('leaves out WhatsApp when the feature is off and opens a brochure', async () => {
+    useAppState.setState({ config: { brand: { name: 'Nestavo' }, features: { whatsappContact: false } } });
+    post.mockResolvedValue({ poster: { phone: '9876543210' }, brochureUrl: '/media/b.pdf' });
+    open({ listing });
+    fireEvent.press(mainButton('View Phone Number'));
+    await screen.findByText('Call');
+    expect(screen.queryByText('WhatsApp')).toBeNull();
+    fireEvent.press(mainButton('Open Brochure'));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toMatch(/^https?:\/\/[^/]+\/media\/b\.pdf$/);
+  });
+});
+
+describe('ContactSheet hand-over to the success page', () => {
+  it('sends an enquiry without blank fields, closes and opens the success page', async () => {
+    const answer = { poster: { phone: '9876543210' } };
+    post.mockResolvedValue(answer);
+    open({ listing, kind: 'ENQUIRY' });
+    fireEvent.changeText(screen.getByTestId('contact-email'), '   ');
+    fireEvent.changeText(screen.getByTestId('contact-message'), '  \n ');
+    fireEvent.press(mainButton('Send Enquiry'));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(post).toHaveBeenCalledWith('/listings/NV-7/contact', { kind: 'ENQUIRY', name: 'Asha' });
+    expect(pushMock).toHaveBeenCalledWith('ContactSuccessScreen', { result: answer, project: null, listing });
+  });
+
+  it('sends a trimmed message with an enquiry', async () => {
+    post.mockResolvedValue({});
+    open({ listing, kind: 'ENQUIRY' });
+    fireEvent.changeText(screen.getByTestId('contact-message'), '  Is it & available?\n ');
+    fireEvent.press(mainButton('Send Enquiry'));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(post.mock.calls[0][1]).toEqual({ kind: 'ENQUIRY', name: 'Asha', email: 'asha@example.com', message: 'Is it & available?' });
+  });
+
+  it.each(['VIEW_NUMBER', 'BROCHURE', 'SITE_VISIT'] as const)('hands every project contact (%s) to the success page', async (kind) => {
+    post.mockResolvedValue({ builder: { name: 'Acme', phone: '1' } });
+    open({ project, kind });
+    fireEvent.press(screen.getByRole('button', { name: kind === 'BROCHURE' ? 'Download Brochure' : 'View Phone Number' }));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(post).toHaveBeenCalledWith('/projects/green%20acres/contact', expect.objectContaining({ kind }));
+    expect(pushMock).toHaveBeenCalledWith('ContactSuccessScreen', {
+      result: { builder: { name: 'Acme', phone: '1' } },
+      project,
+      listing: null,
+    });
+  });
+});
+
+describe('ContactSheet failures', () => {
+  it('sends the same details once more after a purchase, and never a third time', async () => {
+    post.mockRejectedValue(quota());
+    plans.mockResolvedValue(true);
+    open({ listing });
+    fireEvent.changeText(screen.getByTestId('contact-name'), 'Asha K');
+    fireEvent.press(mainButton('View Phone Number'));
+    await waitFor(() => expect(plans).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(isDisabled('View Phone Number')).toBe(false));
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(post.mock.calls[1]).toEqual(post.mock.calls[0]);
+    expect(post.mock.calls[0][1]).toMatchObject({ name: 'Asha K' });
+    expect(plans).toHaveBeenCalledWith(expect.anything(), 'QUOTA_CONTACTS', { message: 'No contacts left' });
+  });
+
+  it('shows the number when the repeat after a purchase succeeds', async () => {
+    post.mockRejectedValueOnce(quota()).mockResolvedValueOnce({ poster: { phone: '9876543210' } });
+    plans.mockResolvedValue(true);
+    open({ listing });
+    fireEvent.press(mainButton('View Phone Number'));
+    await screen.findByText('+91 9876543210');
+  });
+
+  it('sends nothing more and keeps the form when the upgrade sheet is closed', async () => {
+    post.mockRejectedValue(quota());
+    plans.mockResolvedValue(false);
+    open({ listing });
+    fireEvent.press(mainButton('View Phone Number'));
+    await waitFor(() => expect(plans).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(isDisabled('View Phone Number')).toBe(false));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByTestId('contact-name').props.value).toBe('Asha');
+  });
+
+  it('shows any other failure and stays ready for another tap', async () => {
+    post.mockRejectedValueOnce(new ApiException(500, 'ERROR', 'Something went wrong'));
+    open({ listing, kind: 'ENQUIRY' });
+    fireEvent.changeText(screen.getByTestId('contact-message'), 'Hello');
+    fireEvent.press(mainButton('Send Enquiry'));
+    await waitFor(() => expect(showSnack).toHaveBeenCalledWith('Something went wrong'));
+    await waitFor(() => expect(isDisabled('Send Enquiry')).toBe(false));
+    expect(screen.getByTestId('contact-message').props.value).toBe('Hello');
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('is busy while the request runs and ignores a second tap', async () => {
+    let answer: (v: unknown) => void = () => {};
+    post.mockImplementation(() => new Promise((r) => (answer = r)));
+    open({ listing });
+    fireEvent.press(mainButton('View Phone Number'));
+    await waitFor(() => expect(screen.getByTestId('full-button-spinner')).toBeTruthy());
+    fireEvent.press(mainButton('View Phone Number'));
+    expect(post).toHaveBeenCalledTimes(1);
+    answer({ poster: { phone: '9876543210' } });
+    await screen.findByText('+91 9876543210');
+  });
+});
