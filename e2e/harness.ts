@@ -8,6 +8,9 @@
 //
 // Every test gets a fresh browser context (phone viewport 412x915, its own localStorage), a reset local API,
 // `page`, `baseUrl` (the app's origin), `api` (the REST base url) and `control(path, body)`.
+// The server is reset before each test; files run in parallel, each worker with its own server.
+// Fake time: `page.clock` (e.g. clock.install() before openApp, then clock.runFor(26_000)) with a "hang"
+// failure tests the app's time-out without waiting 25 s.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -91,6 +91,8 @@ async function runTest(browser: Browser, server: RunningServer, file: string, t:
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
   });
+  // tsx compiles named inner functions with a __name() helper; functions handed to page.evaluate carry it.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(`pageerror: ${e.message}`));
