@@ -1,7 +1,31 @@
+// A full-screen blocking message (maintenance, forced update) with one action and no way into the app.
 import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useParams } from '../../core/nav';
+import { C, F } from '../../core/theme';
+import { FullButton, type IconName } from '../../core/widgets';
 
-// This screen arrives with its own feature work; until then it says so.
 export default function GateScreen() {
-  return <ComingSoon title="Gate" />;
+  const { icon, title, message, actionLabel, onAction } = useParams<'GateScreen'>();
+  return (
+    <View testID="first-screen" style={styles.page}>
+      <View style={styles.circle}>
+        <MaterialCommunityIcons name={icon as IconName} size={56} color={C.brand} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.action}>
+        <FullButton testID="gate-action" label={actionLabel} onPressed={() => onAction?.()} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.white, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  circle: { width: 110, height: 110, borderRadius: 55, backgroundColor: C.tint, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 24, fontFamily: F.extrabold, fontSize: 21, color: C.ink, textAlign: 'center' },
+  message: { marginTop: 8, fontFamily: F.regular, fontSize: 13, lineHeight: 19, color: C.slate, textAlign: 'center' },
+  action: { marginTop: 28, alignSelf: 'stretch' },
+});

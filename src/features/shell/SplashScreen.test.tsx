@@ -1,0 +1,257 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { openUrl } from '../../core/actions';
+import { NETWORK_MESSAGE } from '../../core/api';
+import { navigationRef, settleRemovedRoutes, useParams, type NavMeta } from '../../core/nav';
+import { Push } from '../../core/push';
+import { resetAppStateForTests, usePrefsForTests as setPrefsForTests } from '../../core/session';
+import { fakeApi, type FakeRoutes } from '../../core/testing/fakeApi';
+import { memoryPrefs, type MemoryPrefs } from '../../core/testing/memoryPrefs';
+import GateScreen from './GateScreen';
+import SplashScreen, { BUILT_IN_SLOGAN } from './SplashScreen';
+
+jest.mock('../../core/actions', () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock('../../core/push', () => ({ Push: { register: jest.fn(async () => {}), firstScreenRouted: jest.fn() } }));
+
+/** Stand-ins for the first screens: each names itself and its params. */
+function stub(name: string) {
+  return function Stub() {
+    const p = useParams<'MainShell'>() as Record<string, unknown>;
+    const shown = Object.entries(p)
+      .filter(([k]) => !k.startsWith('__'))
+      .map(([k, v]) => `${k}=${String(v)}`)
+      .join(' ');
+    return <Text testID="first-screen">{`${name}${shown ? ' ' + shown : ''}`}</Text>;
+  };
+}
+const Login = stub('LoginScreen');
+const Shell = stub('MainShell');
+const Create = stub('CreateAccountScreen');
+
+const Stack = createNativeStackNavigator<any>();
+function App() {
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
+      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="GateScreen" component={GateScreen} />
+        <Stack.Screen name="LoginScreen" component={Login} />
+        <Stack.Screen name="MainShell" component={Shell} />
+        <Stack.Screen name="CreateAccountScreen" component={Create} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const cities = [{ id: 1, name: 'Noida', slug: 'noida', lat: 28.5, lng: 77.3 }];
+const done = { data: { user: { name: 'Asha', profileDone: true }, entitlements: {}, unreadNotifications: 0 } };
+const notDone = { data: { user: { name: '', profileDone: false }, entitlements: {}, unreadNotifications: 0 } };
+
+let prefs: MemoryPrefs;
+
+function setUp(stored: Record<string, string>, routes: FakeRoutes) {
+  prefs = memoryPrefs(stored);
+  setPrefsForTests(prefs);
+  return fakeApi(routes);
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The splash's stack entry is gone and the named screen is the only one. */
+function onlyRoute(): { name: string; fade: boolean | undefined } {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  expect(routes).toHaveLength(1);
+  const r = routes[0];
+  return { name: r.name, fade: (r.params as NavMeta | undefined)?.__fade };
+}
+
+// Gate actions travel as route params on purpose; the app silences this warning too.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => {
+    if (!String(a[0]).includes('Non-serializable values')) warn(...a);
+  });
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAppStateForTests();
+  jest.mocked(Push.firstScreenRouted).mockClear();
+  jest.mocked(openUrl).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the splash', () => {
+  it('shows the brand for 1100 ms even when the load is instant', async () => {
+    setUp({ onboarded: 'true' }, { 'GET /config': { data: { cities } } });
+    render(<App />);
+    await advance(1099);
+    expect(screen.getByText('Nestavo')).toBeTruthy();
+    expect(screen.getByText(BUILT_IN_SLOGAN)).toBeTruthy();
+    expect(screen.getByTestId('splash-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('MainShell initialTab=0')).toBeTruthy();
+    expect(onlyRoute()).toEqual({ name: 'MainShell', fade: true });
+    expect(Push.firstScreenRouted).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a load that takes longer than the minimum time', async () => {
+    let answer: (v: { data: unknown }) => void = () => {};
+    setUp({ onboarded: 'true' }, { 'GET /config': () => new Promise((r) => (answer = r)) });
+    render(<App />);
+    await advance(3000);
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    answer({ data: { brand: { name: 'Ghar', tagline: 'Find it here' } } });
+    await advance(0);
+    expect(screen.getByText('MainShell initialTab=0')).toBeTruthy();
+  });
+
+  it('shows the configured brand and tagline', async () => {
+    setUp({ config: JSON.stringify({ brand: { name: 'Ghar', tagline: 'Find it here' } }) }, { 'GET /config': () => new Promise(() => {}) });
+    render(<App />);
+    await advance(0);
+    expect(screen.getByText('Ghar')).toBeTruthy();
+    expect(screen.getByText('Find it here')).toBeTruthy();
+  });
+
+  it('does nothing once it is gone', async () => {
+    setUp({}, { 'GET /config': { data: {} } });
+    const view = render(<App />);
+    await advance(500);
+    view.unmount();
+    await advance(1000);
+    expect(Push.firstScreenRouted).not.toHaveBeenCalled();
+  });
+});
+
+describe('first-screen routing', () => {
+  const me = (m: unknown) => ({ 'GET /me': m as never });
+  it.each<[string, Record<string, string>, Record<string, unknown>, FakeRoutes, string]>([
+    ['maintenance beats a forced update', {}, { app: { maintenance: true, minVersion: '9.0.0' } }, {}, 'Under maintenance'],
+    ['maintenance as the text "true" is off', {}, { app: { maintenance: 'true' } }, {}, 'LoginScreen'],
+    ['minVersion 1.0.1', {}, { app: { minVersion: '1.0.1' } }, {}, 'Update required'],
+    ['minVersion 2', {}, { app: { minVersion: '2' } }, {}, 'Update required'],
+    ['minVersion 1.0.0', {}, { app: { minVersion: '1.0.0' } }, {}, 'LoginScreen'],
+    ['minVersion 1.0', {}, { app: { minVersion: '1.0' } }, {}, 'LoginScreen'],
+    ['minVersion 0.9.9', {}, { app: { minVersion: '0.9.9' } }, {}, 'LoginScreen'],
+    ['minVersion 1.0.0.9', {}, { app: { minVersion: '1.0.0.9' } }, {}, 'LoginScreen'],
+    ['a first start without a session', {}, {}, {}, 'LoginScreen'],
+    ['a token whose user cannot load, not onboarded', { token: 't' }, {}, me('offline'), 'LoginScreen'],
+    ['onboarded without a token', { onboarded: 'true' }, {}, {}, 'MainShell initialTab=0'],
+    ['a token without a user', { onboarded: 'true', token: 't' }, {}, me('offline'), 'MainShell initialTab=0'],
+    ['a rejected token', { onboarded: 'true', token: 't' }, {}, me({ status: 401, error: { code: 'UNAUTHORIZED' } }), 'MainShell initialTab=0'],
+    ['a profile not done', { onboarded: 'true', token: 't' }, {}, me(notDone), 'CreateAccountScreen root=true'],
+    ['a profile done', { onboarded: 'true', token: 't' }, {}, me(done), 'MainShell initialTab=0'],
+  ])('%s', async (_, stored, config, routes, expected) => {
+    setUp(stored, { 'GET /config': { data: config }, ...routes });
+    render(<App />);
+    await advance(1100);
+    expect(screen.getByText(expected)).toBeTruthy();
+    expect(onlyRoute().fade).toBe(true);
+  });
+
+  it('routes a signed-in user on the cached configuration when the load fails', async () => {
+    setUp({ onboarded: 'true', token: 't', config: JSON.stringify({ cities }) }, { 'GET /config': 'offline', 'GET /me': done });
+    render(<App />);
+    await advance(1100);
+    expect(screen.getByText('MainShell initialTab=0')).toBeTruthy();
+    expect(screen.queryByText(NETWORK_MESSAGE)).toBeNull();
+  });
+});
+
+describe('the gates', () => {
+  it('maintenance shows its message, holds launch messages, and "Retry" starts over', async () => {
+    const api = setUp({}, { 'GET /config': { data: { app: { maintenance: true, maintenanceMessage: 'Back at 6 pm' } } } });
+    render(<App />);
+    await advance(1100);
+    expect(screen.getByText('Under maintenance')).toBeTruthy();
+    expect(screen.getByText('Back at 6 pm')).toBeTruthy();
+    expect(Push.firstScreenRouted).not.toHaveBeenCalled();
+    api.routes['GET /config'] = { data: {} };
+    fireEvent.press(screen.getByText('Retry'));
+    await advance(0);
+    expect(onlyRoute()).toEqual({ name: 'SplashScreen', fade: undefined });
+    await advance(1100);
+    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(api.calls.filter((c) => c === 'GET /config')).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['the update address', { app: { minVersion: '2.0', updateUrl: 'https://example.in/get' }, brand: { playStoreUrl: 'https://store.example/app' } }, 'https://example.in/get'],
+    ['the store address when no update address is set', { app: { minVersion: '2.0' }, brand: { playStoreUrl: 'https://store.example/app' } }, 'https://store.example/app'],
+    ['nothing when neither is set', { app: { minVersion: '2.0' } }, null],
+    ['nothing for an empty update address', { app: { minVersion: '2.0', updateUrl: '' }, brand: { playStoreUrl: 'https://store.example/app' } }, null],
+  ])('"Update now" opens %s and the gate stays', async (_, config, opened) => {
+    setUp({}, { 'GET /config': { data: config } });
+    render(<App />);
+    await advance(1100);
+    expect(screen.getByText('Please update the app to continue.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Update now'));
+    await advance(0);
+    if (opened) expect(openUrl).toHaveBeenCalledWith(opened);
+    else expect(openUrl).not.toHaveBeenCalled();
+    expect(screen.getByText('Update required')).toBeTruthy();
+  });
+});
+
+describe('the error block', () => {
+  it('appears as soon as a first load fails, and "Retry" starts over', async () => {
+    const api = setUp({}, { 'GET /config': 'offline' });
+    render(<App />);
+    await advance(0);
+    expect(screen.getByText(NETWORK_MESSAGE)).toBeTruthy();
+    await advance(1100);
+    expect(screen.getByText(NETWORK_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+
+    api.routes['GET /config'] = { data: {} };
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.queryByText(NETWORK_MESSAGE)).toBeNull();
+    expect(screen.getByTestId('splash-spinner')).toBeTruthy();
+    await advance(1099);
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('LoginScreen')).toBeTruthy();
+  });
+
+  it('shows a failure outside the server client with "Retry"', async () => {
+    setUp({}, { 'GET /config': { data: {} } });
+    const getToken = prefs.getToken;
+    prefs.getToken = async () => {
+      throw new Error('Storage is not available');
+    };
+    render(<App />);
+    await advance(1100);
+    expect(screen.getByText('Storage is not available')).toBeTruthy();
+    prefs.getToken = getToken;
+    fireEvent.press(screen.getByText('Retry'));
+    await advance(1100);
+    expect(screen.getByText('LoginScreen')).toBeTruthy();
+  });
+
+  it('routes only once when "Retry" is pressed before the first minimum time is over', async () => {
+    const api = setUp({ onboarded: 'true' }, { 'GET /config': 'offline' });
+    render(<App />);
+    await advance(100);
+    api.routes['GET /config'] = { data: {} };
+    fireEvent.press(screen.getByText('Retry'));
+    await advance(1000);
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    await advance(100);
+    expect(screen.getByText('MainShell initialTab=0')).toBeTruthy();
+    await advance(2000);
+    expect(Push.firstScreenRouted).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+});
