@@ -1,7 +1,248 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+// Completing a new account: name, the agent question with firm and RERA details, and the terms.
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Api, ApiException } from '../../core/api';
+import { push, reset, useClose, useCtx, useParams } from '../../core/nav';
+import { AppState, useAppState } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { asMap, str } from '../../core/util';
+import { AppBar } from '../../core/widgets/AppBar';
+import { FullButton, showSnack } from '../../core/widgets';
+import { profileBody, profileValid } from './forms';
 
-// This screen arrives with its own feature work; until then it says so.
-export default function CreateAccountScreen() {
-  return <ComingSoon title="Create Account" />;
+export const AGENT_TIP = 'Agents get a lead CRM, dealer plans and verified badge';
+
+function YesNo({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      style={[styles.yn, selected ? styles.ynOn : styles.ynOff]}
+    >
+      <Text style={selected ? styles.ynTextOn : styles.ynTextOff}>{label}</Text>
+    </Pressable>
+  );
 }
+
+export default function CreateAccountScreen() {
+  const params = useParams<'CreateAccountScreen'>();
+  const root = params.root === true;
+  const ctx = useCtx();
+  const close = useClose<boolean>();
+  const insets = useSafeAreaInsets();
+  const phone = useAppState((s) => s.phone());
+
+  const [name, setName] = useState(() => str(AppState.user?.name));
+  const [company, setCompany] = useState('');
+  const [rera, setRera] = useState('');
+  const [isAgent, setIsAgent] = useState<boolean | null>(null);
+  const [agree, setAgree] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const valid = profileValid(name, isAgent, agree);
+
+  const done = (ok: boolean) => {
+    if (root) reset('MainShell', { initialTab: 0 });
+    else close(ok);
+  };
+
+  const submit = async () => {
+    if (busy || !valid || isAgent === null) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const body = profileBody({ name, isAgent, companyName: company, reraNumber: rera, cityId: AppState.city.id });
+      const data = asMap(await Api.post('/auth/profile', body));
+      AppState.updateUser(asMap(data.user));
+      await AppState.refreshMe();
+      if (ctx.mounted) done(true);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (ctx.mounted) setError(e.message);
+    } finally {
+      if (ctx.mounted) setBusy(false);
+    }
+  };
+
+  const changeNumber = async () => {
+    await AppState.logout();
+    if (!ctx.mounted) return;
+    if (root) reset('LoginScreen', {});
+    else close(false);
+  };
+
+  const openPage = (slug: 'terms' | 'privacy') => void push('StaticPageScreen', { slug });
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID={root ? 'first-screen' : 'create-account'}>
+      <AppBar back={!root} />
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.kicker}>CREATE ACCOUNT</Text>
+        <Text style={styles.title}>Please fill in your details</Text>
+
+        <TextInput
+          testID="name-input"
+          mode="outlined"
+          label="Full Name"
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          outlineColor={C.line}
+          activeOutlineColor={C.brand}
+          outlineStyle={styles.outline}
+          style={styles.field}
+          contentStyle={styles.fieldText}
+        />
+
+        <View style={styles.phoneField} accessibilityLabel="Phone Number">
+          <Text style={styles.phoneLabel}>Phone Number</Text>
+          <View style={styles.phoneRow}>
+            <Text style={styles.phoneText}>+91</Text>
+            <MaterialCommunityIcons name="chevron-down" size={18} color={C.slate} />
+            <View style={styles.vDivider} />
+            <Text style={[styles.phoneText, { flex: 1 }]}>{phone}</Text>
+            <MaterialCommunityIcons name="lock-outline" size={18} color={C.muted} />
+          </View>
+        </View>
+        <Text style={styles.changeLink} onPress={() => void changeNumber()} accessibilityRole="link">
+          Change Number
+        </Text>
+
+        <View style={styles.questionRow}>
+          <Text style={styles.question}>Are you a Real Estate Agent?</Text>
+          <Pressable onPress={() => showSnack(AGENT_TIP)} hitSlop={8} accessibilityLabel="About agent accounts" accessibilityRole="button">
+            <MaterialCommunityIcons name="information-outline" size={18} color={C.slate} style={{ marginLeft: 6 }} />
+          </Pressable>
+        </View>
+        <View style={styles.ynRow}>
+          <YesNo label="Yes" selected={isAgent === true} onPress={() => setIsAgent(true)} />
+          <View style={{ width: 12 }} />
+          <YesNo label="No" selected={isAgent === false} onPress={() => setIsAgent(false)} />
+        </View>
+
+        {isAgent === true ? (
+          <>
+            <TextInput
+              testID="company-input"
+              mode="outlined"
+              label="Company / Firm name (optional)"
+              value={company}
+              onChangeText={setCompany}
+              autoCapitalize="words"
+              outlineColor={C.line}
+              activeOutlineColor={C.brand}
+              outlineStyle={styles.outline}
+              style={styles.field}
+              contentStyle={styles.fieldText}
+            />
+            <TextInput
+              testID="rera-input"
+              mode="outlined"
+              label="RERA number (optional)"
+              value={rera}
+              onChangeText={setRera}
+              autoCapitalize="characters"
+              outlineColor={C.line}
+              activeOutlineColor={C.brand}
+              outlineStyle={styles.outline}
+              style={styles.field}
+              contentStyle={styles.fieldText}
+            />
+          </>
+        ) : null}
+
+        <View style={styles.agreeRow}>
+          <Checkbox.Android
+            status={agree ? 'checked' : 'unchecked'}
+            onPress={() => setAgree((a) => !a)}
+            color={C.brand}
+            uncheckedColor={C.muted}
+            testID="agree-box"
+          />
+          <Text style={styles.agreeText}>
+            {'I agree to the '}
+            <Text style={styles.inlineLink} onPress={() => openPage('terms')} accessibilityRole="link">
+              Terms & Conditions
+            </Text>
+            {' and '}
+            <Text style={styles.inlineLink} onPress={() => openPage('privacy')} accessibilityRole="link">
+              Privacy Policy
+            </Text>
+          </Text>
+        </View>
+
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+
+        <View style={{ height: 12 }} />
+        <FullButton label="Continue" onPressed={valid ? () => void submit() : undefined} busy={busy} radius={8} />
+
+        <View style={styles.orRow}>
+          <View style={styles.hLine} />
+          <Text style={styles.orText}>or</Text>
+          <View style={styles.hLine} />
+        </View>
+        <Button
+          mode="outlined"
+          onPress={() => done(false)}
+          style={styles.laterBtn}
+          contentStyle={{ height: 50 }}
+          labelStyle={styles.laterText}
+          textColor={C.brand}
+        >
+          Do it later
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.white },
+  body: { paddingHorizontal: 20, paddingTop: 8 },
+  kicker: { fontFamily: F.bold, fontSize: 14, color: C.brand, textAlign: 'center', letterSpacing: 0.6 },
+  title: { marginTop: 6, marginBottom: 20, fontFamily: F.extrabold, fontSize: 24, color: C.ink, textAlign: 'center' },
+  field: { marginTop: 12, backgroundColor: C.white },
+  fieldText: { fontFamily: F.medium, fontSize: 15, color: C.ink },
+  outline: { borderRadius: 8 },
+  phoneField: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 8,
+    backgroundColor: '#F4F5F7',
+    paddingHorizontal: 14,
+    paddingTop: 6,
+    paddingBottom: 10,
+  },
+  phoneLabel: { fontFamily: F.regular, fontSize: 12, color: C.muted },
+  phoneRow: { marginTop: 2, flexDirection: 'row', alignItems: 'center' },
+  phoneText: { fontFamily: F.medium, fontSize: 15, color: C.ink },
+  vDivider: { width: 1, height: 20, backgroundColor: C.line, marginHorizontal: 10 },
+  changeLink: { marginTop: 8, alignSelf: 'flex-start', fontFamily: F.bold, fontSize: 14, color: C.brand },
+  questionRow: { marginTop: 22, flexDirection: 'row', alignItems: 'center' },
+  question: { fontFamily: F.semibold, fontSize: 15, color: C.ink },
+  ynRow: { marginTop: 12, flexDirection: 'row' },
+  yn: { flex: 1, height: 50, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  ynOn: { backgroundColor: C.tint, borderColor: C.brand },
+  ynOff: { backgroundColor: C.white, borderColor: C.line },
+  ynTextOn: { fontFamily: F.bold, fontSize: 15, color: C.brand },
+  ynTextOff: { fontFamily: F.medium, fontSize: 15, color: C.ink },
+  agreeRow: { marginTop: 18, flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  agreeText: { flex: 1, fontFamily: F.regular, fontSize: 13.5, color: C.slate },
+  inlineLink: { fontFamily: F.bold, color: C.brand },
+  error: { marginTop: 10, fontFamily: F.regular, fontSize: 13, color: C.error },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
+  hLine: { flex: 1, height: 1, backgroundColor: C.divider },
+  orText: { marginHorizontal: 12, fontFamily: F.semibold, fontSize: 12, color: C.muted },
+  laterBtn: { borderRadius: 8, borderColor: C.line },
+  laterText: { fontFamily: F.bold, fontSize: 15 },
+});

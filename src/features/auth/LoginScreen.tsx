@@ -1,7 +1,361 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+// Sign-in by mobile number: onboarding slides while the keyboard is closed, the number form below.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image as ExpoImage } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Api, ApiException, mediaUrl } from '../../core/api';
+import { push, reset, useClose, useCtx, useParams } from '../../core/nav';
+import { AppState, useAppState } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { asInt, asMap, asMaps, str, type Rec } from '../../core/util';
+import { DotsIndicator, FullButton } from '../../core/widgets';
+import { useCarousel } from './carousel';
+import { phoneInput, validPhone } from './forms';
 
-// This screen arrives with its own feature work; until then it says so.
-export default function LoginScreen() {
-  return <ComingSoon title="Login" />;
+const logo = require('../../../assets/brand/logo.png');
+
+const SLIDE_ICONS = ['home-city', 'check-decagram', 'tag'] as const;
+
+/** The configured onboarding slides, or one built-in slide when none are configured. */
+export function loginSlides(home: unknown, brandName: string): Rec[] {
+  const slides = asMaps(asMap(home).onboarding);
+  if (slides.length > 0) return slides;
+  return [
+    {
+      image: null,
+      title: '10 lac+ property listings to choose on ' + brandName,
+      subtitle: 'Search properties and contact sellers for FREE',
+    },
+  ];
 }
+
+/** True while the on-screen keyboard is up (never on the web, which has no such event). */
+function useKeyboardOpen(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setOpen(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setOpen(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return open;
+}
+
+function Slide({ slide, index, width, height }: { slide: Rec; index: number; width: number; height: number }) {
+  const [failed, setFailed] = useState(false);
+  const image = str(slide.image);
+  // The arch takes what the texts leave, keeping its 0.76 shape and a sensible width.
+  const textBlock = 96;
+  const archH = Math.max(80, Math.min(height - textBlock - 12, (width - 64) / 0.76));
+  const archW = archH * 0.76;
+  const icon = SLIDE_ICONS[index % 3];
+  return (
+    <View style={{ width, height, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 }}>
+      <View style={[styles.arch, { width: archW, height: archH }]}>
+        <MaterialCommunityIcons name={icon} size={90} color={C.brand} />
+        {image !== '' && !failed ? (
+          <ExpoImage
+            source={{ uri: mediaUrl(image) }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            transition={150}
+            onError={() => setFailed(true)}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <Text style={styles.slideTitle} numberOfLines={2}>
+        {str(slide.title)}
+      </Text>
+      <Text style={styles.slideSubtitle} numberOfLines={2}>
+        {str(slide.subtitle)}
+      </Text>
+    </View>
+  );
+}
+
+type CarouselProps = {
+  slides: Rec[];
+  page: number;
+  setPage: (p: number) => void;
+  /** The carousel hands over how it animates to a page (null when it goes). */
+  register: (animate: ((p: number) => void) | null) => void;
+};
+
+function Carousel({ slides, page, setPage, register }: CarouselProps) {
+  const list = useRef<FlatList<Rec>>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [offset] = useState(() => new Animated.Value(0));
+  const widthRef = useRef(0);
+  const animating = useRef(false);
+  const lastX = useRef(0);
+
+  // Scrolling is driven from an animated value so that a page change takes 400 ms, easing out.
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => list.current?.scrollToOffset({ offset: value, animated: false }));
+    return () => offset.removeListener(id);
+  }, [offset]);
+
+  const animateTo = useCallback(
+    (p: number) => {
+      const w = widthRef.current;
+      if (w <= 0) return;
+      offset.stopAnimation();
+      // Start from where the list stands now (a swipe may have moved it).
+      offset.setValue(lastX.current);
+      animating.current = true;
+      Animated.timing(offset, {
+        toValue: p * w,
+        duration: 400,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(() => {
+        animating.current = false;
+      });
+    },
+    [offset],
+  );
+
+  useEffect(() => {
+    register(animateTo);
+    return () => register(null);
+  }, [register, animateTo]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const w = widthRef.current;
+    const x = e.nativeEvent.contentOffset.x;
+    lastX.current = x;
+    if (w <= 0 || animating.current) return;
+    setPage(Math.max(0, Math.min(slides.length - 1, Math.round(x / w))));
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) {
+      widthRef.current = width;
+      lastX.current = page * width;
+      setSize({ width, height });
+    }
+  };
+
+  return (
+    <View style={{ flex: 1 }}>
+      <View style={{ flex: 1 }} onLayout={onLayout} testID="login-carousel">
+        {size.width > 0 ? (
+          <FlatList
+            ref={list}
+            data={slides}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(_s, i) => String(i)}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            getItemLayout={(_d, i) => ({ length: size.width, offset: size.width * i, index: i })}
+            initialScrollIndex={Math.min(page, Math.max(0, slides.length - 1))}
+            renderItem={({ item, index }) => <Slide slide={item} index={index} width={size.width} height={size.height} />}
+          />
+        ) : null}
+      </View>
+      <View style={{ alignItems: 'center', paddingVertical: 12 }} testID="login-dots">
+        <DotsIndicator count={slides.length} index={page} />
+      </View>
+    </View>
+  );
+}
+
+export default function LoginScreen() {
+  const params = useParams<'LoginScreen'>();
+  const reason = params.reason ?? null;
+  const gate = reason != null;
+  const ctx = useCtx();
+  const close = useClose<boolean>();
+  const insets = useSafeAreaInsets();
+  const keyboardOpen = useKeyboardOpen();
+  const brandName = useAppState((s) => s.brandName());
+  const home = useAppState((s) => s.config.home);
+  const slides = useMemo(() => loginSlides(home, brandName), [home, brandName]);
+  const driver = useRef<((p: number) => void) | null>(null);
+  const register = useCallback((animate: ((p: number) => void) | null) => {
+    driver.current = animate;
+  }, []);
+  const { page, setPage } = useCarousel(slides.length, !keyboardOpen, (p) => driver.current?.(p));
+
+  const [phone, setPhone] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const valid = validPhone(phone);
+
+  const onChange = (raw: string) => {
+    setPhone(phoneInput(raw));
+    setError(null);
+  };
+
+  const finish = (result: boolean) => {
+    if (!gate) reset('MainShell', { initialTab: 0 });
+    else close(result);
+  };
+
+  const onContinue = async () => {
+    if (busy || !valid) return;
+    Keyboard.dismiss();
+    setBusy(true);
+    try {
+      const data = asMap(await Api.post('/auth/otp/request', { phone }));
+      if (!ctx.mounted) return;
+      const result = await push<boolean>('OtpScreen', { phone, resendSeconds: asInt(data.resendSeconds, 30) });
+      if (ctx.mounted && result != null) finish(result);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (ctx.mounted) setError(e.message);
+    } finally {
+      if (ctx.mounted) setBusy(false);
+    }
+  };
+
+  const onLater = async () => {
+    await AppState.setOnboarded();
+    if (ctx.mounted) finish(false);
+  };
+
+  return (
+    <View style={styles.root} testID={gate ? 'login-screen' : 'first-screen'}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="loginBg" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#DCEBFF" />
+            <Stop offset="1" stopColor="#FFF8F0" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginBg)" />
+      </Svg>
+      <View style={[styles.header, { marginTop: insets.top }]}>
+        {gate ? (
+          <Pressable
+            onPress={() => close(false)}
+            style={styles.closeBtn}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="close" size={24} color={C.ink} />
+          </Pressable>
+        ) : null}
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={brandName} />
+      </View>
+
+      {keyboardOpen ? <View style={{ flex: 1 }} /> : <Carousel slides={slides} page={page} setPage={setPage} register={register} />}
+
+      <View style={[styles.card, { paddingBottom: 20 + insets.bottom }]}>
+        <Text style={styles.title}>{gate ? reason : 'Login to get started'}</Text>
+        <View style={[styles.phoneBox, { borderColor: error ? C.error : C.line }]}>
+          <Text style={styles.cc}>+91</Text>
+          <MaterialCommunityIcons name="chevron-down" size={18} color={C.slate} />
+          <View style={styles.vDivider} />
+          <TextInput
+            testID="phone-input"
+            value={phone}
+            onChangeText={onChange}
+            placeholder="Enter phone number"
+            placeholderTextColor={C.muted}
+            keyboardType="phone-pad"
+            inputMode="numeric"
+            maxLength={10}
+            autoComplete={Platform.OS === 'web' ? 'tel-national' : 'tel'}
+            textContentType="telephoneNumber"
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              if (valid) void onContinue();
+            }}
+            style={styles.input}
+            accessibilityLabel="Phone number"
+          />
+        </View>
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+        <View style={{ height: 16 }} />
+        <FullButton label="Continue" onPressed={valid ? () => void onContinue() : undefined} busy={busy} radius={30} />
+        <View style={styles.orRow}>
+          <View style={styles.hLine} />
+          <Text style={styles.orText}>OR</Text>
+          <View style={styles.hLine} />
+        </View>
+        <Pressable
+          onPress={() => void onLater()}
+          style={({ pressed }) => [styles.laterBtn, pressed && { opacity: 0.8 }]}
+          accessibilityRole="button"
+        >
+          <Text style={styles.laterText}>Do it later</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.white },
+  header: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  closeBtn: { position: 'absolute', left: 12, top: 10, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 34, width: 170 },
+  arch: {
+    borderTopLeftRadius: 200,
+    borderTopRightRadius: 200,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+    backgroundColor: C.tint,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slideTitle: { marginTop: 16, fontFamily: F.bold, fontSize: 20, color: C.ink, textAlign: 'center' },
+  slideSubtitle: { marginTop: 6, fontFamily: F.regular, fontSize: 14.5, color: C.slate, textAlign: 'center' },
+  card: {
+    backgroundColor: C.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 6,
+  },
+  title: { fontFamily: F.extrabold, fontSize: 22, color: C.ink, textAlign: 'center', marginBottom: 18 },
+  phoneBox: {
+    height: 58,
+    borderRadius: 16,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    backgroundColor: C.white,
+  },
+  cc: { fontFamily: F.semibold, fontSize: 16, color: C.ink, marginRight: 2 },
+  vDivider: { width: 1, height: 26, backgroundColor: C.line, marginHorizontal: 10 },
+  input: { flex: 1, height: '100%', fontFamily: F.semibold, fontSize: 16, color: C.ink, letterSpacing: 0.5, outlineStyle: 'none' } as object,
+  error: { marginTop: 6, marginLeft: 4, fontFamily: F.regular, fontSize: 12.5, color: C.error },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
+  hLine: { flex: 1, height: 1, backgroundColor: C.divider },
+  orText: { marginHorizontal: 12, fontFamily: F.semibold, fontSize: 12, color: C.muted },
+  laterBtn: { height: 50, borderRadius: 25, backgroundColor: C.tint, alignItems: 'center', justifyContent: 'center' },
+  laterText: { fontFamily: F.bold, fontSize: 15, color: C.brand },
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Api, ApiException } from '../../core/api';
+import { navigationRef } from '../../core/nav';
+import { resetAppStateForTests, useAppState } from '../../core/session';
+import { flush, pushFromHost, renderStack, stackNames } from './authTestStack';
+import { phoneInput, validPhone } from './forms';
+
+jest.mock('../../core/push', () => ({ Push: { register: jest.fn(async () => {}) } }));
+
+const slide = (title: string) => ({ image: null, title, subtitle: 'sub ' + title });
+const withSlides = (onboarding: unknown[]) => useAppState.setState({ config: { home: { onboarding } } });
+
+/** The slides render once the carousel knows its size. */
+const layoutCarousel = () =>
+  fireEvent(screen.getByTestId('login-carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 420 } } });
+
+let post: jest.SpyInstance;
+
+beforeEach(() => {
+  resetAppStateForTests();
+  post = jest.spyOn(Api, 'post');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('phone number rules', () => {
+  it.each([
+    ['5876543210', false],
+    ['6876543210', true],
+    ['7876543210', true],
+    ['8876543210', true],
+    ['9876543210', true],
+    ['987654321', false],
+    ['98765 43210', false],
+  ])('%s is valid: %s', (text, ok) => {
+    expect(validPhone(text)).toBe(ok);
+  });
+
+  it.each([
+    ['98765432101', '9876543210'],
+    ['+91 98-765', '9198765'],
+    ['abc', ''],
+  ])('the box keeps digits only, at most ten: %s', (typed, kept) => {
+    expect(phoneInput(typed)).toBe(kept);
+  });
+
+  it('takes no eleventh digit and enables Continue only for a valid number', async () => {
+    renderStack('LoginScreen');
+    await flush();
+    const input = screen.getByTestId('phone-input');
+    fireEvent.changeText(input, '5876543210');
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    fireEvent.changeText(input, '98765432109');
+    expect(input.props.value).toBe('9876543210');
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  });
+});
+
+describe('onboarding carousel', () => {
+  it.each([
+    ['no configured slide (one built in)', 'Page 1 of 1', []],
+    ['one slide', 'Page 1 of 1', [slide('A')]],
+    ['two slides', 'Page 2 of 2', [slide('A'), slide('B')]],
+  ])('with %s the dots read "%s" after one 4 s tick', async (_label, after, slides) => {
+    jest.useFakeTimers();
+    withSlides(slides);
+    renderStack('LoginScreen');
+    await flush();
+    layoutCarousel();
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByLabelText(/^Page 1 of/)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByLabelText(after)).toBeTruthy();
+  });
+
+  it('wraps round to the first slide', async () => {
+    jest.useFakeTimers();
+    withSlides([slide('A'), slide('B')]);
+    renderStack('LoginScreen');
+    await flush();
+    act(() => jest.advanceTimersByTime(8000));
+    expect(screen.getByLabelText('Page 1 of 2')).toBeTruthy();
+  });
+
+  it('shows the built-in slide with the brand name when none is configured', async () => {
+    useAppState.setState({ config: { brand: { name: 'Homes' } } });
+    renderStack('LoginScreen');
+    await flush();
+    layoutCarousel();
+    expect(screen.getByText('10 lac+ property listings to choose on Homes')).toBeTruthy();
+  });
+});
+
+describe('continue', () => {
+  it.each([
+    [{ resendSeconds: 12 }, 12],
+    [{}, 30],
+    [{ resendSeconds: 'soon' }, 30],
+  ])('requests a code and opens the code screen with the resend delay (answer %j)', async (answer, seconds) => {
+    post.mockResolvedValue(answer);
+    renderStack('LoginScreen');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await flush();
+    expect(post).toHaveBeenCalledWith('/auth/otp/request', { phone: '9876543210' });
+    const top = navigationRef.getCurrentRoute();
+    expect(top?.name).toBe('OtpScreen');
+    expect(top?.params).toMatchObject({ phone: '9876543210', resendSeconds: seconds });
+  });
+
+  it('shows a failed request under the box until the number changes', async () => {
+    post.mockRejectedValue(new ApiException(400, 'PHONE_INVALID', 'Please enter a valid 10-digit mobile number.'));
+    renderStack('LoginScreen');
+    await flush();
+    const input = screen.getByTestId('phone-input');
+    fireEvent.changeText(input, '9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await flush();
+    expect(screen.getByText('Please enter a valid 10-digit mobile number.')).toBeTruthy();
+    expect(stackNames()).toEqual(['LoginScreen']);
+    fireEvent.changeText(input, '987654321');
+    expect(screen.queryByText('Please enter a valid 10-digit mobile number.')).toBeNull();
+  });
+
+  it('comes back from the code screen with the spinner gone', async () => {
+    post.mockResolvedValue({ resendSeconds: 30 });
+    renderStack('LoginScreen');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await flush();
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    expect(screen.getByTestId('phone-input').props.value).toBe('9876543210');
+  });
+});
+
+describe('endings', () => {
+  it('at first start marks itself and carries the first-screen mark; "Do it later" leaves only the main shell', async () => {
+    renderStack('LoginScreen');
+    await flush();
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    expect(screen.getByText('Login to get started')).toBeTruthy();
+    expect(screen.queryByLabelText('Close')).toBeNull();
+    fireEvent.press(screen.getByText('Do it later'));
+    await flush();
+    expect(stackNames()).toEqual(['MainShell']);
+    expect(useAppState.getState().onboarded).toBe(true);
+  });
+
+  it('behind the gate shows the reason and closes with false from its close button', async () => {
+    const out = await pushFromHost('LoginScreen', { reason: 'Login to shortlist properties' });
+    expect(screen.getByText('Login to shortlist properties')).toBeTruthy();
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await flush();
+    expect(out.result).toBe(false);
+  });
+
+  it('behind the gate answers false after "Do it later" and marks the user onboarded', async () => {
+    const out = await pushFromHost('LoginScreen', { reason: 'Login to continue' });
+    fireEvent.press(screen.getByText('Do it later'));
+    await flush();
+    expect(out.result).toBe(false);
+    expect(useAppState.getState().onboarded).toBe(true);
+    expect(stackNames()).toEqual(['SplashScreen']);
+  });
+
+  it.each([
+    ['behind the gate', { reason: 'Login to continue' }, true],
+    ['at first start', undefined, 'reset'],
+  ])('passes on the code screen\'s answer %s', async (_label, params, expected) => {
+    post.mockResolvedValue({ resendSeconds: 30 });
+    const out = await pushFromHost('LoginScreen', params);
+    fireEvent.changeText(screen.getByTestId('phone-input'), '9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await flush();
+    // The code screen closes with true (signed in, account complete).
+    const otpKey = navigationRef.getCurrentRoute()?.key;
+    const { closeRoute } = jest.requireActual('../../core/nav');
+    const rid = (navigationRef.getCurrentRoute()?.params as { __rid?: string }).__rid;
+    act(() => closeRoute(otpKey, rid, true));
+    await flush();
+    if (expected === 'reset') {
+      // At first start the login screen never closes with a value: the stack becomes the main shell.
+      expect(stackNames()).toEqual(['MainShell']);
+      expect(out.result).toBeNull();
+    } else {
+      expect(out.result).toBe(true);
+      expect(stackNames()).toEqual(['SplashScreen']);
+    }
+  });
+});

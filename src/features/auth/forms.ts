@@ -1,0 +1,51 @@
+// Pure rules of the sign-in and account forms, kept apart from the views so they can be checked alone.
+import type { Rec } from '../../core/util';
+
+const MOBILE = /^[6-9]\d{9}$/;
+
+/** An Indian mobile number: ten digits, the first 6 to 9. */
+export function validPhone(text: string): boolean {
+  return MOBILE.test(text);
+}
+
+/** What the phone box keeps of typed or pasted text: digits only, at most ten. */
+export function phoneInput(raw: string): string {
+  return raw.replace(/\D/g, '').slice(0, 10);
+}
+
+/** What the code box keeps: digits only, at most six. */
+export function codeInput(raw: string): string {
+  return raw.replace(/\D/g, '').slice(0, 6);
+}
+
+/** Seconds written with at least two digits: 5 → "05", 30 → "30", 120 → "120". */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export type ProfileForm = {
+  name: string;
+  isAgent: boolean;
+  companyName: string;
+  reraNumber: string;
+  /** The chosen city's id, when it has one. */
+  cityId: unknown;
+};
+
+/** A form may be sent once the name has two letters, the agent question is answered and the terms are accepted. */
+export function profileValid(name: string, isAgent: boolean | null, agree: boolean): boolean {
+  return name.trim().length >= 2 && isAgent !== null && agree;
+}
+
+/** The account body, keys in a fixed order and only those that carry something. */
+export function profileBody(f: ProfileForm): Rec {
+  const body: Rec = { name: f.name.trim(), isAgent: f.isAgent };
+  if (f.isAgent) {
+    const company = f.companyName.trim();
+    const rera = f.reraNumber.trim();
+    if (company !== '') body.companyName = company;
+    if (rera !== '') body.reraNumber = rera;
+  }
+  if (f.cityId != null && f.cityId !== '') body.cityId = f.cityId;
+  return body;
+}
