@@ -189,8 +189,10 @@ function removeSheet(id: number) {
   sheets.set(sheets.get().filter((s) => s.id !== id));
 }
 
+/** Starts the exit; the sheet leaves the tree once its slide-out has had its time. */
 function markClosing(id: number) {
   sheets.set(sheets.get().map((s) => (s.id === id ? { ...s, closing: true } : s)));
+  setTimeout(() => removeSheet(id), SHEET_OUT + 30);
 }
 
 /**
@@ -300,9 +302,8 @@ function SheetFrame({ item, hidden }: { item: SheetItem; hidden: boolean }) {
 
   useEffect(() => {
     if (!item.closing) return;
-    const id = item.id;
-    Animated.timing(anim, { toValue: 0, duration: SHEET_OUT, useNativeDriver: nativeDriver }).start(() => removeSheet(id));
-  }, [item.closing, item.id, anim]);
+    Animated.timing(anim, { toValue: 0, duration: SHEET_OUT, useNativeDriver: nativeDriver }).start();
+  }, [item.closing, anim]);
 
   const translateY = anim.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (

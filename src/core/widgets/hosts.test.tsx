@@ -1,0 +1,212 @@
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { navigationRef, push, reset, settleRemovedRoutes } from '../nav';
+import { AppHosts, confirmDialog, queueSnack, resetHosts, showAppSheet, showDialog, showSnack, SNACK_DURATION } from './hosts';
+import { SheetHeader } from './parts';
+import { buildTheme } from '../theme';
+
+const Stack = createNativeStackNavigator<any>();
+
+function mount() {
+  return render(
+    <PaperProvider theme={buildTheme()}>
+      <AppHosts />
+    </PaperProvider>,
+  );
+}
+
+afterEach(() => {
+  act(() => resetHosts());
+});
+
+describe('snack bars', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  it('showSnack dismisses the current snack at once and shows the new one right after', () => {
+    mount();
+    act(() => showSnack('First'));
+    expect(screen.getByText('First')).toBeTruthy();
+    advance(1000);
+    act(() => showSnack('Second'));
+    advance(400);
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    // The new one runs its own full time, then goes.
+    advance(SNACK_DURATION - 500);
+    expect(screen.getByText('Second')).toBeTruthy();
+    advance(1000);
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('queueSnack waits behind the current snack until it has run its time', () => {
+    mount();
+    act(() => showSnack('Saved'));
+    act(() => queueSnack({ text: 'New message\nHello', actionLabel: 'View', onAction: () => {}, persistent: true }));
+    advance(SNACK_DURATION - 100);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.queryByText('New message\nHello')).toBeNull();
+    advance(600);
+    expect(screen.getByText('New message\nHello')).toBeTruthy();
+  });
+
+  it('a persistent snack stays until its action is used, which runs the action', () => {
+    const onAction = jest.fn();
+    mount();
+    act(() => queueSnack({ text: 'Offer', actionLabel: 'View', onAction, persistent: true }));
+    advance(SNACK_DURATION * 5);
+    expect(screen.getByText('Offer')).toBeTruthy();
+    fireEvent.press(screen.getByText('View'));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    advance(400);
+    expect(screen.queryByText('Offer')).toBeNull();
+  });
+
+  it('a replacing snack goes ahead of queued ones', () => {
+    mount();
+    act(() => queueSnack({ text: 'Pushed A', persistent: true }));
+    act(() => queueSnack({ text: 'Pushed B', persistent: true }));
+    act(() => showSnack('Now'));
+    advance(400);
+    expect(screen.getByText('Now')).toBeTruthy();
+    advance(SNACK_DURATION + 400);
+    expect(screen.getByText('Pushed B')).toBeTruthy();
+  });
+});
+
+describe('bottom sheets', () => {
+  it('answers the value the content closes with', async () => {
+    mount();
+    let answer: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      answer = showAppSheet<string>((close) => <Text onPress={() => close('picked')}>Pick me</Text>);
+    });
+    fireEvent.press(screen.getByText('Pick me'));
+    await expect(answer).resolves.toBe('picked');
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText('Pick me')).toBeNull();
+  });
+
+  it.each([
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByLabelText('Dismiss'))],
+    ['the header close button', () => fireEvent.press(screen.getByLabelText('Close'))],
+  ])('answers null on %s', async (_name, dismiss) => {
+    mount();
+    let answer: Promise<number | null> = Promise.resolve(7);
+    act(() => {
+      answer = showAppSheet<number>(() => <SheetHeader title="Sort by" />);
+    });
+    expect(screen.getByText('Sort by')).toBeTruthy();
+    dismiss();
+    await expect(answer).resolves.toBeNull();
+  });
+
+  it('stacks a second sheet over the first, which keeps its state', async () => {
+    mount();
+    let inner: Promise<boolean | null> = Promise.resolve(null);
+    let outer: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      outer = showAppSheet<string>((close) => (
+        <Counter
+          onUpgrade={() => {
+            inner = showAppSheet<boolean>((closeInner) => <Text onPress={() => closeInner(true)}>Buy</Text>);
+          }}
+          onDone={() => close('done')}
+        />
+      ));
+    });
+    fireEvent.press(screen.getByText('Count 0'));
+    fireEvent.press(screen.getByText('Upgrade'));
+    fireEvent.press(screen.getByText('Buy'));
+    await expect(inner).resolves.toBe(true);
+    expect(screen.getByText('Count 1')).toBeTruthy();
+    fireEvent.press(screen.getByText('Finish'));
+    await expect(outer).resolves.toBe('done');
+  });
+
+  it('hides under a screen pushed from it, shows again on return, and answers null when its screen is removed', async () => {
+    render(
+      <PaperProvider theme={buildTheme()}>
+        <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="SplashScreen" component={() => <Text>splash</Text>} />
+            <Stack.Screen name="LoginScreen" component={() => <Text>login</Text>} />
+            <Stack.Screen name="MainShell" component={() => <Text>shell</Text>} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AppHosts />
+      </PaperProvider>,
+    );
+    await flush();
+    let answer: Promise<string | null> = Promise.resolve('x');
+    act(() => {
+      answer = showAppSheet<string>(() => <Counter onUpgrade={() => void push('LoginScreen')} onDone={() => {}} />);
+    });
+    fireEvent.press(screen.getByText('Count 0'));
+    fireEvent.press(screen.getByText('Upgrade'));
+    await flush();
+    expect(screen.getByText('login')).toBeTruthy();
+    expect(screen.queryByText('Count 1')).toBeNull();
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(screen.getByText('Count 1')).toBeTruthy();
+    act(() => reset('MainShell'));
+    await flush();
+    await expect(answer).resolves.toBeNull();
+  });
+});
+
+function Counter({ onUpgrade, onDone }: { onUpgrade: () => void; onDone: () => void }) {
+  const [n, setN] = useState(0);
+  return (
+    <>
+      <Text onPress={() => setN(n + 1)}>{'Count ' + n}</Text>
+      <Text onPress={onUpgrade}>Upgrade</Text>
+      <Text onPress={onDone}>Finish</Text>
+    </>
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('dialogs', () => {
+  it.each([
+    ['the confirm button', 'Delete', true],
+    ['Cancel', 'Cancel', false],
+  ])('confirmDialog answers by %s', async (_name, label, expected) => {
+    mount();
+    let answer: Promise<boolean> = Promise.resolve(!expected);
+    act(() => {
+      answer = confirmDialog('Delete listing?', 'This cannot be undone.', 'Delete', { danger: true });
+    });
+    expect(await screen.findByText('This cannot be undone.')).toBeTruthy();
+    fireEvent.press(screen.getByText(label));
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('a tap outside answers the dismiss value', async () => {
+    mount();
+    let answer: Promise<string> = Promise.resolve('');
+    act(() => {
+      answer = showDialog({ title: 'Leave?', message: 'Unsaved changes', actions: [{ label: 'Leave', value: 'leave' }], dismissValue: 'stay' });
+    });
+    await screen.findByText('Unsaved changes');
+    // Paper's modal backdrop carries the dismiss action.
+    const backdrop = screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => n.props.accessibilityLabel === 'Close modal' && typeof n.props.onPress === 'function')[0];
+    fireEvent.press(backdrop);
+    await expect(answer).resolves.toBe('stay');
+  });
+});

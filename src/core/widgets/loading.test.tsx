@@ -1,0 +1,127 @@
+import React, { createRef } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ApiException, TIMEOUT_MESSAGE } from '../api';
+import { FullButton, Loader, type LoaderState } from './loading';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function renderLoader(load: () => Promise<string>, ref?: React.Ref<LoaderState>) {
+  return render(
+    <PaperProvider>
+      <Loader ref={ref} load={load} builder={(data) => <Text>{'data: ' + data}</Text>} />
+    </PaperProvider>,
+  );
+}
+
+describe('Loader', () => {
+  it('shows the spinner, then an error with Try again, then the data after a retry', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let calls = 0;
+    renderLoader(() => answers[calls++].promise);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    answers[0].reject(new ApiException(0, 'TIMEOUT', TIMEOUT_MESSAGE));
+    await settle();
+    expect(screen.getByText('The server is taking too long to respond. Please try again.')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    answers[1].resolve('flats');
+    await settle();
+    expect(screen.getByText('data: flats')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+
+  it('never shows an older result after a newer reload started', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let calls = 0;
+    const ref = createRef<LoaderState>();
+    renderLoader(() => answers[calls++].promise, ref);
+    let reloaded = false;
+    act(() => {
+      void ref.current!.reload().then(() => (reloaded = true));
+    });
+    answers[1].resolve('new');
+    await settle();
+    expect(screen.getByText('data: new')).toBeTruthy();
+    answers[0].resolve('old');
+    await settle();
+    expect(screen.queryByText('data: old')).toBeNull();
+    expect(screen.getByText('data: new')).toBeTruthy();
+    expect(reloaded).toBe(true);
+  });
+
+  it('reload resolves after a failed load (usable as a refresh action) and shows the error', async () => {
+    let fail = false;
+    let reload: () => Promise<void> = () => Promise.resolve();
+    render(
+      <PaperProvider>
+        <Loader
+          load={() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve('ok'))}
+          builder={(data, r) => {
+            reload = r;
+            return <Text>{data}</Text>;
+          }}
+        />
+      </PaperProvider>,
+    );
+    await settle();
+    expect(screen.getByText('ok')).toBeTruthy();
+    fail = true;
+    await act(async () => {
+      await expect(reload()).resolves.toBeUndefined();
+    });
+    expect(screen.getByText('offline')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  it('a load that throws at once becomes the error view', async () => {
+    renderLoader(() => {
+      throw new ApiException(500, 'SERVER', 'Something went wrong');
+    });
+    await settle();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+  });
+});
+
+describe('FullButton', () => {
+  it.each([
+    ['busy', { busy: true }],
+    ['without an action', { onPressed: undefined }],
+  ])('ignores taps when %s', (_name, extra) => {
+    const onPressed = jest.fn();
+    render(<FullButton label="Send" onPressed={onPressed} {...extra} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('shows only the spinner while busy', () => {
+    render(<FullButton label="Send" onPressed={() => {}} busy />);
+    expect(screen.queryByText('Send')).toBeNull();
+    expect(screen.getByTestId('full-button-spinner')).toBeTruthy();
+  });
+
+  it('runs its action when enabled', () => {
+    const onPressed = jest.fn();
+    render(<FullButton label="Send" onPressed={onPressed} icon="send" />);
+    fireEvent.press(screen.getByText('Send'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
