@@ -13,6 +13,8 @@ const config: ExpoConfig = {
   icon: './assets/brand/mark.png',
   android: {
     package: androidPackage,
+    // Firebase's Android app file, provided by the release build (never committed).
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/brand/mark.png', backgroundColor: '#0A6CDB' },
     permissions: ['POST_NOTIFICATIONS', 'READ_MEDIA_IMAGES', 'CAMERA', 'INTERNET'],

@@ -1,6 +1,6 @@
 import { Api, NETWORK_MESSAGE } from './api';
 import { Push } from './push';
-import { AppState, resetAppStateForTests, useAppState, usePrefsForTests as setPrefsForTests } from './session';
+import { AppState, resetAppStateForTests, useAppState, setPrefsForTests } from './session';
 import { fakeApi } from './testing/fakeApi';
 import { memoryPrefs, type MemoryPrefs } from './testing/memoryPrefs';
 

@@ -86,7 +86,7 @@ export const initialFields = (): Fields => ({
 
 /** Preference store used by `boot`; tests swap it. */
 let prefsSource: Prefs = defaultPrefs;
-export function usePrefsForTests(p: Prefs): void {
+export function setPrefsForTests(p: Prefs): void {
   prefsSource = p;
 }
 

@@ -1,4 +1,4 @@
-// An in-memory preference store for tests: `usePrefsForTests(memoryPrefs({ token: 't' }))`.
+// An in-memory preference store for tests: `setPrefsForTests(memoryPrefs({ token: 't' }))`.
 import { PREF_KEYS, type Prefs } from '../prefs';
 
 export type MemoryPrefs = Prefs & { values: Map<string, string> };

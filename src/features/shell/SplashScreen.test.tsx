@@ -7,7 +7,7 @@ import { openUrl } from '../../core/actions';
 import { NETWORK_MESSAGE } from '../../core/api';
 import { navigationRef, settleRemovedRoutes, useParams, type NavMeta } from '../../core/nav';
 import { Push } from '../../core/push';
-import { resetAppStateForTests, usePrefsForTests as setPrefsForTests } from '../../core/session';
+import { resetAppStateForTests, setPrefsForTests } from '../../core/session';
 import { fakeApi, type FakeRoutes } from '../../core/testing/fakeApi';
 import { memoryPrefs, type MemoryPrefs } from '../../core/testing/memoryPrefs';
 import GateScreen from './GateScreen';
