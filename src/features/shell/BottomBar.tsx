@@ -48,7 +48,7 @@ export function BottomBar({ current, onTap, dark }: Props) {
               testID={`shell-tab-${index}`}
               accessibilityRole="button"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onTap(index)}
               style={styles.cell}
             >

@@ -137,7 +137,7 @@ describe('MainShell tabs', () => {
     act(() => navigationRef.goBack());
     await flush();
     expect(visible('shell-body-4')).toBe(true);
-    expect(screen.getByLabelText('Activity').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Activity').props.accessibilityState?.selected).toBe(true);
   });
 
   it('gives the feed active only while its tab is current, and tabs reach the shell', async () => {
