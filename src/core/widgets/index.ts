@@ -3,6 +3,9 @@ export { push, replace, reset } from '../nav';
 export {
   AppHosts,
   DialogHost,
+  SNACK_DURATION,
+  dismissSnack,
+  resetHosts,
   SheetHost,
   SnackHost,
   confirmDialog,
