@@ -151,6 +151,15 @@ describe('Push._foreground', () => {
     expect(openTarget).toHaveBeenCalledWith(expect.anything(), 'LISTING', 'NX-2');
   });
 
+  it('holds the snack action until the first screen is routed', async () => {
+    Push._foreground({ data: { targetType: 'PLANS' }, notification: { title: 'Offer' } });
+    (queueSnack as jest.Mock).mock.calls[0][0].onAction();
+    expect(openTarget).not.toHaveBeenCalled();
+    Push.firstScreenRouted();
+    await frame();
+    expect(openTarget).toHaveBeenCalledWith(expect.anything(), 'PLANS', '');
+  });
+
   it.each([
     [{ title: 'Only title' }, 'Only title'],
     [{ body: 'Only body' }, 'Only body'],

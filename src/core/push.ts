@@ -107,8 +107,14 @@ export const Push = {
       if (openedIds.has(message.id)) return;
       openedIds.add(message.id);
     }
+    Push._whenRouted(message, true);
+  },
+
+  /** Opens now (or after the next frame), or holds the message while the first screen is not yet routed. */
+  _whenRouted(message: PushMessage, afterFrame: boolean): void {
     if (!routed) held.push(message);
-    else nextFrame(() => Push._open(message));
+    else if (afterFrame) nextFrame(() => Push._open(message));
+    else Push._open(message);
   },
 
   /** Opens the message's target, or shows its title when it names none. */
@@ -130,7 +136,8 @@ export const Push = {
     queueSnack({
       text: (str(title) + '\n' + str(body)).trim(),
       actionLabel: 'View',
-      onAction: () => Push._open(message),
+      // Like a tap; never over the splash or a blocking gate.
+      onAction: () => Push._whenRouted(message, false),
       persistent: true,
     });
   },
