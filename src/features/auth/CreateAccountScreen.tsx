@@ -1,6 +1,6 @@
 // Completing a new account: name, the agent question with firm and RERA details, and the terms.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Button, Checkbox, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -80,127 +80,129 @@ export default function CreateAccountScreen() {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID={root ? 'first-screen' : 'create-account'}>
       <AppBar back={!root} />
-      <ScrollView
-        contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={styles.kicker}>CREATE ACCOUNT</Text>
-        <Text style={styles.title}>Please fill in your details</Text>
-
-        <TextInput
-          testID="name-input"
-          mode="outlined"
-          label="Full Name"
-          value={name}
-          onChangeText={setName}
-          autoCapitalize="words"
-          autoComplete="name"
-          textContentType="name"
-          outlineColor={C.line}
-          activeOutlineColor={C.brand}
-          outlineStyle={styles.outline}
-          style={styles.field}
-          contentStyle={styles.fieldText}
-        />
-
-        <View style={styles.phoneField} accessibilityLabel="Phone Number">
-          <Text style={styles.phoneLabel}>Phone Number</Text>
-          <View style={styles.phoneRow}>
-            <Text style={styles.phoneText}>+91</Text>
-            <MaterialCommunityIcons name="chevron-down" size={18} color={C.slate} />
-            <View style={styles.vDivider} />
-            <Text style={[styles.phoneText, { flex: 1 }]}>{phone}</Text>
-            <MaterialCommunityIcons name="lock-outline" size={18} color={C.muted} />
-          </View>
-        </View>
-        <Text style={styles.changeLink} onPress={() => void changeNumber()} accessibilityRole="link">
-          Change Number
-        </Text>
-
-        <View style={styles.questionRow}>
-          <Text style={styles.question}>Are you a Real Estate Agent?</Text>
-          <Pressable onPress={() => showSnack(AGENT_TIP)} hitSlop={8} accessibilityLabel="About agent accounts" accessibilityRole="button">
-            <MaterialCommunityIcons name="information-outline" size={18} color={C.slate} style={{ marginLeft: 6 }} />
-          </Pressable>
-        </View>
-        <View style={styles.ynRow}>
-          <YesNo label="Yes" selected={isAgent === true} onPress={() => setIsAgent(true)} />
-          <View style={{ width: 12 }} />
-          <YesNo label="No" selected={isAgent === false} onPress={() => setIsAgent(false)} />
-        </View>
-
-        {isAgent === true ? (
-          <>
-            <TextInput
-              testID="company-input"
-              mode="outlined"
-              label="Company / Firm name (optional)"
-              value={company}
-              onChangeText={setCompany}
-              autoCapitalize="words"
-              outlineColor={C.line}
-              activeOutlineColor={C.brand}
-              outlineStyle={styles.outline}
-              style={styles.field}
-              contentStyle={styles.fieldText}
-            />
-            <TextInput
-              testID="rera-input"
-              mode="outlined"
-              label="RERA number (optional)"
-              value={rera}
-              onChangeText={setRera}
-              autoCapitalize="characters"
-              outlineColor={C.line}
-              activeOutlineColor={C.brand}
-              outlineStyle={styles.outline}
-              style={styles.field}
-              contentStyle={styles.fieldText}
-            />
-          </>
-        ) : null}
-
-        <View style={styles.agreeRow}>
-          <Checkbox.Android
-            status={agree ? 'checked' : 'unchecked'}
-            onPress={() => setAgree((a) => !a)}
-            color={C.brand}
-            uncheckedColor={C.muted}
-            testID="agree-box"
-          />
-          <Text style={styles.agreeText}>
-            {'I agree to the '}
-            <Text style={styles.inlineLink} onPress={() => openPage('terms')} accessibilityRole="link">
-              Terms & Conditions
-            </Text>
-            {' and '}
-            <Text style={styles.inlineLink} onPress={() => openPage('privacy')} accessibilityRole="link">
-              Privacy Policy
-            </Text>
-          </Text>
-        </View>
-
-        {error ? <Text style={styles.error}>{error}</Text> : null}
-
-        <View style={{ height: 12 }} />
-        <FullButton label="Continue" onPressed={valid ? () => void submit() : undefined} busy={busy} radius={8} />
-
-        <View style={styles.orRow}>
-          <View style={styles.hLine} />
-          <Text style={styles.orText}>or</Text>
-          <View style={styles.hLine} />
-        </View>
-        <Button
-          mode="outlined"
-          onPress={() => done(false)}
-          style={styles.laterBtn}
-          contentStyle={{ height: 50 }}
-          labelStyle={styles.laterText}
-          textColor={C.brand}
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding" enabled={Platform.OS !== 'web'}>
+        <ScrollView
+          contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
         >
-          Do it later
-        </Button>
-      </ScrollView>
+          <Text style={styles.kicker}>CREATE ACCOUNT</Text>
+          <Text style={styles.title}>Please fill in your details</Text>
+
+          <TextInput
+            testID="name-input"
+            mode="outlined"
+            label="Full Name"
+            value={name}
+            onChangeText={setName}
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            outlineColor={C.line}
+            activeOutlineColor={C.brand}
+            outlineStyle={styles.outline}
+            style={styles.field}
+            contentStyle={styles.fieldText}
+          />
+
+          <View style={styles.phoneField} accessibilityLabel="Phone Number">
+            <Text style={styles.phoneLabel}>Phone Number</Text>
+            <View style={styles.phoneRow}>
+              <Text style={styles.phoneText}>+91</Text>
+              <MaterialCommunityIcons name="chevron-down" size={18} color={C.slate} />
+              <View style={styles.vDivider} />
+              <Text style={[styles.phoneText, { flex: 1 }]}>{phone}</Text>
+              <MaterialCommunityIcons name="lock-outline" size={18} color={C.muted} />
+            </View>
+          </View>
+          <Text style={styles.changeLink} onPress={() => void changeNumber()} accessibilityRole="link">
+            Change Number
+          </Text>
+
+          <View style={styles.questionRow}>
+            <Text style={styles.question}>Are you a Real Estate Agent?</Text>
+            <Pressable onPress={() => showSnack(AGENT_TIP)} hitSlop={8} accessibilityLabel="About agent accounts" accessibilityRole="button">
+              <MaterialCommunityIcons name="information-outline" size={18} color={C.slate} style={{ marginLeft: 6 }} />
+            </Pressable>
+          </View>
+          <View style={styles.ynRow}>
+            <YesNo label="Yes" selected={isAgent === true} onPress={() => setIsAgent(true)} />
+            <View style={{ width: 12 }} />
+            <YesNo label="No" selected={isAgent === false} onPress={() => setIsAgent(false)} />
+          </View>
+
+          {isAgent === true ? (
+            <>
+              <TextInput
+                testID="company-input"
+                mode="outlined"
+                label="Company / Firm name (optional)"
+                value={company}
+                onChangeText={setCompany}
+                autoCapitalize="words"
+                outlineColor={C.line}
+                activeOutlineColor={C.brand}
+                outlineStyle={styles.outline}
+                style={styles.field}
+                contentStyle={styles.fieldText}
+              />
+              <TextInput
+                testID="rera-input"
+                mode="outlined"
+                label="RERA number (optional)"
+                value={rera}
+                onChangeText={setRera}
+                autoCapitalize="characters"
+                outlineColor={C.line}
+                activeOutlineColor={C.brand}
+                outlineStyle={styles.outline}
+                style={styles.field}
+                contentStyle={styles.fieldText}
+              />
+            </>
+          ) : null}
+
+          <View style={styles.agreeRow}>
+            <Checkbox.Android
+              status={agree ? 'checked' : 'unchecked'}
+              onPress={() => setAgree((a) => !a)}
+              color={C.brand}
+              uncheckedColor={C.muted}
+              testID="agree-box"
+            />
+            <Text style={styles.agreeText}>
+              {'I agree to the '}
+              <Text style={styles.inlineLink} onPress={() => openPage('terms')} accessibilityRole="link">
+                Terms & Conditions
+              </Text>
+              {' and '}
+              <Text style={styles.inlineLink} onPress={() => openPage('privacy')} accessibilityRole="link">
+                Privacy Policy
+              </Text>
+            </Text>
+          </View>
+
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+
+          <View style={{ height: 12 }} />
+          <FullButton label="Continue" onPressed={valid ? () => void submit() : undefined} busy={busy} radius={8} />
+
+          <View style={styles.orRow}>
+            <View style={styles.hLine} />
+            <Text style={styles.orText}>or</Text>
+            <View style={styles.hLine} />
+          </View>
+          <Button
+            mode="outlined"
+            onPress={() => done(false)}
+            style={styles.laterBtn}
+            contentStyle={{ height: 50 }}
+            labelStyle={styles.laterText}
+            textColor={C.brand}
+          >
+            Do it later
+          </Button>
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import {
   FlatList,
   Image,
   Keyboard,
+  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
@@ -248,64 +249,66 @@ export default function LoginScreen() {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginBg)" />
       </Svg>
-      <View style={[styles.header, { marginTop: insets.top }]}>
-        {gate ? (
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding" enabled={Platform.OS !== 'web'}>
+        <View style={[styles.header, { marginTop: insets.top }]}>
+          {gate ? (
+            <Pressable
+              onPress={() => close(false)}
+              style={styles.closeBtn}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+            >
+              <MaterialCommunityIcons name="close" size={24} color={C.ink} />
+            </Pressable>
+          ) : null}
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={brandName} />
+        </View>
+
+        {keyboardOpen ? <View style={{ flex: 1 }} /> : <Carousel slides={slides} page={page} setPage={setPage} register={register} />}
+
+        <View style={[styles.card, { paddingBottom: 20 + insets.bottom }]}>
+          <Text style={styles.title}>{gate ? reason : 'Login to get started'}</Text>
+          <View style={[styles.phoneBox, { borderColor: error ? C.error : C.line }]}>
+            <Text style={styles.cc}>+91</Text>
+            <MaterialCommunityIcons name="chevron-down" size={18} color={C.slate} />
+            <View style={styles.vDivider} />
+            <TextInput
+              testID="phone-input"
+              value={phone}
+              onChangeText={onChange}
+              placeholder="Enter phone number"
+              placeholderTextColor={C.muted}
+              keyboardType="phone-pad"
+              inputMode="numeric"
+              maxLength={10}
+              autoComplete="tel-national"
+              textContentType="telephoneNumber"
+              returnKeyType="done"
+              onSubmitEditing={() => {
+                if (valid) void onContinue();
+              }}
+              style={styles.input}
+              accessibilityLabel="Phone number"
+            />
+          </View>
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <View style={{ height: 16 }} />
+          <FullButton label="Continue" onPressed={valid ? () => void onContinue() : undefined} busy={busy} radius={30} />
+          <View style={styles.orRow}>
+            <View style={styles.hLine} />
+            <Text style={styles.orText}>OR</Text>
+            <View style={styles.hLine} />
+          </View>
           <Pressable
-            onPress={() => close(false)}
-            style={styles.closeBtn}
+            onPress={() => void onLater()}
+            style={({ pressed }) => [styles.laterBtn, pressed && { opacity: 0.8 }]}
             accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
           >
-            <MaterialCommunityIcons name="close" size={24} color={C.ink} />
+            <Text style={styles.laterText}>Do it later</Text>
           </Pressable>
-        ) : null}
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={brandName} />
-      </View>
-
-      {keyboardOpen ? <View style={{ flex: 1 }} /> : <Carousel slides={slides} page={page} setPage={setPage} register={register} />}
-
-      <View style={[styles.card, { paddingBottom: 20 + insets.bottom }]}>
-        <Text style={styles.title}>{gate ? reason : 'Login to get started'}</Text>
-        <View style={[styles.phoneBox, { borderColor: error ? C.error : C.line }]}>
-          <Text style={styles.cc}>+91</Text>
-          <MaterialCommunityIcons name="chevron-down" size={18} color={C.slate} />
-          <View style={styles.vDivider} />
-          <TextInput
-            testID="phone-input"
-            value={phone}
-            onChangeText={onChange}
-            placeholder="Enter phone number"
-            placeholderTextColor={C.muted}
-            keyboardType="phone-pad"
-            inputMode="numeric"
-            maxLength={10}
-            autoComplete={Platform.OS === 'web' ? 'tel-national' : 'tel'}
-            textContentType="telephoneNumber"
-            returnKeyType="done"
-            onSubmitEditing={() => {
-              if (valid) void onContinue();
-            }}
-            style={styles.input}
-            accessibilityLabel="Phone number"
-          />
         </View>
-        {error ? <Text style={styles.error}>{error}</Text> : null}
-        <View style={{ height: 16 }} />
-        <FullButton label="Continue" onPressed={valid ? () => void onContinue() : undefined} busy={busy} radius={30} />
-        <View style={styles.orRow}>
-          <View style={styles.hLine} />
-          <Text style={styles.orText}>OR</Text>
-          <View style={styles.hLine} />
-        </View>
-        <Pressable
-          onPress={() => void onLater()}
-          style={({ pressed }) => [styles.laterBtn, pressed && { opacity: 0.8 }]}
-          accessibilityRole="button"
-        >
-          <Text style={styles.laterText}>Do it later</Text>
-        </Pressable>
-      </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }

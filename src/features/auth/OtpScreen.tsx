@@ -1,6 +1,6 @@
 // The one-time code: six boxes over one hidden input, verified as soon as the sixth digit arrives.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, ApiException } from '../../core/api';
 import { push, useClose, useCtx, useParams } from '../../core/nav';
@@ -112,7 +112,7 @@ export default function OtpScreen() {
   });
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]}>
+    <KeyboardAvoidingView style={[styles.root, { paddingTop: insets.top }]} behavior="padding" enabled={Platform.OS !== 'web'}>
       <AppBar back />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.kicker}>VERIFY YOUR NUMBER</Text>
@@ -167,7 +167,7 @@ export default function OtpScreen() {
           radius={8}
         />
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
