@@ -115,7 +115,11 @@ test('a wrong code shows the server message with red boxes until the next digit'
   // One verification per six digits: only the wrong one so far.
   assert.equal((await apiLog(t, '/auth/otp/verify')).length, 1);
 
-  await typeCode(page, right.slice(1));
+  // A tap on the boxes focuses the hidden field again; the keyboard then types into it.
+  await byText(page, 'Enter the OTP').click();
+  assert.equal(await byTestId(page, 'otp-input').evaluate((el) => el === document.activeElement), false);
+  await byTestId(page, 'otp-box-3').click();
+  await page.keyboard.type(right.slice(1), { delay: 30 });
   await byText(page, 'Please fill in your details').waitFor();
   assert.equal((await apiLog(t, '/auth/otp/verify')).length, 2);
 });
