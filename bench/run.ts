@@ -1,6 +1,6 @@
 // Start-up and bundle-size benchmark (not a test). Needs the web export in dist/ (npm run build:web);
 // the Android bundle in dist-android/ is measured when present (npm run build:android).
-//   npm run bench            BENCH_RUNS=15 npm run bench
+//   npm run bench            BENCH_RUNS=15 npm run bench     (WEB_DIR, ANDROID_DIR pick other exports)
 // Start-up: headless chromium against the local API serving dist/, from navigation start until the first
 // screen the splash routes to is shown (its root view carries testID "first-screen"). The splash waits at
 // least 1100 ms, so that is the floor.
@@ -17,7 +17,7 @@ import { makeControl, PHONE_VIEWPORT, seedStorage } from '../e2e/harness';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const webDir = resolve(root, process.env.WEB_DIR ?? 'dist');
-const androidDir = resolve(root, 'dist-android');
+const androidDir = resolve(root, process.env.ANDROID_DIR ?? 'dist-android');
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 11) || 11);
 const FLOOR_MS = 1100;
 
