@@ -4,6 +4,7 @@
 // Start-up: headless chromium against the local API serving dist/, from navigation start until the first
 // screen the splash routes to is shown (its root view carries testID "first-screen"). The splash waits at
 // least 1100 ms, so that is the floor.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -67,6 +68,16 @@ const scenarios: Scenario[] = [
     },
   },
 ];
+
+function commitOf(): string {
+  try {
+    const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim();
+    const dirty = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], { cwd: root, encoding: 'utf8' }).trim();
+    return dirty ? `${head} (with uncommitted changes)` : head;
+  } catch {
+    return 'unknown';
+  }
+}
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
@@ -134,6 +145,7 @@ async function main() {
   const lines: string[] = [];
   lines.push('# Benchmark results', '');
   lines.push(`Measured ${new Date().toISOString()} on ${cpus().length} CPUs, node ${process.version}, headless chromium, viewport ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}.`, '');
+  lines.push(`Source ${commitOf()}; web export ${webDir}; Android export ${androidDir}.`, '');
   lines.push(`## Start-up: navigation start to the first routed screen (${runs} runs each)`, '');
   lines.push(`The splash holds for at least ${FLOOR_MS} ms; "over floor" is the median minus that.`, '');
   lines.push('| Scenario | Runs | Median | Min | Max | p90 | Over floor |', '|---|---|---|---|---|---|---|');
