@@ -241,7 +241,7 @@ export class Db {
     for (const rule of this.failRules) {
       if (rule.times <= 0) continue;
       if (rule.method && rule.method !== method) continue;
-      const hit = rule.regex ? rule.regex.test(path + search) : path.startsWith(rule.match);
+      const hit = rule.regex ? rule.regex.test(path + search) : (path + search).startsWith(rule.match);
       if (!hit) continue;
       rule.times -= 1;
       this.failRules = this.failRules.filter((r) => r.times > 0);
