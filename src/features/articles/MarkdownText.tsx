@@ -42,13 +42,18 @@ export function parseMarkdown(text: string): Block[] {
 }
 
 function Runs({ runs }: { runs: Run[] }) {
+  // Plain runs are bare text so they take the block's own style; bold ones change only the face.
   return (
     <>
-      {runs.map((r, i) => (
-        <Text key={i} style={r.bold ? styles.bold : null}>
-          {r.text}
-        </Text>
-      ))}
+      {runs.map((r, i) =>
+        r.bold ? (
+          <Text key={i} style={styles.bold}>
+            {r.text}
+          </Text>
+        ) : (
+          <React.Fragment key={i}>{r.text}</React.Fragment>
+        ),
+      )}
     </>
   );
 }
