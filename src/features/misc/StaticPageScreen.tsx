@@ -1,7 +1,72 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+// One server-managed text page (terms, privacy, refund, about, contact, questions) in the app's text markup.
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Api, seg } from '../../core/api';
+import { goBack, useParams } from '../../core/nav';
+import { C, F } from '../../core/theme';
+import { asMap, dateLabel, str, titleCase, type Rec } from '../../core/util';
+import { AppBar } from '../../core/widgets/AppBar';
+import { CircleIconButton, Gap, Loader } from '../../core/widgets';
+import { MarkdownText } from '../articles/MarkdownText';
 
-// This screen arrives with its own feature work; until then it says so.
-export default function StaticPageScreen() {
-  return <ComingSoon title="Static Page" />;
+/** The page's title, or its slug in title case when the page has none. */
+export function pageTitle(data: Rec, slug: string): string {
+  return str(data.title, titleCase(slug));
 }
+
+/** "Last updated …" only when the page carries a date; an unreadable date leaves the text after it empty. */
+export function updatedLine(data: Rec): string | null {
+  if (data.updatedAt == null) return null;
+  return 'Last updated ' + dateLabel(data.updatedAt);
+}
+
+export function StaticPageBody({ data, slug }: { data: Rec; slug: string }) {
+  const insets = useSafeAreaInsets();
+  const updated = updatedLine(data);
+  return (
+    <View style={{ flex: 1 }}>
+      <AppBar title={pageTitle(data, slug)} back />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
+        <MarkdownText text={str(data.body)} />
+        <Gap height={20} />
+        {updated != null ? <Text style={styles.updated}>{updated}</Text> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default function StaticPageScreen() {
+  const { slug } = useParams<'StaticPageScreen'>();
+  const insets = useSafeAreaInsets();
+  // The error view has no bar of its own; a back button keeps the page leavable where there is no back key.
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(async () => {
+    try {
+      const data = asMap(await Api.get('/pages/' + seg(slug)));
+      setFailed(false);
+      return data;
+    } catch (e) {
+      setFailed(true);
+      throw e;
+    }
+  }, [slug]);
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="static-page">
+      <Loader load={load} builder={(data: Rec) => <StaticPageBody data={data} slug={slug} />} />
+      {failed ? (
+        <View style={[styles.back, { top: insets.top + 8 }]}>
+          <CircleIconButton icon="arrow-left" size={40} bg={C.white} color={C.ink} accessibilityLabel="Back" onPress={goBack} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.white },
+  body: { padding: 16 },
+  updated: { fontFamily: F.regular, fontSize: 12, color: C.muted },
+  back: { position: 'absolute', left: 8 },
+});
