@@ -1,0 +1,321 @@
+// The two cards of a property listing: the full-width card of lists and the 250-wide rail card.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { listingShareText } from '../actions';
+import { push } from '../nav';
+import { C, F } from '../theme';
+import { asMap, asNum, str, type Rec } from '../util';
+import { Avatar, NetImg, ReraBadge, StarRating, Tag } from '../widgets';
+import { CARD_MARGIN, PhotoTag, ShareButton, withBorder } from './bits';
+import { ContactButtons } from './ContactButtons';
+import {
+  areaSqmText,
+  areaText,
+  collage,
+  contactedText,
+  firstPhoto,
+  flag,
+  listingChips,
+  localityLine,
+  miniPlaceLine,
+  miniTitleLine,
+  monthSuffix,
+  perSqftText,
+  posterMeta,
+  priceMain,
+  stripName,
+  transactionLabel,
+} from './format';
+import { HeartToggle } from './HeartToggle';
+
+const HOUSE = 'home-outline';
+
+function openListing(listing: Rec) {
+  void push('ListingDetailScreen', { code: str(listing.code) });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Photo collage
+
+export function ListingCollage({ photos, photoCount }: { photos: unknown; photoCount: unknown }) {
+  const c = collage(photos, photoCount);
+  if (c.kind === 'single') return <NetImg url={c.url} width="100%" height="100%" icon={HOUSE} />;
+  const [a, b, third] = c.urls;
+  return (
+    <View style={styles.collage}>
+      <View style={{ flex: 2 }}>
+        <NetImg url={a} width="100%" height="100%" icon={HOUSE} />
+      </View>
+      <View style={{ flex: 1, gap: 2 }}>
+        <View style={{ flex: 1 }}>
+          <NetImg url={b} width="100%" height="100%" icon={HOUSE} />
+        </View>
+        <View style={{ flex: 1 }}>
+          <NetImg url={third} width="100%" height="100%" icon={HOUSE} />
+          {c.more != null ? (
+            <View testID="collage-veil" style={[StyleSheet.absoluteFill, styles.veil]}>
+              <Text style={styles.veilText}>{c.more}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Full card
+
+export type ListingCardProps = {
+  listing: Rec;
+  /** Outer spacing; lists pass 12 at the sides and 16 below. */
+  margin?: StyleProp<ViewStyle>;
+};
+
+export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps) {
+  const code = str(listing.code);
+  const title = str(listing.title);
+  const locality = asMap(listing.locality);
+  const poster = asMap(listing.poster);
+  const area = asMap(listing.area);
+  const contacted = contactedText(listing);
+  const chips = listingChips(listing);
+  const place = localityLine(listing);
+  const availability = str(listing.availabilityLabel);
+  const areaLabel = str(area.label);
+
+  return (
+    <Pressable
+      testID={'listing-card-' + code}
+      accessibilityRole="button"
+      accessibilityLabel={title !== '' ? title : 'Property'}
+      onPress={() => openListing(listing)}
+      style={[styles.card, margin]}
+    >
+      <View style={{ height: 210 }}>
+        <ListingCollage photos={listing.photos} photoCount={listing.photoCount} />
+        {flag(listing.featured) ? (
+          <View style={styles.topLeft}>
+            <PhotoTag text="Featured" />
+          </View>
+        ) : null}
+        <View style={styles.topRight}>
+          <HeartToggle
+            testID={'listing-heart-' + code}
+            listingId={str(listing.id)}
+            shortlisted={flag(listing.shortlisted)}
+            size={36}
+            onImage
+          />
+          <ShareButton testID={'listing-share-' + code} text={() => listingShareText(listing)} />
+        </View>
+        {flag(listing.hasVideo) ? (
+          <View style={[styles.videoTag, { bottom: contacted != null ? 40 : 10 }]}>
+            <PhotoTag text="Video" icon="play" />
+          </View>
+        ) : null}
+        {contacted != null ? (
+          <View style={styles.contactedStrip}>
+            <MaterialCommunityIcons name="fire" size={15} color="#FFAB5E" style={{ marginRight: 6 }} />
+            <Text numberOfLines={1} style={styles.contactedText}>
+              {contacted}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.greyStrip}>
+        <Text numberOfLines={1} style={styles.stripName}>
+          {stripName(listing)}
+        </Text>
+        <View style={{ marginLeft: 8 }}>
+          <StarRating rating={asNum(locality.rating)} size={13} />
+        </View>
+        <View style={{ flex: 1 }} />
+        {flag(listing.rera) ? <ReraBadge /> : null}
+        {flag(listing.verified) ? (
+          <Tag text="Verified" icon="check-decagram" bg="#E3F5EC" fg={C.green} bold style={{ marginLeft: 6 }} />
+        ) : null}
+      </View>
+
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <View style={{ flex: 1, marginRight: 8 }}>
+            <Text style={styles.title}>{title}</Text>
+            {place !== '' ? (
+              <Text numberOfLines={1} style={styles.place}>
+                {'in ' + place}
+              </Text>
+            ) : null}
+          </View>
+          <Tag text={transactionLabel(listing)} />
+        </View>
+
+        <View style={styles.columns}>
+          <View style={{ flex: 1, paddingRight: 10 }}>
+            <Text style={styles.bigValue}>
+              {priceMain(listing)}
+              <Text style={styles.smallGrey}>{perSqftText(listing)}</Text>
+              <Text style={styles.smallGrey}>{monthSuffix(listing)}</Text>
+            </Text>
+            {availability !== '' ? <Text style={styles.under}>{availability}</Text> : null}
+          </View>
+          <View style={styles.rule} />
+          <View style={{ flex: 1, paddingLeft: 12 }}>
+            <Text style={styles.bigValue}>
+              {areaText(listing)}
+              <Text style={styles.smallGrey}>{areaSqmText(listing)}</Text>
+            </Text>
+            {areaLabel !== '' ? (
+              <Text numberOfLines={1} style={styles.under}>
+                {areaLabel}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+
+        {chips.length > 0 ? (
+          <ScrollView
+            testID="listing-chips"
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ height: 40, flexGrow: 0, marginTop: 8 }}
+            contentContainerStyle={{ alignItems: 'center', gap: 6 }}
+          >
+            {chips.map((chip, i) => withBorder(<Tag text={chip} bg={C.white} />, i))}
+          </ScrollView>
+        ) : null}
+      </View>
+
+      <View style={styles.divider} />
+      <View style={styles.posterRow}>
+        <Avatar name={str(poster.name)} url={str(poster.avatar)} size={36} />
+        <View style={{ flex: 1, marginHorizontal: 10 }}>
+          <Text numberOfLines={1} style={styles.posterName}>
+            {str(poster.name)}
+          </Text>
+          {flag(poster.featuredDealer) ? (
+            <Tag text="FEATURED DEALER" bg="#FFF1E0" fg="#B35A00" bold style={{ marginVertical: 2 }} />
+          ) : null}
+          <Text numberOfLines={1} style={styles.posterMeta}>
+            {posterMeta(listing)}
+          </Text>
+        </View>
+        <ContactButtons listing={listing} compact={false} />
+      </View>
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rail card
+
+export type ListingMiniCardProps = { listing: Rec };
+
+export function ListingMiniCard({ listing }: ListingMiniCardProps) {
+  const code = str(listing.code);
+  const poster = asMap(listing.poster);
+  return (
+    <Pressable
+      testID={'listing-mini-' + code}
+      accessibilityRole="button"
+      accessibilityLabel={str(listing.title) !== '' ? str(listing.title) : 'Property'}
+      onPress={() => openListing(listing)}
+      style={[styles.card, { width: 250 }]}
+    >
+      <View style={{ height: 140 }}>
+        <NetImg url={firstPhoto(listing)} width="100%" height={140} icon={HOUSE} />
+        {flag(listing.verified) ? (
+          <View style={styles.topLeft}>
+            <PhotoTag text="Verified" icon="check-decagram" />
+          </View>
+        ) : null}
+        <View style={styles.topRight}>
+          <HeartToggle
+            testID={'listing-heart-' + code}
+            listingId={str(listing.id)}
+            shortlisted={flag(listing.shortlisted)}
+            size={32}
+            onImage
+          />
+        </View>
+      </View>
+      <View style={{ paddingHorizontal: 12, paddingTop: 10, paddingBottom: 8 }}>
+        <Text numberOfLines={1} style={styles.miniPrice}>
+          {str(listing.priceLabel)}
+        </Text>
+        <Text numberOfLines={1} style={styles.miniLine}>
+          {miniTitleLine(listing)}
+        </Text>
+        <Text numberOfLines={1} style={styles.miniPlace}>
+          {miniPlaceLine(listing)}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={[styles.posterRow, { paddingHorizontal: 12 }]}>
+        <View style={{ flex: 1, marginRight: 8 }}>
+          <Text numberOfLines={1} style={styles.posterName}>
+            {str(poster.name)}
+          </Text>
+          <Text numberOfLines={1} style={styles.posterMeta}>
+            {str(poster.typeLabel)}
+          </Text>
+        </View>
+        <ContactButtons listing={listing} compact />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: C.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: C.line,
+    overflow: 'hidden',
+  },
+  collage: { flex: 1, flexDirection: 'row', gap: 2 },
+  veil: { backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  veilText: { fontFamily: F.bold, fontSize: 15, color: C.white },
+  topLeft: { position: 'absolute', top: 10, left: 10 },
+  topRight: { position: 'absolute', top: 10, right: 10, gap: 8 },
+  videoTag: { position: 'absolute', left: 10 },
+  contactedStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+    backgroundColor: 'rgba(9,30,66,0.82)',
+  },
+  contactedText: { flex: 1, fontFamily: F.semibold, fontSize: 12, color: C.white },
+  greyStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#F4F5F7',
+  },
+  stripName: { flexShrink: 1, fontFamily: F.bold, fontSize: 12, letterSpacing: 0.4, color: C.slate },
+  body: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { fontFamily: F.bold, fontSize: 15.5, color: C.ink },
+  place: { marginTop: 2, fontFamily: F.regular, fontSize: 13, color: C.slate },
+  columns: { flexDirection: 'row', alignItems: 'stretch', marginTop: 12 },
+  rule: { width: 1, backgroundColor: C.line },
+  bigValue: { fontFamily: F.extrabold, fontSize: 18, color: C.ink },
+  smallGrey: { fontFamily: F.regular, fontSize: 12, color: C.muted },
+  under: { marginTop: 2, fontFamily: F.regular, fontSize: 12.5, color: C.slate },
+  divider: { height: 1, backgroundColor: C.divider },
+  posterRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  posterName: { fontFamily: F.bold, fontSize: 13.5, color: C.ink },
+  posterMeta: { fontFamily: F.regular, fontSize: 12, color: C.muted },
+  miniPrice: { fontFamily: F.extrabold, fontSize: 16, color: C.ink },
+  miniLine: { marginTop: 2, fontFamily: F.regular, fontSize: 13, color: C.slate },
+  miniPlace: { marginTop: 2, fontFamily: F.semibold, fontSize: 12.5, color: C.ink },
+});
