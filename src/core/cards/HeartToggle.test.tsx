@@ -48,16 +48,19 @@ describe('HeartToggle', () => {
     expect(toggle).toHaveBeenCalledWith(expect.anything(), null, 'P1');
   });
 
-  it('does not change before the answer and ignores taps while one is pending', async () => {
-    const d = deferred<boolean | null>();
-    toggle.mockReturnValue(d.promise);
+  it('does not change before the answer; two taps send two requests and the last answer decides', async () => {
+    const first = deferred<boolean | null>();
+    const second = deferred<boolean | null>();
+    toggle.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     render(<HeartToggle testID="heart" listingId="L1" shortlisted={false} />);
     fireEvent.press(heart());
     fireEvent.press(heart());
     expect(heart().props.accessibilityLabel).toBe(OFF);
-    expect(toggle).toHaveBeenCalledTimes(1);
-    await act(async () => d.resolve(true));
-    expect(heart().props.accessibilityLabel).toBe(ON);
+    expect(toggle).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve(false));
+    // A late answer to the first tap does not overwrite the newer one.
+    await act(async () => first.resolve(true));
+    expect(heart().props.accessibilityLabel).toBe(OFF);
   });
 
   it('follows a new state from the record and keeps its own otherwise', async () => {

@@ -28,18 +28,13 @@ export function HeartToggle({ listingId, projectId, shortlisted, size = 36, onIm
     setGiven(shortlisted);
     setOn(shortlisted);
   }
-  // One toggle at a time: a second tap while the first is on its way would undo it.
-  const busy = useRef(false);
+  // Every tap is its own toggle on the server; the latest answer decides what shows.
+  const latest = useRef(0);
 
   const onPress = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const answer = await toggleShortlist(ctx, listingId ?? null, projectId ?? null);
-      if (answer != null && ctx.mounted) setOn(answer);
-    } finally {
-      busy.current = false;
-    }
+    const mine = ++latest.current;
+    const answer = await toggleShortlist(ctx, listingId ?? null, projectId ?? null);
+    if (answer != null && ctx.mounted && mine === latest.current) setOn(answer);
   };
 
   const color = on ? C.error : onImage ? C.white : C.ink;
