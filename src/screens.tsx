@@ -13,6 +13,10 @@ import ResultsScreen from './features/search/ResultsScreen';
 import ListingDetailScreen from './features/listing/ListingDetailScreen';
 import ProjectDetailScreen from './features/project/ProjectDetailScreen';
 import ContactSuccessScreen from './features/listing/ContactSuccessScreen';
+import ProjectsListScreen from './features/project/ProjectsListScreen';
+import CityLocalitiesScreen from './features/locality/CityLocalitiesScreen';
+import InsightsScreen from './features/locality/InsightsScreen';
+import PriceTrendsScreen from './features/locality/PriceTrendsScreen';
 import PostPropertyScreen from './features/post/PostPropertyScreen';
 import PlansScreen from './features/plans/PlansScreen';
 import LeadsScreen from './features/crm/LeadsScreen';
@@ -34,6 +38,7 @@ import EditProfileScreen from './features/menu/EditProfileScreen';
 import ManageProfileScreen from './features/menu/ManageProfileScreen';
 import CommunicationSettingsScreen from './features/menu/CommunicationSettingsScreen';
 import CustomerServiceScreen from './features/menu/CustomerServiceScreen';
+import ChangePasswordScreen from './features/menu/ChangePasswordScreen';
 
 export const screens: [keyof RootStackParamList, React.ComponentType<any>][] = [
   ['SplashScreen', SplashScreen],
@@ -48,6 +53,10 @@ export const screens: [keyof RootStackParamList, React.ComponentType<any>][] = [
   ['ListingDetailScreen', ListingDetailScreen],
   ['ProjectDetailScreen', ProjectDetailScreen],
   ['ContactSuccessScreen', ContactSuccessScreen],
+  ['ProjectsListScreen', ProjectsListScreen],
+  ['CityLocalitiesScreen', CityLocalitiesScreen],
+  ['InsightsScreen', InsightsScreen],
+  ['PriceTrendsScreen', PriceTrendsScreen],
   ['PostPropertyScreen', PostPropertyScreen],
   ['PlansScreen', PlansScreen],
   ['LeadsScreen', LeadsScreen],
@@ -69,4 +78,5 @@ export const screens: [keyof RootStackParamList, React.ComponentType<any>][] = [
   ['ManageProfileScreen', ManageProfileScreen],
   ['CommunicationSettingsScreen', CommunicationSettingsScreen],
   ['CustomerServiceScreen', CustomerServiceScreen],
+  ['ChangePasswordScreen', ChangePasswordScreen],
 ];

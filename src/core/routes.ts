@@ -32,6 +32,11 @@ export type RootStackParamList = {
   ListingDetailScreen: { code: string };
   ProjectDetailScreen: { slug: string };
   ContactSuccessScreen: { result: Rec; project: Rec | null; listing: Rec | null };
+  /** `query` joins `city` and `size` on GET /projects */
+  ProjectsListScreen: { title: string; query: Rec };
+  CityLocalitiesScreen: { citySlug: string; cityName: string };
+  InsightsScreen: undefined;
+  PriceTrendsScreen: undefined;
 
   // Posting and seller tools
   PostPropertyScreen: { listing?: Rec | null } | undefined;
@@ -57,6 +62,7 @@ export type RootStackParamList = {
   EditProfileScreen: undefined;
   ManageProfileScreen: undefined;
   CommunicationSettingsScreen: undefined;
+  ChangePasswordScreen: undefined;
   CustomerServiceScreen: undefined;
 };
 
