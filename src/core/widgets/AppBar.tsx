@@ -1,5 +1,6 @@
 import React from 'react';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { C, F } from '../theme';
 import { canGoBack, goBack } from '../nav';
 
@@ -15,9 +16,11 @@ type Props = {
 /** The white app bar of every pushed screen: back arrow, left-aligned title, actions. */
 export function AppBar({ title, back, onBack, children, elevated }: Props) {
   const showBack = back ?? canGoBack();
+  const insets = useSafeAreaInsets();
   return (
     <Appbar.Header
-      statusBarHeight={0}
+      // Android draws edge to edge: the bar itself keeps clear of the status bar.
+      statusBarHeight={insets.top}
       style={{ backgroundColor: C.white, elevation: elevated ? 0.5 : 0, borderBottomWidth: elevated ? 0.5 : 0, borderBottomColor: C.divider }}
     >
       {showBack ? <Appbar.BackAction accessibilityLabel="Back" color={C.ink} onPress={onBack ?? goBack} /> : null}

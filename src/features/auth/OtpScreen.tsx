@@ -112,7 +112,7 @@ export default function OtpScreen() {
   });
 
   return (
-    <KeyboardAvoidingView style={[styles.root, { paddingTop: insets.top }]} behavior="padding" enabled={Platform.OS !== 'web'}>
+    <KeyboardAvoidingView style={styles.root} behavior="padding" enabled={Platform.OS !== 'web'}>
       <AppBar back />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.kicker}>VERIFY YOUR NUMBER</Text>
