@@ -7,7 +7,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -145,7 +145,8 @@ async function main() {
   const lines: string[] = [];
   lines.push('# Benchmark results', '');
   lines.push(`Measured ${new Date().toISOString()} on ${cpus().length} CPUs, node ${process.version}, headless chromium, viewport ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}.`, '');
-  lines.push(`Source ${commitOf()}; web export ${webDir}; Android export ${androidDir}.`, '');
+  const shown = (d: string) => (d.startsWith(root) ? `${relative(root, d)}/` : d);
+  lines.push(`Source ${commitOf()}; web export ${shown(webDir)}; Android export ${shown(androidDir)}.`, '');
   lines.push(`## Start-up: navigation start to the first routed screen (${runs} runs each)`, '');
   lines.push(`The splash holds for at least ${FLOOR_MS} ms; "over floor" is the median minus that.`, '');
   lines.push('| Scenario | Runs | Median | Min | Max | p90 | Over floor |', '|---|---|---|---|---|---|---|');

@@ -66,8 +66,11 @@ node -e '
 add_counts "$tmp/api.counts"
 [ $rc -eq 0 ] || stop "local API tests"
 
-step "web export"
-npm run -s build:web || stop "web export"
+# WEB_DIR (default dist) lets a shared work tree keep its test export apart from other builds.
+web_dir="${WEB_DIR:-dist}"
+export WEB_DIR="$web_dir"
+step "web export ($web_dir)"
+npx expo export -p web --output-dir "$web_dir" || stop "web export"
 
 step "end-to-end tests"
 E2E_RESULTS_FILE="$tmp/e2e.counts" node --import tsx e2e/run.ts
