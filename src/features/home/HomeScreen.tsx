@@ -209,5 +209,5 @@ const styles = StyleSheet.create({
   },
   searchText: { flex: 1, fontFamily: F.regular, fontSize: 14, color: C.muted },
   heading: { marginTop: 20 },
-  placeholder: { minHeight: 320, justifyContent: 'center' },
+  placeholder: { flexGrow: 1, minHeight: 320, justifyContent: 'center' },
 });

@@ -111,6 +111,7 @@ function RailEntry({ category, selected, free, onPress }: { category: MenuCatego
       accessibilityRole="button"
       accessibilityLabel={category.label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.entry, selected && styles.entrySelected]}
     >
