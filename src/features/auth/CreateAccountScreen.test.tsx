@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Api, ApiException } from '../../core/api';
 import { navigationRef } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { flush, pushFromHost, renderStack, stackNames } from './authTestStack';
+import { flush, pushFromHost, renderStack, spaceAbove, stackNames } from './authTestStack';
 import { profileBody, profileValid } from './forms';
 
 jest.mock('../../core/push', () => ({ Push: { register: jest.fn(async () => {}) } }));
@@ -139,5 +139,11 @@ describe('endings', () => {
     const top = navigationRef.getCurrentRoute();
     expect(top?.name).toBe('StaticPageScreen');
     expect(top?.params).toMatchObject({ slug });
+  });
+
+  it.each([true, false])('the app bar clears the status bar once (root %s)', async (root) => {
+    renderStack('CreateAccountScreen', { root }, { top: 24, left: 0, right: 0, bottom: 0 });
+    await flush();
+    expect(spaceAbove(screen.getByTestId('appbar-header'))).toBe(24);
   });
 });

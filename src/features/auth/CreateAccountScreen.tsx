@@ -78,7 +78,7 @@ export default function CreateAccountScreen() {
   const openPage = (slug: 'terms' | 'privacy') => void push('StaticPageScreen', { slug });
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID={root ? 'first-screen' : 'create-account'}>
+    <View style={styles.root} testID={root ? 'first-screen' : 'create-account'}>
       <AppBar back={!root} />
       <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding" enabled={Platform.OS !== 'web'}>
         <ScrollView

@@ -1,7 +1,7 @@
 // Test-only: a real navigation stack with the sign-in screens and stand-ins for the screens they lead to.
 import React from 'react';
-import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
@@ -14,7 +14,8 @@ import CreateAccountScreen from './CreateAccountScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const frame = { x: 0, y: 0, width: 412, height: 915 };
+const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 function Stub({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -23,9 +24,9 @@ const Host = () => <Stub label="HOST" />;
 const Shell = () => <Stub label="MAIN SHELL" />;
 const Page = () => <Stub label="STATIC PAGE" />;
 
-export function renderStack<N extends RouteName>(initial: N, params?: RootStackParamList[N]) {
+export function renderStack<N extends RouteName>(initial: N, params?: RootStackParamList[N], insets = noInsets) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ frame, insets }}>
       <PaperProvider>
         <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
           <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -70,4 +71,18 @@ export async function pushFromHost<N extends RouteName>(name: N, params: RootSta
 /** Names of the routes in the stack, bottom first. */
 export function stackNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+type El = ReturnType<typeof screen.getByTestId>;
+
+/** Top padding and margin of an element and every host view above it: where it starts below the screen's top. */
+export function spaceAbove(el: El): number {
+  const n = (v: unknown) => (typeof v === 'number' ? v : 0);
+  let sum = 0;
+  for (let node: El | null = el; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const s = (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
+    sum += n(s.paddingTop ?? s.paddingVertical ?? s.padding) + n(s.marginTop ?? s.marginVertical ?? s.margin);
+  }
+  return sum;
 }
