@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -14,11 +14,11 @@ jest.mock('../articles/MarkdownText', () => {
 });
 
 const Stack = createNativeStackNavigator<any>();
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const frame = { x: 0, y: 0, width: 412, height: 915 };
 
-function open(slug: string) {
+function open(slug: string, top = 0) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ frame, insets: { top, left: 0, right: 0, bottom: 0 } }}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName="StaticPageScreen">
           <Stack.Screen name="Home" component={() => <Text>HOME</Text>} />
@@ -30,6 +30,20 @@ function open(slug: string) {
 }
 
 const flush = () => act(async () => {});
+
+type El = ReturnType<typeof screen.getByTestId>;
+
+/** Top padding and margin of an element and every host view above it. */
+function spaceAbove(el: El): number {
+  const n = (v: unknown) => (typeof v === 'number' ? v : 0);
+  let sum = 0;
+  for (let node: El | null = el; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const s = (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
+    sum += n(s.paddingTop ?? s.paddingVertical ?? s.padding) + n(s.marginTop ?? s.marginVertical ?? s.margin);
+  }
+  return sum;
+}
 
 let get: jest.SpyInstance;
 beforeEach(() => {
@@ -87,5 +101,12 @@ describe('the page', () => {
     await flush();
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Privacy')).toBeTruthy();
+  });
+
+  it('the app bar clears the status bar once', async () => {
+    get.mockResolvedValue({ title: 'About us', body: 'Text' });
+    open('about', 24);
+    await flush();
+    expect(spaceAbove(screen.getByTestId('appbar-header'))).toBe(24);
   });
 });

@@ -53,7 +53,7 @@ export default function StaticPageScreen() {
   }, [slug]);
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="static-page">
+    <View style={styles.root} testID="static-page">
       <Loader load={load} builder={(data: Rec) => <StaticPageBody data={data} slug={slug} />} />
       {failed ? (
         <View style={[styles.back, { top: insets.top + 8 }]}>
