@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Api, ApiException } from '../../core/api';
 import { navigationRef } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
+import { C } from '../../core/theme';
 import { flush, pushFromHost, renderStack, stackNames } from './authTestStack';
 import { phoneInput, validPhone } from './forms';
 
@@ -124,6 +126,22 @@ describe('continue', () => {
     expect(stackNames()).toEqual(['LoginScreen']);
     fireEvent.changeText(input, '987654321');
     expect(screen.queryByText('Please enter a valid 10-digit mobile number.')).toBeNull();
+  });
+
+  it.each([
+    ['a message', 'Please enter a valid 10-digit mobile number.'],
+    ['an empty message', ''],
+  ])('a failed request with %s turns the box red until the number changes', async (_label, message) => {
+    post.mockRejectedValue(new ApiException(400, 'PHONE_INVALID', message));
+    renderStack('LoginScreen');
+    await flush();
+    const border = () => StyleSheet.flatten(screen.getByTestId('phone-box').props.style).borderColor;
+    fireEvent.changeText(screen.getByTestId('phone-input'), '9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await flush();
+    expect(border()).toBe(C.error);
+    fireEvent.changeText(screen.getByTestId('phone-input'), '987654321');
+    expect(border()).toBe(C.line);
   });
 
   it('comes back from the code screen with the spinner gone', async () => {

@@ -269,7 +269,7 @@ export default function LoginScreen() {
 
         <View style={[styles.card, { paddingBottom: 20 + insets.bottom }]}>
           <Text style={styles.title}>{gate ? reason : 'Login to get started'}</Text>
-          <View style={[styles.phoneBox, { borderColor: error ? C.error : C.line }]}>
+          <View testID="phone-box" style={[styles.phoneBox, { borderColor: error != null ? C.error : C.line }]}>
             <Text style={styles.cc}>+91</Text>
             <MaterialCommunityIcons name="chevron-down" size={18} color={C.slate} />
             <View style={styles.vDivider} />
@@ -292,7 +292,7 @@ export default function LoginScreen() {
               accessibilityLabel="Phone number"
             />
           </View>
-          {error ? <Text style={styles.error}>{error}</Text> : null}
+          {error != null ? <Text style={styles.error}>{error}</Text> : null}
           <View style={{ height: 16 }} />
           <FullButton label="Continue" onPressed={valid ? () => void onContinue() : undefined} busy={busy} radius={30} />
           <View style={styles.orRow}>

@@ -129,6 +129,17 @@ describe('verification', () => {
     expect(useAppState.getState().token).toBeNull();
   });
 
+  it('shows red boxes for a failure without a message too', async () => {
+    post.mockRejectedValue(new ApiException(400, 'OTP_INVALID', ''));
+    otp();
+    await flush();
+    type('111111');
+    await flush();
+    expect([0, 1, 2, 3, 4, 5].map(borderOf)).toEqual(Array(6).fill(C.error));
+    type('1');
+    expect(borderOf(1)).toBe(C.brand);
+  });
+
   it('closes with true for a returning user with a complete account', async () => {
     answers(false, true);
     const out = await pushFromHost('OtpScreen', { phone: PHONE, resendSeconds: 30 });

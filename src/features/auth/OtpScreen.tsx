@@ -103,7 +103,7 @@ export default function OtpScreen() {
 
   const boxes = Array.from({ length: CODE_LENGTH }, (_v, i) => {
     const next = i === code.length;
-    const borderColor = error ? C.error : next ? C.brand : C.line;
+    const borderColor = error != null ? C.error : next ? C.brand : C.line;
     return (
       <View key={i} style={[styles.box, { borderColor, borderWidth: next ? 1.6 : 1 }]} testID={`otp-box-${i}`}>
         <Text style={styles.digit}>{code.charAt(i)}</Text>
@@ -146,7 +146,7 @@ export default function OtpScreen() {
           </Pressable>
         </View>
 
-        {error ? <Text style={styles.error}>{error}</Text> : null}
+        {error != null ? <Text style={styles.error}>{error}</Text> : null}
 
         <View style={styles.resendRow}>
           <Text style={styles.resendHint}>{"Didn't receive the OTP? "}</Text>
