@@ -49,6 +49,15 @@ describe('phone number rules', () => {
     expect(phoneInput(typed)).toBe(kept);
   });
 
+  it('opens the phone keyboard', async () => {
+    renderStack('LoginScreen');
+    await flush();
+    const { inputMode, keyboardType } = screen.getByTestId('phone-input').props;
+    // React Native lets inputMode win over keyboardType.
+    const modes: Record<string, string> = { tel: 'phone-pad', numeric: 'number-pad', decimal: 'decimal-pad', text: 'default' };
+    expect(inputMode != null ? modes[inputMode] : keyboardType).toBe('phone-pad');
+  });
+
   it('takes no eleventh digit and enables Continue only for a valid number', async () => {
     renderStack('LoginScreen');
     await flush();

@@ -280,7 +280,7 @@ export default function LoginScreen() {
               placeholder="Enter phone number"
               placeholderTextColor={C.muted}
               keyboardType="phone-pad"
-              inputMode="numeric"
+              inputMode="tel"
               maxLength={10}
               autoComplete="tel-national"
               textContentType="telephoneNumber"
