@@ -1,4 +1,4 @@
-import { API_BASE, Api, ApiException, mediaUrl, NETWORK_MESSAGE, seg, TIMEOUT_MESSAGE } from './api';
+import { API_BASE, Api, ApiException, decodeUtf8Strict, mediaUrl, NETWORK_MESSAGE, seg, TIMEOUT_MESSAGE } from './api';
 import { AppState, resetAppStateForTests, useAppState } from './session';
 import { apiOrigin } from './settings';
 
@@ -289,5 +289,25 @@ describe('addresses', () => {
     [null, ''],
   ])('mediaUrl(%p) is %p', (p, expected) => {
     expect(mediaUrl(p)).toBe(expected);
+  });
+});
+
+describe('decodeUtf8Strict', () => {
+  const enc = (t: string) => new TextEncoder().encode(t);
+  it.each([
+    ['ascii', enc('{"ok":true}')],
+    ['two, three and four byte characters', enc('₹ 1,00,000 नमस्ते 🏠')],
+  ])('decodes %s like the platform does', (_n, bytes) => {
+    expect(decodeUtf8Strict(bytes)).toBe(new TextDecoder().decode(bytes));
+  });
+  it.each([
+    ['a lone continuation byte', [0x80]],
+    ['0xff', [0x7b, 0xff, 0x7d]],
+    ['a truncated sequence', [0xe2, 0x82]],
+    ['an overlong form', [0xc0, 0xaf]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+  ])('rejects %s', (_n, bytes) => {
+    expect(() => decodeUtf8Strict(new Uint8Array(bytes))).toThrow();
   });
 });

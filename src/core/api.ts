@@ -44,7 +44,61 @@ function queryText(v: unknown): string | null {
   return t === '' ? null : t;
 }
 
-const decoder = new TextDecoder('utf-8', { fatal: true });
+/** Strict UTF-8: bad bytes are an error, never replaced. Used where the platform has no fatal TextDecoder. */
+export function decodeUtf8Strict(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  const n = bytes.length;
+  const cont = (k: number) => {
+    const b = bytes[k];
+    if (k >= n || (b & 0xc0) !== 0x80) throw new TypeError('invalid UTF-8');
+    return b & 0x3f;
+  };
+  while (i < n) {
+    const b = bytes[i];
+    let cp: number;
+    if (b < 0x80) {
+      cp = b;
+      i += 1;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      cp = ((b & 0x1f) << 6) | cont(i + 1);
+      i += 2;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      cp = ((b & 0x0f) << 12) | (cont(i + 1) << 6) | cont(i + 2);
+      if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) throw new TypeError('invalid UTF-8');
+      i += 3;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      cp = ((b & 0x07) << 18) | (cont(i + 1) << 12) | (cont(i + 2) << 6) | cont(i + 3);
+      if (cp < 0x10000 || cp > 0x10ffff) throw new TypeError('invalid UTF-8');
+      i += 4;
+    } else {
+      throw new TypeError('invalid UTF-8');
+    }
+    out += String.fromCodePoint(cp);
+  }
+  return out;
+}
+
+/** The platform's decoder when it really rejects bad bytes; ours otherwise. */
+function pickDecoder(): (bytes: Uint8Array) => string {
+  try {
+    const d = new TextDecoder('utf-8', { fatal: true });
+    try {
+      d.decode(new Uint8Array([0xff]));
+    } catch {
+      return (bytes) => d.decode(bytes);
+    }
+  } catch {
+    // No usable TextDecoder on this engine.
+  }
+  return decodeUtf8Strict;
+}
+
+let decodeImpl: ((bytes: Uint8Array) => string) | null = null;
+function decodeUtf8(buf: ArrayBuffer): string {
+  decodeImpl ??= pickDecoder();
+  return decodeImpl(new Uint8Array(buf));
+}
 
 /** A network failure, as opposed to a fault of our own code. */
 function isTransportError(e: unknown): boolean {
@@ -144,7 +198,7 @@ export class Api {
     const { status } = answer;
     let decoded: unknown;
     try {
-      decoded = JSON.parse(decoder.decode(answer.body));
+      decoded = JSON.parse(decodeUtf8(answer.body));
     } catch {
       throw new ApiException(status, 'BAD_RESPONSE', 'Something went wrong (' + status + ').');
     }

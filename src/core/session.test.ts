@@ -94,6 +94,14 @@ describe('boot', () => {
     expect(Push.register).not.toHaveBeenCalled();
   });
 
+  it('a 401 whose body is no JSON keeps the stored token', async () => {
+    start({ token: 'tok' });
+    fakeApi({ 'GET /config': { data: config }, 'GET /me': { status: 401, raw: '<html>proxy login</html>' } });
+    await AppState.boot();
+    expect([AppState.token, AppState.user, Api.token]).toEqual(['tok', null, 'tok']);
+    expect(prefs.values.get('token')).toBe('tok');
+  });
+
   it('a token whose user cannot be loaded stays, as a guest', async () => {
     start({ token: 'tok' });
     fakeApi({ 'GET /config': { data: config }, 'GET /me': 'offline' });

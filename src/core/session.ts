@@ -149,8 +149,7 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
     };
     if (cityRaw !== null) patch.city = asMap(cityRaw);
     if (configRaw !== null) patch.config = asMap(configRaw);
-    // Boot fills fields silently; its load steps below notify.
-    useAppState.setState(patch, false);
+    useAppState.setState(patch);
     Api.token = token;
     Api.onUnauthorized = () => get()._clearSession();
     await get().loadConfig();
@@ -160,7 +159,8 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
         void Push.register();
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
-        if (e.status === 401) get()._clearSession();
+        // A 401 whose body is no JSON is not the server rejecting the token: the session stays.
+        if (e.status === 401 && e.code !== 'BAD_RESPONSE') get()._clearSession();
       }
     }
   },
@@ -190,7 +190,7 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
   },
 
   async setSession(token, user) {
-    set({ token, user }, false);
+    set({ token, user });
     Api.token = token;
     await get().prefs?.setToken(token);
     await get().setOnboarded();
