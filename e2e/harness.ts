@@ -17,6 +17,8 @@ import { fileURLToPath } from 'node:url';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import type { LogEntry } from '../devserver/src/db';
+
 export interface TestContext {
   page: Page;
   context: BrowserContext;
@@ -157,17 +159,8 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
   }, values);
 }
 
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  bodyKeys: string[];
-  body: unknown;
-  auth: boolean;
-  status: number | null;
-  failed: string | null;
-}
+/** One request as the local API's log records it. */
+export type LoggedRequest = LogEntry;
 
 /** The requests the app made to /api/v1 (path without /api/v1, with its query), oldest first. */
 export async function apiLog(t: Pick<TestContext, 'control'>, pathPrefix = '', since = 0): Promise<LoggedRequest[]> {
