@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Api, ApiException } from '../api';
 import { push } from '../nav';
@@ -10,6 +11,9 @@ import { showPlansSheet } from '../../features/plans/showPlansSheet';
 import { ContactSheet } from './ContactSheet';
 import type { ContactKind } from './contact';
 import { launcher } from './launch';
+
+/** A rendered element as the queries answer it. */
+type El = ReturnType<typeof screen.getByText>;
 
 jest.mock('../nav', () => ({ ...jest.requireActual('../nav'), push: jest.fn(async () => null) }));
 jest.mock('../widgets/hosts', () => ({ ...jest.requireActual('../widgets/hosts'), showSnack: jest.fn() }));
@@ -35,6 +39,25 @@ function open(props: { listing?: Record<string, unknown> | null; project?: Recor
 const mainButton = (label: string) => screen.getByRole('button', { name: label });
 const isDisabled = (label: string) => mainButton(label).props.accessibilityState?.disabled === true;
 const quota = () => new ApiException(402, 'QUOTA_CONTACTS', 'No contacts left');
+
+/** How far a host element sits from the left edge of the rendered tree (paddings, margins, borders). */
+function leftInset(el: El): number {
+  const side = (st: Record<string, unknown>, key: 'padding' | 'margin') => {
+    const cap = key === 'padding' ? 'paddingLeft' : 'marginLeft';
+    const v = st[cap] ?? st[key + 'Horizontal'] ?? st[key];
+    return typeof v === 'number' ? v : 0;
+  };
+  let sum = side(StyleSheet.flatten(el.props.style) ?? {}, 'margin');
+  for (let n = el.parent; n; n = n.parent) {
+    if (typeof n.type !== 'string') continue;
+    const st = (StyleSheet.flatten(n.props.style) ?? {}) as Record<string, unknown>;
+    const border = st.borderLeftWidth ?? st.borderWidth;
+    sum += side(st, 'padding') + side(st, 'margin') + (typeof border === 'number' ? border : 0);
+    // A scroll view's content padding, which the test renderer keeps as a prop.
+    sum += side((StyleSheet.flatten(n.props.contentContainerStyle) ?? {}) as Record<string, unknown>, 'padding');
+  }
+  return sum;
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -102,6 +125,14 @@ describe('ContactSheet form', () => {
     expect(isDisabled('View Phone Number')).toBe(true);
     fireEvent.press(screen.getByTestId('contact-agree'));
     expect(isDisabled('View Phone Number')).toBe(false);
+  });
+
+  it('lines the heading up with the form under it', () => {
+    open({ listing });
+    const title = screen.getByRole('header', { name: 'Contact Dealer' });
+    const card = screen.getByTestId('contact-poster');
+    expect(leftInset(title)).toBeGreaterThan(0);
+    expect(leftInset(title)).toBe(leftInset(card));
   });
 
   it('shows no quota line for a project or without a contacts record', () => {

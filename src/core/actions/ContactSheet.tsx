@@ -99,78 +99,81 @@ export function ContactSheet({ listing, project, kind, close }: ContactSheetProp
   const canSend = agreed && name.trim().length >= 2;
   const remaining = contacts.remaining;
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.body} testID="contact-sheet">
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.scroll} testID="contact-sheet">
+      {/* The header brings its own side padding; the form below lines up with it. */}
       <SheetHeader title={title} subtitle={subtitle} onClose={close} />
-      {!isProject && Object.keys(poster).length > 0 ? (
-        <View style={s.posterCard}>
-          <Avatar name={str(poster.name)} url={str(poster.avatar)} />
-          <View style={s.posterText}>
-            <Text style={s.posterName} numberOfLines={1}>
-              {str(poster.name)}
-            </Text>
-            <Text style={s.posterType}>{word + (poster.verified === true ? ' · Verified' : '')}</Text>
+      <View style={s.form}>
+        {!isProject && Object.keys(poster).length > 0 ? (
+          <View style={s.posterCard} testID="contact-poster">
+            <Avatar name={str(poster.name)} url={str(poster.avatar)} />
+            <View style={s.posterText}>
+              <Text style={s.posterName} numberOfLines={1}>
+                {str(poster.name)}
+              </Text>
+              <Text style={s.posterType}>{word + (poster.verified === true ? ' · Verified' : '')}</Text>
+            </View>
           </View>
-        </View>
-      ) : null}
-      <TextInput
-        mode="outlined"
-        label="Name"
-        value={name}
-        onChangeText={setName}
-        style={s.field}
-        testID="contact-name"
-      />
-      <TextInput
-        mode="outlined"
-        label="Email (optional)"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        style={s.field}
-        testID="contact-email"
-      />
-      <TextInput
-        mode="outlined"
-        label="Phone Number"
-        value={'+91  ' + phone}
-        editable={false}
-        right={<TextInput.Icon icon="lock-outline" />}
-        style={[s.field, s.readOnly]}
-        testID="contact-phone"
-      />
-      {kind === 'ENQUIRY' ? (
+        ) : null}
         <TextInput
           mode="outlined"
-          label="Message"
-          placeholder="I am interested in this property..."
-          value={message}
-          onChangeText={setMessage}
-          multiline
-          numberOfLines={3}
+          label="Name"
+          value={name}
+          onChangeText={setName}
           style={s.field}
-          testID="contact-message"
+          testID="contact-name"
         />
-      ) : null}
-      <Pressable
-        style={s.agreeRow}
-        onPress={() => setAgreed((a) => !a)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
-        testID="contact-agree"
-      >
-        <Checkbox.Android status={agreed ? 'checked' : 'unchecked'} color={C.brand} />
-        <Text style={s.agreeText}>
-          {'I agree to ' + brand + "'s "}
-          <Text style={s.strongLink}>Terms & Conditions</Text>
-          {' and '}
-          <Text style={s.strongLink}>Privacy Policy</Text>
-        </Text>
-      </Pressable>
-      <FullButton label={buttonLabel(kind)} onPressed={canSend ? submit : undefined} busy={busy} radius={8} />
-      {!isProject && Object.keys(contacts).length > 0 && remaining != null ? (
-        <Text style={s.small}>{str(remaining) + ' contacts left this month'}</Text>
-      ) : null}
+        <TextInput
+          mode="outlined"
+          label="Email (optional)"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          style={s.field}
+          testID="contact-email"
+        />
+        <TextInput
+          mode="outlined"
+          label="Phone Number"
+          value={'+91  ' + phone}
+          editable={false}
+          right={<TextInput.Icon icon="lock-outline" />}
+          style={[s.field, s.readOnly]}
+          testID="contact-phone"
+        />
+        {kind === 'ENQUIRY' ? (
+          <TextInput
+            mode="outlined"
+            label="Message"
+            placeholder="I am interested in this property..."
+            value={message}
+            onChangeText={setMessage}
+            multiline
+            numberOfLines={3}
+            style={s.field}
+            testID="contact-message"
+          />
+        ) : null}
+        <Pressable
+          style={s.agreeRow}
+          onPress={() => setAgreed((a) => !a)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: agreed }}
+          testID="contact-agree"
+        >
+          <Checkbox.Android status={agreed ? 'checked' : 'unchecked'} color={C.brand} />
+          <Text style={s.agreeText}>
+            {'I agree to ' + brand + "'s "}
+            <Text style={s.strongLink}>Terms & Conditions</Text>
+            {' and '}
+            <Text style={s.strongLink}>Privacy Policy</Text>
+          </Text>
+        </Pressable>
+        <FullButton label={buttonLabel(kind)} onPressed={canSend ? submit : undefined} busy={busy} radius={8} />
+        {!isProject && Object.keys(contacts).length > 0 && remaining != null ? (
+          <Text style={s.small}>{str(remaining) + ' contacts left this month'}</Text>
+        ) : null}
+      </View>
     </ScrollView>
   );
 }
@@ -259,6 +262,8 @@ function ContactResultView({ result, brand }: { result: Rec; brand: string }) {
 
 const s = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 24, backgroundColor: C.white },
+  scroll: { paddingBottom: 24, backgroundColor: C.white },
+  form: { paddingHorizontal: 20 },
   posterCard: {
     flexDirection: 'row',
     alignItems: 'center',
