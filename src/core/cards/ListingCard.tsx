@@ -196,7 +196,8 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
             {str(poster.name)}
           </Text>
           {flag(poster.featuredDealer) ? (
-            <Tag text="FEATURED DEALER" bg="#FFF1E0" fg="#B35A00" bold style={{ marginVertical: 2 }} />
+            // Kept inside the column: a narrow one ends the tag in an ellipsis instead of running under the buttons.
+            <Tag text="FEATURED DEALER" bg="#FFF1E0" fg="#B35A00" bold style={styles.featuredDealer} />
           ) : null}
           <Text numberOfLines={1} style={styles.posterMeta}>
             {posterMeta(listing)}
@@ -314,6 +315,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: C.divider },
   posterRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   posterName: { fontFamily: F.bold, fontSize: 13.5, color: C.ink },
+  featuredDealer: { marginVertical: 2, maxWidth: '100%' },
   posterMeta: { fontFamily: F.regular, fontSize: 12, color: C.muted },
   miniPrice: { fontFamily: F.extrabold, fontSize: 16, color: C.ink },
   miniLine: { marginTop: 2, fontFamily: F.regular, fontSize: 13, color: C.slate },

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { contactListing, contactProject, shareText } from '../actions';
 import { push } from '../nav';
@@ -114,6 +115,16 @@ describe('ListingCard', () => {
     expect(screen.getByText('Verified')).toBeTruthy();
     expect(screen.getByText('Ground out of 4 Floors')).toBeTruthy();
     expect(screen.getByText('New Booking')).toBeTruthy();
+  });
+
+  it("keeps a featured dealer's tag within the poster column, clear of the contact buttons", () => {
+    render(<ListingCard listing={{ ...listing, poster: { name: 'Prime Realty', typeLabel: 'Dealer', featuredDealer: true } }} />);
+    const text = screen.getByText('FEATURED DEALER');
+    expect(text.props.numberOfLines).toBe(1);
+    // The tag's own box, the text's nearest host parent, is capped at the column's width.
+    let box = text.parent;
+    while (box && typeof box.type !== 'string') box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ maxWidth: '100%' });
   });
 
   it('contacts and shares through its buttons without opening the page', () => {
