@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
@@ -7,7 +7,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigationRef, push, reset, settleRemovedRoutes } from '../nav';
 import { AppHosts, confirmDialog, queueSnack, resetHosts, showAppSheet, showDialog, showSnack, SNACK_DURATION } from './hosts';
 import { SheetHeader } from './parts';
+import { useSnackClearance } from './snackClearance';
 import { buildTheme } from '../theme';
+
+/** A rendered element as the queries answer it. */
+type El = ReturnType<typeof screen.getByText>;
 
 const Stack = createNativeStackNavigator<any>();
 
@@ -80,6 +84,58 @@ describe('snack bars', () => {
     expect(screen.getByText('Now')).toBeTruthy();
     advance(SNACK_DURATION + 400);
     expect(screen.getByText('Pushed B')).toBeTruthy();
+  });
+});
+
+describe('snack bars over a bottom bar', () => {
+  function ShellWithBar() {
+    const onLayout = useSnackClearance();
+    return (
+      <View>
+        <Text>shell</Text>
+        <View testID="bar" onLayout={onLayout} />
+      </View>
+    );
+  }
+
+  function PlainScreen() {
+    return <Text>login</Text>;
+  }
+
+  /** The bottom offset of the snack bar that shows `text`. */
+  function snackBottom(text: string): number | undefined {
+    for (let n: El | null = screen.getByText(text); n; n = n.parent) {
+      const bottom = (StyleSheet.flatten(n.props.style) as { bottom?: unknown } | undefined)?.bottom;
+      if (typeof n.type === 'string' && typeof bottom === 'number') return bottom;
+    }
+    return undefined;
+  }
+
+  it('sit above the bar of the screen on top, and at the bottom on a screen without one', async () => {
+    render(
+      <PaperProvider theme={buildTheme()}>
+        <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="MainShell" component={ShellWithBar} />
+            <Stack.Screen name="LoginScreen" component={PlainScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AppHosts />
+      </PaperProvider>,
+    );
+    await flush();
+    fireEvent(screen.getByTestId('bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 850, width: 412, height: 62 } } });
+    act(() => showSnack('Added to your shortlist'));
+    expect(snackBottom('Added to your shortlist')).toBe(62);
+
+    act(() => void push('LoginScreen'));
+    await flush();
+    expect(screen.getByText('login')).toBeTruthy();
+    expect(snackBottom('Added to your shortlist')).toBe(0);
+
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(snackBottom('Added to your shortlist')).toBe(62);
   });
 });
 

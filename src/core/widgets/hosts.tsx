@@ -16,6 +16,7 @@ import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { navigationRef } from '../nav';
 import { C, F } from '../theme';
+import { snackClearances } from './snackClearance';
 
 /** How long a plain snack bar stays. */
 export const SNACK_DURATION = 4000;
@@ -121,6 +122,10 @@ export function queueSnack(opts: SnackOptions): void {
 export function SnackHost() {
   const { current, visible } = useSyncExternalStore(snacks.subscribe, snacks.get, snacks.get);
   const insets = useContext(SafeAreaInsetsContext);
+  const lifts = useSyncExternalStore(snackClearances.subscribe, snackClearances.get, snackClearances.get);
+  const top = useTopRouteKey();
+  // A registered bar already covers the bottom inset.
+  const lift = top != null ? (lifts.get(top) ?? 0) : 0;
   useEffect(() => {
     snackHosts++;
     startSnackTimer();
@@ -153,7 +158,7 @@ export function SnackHost() {
       action={action}
       onIconPress={current.persistent === true ? () => dismissSnack(current.id) : undefined}
       iconAccessibilityLabel="Dismiss"
-      wrapperStyle={{ bottom: insets?.bottom ?? 0 }}
+      wrapperStyle={{ bottom: lift > 0 ? lift : (insets?.bottom ?? 0) }}
       style={styles.snack}
     >
       <Text style={styles.snackText}>
@@ -469,6 +474,7 @@ export function resetHosts(): void {
   snacks.set({ current: null, visible: false, queue: [] });
   for (const s of sheets.get()) s.close(null);
   sheets.set([]);
+  snackClearances.clear();
   for (const d of dialogs.get()) d.dismiss();
   dialogs.set([]);
 }

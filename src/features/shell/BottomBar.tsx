@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { C, F } from '../../core/theme';
+import { useSnackClearance } from '../../core/widgets/snackClearance';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -33,9 +34,11 @@ type Props = {
 export function BottomBar({ current, onTap, dark }: Props) {
   const insets = useSafeAreaInsets();
   const colors = dark ? DARK : LIGHT;
+  const keepSnacksClear = useSnackClearance();
   return (
     <View
       testID="shell-bottom-bar"
+      onLayout={keepSnacksClear}
       style={[styles.bar, { backgroundColor: colors.background, borderTopColor: colors.border, paddingBottom: insets.bottom }]}
     >
       <View style={styles.row}>
