@@ -225,7 +225,7 @@ function build(s: Spec, index: number, now: number): Rec {
     carpetArea: null,
     plotArea: null,
     areaUnit,
-    area: { value: sqft, label: s.areaLabel ?? 'Super area' },
+    area: { value: s.area, label: s.areaLabel ?? 'Super area' },
     pgFor: null,
     sharing: [],
     foodIncluded: false,
