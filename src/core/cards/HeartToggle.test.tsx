@@ -63,6 +63,19 @@ describe('HeartToggle', () => {
     expect(heart().props.accessibilityLabel).toBe(OFF);
   });
 
+  it('shows an earlier answer that arrives first, and keeps it when the later tap fails', async () => {
+    const first = deferred<boolean | null>();
+    const second = deferred<boolean | null>();
+    toggle.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    render(<HeartToggle testID="heart" listingId="L1" shortlisted={false} />);
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    await act(async () => first.resolve(true));
+    expect(heart().props.accessibilityLabel).toBe(ON);
+    await act(async () => second.resolve(null));
+    expect(heart().props.accessibilityLabel).toBe(ON);
+  });
+
   it('follows a new state from the record and keeps its own otherwise', async () => {
     toggle.mockResolvedValue(true);
     const { rerender } = render(<HeartToggle testID="heart" listingId="L1" shortlisted={false} />);

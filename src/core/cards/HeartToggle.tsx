@@ -28,13 +28,17 @@ export function HeartToggle({ listingId, projectId, shortlisted, size = 36, onIm
     setGiven(shortlisted);
     setOn(shortlisted);
   }
-  // Every tap is its own toggle on the server; the latest answer decides what shows.
-  const latest = useRef(0);
+  // Every tap is its own toggle on the server. Each answer shows when it arrives, unless the
+  // answer to a later tap is already showing; a later tap that fails leaves the earlier answer.
+  const taps = useRef(0);
+  const shown = useRef(0);
 
   const onPress = async () => {
-    const mine = ++latest.current;
+    const mine = ++taps.current;
     const answer = await toggleShortlist(ctx, listingId ?? null, projectId ?? null);
-    if (answer != null && ctx.mounted && mine === latest.current) setOn(answer);
+    if (answer == null || !ctx.mounted || mine < shown.current) return;
+    shown.current = mine;
+    setOn(answer);
   };
 
   const color = on ? C.error : onImage ? C.white : C.ink;
