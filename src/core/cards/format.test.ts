@@ -198,6 +198,7 @@ describe('article category', () => {
     [{ category: 'TAX_LEGAL' }, {}, 'TAX LEGAL'],
     [{ category: 'HOME_INTERIOR' }, { NEWS: 'News' }, 'HOME INTERIOR'],
     [{}, {}, ''],
+    [{ category: 'constructor' }, {}, 'CONSTRUCTOR'],
   ])('%p with labels %p reads %p', (article, labels, label) => {
     expect(articleCategoryLabel(article, labels)).toBe(label);
   });

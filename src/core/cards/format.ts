@@ -203,6 +203,7 @@ export function newArrivalBand(project: Rec): string {
 /** The configured label of the article's category, else the code in title case; in capitals. */
 export function articleCategoryLabel(article: Rec, labels: Rec): string {
   const code = s(article.category);
-  const label = labels[code];
+  // Only the configuration's own keys: a code such as "constructor" must not find a built-in.
+  const label = Object.prototype.hasOwnProperty.call(labels, code) ? labels[code] : null;
   return (label != null ? str(label) : titleCase(code)).toUpperCase();
 }
