@@ -38,6 +38,31 @@ function label(project: Rec): string {
   return name !== '' ? name : 'Project';
 }
 
+/** The tappable area of every project card: it opens the project's page. */
+function ProjectTap({
+  project,
+  testID,
+  style,
+  children,
+}: {
+  project: Rec;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label(project)}
+      onPress={() => openProject(project)}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Tall list card
 
@@ -52,13 +77,7 @@ export function ProjectCard({ project, margin = CARD_MARGIN }: ProjectCardProps)
   const contact = useContact(project);
   const configs = configEntries(project);
   return (
-    <Pressable
-      testID={'project-card-' + slug}
-      accessibilityRole="button"
-      accessibilityLabel={label(project)}
-      onPress={() => openProject(project)}
-      style={[styles.tall, margin]}
-    >
+    <ProjectTap project={project} testID={'project-card-' + slug} style={[styles.tall, margin]}>
       <NetImg url={firstImage(project)} width="100%" height="100%" icon="office-building-outline" style={StyleSheet.absoluteFill} />
       <VGradient
         id="projectCardShade"
@@ -119,7 +138,7 @@ export function ProjectCard({ project, margin = CARD_MARGIN }: ProjectCardProps)
           <PillButton label="View Number" look="solid" height={44} style={{ flex: 1 }} onPress={() => contact()} />
         </View>
       </View>
-    </Pressable>
+    </ProjectTap>
   );
 }
 
@@ -131,13 +150,7 @@ export type ProjectMiniCardProps = { project: Rec };
 export function ProjectMiniCard({ project }: ProjectMiniCardProps) {
   const slug = str(project.slug);
   return (
-    <Pressable
-      testID={'project-mini-' + slug}
-      accessibilityRole="button"
-      accessibilityLabel={label(project)}
-      onPress={() => openProject(project)}
-      style={{ width: 220 }}
-    >
+    <ProjectTap project={project} testID={'project-mini-' + slug} style={{ width: 220 }}>
       <View style={{ height: 150 }}>
         <NetImg url={firstImage(project)} width="100%" height={150} radius={14} icon={HOUSE} />
         {flag(project.rera) ? (
@@ -162,7 +175,7 @@ export function ProjectMiniCard({ project }: ProjectMiniCardProps) {
       <Text numberOfLines={1} style={[styles.price, { marginTop: 2 }]}>
         {str(project.priceLabel)}
       </Text>
-    </Pressable>
+    </ProjectTap>
   );
 }
 
@@ -176,13 +189,7 @@ export function NewArrivalCard({ project }: NewArrivalCardProps) {
   const contact = useContact(project);
   const possession = str(project.possession);
   return (
-    <Pressable
-      testID={'new-arrival-' + slug}
-      accessibilityRole="button"
-      accessibilityLabel={label(project)}
-      onPress={() => openProject(project)}
-      style={styles.arrival}
-    >
+    <ProjectTap project={project} testID={'new-arrival-' + slug} style={styles.arrival}>
       <View style={styles.arrivalBand}>
         <Text style={styles.arrivalBandText}>{newArrivalBand(project)}</Text>
       </View>
@@ -215,7 +222,7 @@ export function NewArrivalCard({ project }: NewArrivalCardProps) {
         <Text style={styles.offerText}>Get preferred options @zero brokerage</Text>
         <PillButton label="View number" look="plain" elevated height={40} onPress={() => contact()} />
       </View>
-    </Pressable>
+    </ProjectTap>
   );
 }
 
@@ -227,13 +234,7 @@ export type HandpickedCardProps = { project: Rec };
 export function HandpickedCard({ project }: HandpickedCardProps) {
   const slug = str(project.slug);
   return (
-    <Pressable
-      testID={'handpicked-' + slug}
-      accessibilityRole="button"
-      accessibilityLabel={label(project)}
-      onPress={() => openProject(project)}
-      style={{ width: 300, height: 400 }}
-    >
+    <ProjectTap project={project} testID={'handpicked-' + slug} style={{ width: 300, height: 400 }}>
       <NetImg url={firstImage(project)} width={300} height={400} radius={22} icon={HOUSE} />
       {flag(project.featured) ? (
         <View style={[styles.featured, { position: 'absolute', top: 16, left: 16 }]}>
@@ -266,7 +267,7 @@ export function HandpickedCard({ project }: HandpickedCardProps) {
       <View style={styles.logo}>
         <NetImg url={str(project.builderLogo)} width={54} height={54} fit="contain" icon="domain" style={{ backgroundColor: C.white }} />
       </View>
-    </Pressable>
+    </ProjectTap>
   );
 }
 
@@ -284,13 +285,7 @@ export function UpcomingCard({ project, width }: UpcomingCardProps) {
   const contact = useContact(project);
   return (
     <View testID={'upcoming-' + slug} style={{ width }}>
-      <Pressable
-        testID={'upcoming-image-' + slug}
-        accessibilityRole="button"
-        accessibilityLabel={label(project)}
-        onPress={() => openProject(project)}
-        style={{ height: 300, borderRadius: 6, overflow: 'hidden' }}
-      >
+      <ProjectTap project={project} testID={'upcoming-image-' + slug} style={{ height: 300, borderRadius: 6, overflow: 'hidden' }}>
         <NetImg url={firstImage(project)} width="100%" height={300} radius={6} icon={HOUSE} />
         <VGradient
           id="upcomingShade"
@@ -322,7 +317,7 @@ export function UpcomingCard({ project, width }: UpcomingCardProps) {
             </Text>
           </View>
         </View>
-      </Pressable>
+      </ProjectTap>
       <PillButton label="View Number" icon="phone" look="outlined" height={46} style={{ marginTop: 10 }} onPress={() => contact()} />
     </View>
   );
