@@ -55,7 +55,7 @@ add_counts "$tmp/jest.counts"
 [ $rc -eq 0 ] || stop "unit tests"
 
 step "local API tests (node --test)"
-node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+node --import tsx --test --test-reporter=dot --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$tmp/api.tap" devserver/test/*.test.ts
 rc=$?
 node -e '

@@ -147,7 +147,7 @@ export function publicPoster(p: PosterSeed): Rec {
 
 const photoTags = ['Exterior', 'Living room', 'Bedroom', 'Kitchen', 'Bathroom', 'Balcony', 'Dining', 'Floor plan', 'Others'];
 
-interface Spec {
+interface Seed {
   code: string;
   locality: string;
   purpose: 'SELL' | 'RENT' | 'PG';
@@ -165,7 +165,7 @@ interface Spec {
 
 const commercial = new Set(['OFFICE', 'SHOP', 'SHOWROOM', 'COMMERCIAL_LAND', 'WAREHOUSE', 'FACTORY', 'COWORKING']);
 
-function build(s: Spec, index: number, now: number): Rec {
+function build(s: Seed, index: number, now: number): Rec {
   const locality = localityById(s.locality);
   const city = cityBySlug(locality.citySlug)!;
   const label = typeLabel(s.type);
@@ -251,7 +251,7 @@ function build(s: Spec, index: number, now: number): Rec {
   };
 }
 
-const specs: Spec[] = [
+const seeds: Seed[] = [
   {
     code: 'NV1001',
     locality: 'l1',
@@ -438,5 +438,5 @@ const specs: Spec[] = [
 
 /** Fresh listing records; `posterId` and `projectId` are internal links. */
 export function seedListings(now = Date.now()): Rec[] {
-  return specs.map((s, i) => build(s, i, now));
+  return seeds.map((s, i) => build(s, i, now));
 }

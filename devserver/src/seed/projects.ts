@@ -12,7 +12,7 @@ export interface BuilderContact {
   brochure: boolean;
 }
 
-interface Spec {
+interface Seed {
   id: string;
   slug: string;
   name: string;
@@ -30,7 +30,7 @@ interface Spec {
 
 const statusLabels = { NEW_LAUNCH: 'New Launch', UNDER_CONSTRUCTION: 'Under Construction', READY: 'Ready to Move' };
 
-function build(s: Spec, now: number): Rec {
+function build(s: Seed, now: number): Rec {
   const locality = localityById(s.locality);
   const city = cityBySlug(locality.citySlug)!;
   const builderSlug = s.builder.toLowerCase().replace(/[^a-z0-9]+/g, '-');
@@ -89,7 +89,7 @@ function build(s: Spec, now: number): Rec {
   };
 }
 
-const specs: Spec[] = [
+const seeds: Seed[] = [
   {
     id: 'p1',
     slug: 'aurum-heights',
@@ -184,10 +184,10 @@ const specs: Spec[] = [
 ];
 
 export function seedProjects(now = Date.now()): Rec[] {
-  return specs.map((s) => build(s, now));
+  return seeds.map((s) => build(s, now));
 }
 
 export function builderContacts(): Map<string, BuilderContact> {
-  for (const s of specs) if (s.brochure) media(`/media/brochures/${s.slug}.pdf`);
-  return new Map(specs.map((s) => [s.slug, { name: s.builder, phone: s.builderPhone, brochure: s.brochure }]));
+  for (const s of seeds) if (s.brochure) media(`/media/brochures/${s.slug}.pdf`);
+  return new Map(seeds.map((s) => [s.slug, { name: s.builder, phone: s.builderPhone, brochure: s.brochure }]));
 }
