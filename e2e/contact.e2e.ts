@@ -5,7 +5,21 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiLog, byTestId, byText, eventually, openApp, screenshot, seedStorage, signIn, test, waitForFirstScreen, type TestContext } from './harness';
+import {
+  apiLog,
+  button,
+  byTestId,
+  byText,
+  eventually,
+  openApp,
+  screenshot,
+  seedStorage,
+  signIn,
+  signInByPhone,
+  test,
+  waitForFirstScreen,
+  type TestContext,
+} from './harness';
 
 const DEALER_LISTING = 'NV1001';
 const NO_PHONE_LISTING = 'NV1003';
@@ -16,10 +30,6 @@ interface StoredContact {
   name: string;
   email: string;
   message: string;
-}
-
-function button(scope: Page | Locator, name: string): Locator {
-  return scope.getByRole('button', { name, exact: true });
 }
 
 /** Exact text inside a part of the page; `exact` false matches a part of the text. */
@@ -90,16 +100,6 @@ async function openContactSheet(page: Page, code: string): Promise<void> {
   await contactSheet(page).waitFor();
   // The sheet has slid in before anything is measured or photographed.
   await page.waitForTimeout(350);
-}
-
-/** On the open login screen: the number, the code from the local API, and on. */
-async function signInByPhone(t: Pick<TestContext, 'page' | 'control'>, phone: string): Promise<void> {
-  const { page } = t;
-  await byTestId(page, 'phone-input').fill(phone);
-  await button(page, 'Continue').click();
-  await byText(page, 'Enter the OTP').waitFor();
-  const { code } = await t.control<{ code: string }>('/otp');
-  await byTestId(page, 'otp-input').pressSequentially(code, { delay: 30 });
 }
 
 /** Fails when any part of the element lies outside the viewport. */

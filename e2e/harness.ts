@@ -186,3 +186,18 @@ export async function eventually<T>(check: () => Promise<T> | T, timeout = 10_00
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** A button by its exact accessible name, on the page or inside a part of it. */
+export function button(scope: Page | Locator, name: string): Locator {
+  return scope.getByRole('button', { name, exact: true });
+}
+
+/** On the open login screen: the number, then the code that the local API issued. */
+export async function signInByPhone(t: Pick<TestContext, 'page' | 'control'>, phone: string): Promise<void> {
+  const { page } = t;
+  await byTestId(page, 'phone-input').fill(phone);
+  await button(page, 'Continue').click();
+  await byText(page, 'Enter the OTP').waitFor();
+  const { code } = await t.control<{ code: string }>('/otp');
+  await byTestId(page, 'otp-input').pressSequentially(code, { delay: 30 });
+}

@@ -4,14 +4,24 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { apiLog, byTestId, byText, eventually, openApp, screenshot, seedStorage, signIn, test, waitForFirstScreen, type TestContext } from './harness';
+import {
+  apiLog,
+  button,
+  byTestId,
+  byText,
+  eventually,
+  openApp,
+  screenshot,
+  seedStorage,
+  signIn,
+  signInByPhone,
+  test,
+  waitForFirstScreen,
+  type TestContext,
+} from './harness';
 
 function entry(page: Page, label: string) {
   return byTestId(page, 'shell-bottom-bar').getByRole('button', { name: label, exact: true });
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -26,16 +36,6 @@ async function chipText(page: Page): Promise<string> {
 /** The cities the app asked GET /listings for, in order. */
 async function listingCities(t: Pick<TestContext, 'control'>, since = 0): Promise<string[]> {
   return (await apiLog(t, '/listings', since)).filter((r) => r.path.startsWith('/listings?')).map((r) => r.query.city);
-}
-
-/** On the open login screen: the number, the code from the local API, and on. */
-async function signInByPhone(t: Pick<TestContext, 'page' | 'control'>, phone: string): Promise<void> {
-  const { page } = t;
-  await byTestId(page, 'phone-input').fill(phone);
-  await button(page, 'Continue').click();
-  await byText(page, 'Enter the OTP').waitFor();
-  const { code } = await t.control<{ code: string }>('/otp');
-  await byTestId(page, 'otp-input').pressSequentially(code, { delay: 30 });
 }
 
 test('a signed-in user picks a city on the home top, opens a page from the menu and signs out', async (t) => {

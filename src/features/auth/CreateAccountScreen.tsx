@@ -90,18 +90,13 @@ export default function CreateAccountScreen() {
 
           <TextInput
             testID="name-input"
-            mode="outlined"
+            {...field}
             label="Full Name"
             value={name}
             onChangeText={setName}
             autoCapitalize="words"
             autoComplete="name"
             textContentType="name"
-            outlineColor={C.line}
-            activeOutlineColor={C.brand}
-            outlineStyle={styles.outline}
-            style={styles.field}
-            contentStyle={styles.fieldText}
           />
 
           <View style={styles.phoneField} accessibilityLabel="Phone Number">
@@ -134,29 +129,19 @@ export default function CreateAccountScreen() {
             <>
               <TextInput
                 testID="company-input"
-                mode="outlined"
+                {...field}
                 label="Company / Firm name (optional)"
                 value={company}
                 onChangeText={setCompany}
                 autoCapitalize="words"
-                outlineColor={C.line}
-                activeOutlineColor={C.brand}
-                outlineStyle={styles.outline}
-                style={styles.field}
-                contentStyle={styles.fieldText}
               />
               <TextInput
                 testID="rera-input"
-                mode="outlined"
+                {...field}
                 label="RERA number (optional)"
                 value={rera}
                 onChangeText={setRera}
                 autoCapitalize="characters"
-                outlineColor={C.line}
-                activeOutlineColor={C.brand}
-                outlineStyle={styles.outline}
-                style={styles.field}
-                contentStyle={styles.fieldText}
               />
             </>
           ) : null}
@@ -248,3 +233,13 @@ const styles = StyleSheet.create({
   laterBtn: { borderRadius: 8, borderColor: C.line },
   laterText: { fontFamily: F.bold, fontSize: 15 },
 });
+
+// The look every text field of the form shares.
+const field = {
+  mode: 'outlined',
+  outlineColor: C.line,
+  activeOutlineColor: C.brand,
+  outlineStyle: styles.outline,
+  style: styles.field,
+  contentStyle: styles.fieldText,
+} as const;

@@ -1,7 +1,7 @@
 // Test-only: a real navigation stack with the sign-in screens and stand-ins for the screens they lead to.
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
@@ -73,16 +73,5 @@ export function stackNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-type El = ReturnType<typeof screen.getByTestId>;
 
-/** Top padding and margin of an element and every host view above it: where it starts below the screen's top. */
-export function spaceAbove(el: El): number {
-  const n = (v: unknown) => (typeof v === 'number' ? v : 0);
-  let sum = 0;
-  for (let node: El | null = el; node; node = node.parent) {
-    if (typeof node.type !== 'string') continue;
-    const s = (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
-    sum += n(s.paddingTop ?? s.paddingVertical ?? s.padding) + n(s.marginTop ?? s.marginVertical ?? s.margin);
-  }
-  return sum;
-}
+export { spaceAbove } from '../../core/testing/layout';

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api, ApiException } from '../../core/api';
 import { navigationRef } from '../../core/nav';
+import { spaceAbove } from '../../core/testing/layout';
 import StaticPageScreen, { pageTitle, updatedLine } from './StaticPageScreen';
 
 jest.mock('../articles/MarkdownText', () => {
@@ -31,19 +32,6 @@ function open(slug: string, top = 0) {
 
 const flush = () => act(async () => {});
 
-type El = ReturnType<typeof screen.getByTestId>;
-
-/** Top padding and margin of an element and every host view above it. */
-function spaceAbove(el: El): number {
-  const n = (v: unknown) => (typeof v === 'number' ? v : 0);
-  let sum = 0;
-  for (let node: El | null = el; node; node = node.parent) {
-    if (typeof node.type !== 'string') continue;
-    const s = (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
-    sum += n(s.paddingTop ?? s.paddingVertical ?? s.padding) + n(s.marginTop ?? s.marginVertical ?? s.margin);
-  }
-  return sum;
-}
 
 let get: jest.SpyInstance;
 beforeEach(() => {
