@@ -4,10 +4,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Icon fonts load asynchronously and their glyphs are not under test: draw icons as plain views.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const React = require('react');
   const { View } = require('react-native');
   const Icon = ({ name, testID, accessibilityLabel, style }) =>
     React.createElement(View, { testID, accessibilityLabel, accessibilityHint: name, style });
-  return new Proxy({}, { get: (_t, key) => (key === '__esModule' ? false : Icon) });
+  return { __esModule: true, default: Icon };
 });

@@ -4,7 +4,6 @@ import { toggleShortlist } from '../actions';
 import { HeartToggle } from './HeartToggle';
 
 // Icons load their font asynchronously; the glyphs themselves are not under test.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../actions', () => ({ toggleShortlist: jest.fn() }));
 
 const toggle = toggleShortlist as jest.Mock;

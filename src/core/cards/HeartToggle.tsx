@@ -1,7 +1,7 @@
 // The shortlist heart of cards and pages. It shows what the server answered, never a guess.
 import React, { useRef, useState } from 'react';
 import { Pressable } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../icons';
 import { toggleShortlist } from '../actions';
 import { useCtx } from '../nav';
 import { C } from '../theme';

@@ -1,7 +1,7 @@
 // The two cards of a property listing: the full-width card of lists and the 250-wide rail card.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../icons';
 import { listingShareText } from '../actions';
 import { push } from '../nav';
 import { C, F } from '../theme';

@@ -1,7 +1,7 @@
 // The cards of a builder's project: the tall list card, the rail card and the home feed's three styles.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../icons';
 import { contactProject, type ContactKind } from '../actions';
 import { push, useCtx } from '../nav';
 import { C, F } from '../theme';

@@ -18,7 +18,6 @@ import {
 } from './index';
 
 // Icons load their font asynchronously; the glyphs themselves are not under test.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../nav', () => ({ ...jest.requireActual('../nav'), push: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('../actions', () => ({
   contactListing: jest.fn(() => Promise.resolve()),

@@ -2,7 +2,7 @@
 import React, { useEffect, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../icons';
 import { ApiException } from '../api';
 import { C, F } from '../theme';
 import type { IconName } from './parts';

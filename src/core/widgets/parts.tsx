@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../icons';
 import { mediaUrl } from '../api';
 import { C, F } from '../theme';
 import { useSheetClose } from './hosts';

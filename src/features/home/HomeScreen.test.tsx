@@ -9,7 +9,6 @@ import type { Rec } from '../../core/util';
 import { showCityPicker } from '../misc/CityPicker';
 import HomeScreen from './HomeScreen';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('../../core/actions', () => ({ ensureLogin: jest.fn() }));
 jest.mock('../misc/CityPicker', () => ({ showCityPicker: jest.fn(() => Promise.resolve(null)) }));

@@ -2,7 +2,7 @@
 // listings of the chosen city.
 import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../core/icons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ensureLogin } from '../../core/actions';
 import { ListingCard } from '../../core/cards';

@@ -8,7 +8,6 @@ import { fakeApi } from '../../core/testing/fakeApi';
 import { confirmDialog } from '../../core/widgets/hosts';
 import MenuScreen from './MenuScreen';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('../../core/actions', () => ({ ensureLogin: jest.fn() }));
 jest.mock('../../core/widgets/hosts', () => ({ ...jest.requireActual('../../core/widgets/hosts'), confirmDialog: jest.fn() }));

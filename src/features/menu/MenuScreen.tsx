@@ -3,7 +3,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../core/icons';
 import { ensureLogin } from '../../core/actions';
 import { push, useCtx } from '../../core/nav';
 import { AppState, useAppState } from '../../core/session';

@@ -1,7 +1,7 @@
 // The city picker: a bottom sheet with a search field, the popular cities' rail and every configured city.
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../core/icons';
 import type { Ctx } from '../../core/nav';
 import { AppState } from '../../core/session';
 import { C, F } from '../../core/theme';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../core/icons';
 import { push, useCtx, type Ctx } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { showAppSheet } from '../../core/widgets/hosts';

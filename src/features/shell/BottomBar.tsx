@@ -1,7 +1,7 @@
 // The main shell's bottom bar: six equal cells, dark while the short-video feed is shown.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../core/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { C, F } from '../../core/theme';
 import { useSnackClearance } from '../../core/widgets/snackClearance';

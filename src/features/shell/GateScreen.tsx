@@ -1,7 +1,7 @@
 // A full-screen blocking message (maintenance, forced update) with one action and no way into the app.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../core/icons';
 import { useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { FullButton, type IconName } from '../../core/widgets';
