@@ -82,6 +82,7 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
   const contacted = contactedText(listing);
   const chips = listingChips(listing);
   const place = localityLine(listing);
+  const tradeTag = transactionLabel(listing);
   const availability = str(listing.availabilityLabel);
   const areaLabel = str(area.label);
 
@@ -149,7 +150,7 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
               </Text>
             ) : null}
           </View>
-          <Tag text={transactionLabel(listing)} />
+          {tradeTag != null ? <Tag text={tradeTag} /> : null}
         </View>
 
         <View style={styles.columns}>

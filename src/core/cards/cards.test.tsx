@@ -97,7 +97,9 @@ describe('ListingCard', () => {
     expect(screen.getByText(' /month')).toBeTruthy();
     expect(screen.getByText(' (116 sqm)')).toBeTruthy();
     expect(screen.getByText('in Sector 150, Noida')).toBeTruthy();
-    expect(screen.getByText('Resale')).toBeTruthy();
+    // A rental carries no sale tag.
+    expect(screen.queryByText('Resale')).toBeNull();
+    expect(screen.queryByText('New Booking')).toBeNull();
     expect(screen.queryByText(/people already contacted/)).toBeNull();
     expect(screen.queryByTestId('listing-chips')).toBeNull();
   });
@@ -105,7 +107,7 @@ describe('ListingCard', () => {
   it('shows the contact strip, badges and the floor chip when the record has them', () => {
     render(
       <ListingCard
-        listing={{ ...listing, contactCount: 1, featured: true, hasVideo: true, verified: true, floorNo: 0, totalFloors: 4, transaction: 'NEW' }}
+        listing={{ ...listing, contactCount: 1, featured: true, hasVideo: true, verified: true, floorNo: 0, totalFloors: 4, purpose: 'SELL', transaction: 'NEW' }}
       />,
     );
     expect(screen.getByText('1 people already contacted since last week')).toBeTruthy();

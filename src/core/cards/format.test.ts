@@ -110,10 +110,13 @@ describe('place and labels', () => {
     expect(stripName(listing)).toBe(name);
   });
 
-  it.each<[Rec, string]>([
-    [{ transaction: 'NEW' }, 'New Booking'],
-    [{ transaction: 'RESALE' }, 'Resale'],
-    [{}, 'Resale'],
+  it.each<[Rec, string | null]>([
+    [{ purpose: 'SELL', transaction: 'NEW' }, 'New Booking'],
+    [{ purpose: 'SELL', transaction: 'RESALE' }, 'Resale'],
+    [{ purpose: 'SELL' }, 'Resale'],
+    [{ purpose: 'RENT', transaction: 'RESALE' }, null],
+    [{ purpose: 'PG', transaction: 'NEW' }, null],
+    [{ transaction: 'RESALE' }, null],
   ])('transaction of %p', (listing, label) => {
     expect(transactionLabel(listing)).toBe(label);
   });

@@ -108,7 +108,9 @@ export function stripName(listing: Rec): string {
   return (society !== '' ? society : s(listing.propertyTypeLabel)).toUpperCase();
 }
 
-export function transactionLabel(listing: Rec): string {
+/** The sale tag ("New Booking" or "Resale"); rentals and PG rooms have none. */
+export function transactionLabel(listing: Rec): string | null {
+  if (listing.purpose !== 'SELL') return null;
   return listing.transaction === 'NEW' ? 'New Booking' : 'Resale';
 }
 
