@@ -1,3 +1,5 @@
+// React Native's own URL class: keeps the scheme as written and reads hosts with plain patterns.
+import { URL as RnURL } from 'react-native/Libraries/Blob/URL';
 import { callPhone, launcher, mailLink, openMail, openUrl, openWhatsApp, safeWebUrl, whatsAppLink } from './launch';
 
 let opened: string[];
@@ -38,6 +40,36 @@ describe('openUrl', () => {
     await openUrl(url);
     expect(opened).toEqual([]);
     expect(safeWebUrl(url)).toBeNull();
+  });
+
+  describe.each([
+    ['the browser URL', URL],
+    ["React Native's URL", RnURL as unknown as typeof URL],
+  ])('with %s', (_engine, Impl) => {
+    const real = global.URL;
+    beforeEach(() => {
+      global.URL = Impl;
+    });
+    afterEach(() => {
+      global.URL = real;
+    });
+
+    it.each([
+      ['HTTPS://example.com/x', 'https://example.com/x'],
+      ['Http://example.com/a?b=1', 'http://example.com/a?b=1'],
+      ['  https://example.com/  ', 'https://example.com/'],
+    ])('opens %p as %p', async (url, expected) => {
+      await openUrl(url);
+      expect(opened).toEqual([expected]);
+    });
+
+    it.each(['JavaScript:alert(1)', 'FILE:///etc/passwd', 'HTTPS://', 'https:// bad host', 'example.com/https://x', 'tel:123'])(
+      'refuses %p',
+      async (url) => {
+        await openUrl(url);
+        expect(opened).toEqual([]);
+      },
+    );
   });
 
   it('lets a failed launch reach the caller', async () => {

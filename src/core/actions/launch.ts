@@ -11,15 +11,18 @@ export const launcher: { open: (url: string) => Promise<unknown> } = {
 export function safeWebUrl(url: string | null | undefined): string | null {
   if (url == null) return null;
   const t = url.trim();
-  if (t === '') return null;
+  // The scheme is read here, not from URL: React Native's URL keeps "HTTPS:" as written while
+  // browsers lower-case it, and its host reader only knows the lower-case form.
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(t)?.[1].toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') return null;
   let parsed: URL;
   try {
-    parsed = new URL(t);
+    parsed = new URL(scheme + t.slice(scheme.length));
   } catch {
     return null;
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-  if (parsed.hostname === '') return null;
+  // React Native's URL takes any text as a host: blanks in it are refused here.
+  if (parsed.hostname === '' || /\s/.test(parsed.hostname)) return null;
   return parsed.href;
 }
 
