@@ -1,6 +1,7 @@
-// React Native's own URL class: keeps the scheme as written and reads hosts with plain patterns.
-import { URL as RnURL } from 'react-native/Libraries/Blob/URL';
 import { callPhone, launcher, mailLink, openMail, openUrl, openWhatsApp, safeWebUrl, whatsAppLink } from './launch';
+
+// React Native's own URL class: keeps the scheme as written and reads hosts with plain patterns.
+const RnURL = (jest.requireActual('react-native/Libraries/Blob/URL') as { URL: typeof URL }).URL;
 
 let opened: string[];
 beforeEach(() => {
@@ -44,7 +45,7 @@ describe('openUrl', () => {
 
   describe.each([
     ['the browser URL', URL],
-    ["React Native's URL", RnURL as unknown as typeof URL],
+    ["React Native's URL", RnURL],
   ])('with %s', (_engine, Impl) => {
     const real = global.URL;
     beforeEach(() => {
