@@ -1,0 +1,6 @@
+// Typed records at the edge: each server resource parsed once from its loose JSON.
+export * from './config';
+export * from './user';
+export * from './listing';
+export * from './project';
+export * from './contact';
