@@ -1,9 +1,217 @@
-// The search model passed between the search, filter and results screens.
-// For now it holds what a "SEARCH" target can set; the remaining criteria join it with the
-// search screens.
-import { titleCase } from '../../core/util';
+// The search model passed between the search, filter and results screens: the criteria of one
+// search, its listing query, the recent-search record, the saved-search body and the derived labels.
+// Pure: no screens, no store, no requests.
+import type { IconGlyph } from '../../core/icons';
+import { asInt, asList, asMap, asMaps, asNum, asStrings, str, titleCase, type Rec } from '../../core/util';
 
-export type SearchFiltersInit = Partial<Omit<SearchFilters, 'city' | 'cityName'>>;
+export type Purpose = 'SELL' | 'RENT' | 'PG';
+export type Category = 'RESIDENTIAL' | 'COMMERCIAL';
+export type Segment = 'BUY' | 'RENT' | 'COMMERCIAL';
+export type SortKey = 'relevance' | 'newest' | 'price_asc' | 'price_desc' | 'psf_asc' | 'psf_desc';
+
+/** A chosen locality: `id` and `name` of a server record (an entry read back from storage may lack both). */
+export type LocalityEntry = Rec;
+
+/** The recent-search record (also what `toJson` gives). */
+export type RecentSearch = {
+  purpose: string;
+  category: string | null;
+  city: string;
+  cityName: string;
+  localities: LocalityEntry[];
+  types: string[];
+  bhk: number[];
+  budgetMin: number | null;
+  budgetMax: number | null;
+  q: string | null;
+  label: string;
+};
+
+/** Every criterion as plain JSON, in declaration order: what a route can carry without losing any. */
+export type FiltersSnapshot = {
+  purpose: string;
+  category: string | null;
+  city: string;
+  cityName: string;
+  localities: LocalityEntry[];
+  types: string[];
+  bhk: number[];
+  budgetMin: number | null;
+  budgetMax: number | null;
+  areaMin: number | null;
+  areaMax: number | null;
+  postedBy: string[];
+  availability: string[];
+  furnishing: string[];
+  amenities: string[];
+  verified: boolean;
+  withPhotos: boolean;
+  withVideo: boolean;
+  q: string | null;
+  projectId: string | null;
+  pgFor: string | null;
+  tenants: string[];
+  sharing: string[];
+  food: boolean;
+  sort: string;
+};
+
+export type SearchFiltersInit = Partial<Omit<FiltersSnapshot, 'city' | 'cityName'>>;
+
+/** The listing query: every key always present, in wire order; absent values are null. */
+export type ListingQuery = {
+  purpose: string;
+  category: string | null;
+  city: string;
+  localities: (string | number)[];
+  types: string[];
+  bhk: number[];
+  budgetMin: number | null;
+  budgetMax: number | null;
+  areaMin: number | null;
+  areaMax: number | null;
+  postedBy: string[];
+  availability: string[];
+  furnishing: string[];
+  amenities: string[];
+  verified: 1 | null;
+  withPhotos: 1 | null;
+  withVideo: 1 | null;
+  q: string | null;
+  projectId: string | null;
+  pgFor: string | null;
+  tenants: string[] | null;
+  sharing: string[] | null;
+  food: 1 | null;
+  sort: string;
+  page: number;
+  size: number;
+};
+
+export type SavedSearchBody = { label: string; query: string; alerts: true };
+
+// ---- vocabulary (values in order, labels as the search screens show them) ----
+
+export const SEGMENTS: readonly { code: Segment; label: string }[] = [
+  { code: 'BUY', label: 'Buy' },
+  { code: 'RENT', label: 'Rent/PG' },
+  { code: 'COMMERCIAL', label: 'Commercial' },
+];
+
+export const SORT_OPTIONS: readonly { key: SortKey; label: string }[] = [
+  { key: 'relevance', label: 'Relevance' },
+  { key: 'newest', label: 'Newest first' },
+  { key: 'price_asc', label: 'Price Low to High' },
+  { key: 'price_desc', label: 'Price High to Low' },
+  { key: 'psf_asc', label: 'Price / sq.ft. : Low to High' },
+  { key: 'psf_desc', label: 'Price / sq.ft. : High to Low' },
+];
+
+export const BEDROOM_OPTIONS: readonly { value: number; label: string }[] = [
+  { value: 1, label: '1 RK/1 BHK' },
+  { value: 2, label: '2 BHK' },
+  { value: 3, label: '3 BHK' },
+  { value: 4, label: '4 BHK' },
+  { value: 5, label: '4+ BHK' },
+];
+
+export const POSTED_BY_OPTIONS: readonly { code: string; label: string }[] = [
+  { code: 'OWNER', label: 'Owner' },
+  { code: 'AGENT', label: 'Dealer' },
+  { code: 'BUILDER', label: 'Builder' },
+];
+
+export const PG_FOR_OPTIONS: readonly { code: string; label: string }[] = [
+  { code: 'BOYS', label: 'Boys' },
+  { code: 'GIRLS', label: 'Girls' },
+  { code: 'ANY', label: 'Any' },
+];
+
+export const FURNISHING_OPTIONS: readonly { code: string; label: string }[] = [
+  { code: 'FURNISHED', label: 'Furnished' },
+  { code: 'SEMI', label: 'Semi-furnished' },
+  { code: 'UNFURNISHED', label: 'Unfurnished' },
+];
+
+/** Preferred tenants and room sharing are stored as these words themselves. */
+export const TENANT_WORDS: readonly string[] = ['Family', 'Bachelors', 'Company'];
+export const SHARING_WORDS: readonly string[] = ['Single', 'Double', 'Triple'];
+
+/** Availability codes with their label for a purpose ("READY" reads differently when renting). */
+export function availabilityOptions(purpose: string): { code: string; label: string }[] {
+  return [
+    { code: 'READY', label: purpose === 'SELL' ? 'Ready to move' : 'Immediately' },
+    { code: 'UNDER_CONSTRUCTION', label: 'Under Construction' },
+  ];
+}
+
+/** The word a recent search uses for its purpose. */
+export function purposeWord(purpose: unknown): string {
+  return purpose === 'SELL' ? 'Buy' : purpose === 'PG' ? 'PG' : 'Rent';
+}
+
+// ---- budget steps and type icons ----
+
+export const BUY_BUDGET_STEPS: readonly number[] = Object.freeze([
+  500000, 1000000, 2000000, 3000000, 4000000, 5000000, 6000000, 7500000, 10000000, 15000000, 20000000, 30000000,
+  50000000, 100000000,
+]);
+
+export const RENT_BUDGET_STEPS: readonly number[] = Object.freeze([
+  5000, 10000, 15000, 20000, 25000, 30000, 40000, 50000, 75000, 100000, 150000, 200000,
+]);
+
+/** The ascending budget steps offered for a purpose. */
+export function budgetSteps(purpose: string): readonly number[] {
+  return purpose === 'SELL' ? BUY_BUDGET_STEPS : RENT_BUDGET_STEPS;
+}
+
+const TYPE_ICONS: Record<string, IconGlyph> = {
+  APARTMENT: 'office-building',
+  INDEPENDENT_HOUSE: 'home-outline',
+  BUILDER_FLOOR: 'domain',
+  PLOT: 'image-filter-hdr',
+  STUDIO: 'bed-single-outline',
+  SERVICED_APARTMENT: 'room-service-outline',
+  FARM_HOUSE: 'tractor-variant',
+  PENTHOUSE: 'home-roof',
+  OFFICE: 'briefcase-outline',
+  SHOP: 'storefront-outline',
+  SHOWROOM: 'store-outline',
+  COMMERCIAL_LAND: 'terrain',
+  WAREHOUSE: 'warehouse',
+  FACTORY: 'factory',
+  COWORKING: 'account-group-outline',
+};
+
+/** The pictogram of a property type; any other key gets the default. */
+export function typeIcon(key: string): IconGlyph {
+  return Object.prototype.hasOwnProperty.call(TYPE_ICONS, key) ? TYPE_ICONS[key] : 'home-city-outline';
+}
+
+// ---- locality entries ----
+
+/**
+ * A locality entry's id as text, or null when it has none. Ids arrive as numbers from some answers and
+ * as text from others, so entries are only ever compared through this.
+ */
+export function localityKey(entry: unknown): string | null {
+  const id = asMap(entry).id;
+  if (typeof id === 'string') return id === '' ? null : id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
+}
+
+/** The id as stored (number or text), or null when the entry carries none. */
+function storedId(entry: LocalityEntry): string | number | null {
+  return localityKey(entry) === null ? null : (entry.id as string | number);
+}
+
+function localityName(entry: LocalityEntry): string {
+  return str(entry.name);
+}
+
+// ---- reading helpers ----
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 
@@ -47,25 +255,194 @@ function readQuery(text: string): Map<string, string> {
   return out;
 }
 
+/** Text as it is; a number as its text; anything else (lists, maps, flags) is no value. */
+function optText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** A number cut to a whole number; no value when absent, not numeric or not finite. */
+function optWhole(v: unknown): number | null {
+  const n = asNum(v);
+  return n === null || !Number.isFinite(n) ? null : Math.trunc(n) || 0;
+}
+
+const flag = (on: boolean): 1 | null => (on ? 1 : null);
+
+const FIELD_NAMES: readonly (keyof FiltersSnapshot)[] = [
+  'purpose', 'category', 'city', 'cityName', 'localities', 'types', 'bhk', 'budgetMin', 'budgetMax', 'areaMin',
+  'areaMax', 'postedBy', 'availability', 'furnishing', 'amenities', 'verified', 'withPhotos', 'withVideo', 'q',
+  'projectId', 'pgFor', 'tenants', 'sharing', 'food', 'sort',
+];
+
 export class SearchFilters {
   purpose = 'SELL';
   category: string | null = null;
   city: string;
   cityName: string;
+  localities: LocalityEntry[] = [];
   types: string[] = [];
   bhk: number[] = [];
   budgetMin: number | null = null;
   budgetMax: number | null = null;
+  areaMin: number | null = null;
+  areaMax: number | null = null;
   postedBy: string[] = [];
   availability: string[] = [];
+  furnishing: string[] = [];
+  amenities: string[] = [];
   verified = false;
+  withPhotos = false;
+  withVideo = false;
   q: string | null = null;
   projectId: string | null = null;
+  pgFor: string | null = null;
+  tenants: string[] = [];
+  sharing: string[] = [];
+  food = false;
+  sort = 'relevance';
 
   constructor(city: string, cityName: string, init: SearchFiltersInit = {}) {
     this.city = city;
     this.cityName = cityName;
-    Object.assign(this, init);
+    const self = this as unknown as Rec;
+    for (const [k, v] of Object.entries(init)) {
+      // Only known criteria; a missing value keeps the default. Lists are the record's own.
+      if (v === undefined || k === 'city' || k === 'cityName' || !FIELD_NAMES.includes(k as keyof FiltersSnapshot)) continue;
+      self[k] = Array.isArray(v) ? [...v] : v;
+    }
+  }
+
+  /** A new record with the same values and its own lists (the locality entries themselves are shared). */
+  copy(): SearchFilters {
+    return new SearchFilters(this.city, this.cityName, this.toSnapshot());
+  }
+
+  /** Resets every criterion in place, except purpose, category, city, city name and sort. */
+  clear(): void {
+    const fresh = new SearchFilters(this.city, this.cityName);
+    const keep = new Set(['purpose', 'category', 'city', 'cityName', 'sort']);
+    const self = this as unknown as Rec;
+    for (const k of FIELD_NAMES) if (!keep.has(k)) self[k] = (fresh as unknown as Rec)[k];
+  }
+
+  /** The GET /listings query, keys in wire order; null and empty values are left for the client to drop. */
+  toQuery({ page = 1, size = 20 }: { page?: number; size?: number } = {}): ListingQuery {
+    return {
+      purpose: this.purpose,
+      category: this.category,
+      city: this.city,
+      // An entry without an id is skipped: it must never go out as an empty value.
+      localities: this.localities.map(storedId).filter((id): id is string | number => id !== null),
+      types: [...this.types],
+      bhk: [...this.bhk],
+      budgetMin: this.budgetMin,
+      budgetMax: this.budgetMax,
+      areaMin: this.areaMin,
+      areaMax: this.areaMax,
+      postedBy: [...this.postedBy],
+      availability: [...this.availability],
+      furnishing: [...this.furnishing],
+      amenities: [...this.amenities],
+      verified: flag(this.verified),
+      withPhotos: flag(this.withPhotos),
+      withVideo: flag(this.withVideo),
+      q: this.q,
+      projectId: this.projectId,
+      pgFor: this.pgFor,
+      tenants: this.purpose === 'RENT' ? [...this.tenants] : null,
+      sharing: this.purpose === 'PG' ? [...this.sharing] : null,
+      food: flag(this.purpose === 'PG' && this.food),
+      sort: this.sort,
+      page,
+      size,
+    };
+  }
+
+  /** The recent-search record. */
+  toJson(): RecentSearch {
+    return {
+      purpose: this.purpose,
+      category: this.category,
+      city: this.city,
+      cityName: this.cityName,
+      localities: [...this.localities],
+      types: [...this.types],
+      bhk: [...this.bhk],
+      budgetMin: this.budgetMin,
+      budgetMax: this.budgetMax,
+      q: this.q,
+      label: this.searchLabel,
+    };
+  }
+
+  /** Reads a recent-search record (or a saved search's query); missing or odd values take defaults. */
+  static fromJson(raw: unknown): SearchFilters {
+    const m = asMap(raw);
+    return new SearchFilters(str(m.city), str(m.cityName), {
+      purpose: str(m.purpose, 'SELL'),
+      category: optText(m.category),
+      localities: asMaps(m.localities),
+      types: asStrings(m.types),
+      bhk: asList(m.bhk).map((e) => asInt(e)),
+      budgetMin: optWhole(m.budgetMin),
+      budgetMax: optWhole(m.budgetMax),
+      q: optText(m.q),
+    });
+  }
+
+  /** Every criterion as plain JSON, for carrying a search across a route without losing any of it. */
+  toSnapshot(): FiltersSnapshot {
+    return {
+      purpose: this.purpose,
+      category: this.category,
+      city: this.city,
+      cityName: this.cityName,
+      localities: [...this.localities],
+      types: [...this.types],
+      bhk: [...this.bhk],
+      budgetMin: this.budgetMin,
+      budgetMax: this.budgetMax,
+      areaMin: this.areaMin,
+      areaMax: this.areaMax,
+      postedBy: [...this.postedBy],
+      availability: [...this.availability],
+      furnishing: [...this.furnishing],
+      amenities: [...this.amenities],
+      verified: this.verified,
+      withPhotos: this.withPhotos,
+      withVideo: this.withVideo,
+      q: this.q,
+      projectId: this.projectId,
+      pgFor: this.pgFor,
+      tenants: [...this.tenants],
+      sharing: [...this.sharing],
+      food: this.food,
+      sort: this.sort,
+    };
+  }
+
+  /** Reads `toSnapshot` (or `toJson`) output back; missing or odd values take defaults. */
+  static fromSnapshot(raw: unknown): SearchFilters {
+    const m = asMap(raw);
+    const f = SearchFilters.fromJson(m);
+    f.areaMin = optWhole(m.areaMin);
+    f.areaMax = optWhole(m.areaMax);
+    f.postedBy = asStrings(m.postedBy);
+    f.availability = asStrings(m.availability);
+    f.furnishing = asStrings(m.furnishing);
+    f.amenities = asStrings(m.amenities);
+    f.verified = m.verified === true;
+    f.withPhotos = m.withPhotos === true;
+    f.withVideo = m.withVideo === true;
+    f.projectId = optText(m.projectId);
+    f.pgFor = optText(m.pgFor);
+    f.tenants = asStrings(m.tenants);
+    f.sharing = asStrings(m.sharing);
+    f.food = m.food === true;
+    f.sort = str(m.sort, 'relevance');
+    return f;
   }
 
   /**
@@ -99,4 +476,97 @@ export class SearchFilters {
     f.verified = p.get('verified') === '1';
     return f;
   }
+
+  private get localityNames(): string {
+    return this.localities.map(localityName).join(', ');
+  }
+
+  /** The free text, else the chosen localities, else the city. */
+  get searchLabel(): string {
+    if (this.q !== null && this.q !== '') return this.q;
+    if (this.localities.length > 0) return this.localityNames;
+    return this.cityName;
+  }
+
+  /** "Flats in Sector 150, Sector 137 for Sale", "PG in Noida". */
+  get headline(): string {
+    let what = 'Property';
+    if (this.category === 'COMMERCIAL') what = 'Commercial Property';
+    else if (this.purpose === 'PG') what = 'PG';
+    else if (this.types.length === 1 && this.types[0] === 'APARTMENT') what = 'Flats';
+    else if (this.types.length === 1 && this.types[0] === 'PLOT') what = 'Plots';
+    const place = this.localities.length > 0 ? this.localityNames : this.cityName;
+    const suffix = this.purpose === 'SELL' ? 'for Sale' : this.purpose === 'PG' ? '' : 'for Rent';
+    return `${what} in ${place} ${suffix}`.trim();
+  }
+
+  get segment(): Segment {
+    if (this.category === 'COMMERCIAL') return 'COMMERCIAL';
+    return this.purpose === 'SELL' ? 'BUY' : 'RENT';
+  }
+
+  /** Filter groups in use; purpose, category, city, localities, text, project, PG choice and sort never count. */
+  get activeCount(): number {
+    const groups = [
+      this.types.length > 0,
+      this.bhk.length > 0,
+      this.budgetMin !== null || this.budgetMax !== null,
+      this.areaMin !== null || this.areaMax !== null,
+      this.postedBy.length > 0,
+      this.availability.length > 0,
+      this.furnishing.length > 0,
+      this.amenities.length > 0,
+      this.tenants.length > 0,
+      this.sharing.length > 0,
+      this.verified,
+      this.withPhotos,
+      this.withVideo,
+      this.food,
+    ];
+    return groups.filter(Boolean).length;
+  }
+
+  hasLocality(entry: unknown): boolean {
+    const key = localityKey(entry);
+    return key !== null && this.localities.some((l) => localityKey(l) === key);
+  }
+
+  /** Removes the locality with the same id (compared as text), or appends {id, name}. */
+  toggleLocality(entry: { id: unknown; name: unknown }): void {
+    const key = localityKey(entry);
+    if (key === null) return;
+    if (this.hasLocality(entry)) this.localities = this.localities.filter((l) => localityKey(l) !== key);
+    else this.localities = [...this.localities, { id: entry.id, name: str(entry.name) }];
+  }
+}
+
+/** Switches a record to a segment in place; the types, bedrooms and budget always start afresh. */
+export function applySegment(f: SearchFilters, code: string): void {
+  if (code === 'BUY') {
+    f.purpose = 'SELL';
+    f.category = 'RESIDENTIAL';
+  } else if (code === 'RENT') {
+    f.purpose = f.purpose === 'PG' ? 'PG' : 'RENT';
+    f.category = 'RESIDENTIAL';
+  } else if (code === 'COMMERCIAL') {
+    if (f.purpose === 'PG') f.purpose = 'SELL';
+    f.category = 'COMMERCIAL';
+  }
+  f.types = [];
+  f.bhk = [];
+  f.budgetMin = null;
+  f.budgetMax = null;
+}
+
+/**
+ * The body of POST /saved-searches: the headline as label, and the listing query as compact JSON
+ * with null values and empty lists removed (empty texts stay; flags are the number 1).
+ */
+export function savedSearchBody(f: SearchFilters): SavedSearchBody {
+  const query: Rec = {};
+  for (const [k, v] of Object.entries(f.toQuery())) {
+    if (v === null || v === undefined || (Array.isArray(v) && v.length === 0)) continue;
+    query[k] = v;
+  }
+  return { label: f.headline, query: JSON.stringify(query), alerts: true };
 }
