@@ -23,6 +23,7 @@ import { AppHosts } from './core/widgets/hosts';
 import { useAppState } from './core/session';
 import { Push, initMessaging } from './core/push';
 import { screens } from './screens';
+import { registerFeatures } from './features/register';
 
 // Gate actions travel as route params; they never leave the device.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -87,6 +88,7 @@ export function NestavoApp() {
 let messagingReady: Promise<unknown> = Promise.resolve();
 
 export function main(): void {
+  registerFeatures();
   messagingReady = initMessaging().catch(() => undefined);
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
   registerRootComponent(NestavoApp);

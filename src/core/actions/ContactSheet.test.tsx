@@ -7,7 +7,7 @@ import { push } from '../nav';
 import { resetAppStateForTests, useAppState } from '../session';
 import { showSnack } from '../widgets/hosts';
 import { buildTheme } from '../theme';
-import { showPlansSheet } from '../../features/plans/showPlansSheet';
+import { setQuotaHandler } from './gate';
 import { ContactSheet } from './ContactSheet';
 import type { ContactKind } from './contact';
 import { launcher } from './launch';
@@ -17,7 +17,8 @@ type El = ReturnType<typeof screen.getByText>;
 
 jest.mock('../nav', () => ({ ...jest.requireActual('../nav'), push: jest.fn(async () => null) }));
 jest.mock('../widgets/hosts', () => ({ ...jest.requireActual('../widgets/hosts'), showSnack: jest.fn() }));
-jest.mock('../../features/plans/showPlansSheet', () => ({ showPlansSheet: jest.fn() }));
+const showPlansSheet = jest.fn();
+setQuotaHandler(showPlansSheet);
 
 const pushMock = push as jest.Mock;
 const plans = showPlansSheet as jest.Mock;

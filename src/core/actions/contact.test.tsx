@@ -2,14 +2,15 @@ import { Api, ApiException } from '../api';
 import { push } from '../nav';
 import { resetAppStateForTests, useAppState } from '../session';
 import { showAppSheet, showSnack } from '../widgets/hosts';
-import { showPlansSheet } from '../../features/plans/showPlansSheet';
+import { setQuotaHandler } from './gate';
 import { contactListing, contactProject } from './contact';
 import { launcher } from './launch';
 
 jest.mock('../nav', () => ({ ...jest.requireActual('../nav'), push: jest.fn() }));
 jest.mock('../widgets/hosts', () => ({ showSnack: jest.fn(), showAppSheet: jest.fn(async () => null) }));
-jest.mock('../../features/plans/showPlansSheet', () => ({ showPlansSheet: jest.fn() }));
 jest.mock('./ContactSheet', () => ({ ContactSheet: () => null }));
+const showPlansSheet = jest.fn();
+setQuotaHandler(showPlansSheet);
 
 const pushMock = push as jest.Mock;
 const snack = showSnack as jest.Mock;

@@ -2,16 +2,14 @@ import { ApiException } from '../api';
 import { push } from '../nav';
 import { resetAppStateForTests, useAppState } from '../session';
 import { showSnack } from '../widgets/hosts';
-import { showPlansSheet } from '../../features/plans/showPlansSheet';
-import { ensureLogin, handleError } from './gate';
+import { ensureLogin, handleError, setQuotaHandler } from './gate';
 
 jest.mock('../nav', () => ({ ...jest.requireActual('../nav'), push: jest.fn() }));
 jest.mock('../widgets/hosts', () => ({ showSnack: jest.fn(), showAppSheet: jest.fn() }));
-jest.mock('../../features/plans/showPlansSheet', () => ({ showPlansSheet: jest.fn() }));
 
 const pushMock = push as jest.Mock;
 const snack = showSnack as jest.Mock;
-const plans = showPlansSheet as jest.Mock;
+const plans = jest.fn();
 const live = { mounted: true };
 const gone = { mounted: false };
 
@@ -21,6 +19,7 @@ const signIn = (user: Record<string, unknown> | null = { name: 'Asha', profileDo
 beforeEach(() => {
   jest.clearAllMocks();
   resetAppStateForTests();
+  setQuotaHandler(plans);
 });
 
 describe('ensureLogin', () => {
@@ -84,6 +83,13 @@ describe('handleError', () => {
     await expect(handleError(live, e)).resolves.toBe(false);
     expect(plans).toHaveBeenCalledWith(live, 'QUOTA_CONTACTS', { message: 'No contacts left' });
     expect(snack).not.toHaveBeenCalled();
+  });
+
+  it('reports a 402 as a snack and answers false while no upgrade offer is registered', async () => {
+    setQuotaHandler(null);
+    await expect(handleError(live, new ApiException(402, 'QUOTA_CONTACTS', 'No contacts left'))).resolves.toBe(false);
+    expect(snack).toHaveBeenCalledWith('No contacts left');
+    expect(plans).not.toHaveBeenCalled();
   });
 
   it('asks for login after a 401 and answers whether it worked', async () => {

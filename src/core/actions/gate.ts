@@ -1,9 +1,21 @@
 // The sign-in gate and the one place where failed server calls are reported.
 import { ApiException } from '../api';
 import { push, type Ctx } from '../nav';
-import { useAppState, type AppStateShape } from '../session';
+import { selectProfileDone, useAppState, type AppStateShape } from '../session';
 import { showSnack } from '../widgets/hosts';
-import { showPlansSheet } from '../../features/plans/showPlansSheet';
+import { errorText } from '../errorText';
+
+export { errorText };
+
+/** Opens the upgrade offer for a refused quota; answers true only when a plan was bought. */
+export type QuotaHandler = (ctx: Ctx, code: string, opts: { message: string }) => Promise<boolean>;
+
+let quotaHandler: QuotaHandler | null = null;
+
+/** Installs what a 402 answer opens (the plans sheet lives with the features, registered at start). */
+export function setQuotaHandler(handler: QuotaHandler | null): void {
+  quotaHandler = handler;
+}
 
 /** The app-wide state, read without watching it. */
 export function appState(): AppStateShape {
@@ -21,19 +33,13 @@ function hasSession(s: AppStateShape): boolean {
 export async function ensureLogin(ctx: Ctx, opts: { reason?: string | null } = {}): Promise<boolean> {
   void ctx;
   const s = appState();
-  if (hasSession(s) && s.profileDone()) return true;
+  if (hasSession(s) && selectProfileDone(s)) return true;
   if (!hasSession(s)) {
     const ok = await push<boolean>('LoginScreen', { reason: opts.reason ?? 'Login to continue' });
     return ok === true && hasSession(appState());
   }
   const ok = await push<boolean>('CreateAccountScreen', { root: false });
-  return ok === true && appState().profileDone();
-}
-
-/** What a caught failure shows: an ApiException's message, otherwise the error's own text form. */
-export function errorText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  return String(error);
+  return ok === true && selectProfileDone(appState());
 }
 
 /**
@@ -43,7 +49,10 @@ export function errorText(error: unknown): string {
 export async function handleError(ctx: Ctx, error: unknown): Promise<boolean> {
   if (!ctx.mounted) return false;
   if (error instanceof ApiException && error.status === 402) {
-    return showPlansSheet(ctx, error.code, { message: error.message });
+    if (quotaHandler != null) return quotaHandler(ctx, error.code, { message: error.message });
+    // Nothing registered to sell a plan: the refusal is still reported.
+    showSnack(error.message);
+    return false;
   }
   if (error instanceof ApiException && error.status === 401) {
     showSnack('Please login to continue');

@@ -1,7 +1,7 @@
 // The actions screens lean on: sign-in gate, error handler, target router, contact, shortlist,
 // share and outside links.
-export { appState, ensureLogin, handleError, errorText } from './gate';
-export { openTarget, type Target, type TargetType } from './target';
+export { appState, ensureLogin, handleError, errorText, setQuotaHandler, type QuotaHandler } from './gate';
+export { openTarget, setSearchOpener, type SearchOpener, type Target, type TargetType } from './target';
 export {
   contactListing,
   contactProject,

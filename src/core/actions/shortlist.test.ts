@@ -2,12 +2,13 @@ import { Api, ApiException } from '../api';
 import { push } from '../nav';
 import { resetAppStateForTests, useAppState } from '../session';
 import { showSnack } from '../widgets/hosts';
-import { showPlansSheet } from '../../features/plans/showPlansSheet';
+import { setQuotaHandler } from './gate';
 import { toggleShortlist } from './shortlist';
 
 jest.mock('../nav', () => ({ ...jest.requireActual('../nav'), push: jest.fn() }));
 jest.mock('../widgets/hosts', () => ({ showSnack: jest.fn(), showAppSheet: jest.fn() }));
-jest.mock('../../features/plans/showPlansSheet', () => ({ showPlansSheet: jest.fn(async () => true) }));
+const showPlansSheet = jest.fn(async () => true);
+setQuotaHandler(showPlansSheet);
 
 const pushMock = push as jest.Mock;
 const snack = showSnack as jest.Mock;

@@ -1,12 +1,12 @@
 import { push } from '../nav';
 import { resetAppStateForTests, useAppState } from '../session';
-import { SearchFilters } from '../../features/search/SearchFilters';
 import { launcher } from './launch';
-import { openTarget } from './target';
+import { openTarget, setSearchOpener } from './target';
 
 jest.mock('../nav', () => ({ ...jest.requireActual('../nav'), push: jest.fn(() => new Promise(() => {})) }));
 
 const pushMock = push as jest.Mock;
+const searchOpener = jest.fn();
 const ctx = { mounted: true };
 let opened: string[];
 
@@ -14,6 +14,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetAppStateForTests();
   useAppState.setState({ city: { slug: 'pune', name: 'Pune' } });
+  setSearchOpener(searchOpener);
   opened = [];
   launcher.open = async (url) => {
     opened.push(url);
@@ -51,19 +52,24 @@ describe('openTarget', () => {
   ])('%p %p does nothing', async (type, value) => {
     await openTarget(ctx, type, value);
     expect(pushMock).not.toHaveBeenCalled();
+    expect(searchOpener).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
   });
 
-  it('opens the results for the chosen city with what the target value says', async () => {
-    await openTarget(ctx, 'SEARCH', 'purpose=RENT&bhk=2');
-    const f = pushMock.mock.calls[0][1].filters as SearchFilters;
-    expect(pushMock.mock.calls[0][0]).toBe('ResultsScreen');
-    expect(f).toMatchObject({ purpose: 'RENT', bhk: [2], city: 'pune', cityName: 'Pune' });
+  it.each([
+    ['purpose=RENT&bhk=2', 'purpose=RENT&bhk=2'],
+    [null, ''],
+    ['', ''],
+  ])('SEARCH %p hands %p with the chosen city to the registered search opener', async (value, given) => {
+    await openTarget(ctx, 'SEARCH', value);
+    expect(searchOpener).toHaveBeenCalledTimes(1);
+    expect(searchOpener).toHaveBeenCalledWith(given, 'pune', 'Pune');
   });
 
-  it('opens the results for the chosen city when a SEARCH has no value', async () => {
-    await openTarget(ctx, 'SEARCH', null);
-    expect(pushMock.mock.calls[0][1].filters).toMatchObject({ purpose: 'SELL', q: '', city: 'pune', cityName: 'Pune' });
+  it('SEARCH does nothing while no search opener is registered', async () => {
+    setSearchOpener(null);
+    await expect(openTarget(ctx, 'SEARCH', 'q=x')).resolves.toBeUndefined();
+    expect(pushMock).not.toHaveBeenCalled();
   });
 
   it('does not wait for the opened screen to close', async () => {

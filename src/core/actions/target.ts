@@ -1,8 +1,17 @@
 // Opens the screen that a banner's or a push message's target names.
 import { push, type Ctx } from '../nav';
-import { useAppState } from '../session';
-import { SearchFilters } from '../../features/search/SearchFilters';
+import { selectCityName, selectCitySlug, useAppState } from '../session';
 import { openUrl } from './launch';
+
+/** Opens the results for a SEARCH target's value in the chosen city (the search model lives with the features). */
+export type SearchOpener = (value: string, citySlug: string, cityName: string) => void;
+
+let searchOpener: SearchOpener | null = null;
+
+/** Installs how a SEARCH target opens its results; registered at start from the features. */
+export function setSearchOpener(opener: SearchOpener | null): void {
+  searchOpener = opener;
+}
 
 export type TargetType =
   | 'SEARCH'
@@ -28,7 +37,7 @@ export async function openTarget(ctx: Ctx, type: string | null | undefined, valu
   switch (type) {
     case 'SEARCH': {
       const s = useAppState.getState();
-      void push('ResultsScreen', { filters: SearchFilters.fromTarget(v, s.citySlug(), s.cityName()) });
+      searchOpener?.(v, selectCitySlug(s), selectCityName(s));
       return;
     }
     case 'LISTING':

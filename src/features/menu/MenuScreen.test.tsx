@@ -12,7 +12,7 @@ jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), pu
 jest.mock('../../core/actions', () => ({ ensureLogin: jest.fn() }));
 jest.mock('../../core/widgets/hosts', () => ({ ...jest.requireActual('../../core/widgets/hosts'), confirmDialog: jest.fn() }));
 const mockShell = { tab: 5, setTab: jest.fn() };
-jest.mock('../shell/MainShell', () => ({ TAB_HOME: 0, TAB_SHORTS: 3, useMainShell: () => mockShell }));
+jest.mock('../shell/shellApi', () => ({ TAB_HOME: 0, TAB_SHORTS: 3, useMainShell: () => mockShell }));
 
 const pushMock = push as jest.Mock;
 const gate = ensureLogin as jest.Mock;

@@ -9,7 +9,7 @@ import { push, useCtx } from '../../core/nav';
 import { AppState, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { confirmDialog } from '../../core/widgets/hosts';
-import { useMainShell } from '../shell/MainShell';
+import { useMainShell } from '../shell/shellApi';
 import { SELL_ENTRY, buildCategories, gridRows, type MenuCategory, type MenuEnv, type MenuItem } from './menuCategories';
 
 const RAIL_BG = '#F4F5F7';

@@ -8,7 +8,7 @@ import { buildCategories, gridRows, type MenuCategory, type MenuEnv, type MenuIt
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('../../core/actions', () => ({ ensureLogin: jest.fn() }));
 // The shell's tab bodies are not under test; only its tab numbers are used here.
-jest.mock('../shell/MainShell', () => ({ TAB_HOME: 0, TAB_SHORTS: 3 }));
+jest.mock('../shell/shellApi', () => ({ TAB_HOME: 0, TAB_SHORTS: 3 }));
 
 const pushMock = push as jest.Mock;
 const gate = ensureLogin as jest.Mock;

@@ -5,7 +5,7 @@ import { push, type Ctx } from '../../core/nav';
 import { AppState, type AppStateShape } from '../../core/session';
 import type { IconName } from '../../core/widgets';
 import { SearchFilters } from '../search/SearchFilters';
-import { TAB_HOME, TAB_SHORTS, type MainShellApi } from '../shell/MainShell';
+import { TAB_HOME, TAB_SHORTS, type MainShellApi } from '../shell/shellApi';
 
 /** What a tile acts with: the menu's own screen context and the shell above it (if any). */
 export type MenuEnv = { ctx: Ctx; shell: MainShellApi | null };

@@ -1,13 +1,12 @@
 // The running app's home: tab bodies that stay alive once opened, and the bottom bar.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openUrl } from '../../core/actions';
 import { push, useCtx, type Ctx } from '../../core/nav';
-import { AppState, useAppState } from '../../core/session';
+import { selectAppConfig, selectFeature, useAppState } from '../../core/session';
 import { C } from '../../core/theme';
-import { str } from '../../core/util';
 import { showDialog } from '../../core/widgets/hosts';
 import { EmptyView } from '../../core/widgets/loading';
 import ActivityScreen from '../activity/ActivityScreen';
@@ -16,25 +15,22 @@ import MenuScreen from '../menu/MenuScreen';
 import ShortsScreen from '../shorts/ShortsScreen';
 import { BottomBar } from './BottomBar';
 import { compareVersions } from './versions';
+import {
+  ShellContext,
+  TAB_ACTIVITY,
+  TAB_HOME,
+  TAB_MENU,
+  TAB_SEARCH,
+  TAB_SELL,
+  TAB_SHORTS,
+  useMainShell,
+  type MainShellApi,
+} from './shellApi';
 
-export const TAB_HOME = 0;
-export const TAB_SEARCH = 1;
-export const TAB_SELL = 2;
-export const TAB_SHORTS = 3;
-export const TAB_ACTIVITY = 4;
-export const TAB_MENU = 5;
+export { TAB_HOME, TAB_SEARCH, TAB_SELL, TAB_SHORTS, TAB_ACTIVITY, TAB_MENU, useMainShell, type MainShellApi };
 
 /** Tabs with a body; Search and Sell/Rent open full screens instead. */
 const BODY_TABS = [TAB_HOME, TAB_SHORTS, TAB_ACTIVITY, TAB_MENU];
-
-export type MainShellApi = { tab: number; setTab: (index: number) => void };
-
-const ShellContext = createContext<MainShellApi | null>(null);
-
-/** The nearest main shell above a tab body, or null outside one: tabs use it to switch tabs. */
-export function useMainShell(): MainShellApi | null {
-  return useContext(ShellContext);
-}
 
 /**
  * The shell's back-key rule: off Home it goes back to Home and keeps the key;
@@ -49,12 +45,12 @@ export function shellBack(tab: number, setTab: (index: number) => void): boolean
 /** Offers the optional update once per shell when the configured latest version is newer than the app. */
 export async function softUpdate(state: { updatePrompted: boolean }, ctx: Ctx): Promise<void> {
   if (state.updatePrompted || !ctx.mounted) return;
-  const app = AppState.appCfg();
-  if (compareVersions(str(app.latestVersion, '1.0.0')) >= 0) return;
+  const app = selectAppConfig(useAppState.getState());
+  if (compareVersions(app.latestVersion) >= 0) return;
   state.updatePrompted = true;
   const update = await showDialog<boolean>({
     title: 'Update available',
-    message: str(app.updateMessage, 'A new version is available.'),
+    message: app.updateMessage ?? 'A new version is available.',
     actions: [
       { label: 'Later', value: false },
       { label: 'Update', value: true },
@@ -63,7 +59,7 @@ export async function softUpdate(state: { updatePrompted: boolean }, ctx: Ctx): 
   });
   if (!update) return;
   // Unlike the forced-update gate, the prompt has no store fallback.
-  const url = str(app.updateUrl);
+  const url = app.updateUrl ?? '';
   if (url !== '') await openUrl(url).catch(() => {});
 }
 
@@ -74,7 +70,7 @@ export default function MainShell({ route }: Props) {
   const initialTab = BODY_TABS.includes(wanted) ? wanted : TAB_HOME;
   const [tab, setCurrent] = useState(initialTab);
   const [visited, setVisited] = useState<number[]>(() => [initialTab]);
-  const shortsOn = useAppState((s) => s.feature('shorts'));
+  const shortsOn = useAppState((s) => selectFeature(s, 'shorts'));
   const insets = useSafeAreaInsets();
   const ctx = useCtx();
 
@@ -107,6 +103,7 @@ export default function MainShell({ route }: Props) {
   }, [ctx]);
 
   const api = useMemo<MainShellApi>(() => ({ tab, setTab }), [tab, setTab]);
+  const bodyInsets = useMemo(() => ({ ...insets, top: 0 }), [insets]);
   const dark = tab === TAB_SHORTS;
 
   const body = (index: number): React.ReactNode => {
@@ -127,17 +124,20 @@ export default function MainShell({ route }: Props) {
   return (
     <View testID="first-screen" style={[styles.root, { paddingTop: insets.top, backgroundColor: dark ? C.black : C.white }]}>
       <ShellContext.Provider value={api}>
-        <View style={styles.bodies}>
-          {BODY_TABS.filter((i) => visited.includes(i)).map((i) => (
-            <View
-              key={i}
-              testID={`shell-body-${i}`}
-              style={[StyleSheet.absoluteFill, { display: i === tab ? 'flex' : 'none' }]}
-            >
-              {body(i)}
-            </View>
-          ))}
-        </View>
+        {/* The shell already keeps clear of the status bar: bodies (and their app bars) see no top inset. */}
+        <SafeAreaInsetsContext.Provider value={bodyInsets}>
+          <View style={styles.bodies}>
+            {BODY_TABS.filter((i) => visited.includes(i)).map((i) => (
+              <View
+                key={i}
+                testID={`shell-body-${i}`}
+                style={[StyleSheet.absoluteFill, { display: i === tab ? 'flex' : 'none' }]}
+              >
+                {body(i)}
+              </View>
+            ))}
+          </View>
+        </SafeAreaInsetsContext.Provider>
       </ShellContext.Provider>
       <BottomBar current={tab} onTap={setTab} dark={dark} />
     </View>
