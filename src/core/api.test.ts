@@ -1,4 +1,14 @@
-import { API_BASE, Api, ApiException, decodeUtf8Strict, mediaUrl, NETWORK_MESSAGE, seg, TIMEOUT_MESSAGE } from './api';
+import {
+  API_BASE,
+  Api,
+  ApiException,
+  decodeUtf8Strict,
+  mediaUrl,
+  NETWORK_MESSAGE,
+  resetDecoderForTests,
+  seg,
+  TIMEOUT_MESSAGE,
+} from './api';
 import { AppState, resetAppStateForTests, useAppState } from './session';
 import { apiOrigin } from './settings';
 
@@ -120,6 +130,21 @@ describe('401 answers', () => {
     const e = await failure(Api.get('/me'));
     expect(e.status).toBe(401);
     expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it.each<[number, string]>([
+    [403, 'FORBIDDEN'],
+    [402, 'QUOTA_CONTACTS'],
+    [500, 'UNAUTHORIZED'],
+    [400, 'SESSION_EXPIRED'],
+  ])('a %i answer (code %s) while signed in keeps the session', async (status, code) => {
+    signIn();
+    serve(async () => answer(status, JSON.stringify({ ok: false, error: { code, message: 'No' } })));
+    const e = await failure(Api.get('/me'));
+    expect([e.status, e.code]).toEqual([status, code]);
+    expect(useAppState.getState().token).toBe('t1');
+    expect(useAppState.getState().user).toEqual({ name: 'Asha' });
+    expect(Api.token).toBe('t1');
   });
 
   it('a 401 that is no JSON keeps the session', async () => {
@@ -292,22 +317,62 @@ describe('addresses', () => {
   });
 });
 
+const enc = (t: string) => new TextEncoder().encode(t);
+const VALID_TEXT: [string, string][] = [
+  ['ascii', 'plain text'],
+  ['two, three and four byte characters', '₹ 1,00,000 नमस्ते 🏠'],
+];
+const INVALID_BYTES: [string, number[]][] = [
+  ['a lone continuation byte', [0x80]],
+  ['0xff', [0x7b, 0xff, 0x7d]],
+  ['a truncated sequence', [0xe2, 0x82]],
+  ['an overlong form', [0xc0, 0xaf]],
+  ['a surrogate', [0xed, 0xa0, 0x80]],
+  ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+];
+
 describe('decodeUtf8Strict', () => {
-  const enc = (t: string) => new TextEncoder().encode(t);
-  it.each([
-    ['ascii', enc('{"ok":true}')],
-    ['two, three and four byte characters', enc('₹ 1,00,000 नमस्ते 🏠')],
-  ])('decodes %s like the platform does', (_n, bytes) => {
+  it.each(VALID_TEXT)('decodes %s like the platform does', (_n, text) => {
+    const bytes = enc(text);
     expect(decodeUtf8Strict(bytes)).toBe(new TextDecoder().decode(bytes));
   });
-  it.each([
-    ['a lone continuation byte', [0x80]],
-    ['0xff', [0x7b, 0xff, 0x7d]],
-    ['a truncated sequence', [0xe2, 0x82]],
-    ['an overlong form', [0xc0, 0xaf]],
-    ['a surrogate', [0xed, 0xa0, 0x80]],
-    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
-  ])('rejects %s', (_n, bytes) => {
+  it.each(INVALID_BYTES)('rejects %s', (_n, bytes) => {
     expect(() => decodeUtf8Strict(new Uint8Array(bytes))).toThrow();
+  });
+});
+
+// Hermes has no TextDecoder that rejects bad bytes: answers must then go through the strict decoder.
+describe.each<[string, typeof TextDecoder | undefined]>([
+  [
+    'a TextDecoder that ignores "fatal"',
+    class extends TextDecoder {
+      constructor(label?: string) {
+        super(label);
+      }
+    } as typeof TextDecoder,
+  ],
+  ['no TextDecoder', undefined],
+])('answers on an engine with %s', (_engine, Decoder) => {
+  const realDecoder = global.TextDecoder;
+  beforeEach(() => {
+    global.TextDecoder = Decoder as typeof TextDecoder;
+    resetDecoderForTests();
+  });
+  afterEach(() => {
+    global.TextDecoder = realDecoder;
+    resetDecoderForTests();
+  });
+
+  const wrap = (inner: number[]) => new Uint8Array([...enc('{"ok":true,"data":"'), ...inner, ...enc('"}')]);
+
+  it.each(VALID_TEXT)('%s arrive whole', async (_n, text) => {
+    serve(async () => answer(200, wrap([...enc(text)])));
+    await expect(Api.get('/x')).resolves.toBe(text);
+  });
+
+  it.each(INVALID_BYTES)('%s is a bad answer, never replaced', async (_n, bytes) => {
+    serve(async () => answer(200, wrap(bytes)));
+    const e = await failure(Api.get('/x'));
+    expect([e.status, e.code]).toEqual([200, 'BAD_RESPONSE']);
   });
 });

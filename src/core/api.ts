@@ -95,6 +95,11 @@ function pickDecoder(): (bytes: Uint8Array) => string {
 }
 
 let decodeImpl: ((bytes: Uint8Array) => string) | null = null;
+
+/** Tests: the next answer picks its decoder again (after swapping the platform's TextDecoder). */
+export function resetDecoderForTests(): void {
+  decodeImpl = null;
+}
 function decodeUtf8(buf: ArrayBuffer): string {
   decodeImpl ??= pickDecoder();
   return decodeImpl(new Uint8Array(buf));
