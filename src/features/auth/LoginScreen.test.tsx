@@ -4,7 +4,7 @@ import { Api, ApiException } from '../../core/api';
 import { navigationRef } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { C } from '../../core/theme';
-import { flush, pushFromHost, renderStack, stackNames } from './authTestStack';
+import { flush, paste, pushFromHost, renderStack, stackNames } from './authTestStack';
 import { phoneInput, validPhone } from './forms';
 
 jest.mock('../../core/push', () => ({ Push: { register: jest.fn(async () => {}) } }));
@@ -56,6 +56,18 @@ describe('phone number rules', () => {
     // React Native lets inputMode win over keyboardType.
     const modes: Record<string, string> = { tel: 'phone-pad', numeric: 'number-pad', decimal: 'decimal-pad', text: 'default' };
     expect(inputMode != null ? modes[inputMode] : keyboardType).toBe('phone-pad');
+  });
+
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['098765-43210', '9876543210'],
+    ['98765 43210 1', '9876543210'],
+  ])('a pasted %p is cleaned before it is cut: %p', async (text, kept) => {
+    renderStack('LoginScreen');
+    await flush();
+    paste(screen.getByTestId('phone-input'), text);
+    expect(screen.getByTestId('phone-input').props.value).toBe(kept);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
   });
 
   it('takes no eleventh digit and enables Continue only for a valid number', async () => {

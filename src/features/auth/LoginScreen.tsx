@@ -23,7 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Api, ApiException, mediaUrl } from '../../core/api';
 import { push, reset, useClose, useCtx, useParams } from '../../core/nav';
-import { AppState, useAppState } from '../../core/session';
+import { AppState, selectBrandName, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { asInt, asMap, asMaps, str, type Rec } from '../../core/util';
 import { DotsIndicator, FullButton } from '../../core/widgets';
@@ -192,7 +192,7 @@ export default function LoginScreen() {
   const close = useClose<boolean>();
   const insets = useSafeAreaInsets();
   const keyboardOpen = useKeyboardOpen();
-  const brandName = useAppState((s) => s.brandName());
+  const brandName = useAppState(selectBrandName);
   const home = useAppState((s) => s.config.home);
   const slides = useMemo(() => loginSlides(home, brandName), [home, brandName]);
   const driver = useRef<((p: number) => void) | null>(null);
@@ -281,7 +281,7 @@ export default function LoginScreen() {
               placeholderTextColor={C.muted}
               keyboardType="phone-pad"
               inputMode="tel"
-              maxLength={10}
+              // No maxLength: the platform would cut a pasted "+91 98765 43210" before it is cleaned.
               autoComplete="tel-national"
               textContentType="telephoneNumber"
               returnKeyType="done"

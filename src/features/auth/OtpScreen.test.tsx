@@ -5,7 +5,7 @@ import { navigationRef } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { C } from '../../core/theme';
 import { showSnack } from '../../core/widgets';
-import { flush, pushFromHost, renderStack, stackNames } from './authTestStack';
+import { flush, paste, pushFromHost, renderStack, stackNames } from './authTestStack';
 
 jest.mock('../../core/push', () => ({ Push: { register: jest.fn(async () => {}) } }));
 jest.mock('../../core/widgets/hosts', () => ({
@@ -103,6 +103,16 @@ describe('verification', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('/auth/otp/verify', { phone: PHONE, code: '123456' });
     expect(screen.getByTestId('full-button-spinner')).toBeTruthy();
+  });
+
+  it('verifies a pasted "123 456" as 123456', async () => {
+    post.mockReturnValue(new Promise(() => {}));
+    otp();
+    await flush();
+    paste(screen.getByTestId('otp-input'), '123 456');
+    await flush();
+    expect(screen.getByTestId('otp-input').props.value).toBe('123456');
+    expect(post).toHaveBeenCalledWith('/auth/otp/verify', { phone: PHONE, code: '123456' });
   });
 
   it('takes digits only, at most six', async () => {

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, ApiException } from '../../core/api';
 import { push, useClose, useCtx, useParams } from '../../core/nav';
-import { AppState } from '../../core/session';
+import { AppState, selectProfileDone } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { asMap, str } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -64,7 +64,7 @@ export default function OtpScreen() {
       if (!ctx.mounted) return;
       await AppState.setSession(str(data.token), asMap(data.user));
       if (!ctx.mounted) return;
-      if (data.needsProfile !== true && AppState.profileDone()) {
+      if (data.needsProfile !== true && selectProfileDone(AppState)) {
         close(true);
         return;
       }
@@ -133,7 +133,7 @@ export default function OtpScreen() {
             autoFocus
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={CODE_LENGTH}
+            // No maxLength: a pasted "123 456" is cleaned first, then cut (see codeInput).
             autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
             textContentType="oneTimeCode"
             caretHidden

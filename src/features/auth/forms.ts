@@ -8,12 +8,20 @@ export function validPhone(text: string): boolean {
   return MOBILE.test(text);
 }
 
-/** What the phone box keeps of typed or pasted text: digits only, at most ten. */
+/**
+ * What the phone box keeps of typed or pasted text. Blanks, dashes and "+" go first; a number
+ * pasted with the country code (91 and ten digits) or the trunk zero (0 and ten digits) keeps its
+ * last ten digits; anything else keeps its first ten, so an eleventh typed digit is refused.
+ */
 export function phoneInput(raw: string): string {
-  return raw.replace(/\D/g, '').slice(0, 10);
+  const digits = raw.replace(/\D/g, '');
+  if ((digits.length === 12 && digits.startsWith('91')) || (digits.length === 11 && digits.startsWith('0'))) {
+    return digits.slice(-10);
+  }
+  return digits.slice(0, 10);
 }
 
-/** What the code box keeps: digits only, at most six. */
+/** What the code box keeps of typed or pasted text: digits only, the first six. */
 export function codeInput(raw: string): string {
   return raw.replace(/\D/g, '').slice(0, 6);
 }
