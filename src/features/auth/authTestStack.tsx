@@ -1,7 +1,8 @@
 // Test-only: a real navigation stack with the sign-in screens and stand-ins for the screens they lead to.
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
