@@ -1,8 +1,7 @@
 // Test-only: a real navigation stack with the sign-in screens and stand-ins for the screens they lead to.
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { act, fireEvent, render, type screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
@@ -73,7 +72,7 @@ export async function pushFromHost<N extends RouteName>(name: N, params: RootSta
  * A paste as the platform delivers it: the text goes after what the field holds, and a field with
  * a maxLength cuts the result to it before the change event arrives.
  */
-export function paste(input: ReactTestInstance, text: string): void {
+export function paste(input: ReturnType<typeof screen.getByTestId>, text: string): void {
   const max: unknown = input.props.maxLength;
   const next = String(input.props.value ?? '') + text;
   fireEvent.changeText(input, typeof max === 'number' ? next.slice(0, max) : next);
