@@ -21,17 +21,29 @@ interface Quota {
   leads: Counter;
 }
 
-export type FailMode = 'hang' | 'html500' | 'badutf8' | 'empty' | '401json' | '401html' | '402' | 'json';
+export type FailMode = 'hang' | 'html500' | 'badutf8' | 'empty' | '401json' | '401html' | '402' | 'json' | 'delay';
 
 export interface FailRule {
   match: string;
   regex: RegExp | null;
+  /** Query values the request must carry as well (any order, other keys allowed). */
+  query: Record<string, string> | null;
   method: string | null;
   mode: FailMode;
   code: string | null;
   status: number | null;
   message: string | null;
   times: number;
+  /** How long a "delay" rule holds the request before it is answered as usual. */
+  delayMs: number | null;
+}
+
+/** A saved search as stored: the body as sent, with its owner, id and time. */
+export interface SavedSearchRec {
+  id: number;
+  userId: string;
+  body: Rec;
+  createdAt: string;
 }
 
 export interface LogEntry {
@@ -61,6 +73,12 @@ export const quotaMessages: Record<string, string> = {
   LEAD_LOCKED: 'Upgrade your plan to see this lead.',
 };
 
+function queryHas(search: string, want: Record<string, string> | null): boolean {
+  if (!want) return true;
+  const got = new URLSearchParams(search.startsWith('?') ? search.slice(1) : search);
+  return Object.entries(want).every(([k, v]) => got.get(k) === v);
+}
+
 export const unauthorized = () => new ApiError(401, 'UNAUTHORIZED', 'Please login to continue');
 
 /** The local API's whole state, kept in memory; `reset()` restores the seed. */
@@ -81,6 +99,8 @@ export class Db {
   unread = new Map<string, number>();
   deviceTokens = new Map<string, string>();
   uploads = new Map<string, MediaFile>();
+  savedSearches: SavedSearchRec[] = [];
+  private savedSeq = 0;
 
   failRules: FailRule[] = [];
   down = false;
@@ -114,6 +134,8 @@ export class Db {
     ]);
     this.deviceTokens.clear();
     this.uploads.clear();
+    this.savedSearches = [];
+    this.savedSeq = 0;
     this.failRules = [];
     this.down = false;
     this.log = [];
@@ -242,12 +264,28 @@ export class Db {
       if (rule.times <= 0) continue;
       if (rule.method && rule.method !== method) continue;
       const hit = rule.regex ? rule.regex.test(path + search) : (path + search).startsWith(rule.match);
-      if (!hit) continue;
+      if (!hit || !queryHas(search, rule.query)) continue;
       rule.times -= 1;
       this.failRules = this.failRules.filter((r) => r.times > 0);
       return rule;
     }
     return null;
+  }
+
+  // ---- saved searches ----
+
+  saveSearch(userId: string, body: Rec): SavedSearchRec {
+    const rec: SavedSearchRec = { id: ++this.savedSeq, userId, body: clone(body), createdAt: new Date().toISOString() };
+    this.savedSearches.push(rec);
+    return rec;
+  }
+
+  /** Removes one of the user's own saved searches; another user's id counts as unknown. */
+  deleteSavedSearch(userId: string, id: string): boolean {
+    const i = this.savedSearches.findIndex((r) => r.userId === userId && String(r.id) === id);
+    if (i < 0) return false;
+    this.savedSearches.splice(i, 1);
+    return true;
   }
 
   // ---- request log ----

@@ -15,6 +15,8 @@ import { meRoutes } from './resources/me';
 import { mediaRoutes } from './resources/media';
 import { pageRoutes } from './resources/pages';
 import { projectRoutes } from './resources/projects';
+import { savedSearchRoutes } from './resources/savedSearches';
+import { searchRoutes } from './resources/search';
 import { shortlistRoutes } from './resources/shortlist';
 import { uploadRoutes } from './resources/uploads';
 import { bearer } from './session';
@@ -95,6 +97,8 @@ async function injectFailure(db: Db, rule: FailRule, reply: FastifyReply): Promi
     }
     case 'json':
       return reply.code(rule.status ?? 500).send(failBody(rule.code ?? 'ERROR', rule.message ?? 'Something went wrong'));
+    case 'delay':
+      return reply;
   }
 }
 
@@ -186,6 +190,8 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
         const rule = db.takeFailRule(req.method, path, search);
         if (rule) {
           req.logEntry.failed = rule.mode;
+          // A delayed request is held, then answered as usual.
+          if (rule.mode === 'delay') return void (await db.hang(rule.delayMs ?? 0));
           return injectFailure(db, rule, reply);
         }
       });
@@ -202,6 +208,8 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       listingRoutes(api, db);
       projectRoutes(api, db);
       shortlistRoutes(api, db);
+      searchRoutes(api, db);
+      savedSearchRoutes(api, db);
       uploadRoutes(api, db);
     },
     { prefix: '/api/v1' },

@@ -160,9 +160,12 @@ describe('contacts', () => {
   });
 
   it('never puts advertiser numbers inside listing records', async () => {
-    const a = await srv.api('GET', '/listings?size=100');
-    assert.equal(a.json.data.total, 12);
-    assert.doesNotMatch(a.text, /9822222222|9811111111/);
+    const first = await srv.api('GET', '/listings?size=200');
+    assert.equal(first.json.data.total, srv.db.listings.length);
+    for (let page = 1; page <= first.json.data.pages; page++) {
+      const a = await srv.api('GET', `/listings?size=200&page=${page}`);
+      assert.doesNotMatch(a.text, /9822222222|9811111111|9833333333/);
+    }
   });
 });
 
@@ -191,7 +194,9 @@ describe('shortlist', () => {
 describe('listings and projects', () => {
   it('filters by city and pages', async () => {
     const a = await srv.api('GET', '/listings?city=noida&page=2&size=3');
-    assert.deepEqual([a.json.data.total, a.json.data.pages, a.json.data.items.length], [7, 3, 3]);
+    const inNoida = srv.db.listings.filter((l: any) => l.city.slug === 'noida').length;
+    assert.ok(inNoida > 6);
+    assert.deepEqual([a.json.data.total, a.json.data.pages, a.json.data.items.length], [inNoida, Math.ceil(inNoida / 3), 3]);
     assert.ok(a.json.data.items.every((l: any) => l.city.slug === 'noida'));
     const p = await srv.api('GET', '/projects?city=noida');
     assert.equal(p.json.data.items.length, 3);

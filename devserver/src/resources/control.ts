@@ -6,7 +6,7 @@ import { phonePattern } from './auth';
 
 // Test-only calls of the local API. Nothing here exists on the real server.
 
-const modes: FailMode[] = ['hang', 'html500', 'badutf8', 'empty', '401json', '401html', '402', 'json'];
+const modes: FailMode[] = ['hang', 'html500', 'badutf8', 'empty', '401json', '401html', '402', 'json', 'delay'];
 
 /** "^..." or "/.../flags" is a regular expression; anything else a path prefix (with or without /api/v1). */
 export function parseMatch(match: string): { match: string; regex: RegExp | null } {
@@ -44,14 +44,23 @@ export function controlRoutes(ctl: FastifyInstance, db: Db) {
     const match = text(body.match).trim();
     if (!match) throw badRequest('match is required');
     const status = body.status === undefined ? null : intParam(body.status, 500, 100, 599);
+    // `query` narrows a rule to requests carrying these values, e.g. {page: 3} for one page of a list.
+    let query: Record<string, string> | null = null;
+    if (body.query !== undefined) {
+      if (!isRec(body.query)) throw badRequest('query must be a map of query keys to values');
+      query = {};
+      for (const [k, v] of Object.entries(body.query)) query[k] = text(v);
+    }
     const rule: FailRule = {
       ...parseMatch(match),
+      query,
       method: text(body.method).trim().toUpperCase() || null,
       mode,
       code: text(body.code).trim() || null,
       status,
       message: typeof body.message === 'string' ? body.message : null,
       times: body.times === undefined ? 1 : intParam(body.times, 1, 1, 100000),
+      delayMs: mode === 'delay' ? intParam(body.ms, 1000, 0, 60_000) : null,
     };
     db.failRules.push(rule);
     return ok({ rules: db.failRules.length });

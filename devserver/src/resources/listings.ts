@@ -75,8 +75,15 @@ function matches(l: Rec, q: Query): boolean {
   if (text(q.withVideo) === '1' && l.hasVideo !== true) return false;
   const projectId = text(q.projectId).trim();
   if (projectId && l.projectId !== projectId) return false;
+  // A paying-guest choice narrows paying-guest rows only: "BOYS" takes rooms for boys or for anyone,
+  // "ANY" only rooms open to anyone.
   const pgFor = text(q.pgFor).trim();
-  if (pgFor && pgFor !== 'ANY' && l.purpose === 'PG' && l.pgFor !== pgFor && l.pgFor !== 'ANY') return false;
+  if (pgFor && l.purpose === 'PG' && l.pgFor !== pgFor && !(pgFor !== 'ANY' && l.pgFor === 'ANY')) return false;
+  const tenants = list(q.tenants);
+  if (tenants.length && !tenants.some((t) => Array.isArray(l.preferredTenants) && l.preferredTenants.includes(t))) return false;
+  const sharing = list(q.sharing);
+  if (sharing.length && !sharing.some((t) => Array.isArray(l.sharing) && l.sharing.includes(t))) return false;
+  if (text(q.food) === '1' && l.foodIncluded !== true) return false;
   const bbox = list(q.bbox).map(Number);
   if (bbox.length === 4 && bbox.every(Number.isFinite)) {
     const [s, w, n, e] = bbox;
@@ -94,12 +101,30 @@ function matches(l: Rec, q: Query): boolean {
   return true;
 }
 
+const sqftPer: Record<string, number> = { sqft: 1, sqyd: 9, sqm: 10.7639 };
+
+/** Price per square foot; rows without one (rentals) are rated by their price over their area. */
+export function perSqft(l: Rec): number | null {
+  if (typeof l.pricePerSqft === 'number') return l.pricePerSqft;
+  const area = isRec(l.area) && typeof l.area.value === 'number' ? l.area.value * (sqftPer[text(l.areaUnit)] ?? 1) : 0;
+  return typeof l.price === 'number' && area > 0 ? l.price / area : null;
+}
+
+// Rows without a value go last either way; ties keep the store's order (the sort is stable).
+const byNumber = (get: (l: Rec) => number | null, dir: 1 | -1) => (a: Rec, b: Rec) => {
+  const x = get(a);
+  const y = get(b);
+  if (x === null || y === null) return x === null ? (y === null ? 0 : 1) : -1;
+  return (x - y) * dir;
+};
+const priceOf = (l: Rec) => (typeof l.price === 'number' ? l.price : null);
+
 const sorters: Record<string, (a: Rec, b: Rec) => number> = {
   newest: (a, b) => text(b.postedAt).localeCompare(text(a.postedAt)),
-  price_asc: (a, b) => Number(a.price) - Number(b.price),
-  price_desc: (a, b) => Number(b.price) - Number(a.price),
-  psf_asc: (a, b) => Number(a.pricePerSqft ?? Infinity) - Number(b.pricePerSqft ?? Infinity),
-  psf_desc: (a, b) => Number(b.pricePerSqft ?? -Infinity) - Number(a.pricePerSqft ?? -Infinity),
+  price_asc: byNumber(priceOf, 1),
+  price_desc: byNumber(priceOf, -1),
+  psf_asc: byNumber(perSqft, 1),
+  psf_desc: byNumber(perSqft, -1),
 };
 
 /** One page of `items` as list answers carry it. */

@@ -178,6 +178,17 @@ export function seedConfig() {
         targetType: 'PLANS',
         targetValue: '',
       },
+      {
+        // Shown only for searches in Noida.
+        id: 'b5',
+        image: media('/media/banners/verified.png'),
+        title: 'Verified homes in Noida',
+        subtitle: 'Checked by our team',
+        slot: 'APP_SEARCH',
+        city: 'noida',
+        targetType: 'SEARCH',
+        targetValue: 'purpose=SELL&city=noida&verified=1',
+      },
     ],
   };
 }

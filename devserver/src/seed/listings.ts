@@ -1,6 +1,7 @@
 import { cityBySlug } from './cities';
 import { typeLabel } from './config';
 import { daysAgo, priceLabel } from './format';
+import { generatedSeeds } from './generated';
 import { localityById } from './localities';
 import { media } from './media';
 
@@ -147,7 +148,7 @@ export function publicPoster(p: PosterSeed): Rec {
 
 const photoTags = ['Exterior', 'Living room', 'Bedroom', 'Kitchen', 'Bathroom', 'Balcony', 'Dining', 'Floor plan', 'Others'];
 
-interface Seed {
+export interface ListingSeed {
   code: string;
   locality: string;
   purpose: 'SELL' | 'RENT' | 'PG';
@@ -165,7 +166,7 @@ interface Seed {
 
 const commercial = new Set(['OFFICE', 'SHOP', 'SHOWROOM', 'COMMERCIAL_LAND', 'WAREHOUSE', 'FACTORY', 'COWORKING']);
 
-function build(s: Seed, index: number, now: number): Rec {
+export function buildListing(s: ListingSeed, index: number, now: number): Rec {
   const locality = localityById(s.locality);
   const city = cityBySlug(locality.citySlug)!;
   const label = typeLabel(s.type);
@@ -251,7 +252,7 @@ function build(s: Seed, index: number, now: number): Rec {
   };
 }
 
-const seeds: Seed[] = [
+const seeds: ListingSeed[] = [
   {
     code: 'NV1001',
     locality: 'l1',
@@ -436,7 +437,12 @@ const seeds: Seed[] = [
   },
 ];
 
-/** Fresh listing records; `posterId` and `projectId` are internal links. */
+/**
+ * Fresh listing records: the hand-written rows first, then the generated ones (all posted earlier, so
+ * the newest rows of a city stay the hand-written ones). `posterId` and `projectId` are internal links.
+ */
 export function seedListings(now = Date.now()): Rec[] {
-  return seeds.map((s, i) => build(s, i, now));
+  const hand = seeds.map((s, i) => buildListing(s, i, now));
+  const made = generatedSeeds().map((s, i) => buildListing(s, hand.length + i, now));
+  return [...hand, ...made];
 }

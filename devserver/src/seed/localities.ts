@@ -1,4 +1,7 @@
 export interface LocalitySeed {
+  /** The seed's own key ("l12"), used by other seed files. */
+  key: string;
+  /** The public id: digits as text ("12"). */
   id: string;
   slug: string;
   name: string;
@@ -11,7 +14,7 @@ export interface LocalitySeed {
 }
 
 const loc = (
-  id: string,
+  key: string,
   name: string,
   citySlug: string,
   rating: number,
@@ -20,7 +23,8 @@ const loc = (
   lat: number,
   lng: number,
 ): LocalitySeed => ({
-  id,
+  key,
+  id: key.slice(1),
   slug: `${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${citySlug}`,
   name,
   citySlug,
@@ -47,10 +51,41 @@ export const localities: LocalitySeed[] = [
   loc('l13', 'Whitefield', 'bengaluru', 4.3, 8900, 7.4, 12.9698, 77.75),
   loc('l14', 'HSR Layout', 'bengaluru', 4.5, 11200, 5.9, 12.9121, 77.6446),
   loc('l15', 'Sarjapur Road', 'bengaluru', 4.1, 7600, 9.1, 12.9081, 77.6876),
+  loc('l16', 'Sector 137', 'noida', 4.0, 7100, 6.4, 28.5098, 77.4077),
+  loc('l17', 'Sector 76', 'noida', 4.1, 8600, 5.5, 28.5667, 77.3856),
+  loc('l18', 'Noida Extension', 'noida', 3.7, 4900, 8.2, 28.5925, 77.4371),
+  loc('l19', 'Sector 56', 'gurugram', 4.0, 11800, 4.9, 28.4207, 77.1022),
+  loc('l20', 'Dwarka Expressway', 'gurugram', 4.2, 10200, 12.4, 28.4622, 76.9971),
+  loc('l21', 'Koramangala', 'bengaluru', 4.6, 14800, 6.8, 12.9352, 77.6245),
+  loc('l22', 'Electronic City', 'bengaluru', 3.9, 6200, 7.7, 12.8452, 77.6602),
+  loc('l23', 'Pari Chowk', 'greater-noida', 3.8, 5200, 4.1, 28.4676, 77.5126),
+  loc('l24', 'Knowledge Park', 'greater-noida', 3.9, 4600, 5.0, 28.4654, 77.4901),
+  loc('l25', 'Dwarka', 'new-delhi', 4.3, 13900, 3.2, 28.5921, 77.046),
+  loc('l26', 'Saket', 'new-delhi', 4.5, 21500, 2.7, 28.5245, 77.2066),
+  loc('l27', 'Indirapuram', 'ghaziabad', 4.1, 6900, 4.8, 28.6415, 77.3712),
+  loc('l28', 'Raj Nagar Extension', 'ghaziabad', 3.6, 4300, 6.3, 28.6946, 77.4413),
+  loc('l29', 'Andheri West', 'mumbai', 4.4, 27500, 5.1, 19.1364, 72.8296),
+  loc('l30', 'Powai', 'mumbai', 4.6, 24800, 6.0, 19.1176, 72.906),
+  loc('l31', 'Gachibowli', 'hyderabad', 4.4, 9300, 8.9, 17.4401, 78.3489),
+  loc('l32', 'Kondapur', 'hyderabad', 4.2, 8100, 7.2, 17.4698, 78.3641),
+  loc('l33', 'Velachery', 'chennai', 4.1, 8800, 4.4, 12.9815, 80.218),
+  loc('l34', 'OMR', 'chennai', 4.0, 7300, 6.6, 12.9012, 80.2279),
 ];
 
-export function localityById(id: string): LocalitySeed {
-  const l = localities.find((x) => x.id === id);
-  if (!l) throw new Error(`unknown locality ${id}`);
+// Pune keeps no localities and no listings: the app's empty-city view is tested there.
+
+/** A locality by its seed key ("l12"). */
+export function localityById(key: string): LocalitySeed {
+  const l = localities.find((x) => x.key === key);
+  if (!l) throw new Error(`unknown locality ${key}`);
   return l;
+}
+
+export function localitiesOf(citySlug: string): LocalitySeed[] {
+  return localities.filter((l) => l.citySlug === citySlug);
+}
+
+/** A locality as an entry of a list: the summary that lists and city answers carry. */
+export function localitySummary(l: LocalitySeed) {
+  return { id: l.id, slug: l.slug, name: l.name, rating: l.rating, pricePerSqft: l.pricePerSqft, yoyChange: l.yoyChange };
 }
