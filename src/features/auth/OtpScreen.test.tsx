@@ -4,13 +4,14 @@ import { Api, ApiException } from '../../core/api';
 import { navigationRef } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { C } from '../../core/theme';
-import { showSnack } from '../../core/widgets';
+import { dismissSnack, showSnack } from '../../core/widgets';
 import { flush, paste, pushFromHost, renderStack, stackNames } from './authTestStack';
 
 jest.mock('../../core/push', () => ({ Push: { register: jest.fn(async () => {}) } }));
 jest.mock('../../core/widgets/hosts', () => ({
   ...jest.requireActual('../../core/widgets/hosts'),
   showSnack: jest.fn(),
+  dismissSnack: jest.fn(),
 }));
 
 const PHONE = '9876543210';
@@ -30,6 +31,7 @@ function answers(needsProfile: boolean, profileDone: boolean) {
 beforeEach(() => {
   resetAppStateForTests();
   (showSnack as jest.Mock).mockClear();
+  (dismissSnack as jest.Mock).mockClear();
   post = jest.spyOn(Api, 'post');
   get = jest.spyOn(Api, 'get');
 });
@@ -84,6 +86,48 @@ describe('resend countdown', () => {
     await flush();
     expect(showSnack).toHaveBeenCalledWith('Too many requests');
     expect(screen.getByText('Resend OTP')).toBeTruthy();
+  });
+});
+
+describe('one error at a time', () => {
+  it("a wrong code's message goes as soon as a resend starts", async () => {
+    post.mockRejectedValueOnce(new ApiException(400, 'OTP_INVALID', 'Incorrect OTP. Please try again.'));
+    otp(0);
+    await flush();
+    type('111111');
+    await flush();
+    expect(screen.getByText('Incorrect OTP. Please try again.')).toBeTruthy();
+    post.mockReturnValue(new Promise(() => {}));
+    fireEvent.press(screen.getByText('Resend OTP'));
+    expect(screen.queryByText('Incorrect OTP. Please try again.')).toBeNull();
+    expect(borderOf(0)).toBe(C.brand);
+  });
+
+  it("a failed resend's snack bar goes as soon as a verification starts", async () => {
+    post.mockRejectedValueOnce(new ApiException(429, 'TOO_MANY', 'Too many requests'));
+    otp(0);
+    await flush();
+    fireEvent.press(screen.getByText('Resend OTP'));
+    await flush();
+    expect(showSnack).toHaveBeenCalledWith('Too many requests');
+    expect(dismissSnack).not.toHaveBeenCalled();
+    post.mockReturnValue(new Promise(() => {}));
+    type('123456');
+    await flush();
+    expect(post).toHaveBeenLastCalledWith('/auth/otp/verify', { phone: PHONE, code: '123456' });
+    expect(dismissSnack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a resend that went through leaves the snack bar to a verification', async () => {
+    post.mockResolvedValueOnce({ resendSeconds: 0 });
+    otp(0);
+    await flush();
+    fireEvent.press(screen.getByText('Resend OTP'));
+    await flush();
+    post.mockReturnValue(new Promise(() => {}));
+    type('123456');
+    await flush();
+    expect(dismissSnack).not.toHaveBeenCalled();
   });
 });
 

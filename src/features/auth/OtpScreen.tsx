@@ -8,7 +8,7 @@ import { AppState, selectProfileDone } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { asMap, str } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
-import { FullButton, showSnack } from '../../core/widgets';
+import { dismissSnack, FullButton, showSnack } from '../../core/widgets';
 import { codeInput, twoDigits } from './forms';
 
 const CODE_LENGTH = 6;
@@ -26,6 +26,8 @@ export default function OtpScreen() {
   const [error, setError] = useState<string | null>(null);
   // The state value lags a render behind; this guards against a second verification in the same tick.
   const verifying = useRef(false);
+  // A failed resend's snack bar, still up: a new request takes it down so two errors never show.
+  const resendError = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stopTimer = () => {
@@ -59,6 +61,11 @@ export default function OtpScreen() {
     if (verifying.current) return;
     verifying.current = true;
     setBusy(true);
+    setError(null);
+    if (resendError.current) {
+      resendError.current = false;
+      dismissSnack();
+    }
     try {
       const data = asMap(await Api.post('/auth/otp/verify', { phone, code: value }));
       if (!ctx.mounted) return;
@@ -90,6 +97,8 @@ export default function OtpScreen() {
   };
 
   const resend = async () => {
+    setError(null);
+    resendError.current = false;
     try {
       await Api.post('/auth/otp/request', { phone });
       if (!ctx.mounted) return;
@@ -97,7 +106,10 @@ export default function OtpScreen() {
       startTimer();
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (ctx.mounted) showSnack(e.message);
+      if (ctx.mounted) {
+        showSnack(e.message);
+        resendError.current = true;
+      }
     }
   };
 
