@@ -9,7 +9,7 @@ import {
   seg,
   TIMEOUT_MESSAGE,
 } from './api';
-import { AppState, resetAppStateForTests, useAppState } from './session';
+import { AppState, resetAppStateForTests, selectSignedIn, useAppState } from './session';
 import { apiOrigin } from './settings';
 
 // The session pulls in push handling and the screens behind it; none of that is under test here.
@@ -103,7 +103,6 @@ describe('the envelope', () => {
 describe('401 answers', () => {
   function signIn() {
     useAppState.setState({ token: 't1', user: { name: 'Asha' }, entitlements: { contacts: 3 }, unreadNotifications: 2 });
-    Api.token = 't1';
     Api.onUnauthorized = () => AppState._clearSession();
   }
 
@@ -113,7 +112,7 @@ describe('401 answers', () => {
     let signedInWhenCaught: boolean | null = null;
     const e = await failure(
       Api.get('/me').catch((err: unknown) => {
-        signedInWhenCaught = AppState.signedIn();
+        signedInWhenCaught = selectSignedIn(AppState);
         throw err;
       }),
     );
@@ -179,7 +178,7 @@ describe('transport failures', () => {
     afterEach(() => jest.useRealTimers());
 
     it('gives up after 25 seconds and ignores the late answer', async () => {
-      Api.token = 't1';
+      useAppState.setState({ token: 't1' });
       const onUnauthorized = jest.fn();
       Api.onUnauthorized = onUnauthorized;
       let deliver: (r: Response) => void = () => {};
@@ -224,7 +223,7 @@ describe('requests', () => {
 
   it('sends the JSON headers on every method and the bearer token when set', async () => {
     await Api.get('/a');
-    Api.token = 'tok';
+    useAppState.setState({ token: 'tok' });
     await Api.delete('/b', { id: 3 });
     const [get, del] = calls.map((c) => c.init);
     expect(get.method).toBe('GET');
@@ -247,7 +246,7 @@ describe('requests', () => {
   });
 
   it('uploads one folder field and one file part with only the token header', async () => {
-    Api.token = 'tok';
+    useAppState.setState({ token: 'tok' });
     await expect(Api.upload('file:///data/user/0/cache/IMG_1.jpg', 'kyc')).resolves.toBe('https://cdn.example/p.jpg');
     const { url, init } = calls[0];
     expect(url).toBe(API_BASE + '/uploads');

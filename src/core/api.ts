@@ -110,8 +110,16 @@ function isTransportError(e: unknown): boolean {
   return e instanceof TypeError || (e instanceof Error && /network|fetch|socket|connect/i.test(e.message));
 }
 
+let tokenSource: () => string | null = () => null;
+
 export class Api {
-  static token: string | null = null;
+  /** The session token, read from its one holder (the app state registers itself); none before that. */
+  static get token(): string | null {
+    return tokenSource();
+  }
+  static setTokenSource(source: () => string | null): void {
+    tokenSource = source;
+  }
   static onUnauthorized: (() => void) | null = null;
   /** Replaceable for tests; the platform's fetch otherwise. */
   static fetchImpl: typeof fetch = (...a) => fetch(...a);

@@ -1,7 +1,8 @@
 import { Api } from './api';
 import { openTarget } from './actions';
 import { navigationRef } from './nav';
-import { Push, type PushMessage, type PushTransport } from './push';
+import { Push, initMessaging, type PushMessage, type PushTransport } from './push';
+import { AppState, resetAppStateForTests, useAppState } from './session';
 import { queueSnack, showSnack } from './widgets/hosts';
 
 jest.mock('./actions', () => ({ openTarget: jest.fn(async () => {}) }));
@@ -44,7 +45,7 @@ let get: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   Push._resetForTests();
-  Api.token = null;
+  resetAppStateForTests();
   patch = jest.spyOn(Api, 'patch').mockResolvedValue({});
   get = jest.spyOn(Api, 'get').mockResolvedValue({ user: { name: 'A' } });
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
@@ -52,7 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  Api.token = null;
+  resetAppStateForTests();
 });
 
 describe('Push.start', () => {
@@ -191,7 +192,7 @@ describe('device token', () => {
     const t = fakeTransport();
     Push.useTransport(t);
     await Push.start();
-    Api.token = sessionToken;
+    useAppState.setState({ token: sessionToken });
     t.l.refresh[0]('device-1');
     await frame();
     if (sent) expect(patch).toHaveBeenCalledWith('/me', { fcmToken: 'device-1' });
@@ -204,15 +205,25 @@ describe('device token', () => {
     await Push.register();
     expect(t.getToken).not.toHaveBeenCalled();
 
-    Api.token = 'session-token';
+    useAppState.setState({ token: 'session-token' });
     patch.mockRejectedValue(new Error('500'));
     await expect(Push.register()).resolves.toBeUndefined();
     expect(patch).toHaveBeenCalledWith('/me', { fcmToken: 'device-2' });
   });
 
+  it('once messaging is set up, every sign-in sends the device token', async () => {
+    Push.useTransport(fakeTransport({ token: 'device-3' }));
+    await initMessaging();
+    await initMessaging();
+    await AppState.setSession('session-token', { name: 'A' });
+    await frame();
+    expect(patch).toHaveBeenCalledTimes(1);
+    expect(patch).toHaveBeenCalledWith('/me', { fcmToken: 'device-3' });
+  });
+
   it('register sends nothing when the service has no token', async () => {
     Push.useTransport(fakeTransport({ token: null }));
-    Api.token = 'session-token';
+    useAppState.setState({ token: 'session-token' });
     await Push.register();
     expect(patch).not.toHaveBeenCalled();
   });

@@ -3,7 +3,7 @@
 import { Api } from './api';
 import { openTarget } from './actions';
 import { appCtx, navigationRef } from './nav';
-import { AppState } from './session';
+import { AppState, onSignedIn } from './session';
 import { firebaseOptions } from './settings';
 import { str } from './util';
 import { queueSnack, showSnack } from './widgets/hosts';
@@ -29,12 +29,20 @@ function nextFrame(run: () => void): void {
  * (web, or a build without its options) it resolves at once and push stays off.
  */
 export async function initMessaging(): Promise<void> {
+  attachToSession();
   try {
     const t = await initPlatformMessaging(firebaseOptions);
     if (t && !transportPinned) transport = t;
   } catch {
     // Push stays off; the app runs without it.
   }
+}
+
+let detach: (() => void) | null = null;
+
+/** Every sign-in (and every start that restores the session) sends the device token once more. */
+function attachToSession(): void {
+  detach ??= onSignedIn(() => void Push.register());
 }
 
 export const Push = {

@@ -1,10 +1,23 @@
-import { Api, NETWORK_MESSAGE } from './api';
-import { Push } from './push';
-import { AppState, resetAppStateForTests, useAppState, setPrefsForTests } from './session';
+import { Api, ApiException, NETWORK_MESSAGE } from './api';
+import {
+  AppState,
+  NO_SESSION_MESSAGE,
+  onSignedIn,
+  resetAppStateForTests,
+  selectBrandName,
+  selectCityName,
+  selectCitySlug,
+  selectFeature,
+  selectSignedIn,
+  selectUserName,
+  setPrefsForTests,
+  useAppState,
+} from './session';
 import { fakeApi } from './testing/fakeApi';
 import { memoryPrefs, type MemoryPrefs } from './testing/memoryPrefs';
 
-jest.mock('./push', () => ({ Push: { register: jest.fn(async () => {}) } }));
+const signedInHook = jest.fn();
+onSignedIn(signedInHook);
 
 const config = {
   brand: { name: 'Nestavo' },
@@ -26,7 +39,7 @@ function start(stored: Record<string, string> = {}) {
 
 beforeEach(() => {
   resetAppStateForTests();
-  jest.mocked(Push.register).mockClear();
+  signedInHook.mockClear();
 });
 
 afterAll(() => {
@@ -47,7 +60,7 @@ describe('boot', () => {
     start({ config: JSON.stringify({ brand: { name: 'Cached Homes' } }) });
     fakeApi({ 'GET /config': 'offline' });
     await AppState.boot();
-    expect([AppState.configLoaded, AppState.configError, AppState.brandName()]).toEqual([true, NETWORK_MESSAGE, 'Cached Homes']);
+    expect([AppState.configLoaded, AppState.configError, selectBrandName(AppState)]).toEqual([true, NETWORK_MESSAGE, 'Cached Homes']);
   });
 
   it('loads the configuration, caches it and takes the first city in memory only', async () => {
@@ -65,21 +78,21 @@ describe('boot', () => {
     start({ city: JSON.stringify({ id: 2, name: 'Pune', slug: 'pune', lat: 18.5, lng: 73.8 }) });
     fakeApi({ 'GET /config': { data: config } });
     await AppState.boot();
-    expect([AppState.cityName(), AppState.citySlug()]).toEqual(['Pune', 'pune']);
+    expect([selectCityName(AppState), selectCitySlug(AppState)]).toEqual(['Pune', 'pune']);
   });
 
-  it('a stored token loads the user and registers for push', async () => {
+  it('a stored token loads the user and runs the sign-in hooks', async () => {
     start({ token: 'tok', onboarded: 'true' });
     fakeApi({ 'GET /config': { data: config }, 'GET /me': me });
     await AppState.boot();
     expect(Api.token).toBe('tok');
-    expect([AppState.signedIn(), AppState.userName(), AppState.unreadNotifications, AppState.entitlements]).toEqual([
+    expect([selectSignedIn(AppState), selectUserName(AppState), AppState.unreadNotifications, AppState.entitlements]).toEqual([
       true,
       'Asha',
       3,
       { contacts: 5 },
     ]);
-    expect(Push.register).toHaveBeenCalledTimes(1);
+    expect(signedInHook).toHaveBeenCalledTimes(1);
   });
 
   it('a stored token rejected with 401 clears the session but keeps the onboarding flag', async () => {
@@ -91,7 +104,7 @@ describe('boot', () => {
     expect(prefs.values.has('token')).toBe(false);
     expect(prefs.values.get('onboarded')).toBe('true');
     expect(AppState.onboarded).toBe(true);
-    expect(Push.register).not.toHaveBeenCalled();
+    expect(signedInHook).not.toHaveBeenCalled();
   });
 
   it('a 401 whose body is no JSON keeps the stored token', async () => {
@@ -106,9 +119,9 @@ describe('boot', () => {
     start({ token: 'tok' });
     fakeApi({ 'GET /config': { data: config }, 'GET /me': 'offline' });
     await AppState.boot();
-    expect([AppState.token, AppState.user, AppState.signedIn(), Api.token]).toEqual(['tok', null, false, 'tok']);
+    expect([AppState.token, AppState.user, selectSignedIn(AppState), Api.token]).toEqual(['tok', null, false, 'tok']);
     expect(prefs.values.get('token')).toBe('tok');
-    expect(Push.register).not.toHaveBeenCalled();
+    expect(signedInHook).not.toHaveBeenCalled();
   });
 
   it('a broken preference store ends boot with its error', async () => {
@@ -148,7 +161,7 @@ describe('state operations', () => {
 
   it('a feature is off only for the JSON value false', () => {
     useAppState.setState({ config: { features: { shorts: 'false', projects: false, articles: null } } });
-    expect(['shorts', 'projects', 'articles', 'insights'].map((k) => AppState.feature(k))).toEqual([true, false, true, true]);
+    expect(['shorts', 'projects', 'articles', 'insights'].map((k) => selectFeature(AppState, k))).toEqual([true, false, true, true]);
   });
 
   it('setCity stores exactly the five city keys', () => {
@@ -156,7 +169,7 @@ describe('state operations', () => {
     const stored = { id: 7, name: 'Gurgaon', slug: 'gurgaon', lat: 28.4, lng: null };
     expect(AppState.city).toEqual(stored);
     expect(JSON.parse(prefs.values.get('city') ?? '{}')).toEqual(stored);
-    expect(AppState.cityName()).toBe('Gurgaon');
+    expect(selectCityName(AppState)).toBe('Gurgaon');
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string, string]>([
@@ -166,7 +179,7 @@ describe('state operations', () => {
     ['a chosen city with an empty name', {}, { name: '', slug: null }, '', 'noida'],
   ])('cityName and citySlug with %s', (_, cfg, city, name, slug) => {
     useAppState.setState({ config: cfg, city });
-    expect([AppState.cityName(), AppState.citySlug()]).toEqual([name, slug]);
+    expect([selectCityName(AppState), selectCitySlug(AppState)]).toEqual([name, slug]);
   });
 
   it.each<[Record<string, unknown> | null, string]>([
@@ -176,12 +189,11 @@ describe('state operations', () => {
     [{ name: 'Asha' }, 'Asha'],
   ])('userName of %p is %p', (u, expected) => {
     useAppState.setState({ user: u });
-    expect(AppState.userName()).toBe(expected);
+    expect(selectUserName(AppState)).toBe(expected);
   });
 
   it('logout clears the session even when the server cannot be reached', async () => {
     useAppState.setState({ token: 'tok', user, entitlements: { contacts: 1 }, unreadNotifications: 4, onboarded: true });
-    Api.token = 'tok';
     await prefs.setToken('tok');
     fakeApi({ 'POST /auth/logout': 'offline' });
     await AppState.logout();
@@ -195,7 +207,27 @@ describe('state operations', () => {
     fakeApi({ 'GET /me': me });
     await AppState.setSession('new', { name: 'Asha' });
     expect([prefs.values.get('token'), prefs.values.get('onboarded'), Api.token]).toEqual(['new', 'true', 'new']);
-    expect([AppState.signedIn(), AppState.unreadNotifications]).toEqual([true, 3]);
-    expect(Push.register).toHaveBeenCalled();
+    expect([selectSignedIn(AppState), AppState.unreadNotifications]).toEqual([true, 3]);
+    expect(signedInHook).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([[''], ['  ']])('an answer without a token (%p) never counts as signed in', async (token) => {
+    fakeApi({ 'GET /me': me });
+    await expect(AppState.setSession(token, { name: 'Asha', profileDone: true })).rejects.toEqual(
+      new ApiException(200, 'BAD_RESPONSE', NO_SESSION_MESSAGE),
+    );
+    expect([AppState.token, AppState.user, selectSignedIn(AppState), Api.token]).toEqual([null, null, false, null]);
+    expect(prefs.values.has('token')).toBe(false);
+    expect(signedInHook).not.toHaveBeenCalled();
+  });
+
+  it('a failing sign-in hook does not undo the session', async () => {
+    const off = onSignedIn(() => {
+      throw new Error('push down');
+    });
+    fakeApi({ 'GET /me': me });
+    await AppState.setSession('new', { name: 'Asha' });
+    off();
+    expect([selectSignedIn(AppState), signedInHook.mock.calls.length]).toEqual([true, 1]);
   });
 });

@@ -2,18 +2,20 @@
 import { create } from 'zustand';
 import { Api, ApiException } from './api';
 import { prefs as defaultPrefs, PREF_KEYS, type Prefs } from './prefs';
-import { asInt, asMap, asMaps, asStrings, str, type Rec } from './util';
-import { Push } from './push';
+import { asInt, asMap, asMaps, str, type Rec } from './util';
+import { featureOn, parseConfig, type City, type Config, type FeatureFlag } from './models/config';
+import { displayName, isBrokerType, parseUser, type User } from './models/user';
 
-export type FeatureFlag = 'articles' | 'insights' | 'projects' | 'rentReceipt' | 'requirements' | 'shorts' | 'whatsappContact';
-
-export const DEFAULT_SEARCH_PLACEHOLDER = 'Search "3 BHK in 80L - 1.5Cr in Sector 150"';
+export type { FeatureFlag } from './models/config';
+export { DEFAULT_SEARCH_PLACEHOLDER } from './models/config';
 
 type Fields = {
   prefs: Prefs | null;
+  /** The configuration as the server sent it (also what is cached); read it through `selectConfig`. */
   config: Rec;
   configLoaded: boolean;
   configError: string | null;
+  /** The session token: its only holder. The server client reads it from here. */
   token: string | null;
   user: Rec | null;
   entitlements: Rec;
@@ -21,33 +23,6 @@ type Fields = {
   onboarded: boolean;
   city: Rec;
   recent: Rec[];
-};
-
-type Getters = {
-  cities(): Rec[];
-  brand(): Rec;
-  features(): Rec;
-  homeCfg(): Rec;
-  appCfg(): Rec;
-  listingsCfg(): Rec;
-  maps(): Rec;
-  articleCategories(): Rec;
-  propertyTypes(): Rec[];
-  amenities(): string[];
-  featureList(): string[];
-  furnishingItems(): string[];
-  brandName(): string;
-  searchPlaceholder(): string;
-  cityName(): string;
-  citySlug(): string;
-  phone(): string;
-  userName(): string;
-  userType(): string;
-  isBroker(): boolean;
-  profileDone(): boolean;
-  /** Signed in means a token and a user record. */
-  signedIn(): boolean;
-  feature(key: FeatureFlag | string): boolean;
 };
 
 type Ops = {
@@ -68,7 +43,7 @@ type Ops = {
   clearConfigError(): void;
 };
 
-export type AppStateShape = Fields & Getters & Ops;
+export type AppStateShape = Fields & Ops;
 
 export const initialFields = (): Fields => ({
   prefs: null,
@@ -90,6 +65,28 @@ export function setPrefsForTests(p: Prefs): void {
   prefsSource = p;
 }
 
+/** What the sign-in shows when the server's answer carried no token. */
+export const NO_SESSION_MESSAGE = 'Sign-in failed. Please try again.';
+
+// Services that act on every sign-in (push registration) register here, so the session never imports them.
+const signedInHooks = new Set<() => void>();
+
+/** Runs `hook` after each sign-in and after a start that restored the session; answers the removal. */
+export function onSignedIn(hook: () => void): () => void {
+  signedInHooks.add(hook);
+  return () => signedInHooks.delete(hook);
+}
+
+function runSignedInHooks(): void {
+  for (const hook of [...signedInHooks]) {
+    try {
+      hook();
+    } catch {
+      // One service's failure never undoes the sign-in.
+    }
+  }
+}
+
 // Writes that nobody waits for: a failure shows up only at the next start.
 function later(p: Promise<unknown> | undefined): void {
   p?.catch(() => {});
@@ -97,42 +94,6 @@ function later(p: Promise<unknown> | undefined): void {
 
 export const useAppState = create<AppStateShape>()((set, get) => ({
   ...initialFields(),
-
-  cities: () => asMaps(get().config.cities),
-  brand: () => asMap(get().config.brand),
-  features: () => asMap(get().config.features),
-  homeCfg: () => asMap(get().config.home),
-  appCfg: () => asMap(get().config.app),
-  listingsCfg: () => asMap(get().config.listings),
-  maps: () => asMap(get().config.maps),
-  articleCategories: () => asMap(get().config.articleCategories),
-  propertyTypes: () => asMaps(get().config.propertyTypes),
-  amenities: () => asStrings(get().config.amenities),
-  featureList: () => asStrings(get().config.featureList),
-  furnishingItems: () => asStrings(get().config.furnishingItems),
-  brandName: () => str(get().brand().name, 'Nestavo'),
-  searchPlaceholder: () => str(get().homeCfg().searchPlaceholder, DEFAULT_SEARCH_PLACEHOLDER),
-  cityName: () => {
-    const cities = get().cities();
-    return str(get().city.name, cities.length > 0 ? str(cities[0].name) : 'Noida');
-  },
-  citySlug: () => {
-    const cities = get().cities();
-    return str(get().city.slug, cities.length > 0 ? str(cities[0].slug) : 'noida');
-  },
-  phone: () => str(get().user?.phone),
-  userName: () => {
-    const n = str(get().user?.name);
-    return n === '' ? 'Guest' : n;
-  },
-  userType: () => str(get().user?.type, 'SEEKER'),
-  isBroker: () => {
-    const t = get().userType();
-    return t === 'AGENT' || t === 'BUILDER';
-  },
-  profileDone: () => get().user?.profileDone === true,
-  signedIn: () => get().token != null && get().user != null,
-  feature: (key) => get().features()[key] !== false,
 
   async boot() {
     const p = prefsSource;
@@ -150,13 +111,12 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
     if (cityRaw !== null) patch.city = asMap(cityRaw);
     if (configRaw !== null) patch.config = asMap(configRaw);
     useAppState.setState(patch);
-    Api.token = token;
     Api.onUnauthorized = () => get()._clearSession();
     await get().loadConfig();
     if (get().token) {
       try {
         await get().refreshMe();
-        void Push.register();
+        runSignedInHooks();
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
         // A 401 whose body is no JSON is not the server rejecting the token: the session stays.
@@ -190,8 +150,9 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
   },
 
   async setSession(token, user) {
+    // An answer without a token is no session, whatever user record came with it.
+    if (token.trim() === '') throw new ApiException(200, 'BAD_RESPONSE', NO_SESSION_MESSAGE);
     set({ token, user });
-    Api.token = token;
     await get().prefs?.setToken(token);
     await get().setOnboarded();
     try {
@@ -199,7 +160,7 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
     } catch {
       // The session stands; the record reloads on the next start.
     }
-    void Push.register();
+    runSignedInHooks();
     set({});
   },
 
@@ -213,7 +174,6 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
   },
 
   _clearSession() {
-    Api.token = null;
     later(get().prefs?.removeToken());
     set({ token: null, user: null, entitlements: {}, unreadNotifications: 0 });
   },
@@ -224,7 +184,7 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
   },
 
   async refreshEntitlements() {
-    if (!get().signedIn()) return;
+    if (!selectSignedIn(get())) return;
     try {
       const data = await Api.get('/me/entitlements');
       set({ entitlements: asMap(data) });
@@ -271,21 +231,81 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
 }));
 
 /**
- * The app-wide state read without watching, for actions and services:
- * `AppState.token`, `AppState.cityName()`, `await AppState.boot()`. Always the current values.
+ * The one way to read the app-wide state without watching it, for actions and services:
+ * `AppState.token`, `selectCityName(AppState)`, `await AppState.boot()`. Always the current values.
  */
 export const AppState: AppStateShape = new Proxy({} as AppStateShape, {
   get: (_t, key) => (useAppState.getState() as unknown as Record<string | symbol, unknown>)[key],
 });
 
-/** Shorthand for `useAppState.getState()`. */
-export function appState(): AppStateShape {
-  return useAppState.getState();
-}
-
 /** Back to a fresh state (tests). */
 export function resetAppStateForTests(): void {
   useAppState.setState(initialFields());
-  Api.token = null;
   Api.onUnauthorized = null;
 }
+
+// The server client sends the token it finds here.
+Api.setTokenSource(() => useAppState.getState().token);
+
+// ---------------------------------------------------------------------------------------------
+// Selectors: derived values for `useAppState(selector)` and for `selector(AppState)`. Each answers a
+// primitive or a reference that stays the same while its inputs do, so a watching screen never loops.
+
+type S = Pick<Fields, 'config' | 'city' | 'user' | 'token'>;
+
+/** One parse per record: the answer stays the same object while the record does. */
+function memo<K extends object, V>(parse: (k: K) => V): (k: K) => V {
+  const cache = new WeakMap<K, V>();
+  return (k) => {
+    let v = cache.get(k);
+    if (v === undefined) {
+      v = parse(k);
+      cache.set(k, v);
+    }
+    return v;
+  };
+}
+
+const configOf = memo((raw: Rec) => parseConfig(raw));
+const userOf = memo((raw: Rec) => parseUser(raw));
+
+export const selectConfig = (s: Pick<S, 'config'>): Config => configOf(s.config);
+export const selectCities = (s: Pick<S, 'config'>): readonly City[] => selectConfig(s).cities;
+export const selectBrand = (s: Pick<S, 'config'>) => selectConfig(s).brand;
+export const selectFeatures = (s: Pick<S, 'config'>) => selectConfig(s).features;
+export const selectHomeConfig = (s: Pick<S, 'config'>) => selectConfig(s).home;
+export const selectAppConfig = (s: Pick<S, 'config'>) => selectConfig(s).app;
+export const selectListingsConfig = (s: Pick<S, 'config'>) => selectConfig(s).listings;
+export const selectMapsConfig = (s: Pick<S, 'config'>) => selectConfig(s).maps;
+export const selectArticleCategories = (s: Pick<S, 'config'>) => selectConfig(s).articleCategories;
+export const selectPropertyTypes = (s: Pick<S, 'config'>) => selectConfig(s).propertyTypes;
+export const selectAmenities = (s: Pick<S, 'config'>) => selectConfig(s).amenities;
+export const selectFeatureList = (s: Pick<S, 'config'>) => selectConfig(s).featureList;
+export const selectFurnishingItems = (s: Pick<S, 'config'>) => selectConfig(s).furnishingItems;
+export const selectBrandName = (s: Pick<S, 'config'>): string => selectConfig(s).brand.name;
+export const selectSearchPlaceholder = (s: Pick<S, 'config'>): string => selectConfig(s).home.searchPlaceholder;
+
+/** A feature is on unless the configuration switched it off with exactly false. */
+export const selectFeature = (s: Pick<S, 'config'>, key: FeatureFlag | string): boolean => featureOn(selectConfig(s), key);
+
+/** The chosen city's name; without one, the first configured city's, else "Noida". An empty name stays empty. */
+export function selectCityName(s: Pick<S, 'config' | 'city'>): string {
+  const first = selectCities(s)[0];
+  return str(s.city.name, first ? first.name : 'Noida');
+}
+
+export function selectCitySlug(s: Pick<S, 'config' | 'city'>): string {
+  const first = selectCities(s)[0];
+  return str(s.city.slug, first ? first.slug : 'noida');
+}
+
+/** The signed-in user's record, typed; null when there is none. */
+export const selectUser = (s: Pick<S, 'user'>): User | null => (s.user == null ? null : userOf(s.user));
+export const selectPhone = (s: Pick<S, 'user'>): string => selectUser(s)?.phone ?? '';
+export const selectUserName = (s: Pick<S, 'user'>): string => displayName(selectUser(s));
+export const selectUserType = (s: Pick<S, 'user'>): string => selectUser(s)?.type ?? 'SEEKER';
+export const selectIsBroker = (s: Pick<S, 'user'>): boolean => isBrokerType(selectUserType(s));
+export const selectProfileDone = (s: Pick<S, 'user'>): boolean => selectUser(s)?.profileDone === true;
+
+/** Signed in means a token and a user record; a token without a user is a guest. */
+export const selectSignedIn = (s: Pick<S, 'token' | 'user'>): boolean => s.token != null && s.token !== '' && s.user != null;

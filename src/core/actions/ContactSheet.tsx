@@ -6,12 +6,12 @@ import { Button, Checkbox, TextInput } from 'react-native-paper';
 import { MaterialCommunityIcons } from '../icons';
 import { Api, mediaUrl } from '../api';
 import { push, useCtx } from '../nav';
-import { useAppState } from '../session';
+import { AppState, selectBrandName, selectFeature, selectPhone, selectUser, selectUserName, useAppState } from '../session';
 import { C, F } from '../theme';
 import { asMap, str, type Rec } from '../util';
 import { Avatar, FullButton, SheetHeader } from '../widgets';
 import type { ContactKind } from './contact';
-import { appState, handleError } from './gate';
+import { handleError } from './gate';
 import { callPhone, openUrl, openWhatsApp } from './launch';
 import { listingContactPath, projectContactPath } from './paths';
 
@@ -46,18 +46,18 @@ export function ContactSheet({ listing, project, kind, close }: ContactSheetProp
   const subtitle = 'Please fill in your details to be shared with the ' + (isProject ? 'builder' : word.toLowerCase());
 
   const [name, setName] = useState(() => {
-    const n = appState().userName();
+    const n = selectUserName(AppState);
     return n === 'Guest' ? '' : n;
   });
-  const [email, setEmail] = useState(() => str(appState().user?.email));
+  const [email, setEmail] = useState(() => selectUser(AppState)?.email ?? '');
   const [message, setMessage] = useState('');
   const [agreed, setAgreed] = useState(true);
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<Rec | null>(null);
   const running = useRef(false);
 
-  const brand = useAppState((s) => s.brandName());
-  const phone = useAppState((s) => s.phone());
+  const brand = useAppState(selectBrandName);
+  const phone = useAppState(selectPhone);
   const contacts = asMap(useAppState((s) => s.entitlements).contacts);
 
   const send = async (body: Rec, retried: boolean): Promise<void> => {
@@ -65,7 +65,7 @@ export function ContactSheet({ listing, project, kind, close }: ContactSheetProp
       const path = isProject ? projectContactPath(project ?? {}) : listingContactPath(listing);
       const answer = asMap(await Api.post(path, body));
       if (!ctx.mounted) return;
-      void appState().refreshEntitlements();
+      void AppState.refreshEntitlements();
       if (!isProject && kind !== 'ENQUIRY') {
         setResult(answer);
       } else {
@@ -180,8 +180,8 @@ export function ContactSheet({ listing, project, kind, close }: ContactSheetProp
 
 function ContactResultView({ result, brand }: { result: Rec; brand: string }) {
   const ctx = useCtx();
-  const userName = useAppState((s) => s.userName());
-  const whatsappOn = useAppState((s) => s.feature('whatsappContact'));
+  const userName = useAppState(selectUserName);
+  const whatsappOn = useAppState((s) => selectFeature(s, 'whatsappContact'));
   const poster = asMap(result.poster);
   const phone = str(poster.phone);
   const name = str(poster.name, 'Owner');

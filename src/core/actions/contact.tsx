@@ -4,7 +4,8 @@ import { Api } from '../api';
 import type { Ctx } from '../nav';
 import { asMap, str, type Rec } from '../util';
 import { showSnack, showAppSheet } from '../widgets/hosts';
-import { appState, ensureLogin, handleError } from './gate';
+import { ensureLogin, handleError } from './gate';
+import { AppState, selectBrandName } from '../session';
 import { callPhone, dialable, openWhatsApp, whatsAppDigits } from './launch';
 import { ContactSheet } from './ContactSheet';
 import { listingContactPath } from './paths';
@@ -16,7 +17,7 @@ export type ContactResult = Rec;
 
 /** The note shown when an answer carries no number to call or chat with. */
 export function representativeNote(): string {
-  return appState().brandName() + ' representative will reach out to you shortly.';
+  return selectBrandName(AppState) + ' representative will reach out to you shortly.';
 }
 
 function textOr(v: unknown, d: string): string {

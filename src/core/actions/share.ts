@@ -2,7 +2,7 @@
 import { Platform, Share } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { asMap, str, type Rec } from '../util';
-import { useAppState } from '../session';
+import { AppState, selectBrandName } from '../session';
 import { showSnack } from '../widgets/hosts';
 
 declare global {
@@ -57,7 +57,7 @@ export function listingShareText(listing: Rec): string {
     ' for ' +
     str(listing.priceLabel) +
     ' on ' +
-    useAppState.getState().brandName() +
+    selectBrandName(AppState) +
     '. Property ID: ' +
     str(listing.code)
   );

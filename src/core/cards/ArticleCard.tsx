@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { push } from '../nav';
-import { useAppState } from '../session';
+import { selectArticleCategories, useAppState } from '../session';
 import { C, F } from '../theme';
 import { dateLabel, str, type Rec } from '../util';
 import { NetImg } from '../widgets';
@@ -18,7 +18,7 @@ export function ArticleCard({ article, width }: ArticleCardProps) {
   const slug = str(article.slug);
   const title = str(article.title);
   // A text, so the selector's answer stays equal between renders.
-  const category = useAppState((s) => articleCategoryLabel(article, s.articleCategories()));
+  const category = useAppState((s) => articleCategoryLabel(article, selectArticleCategories(s)));
   const date = dateLabel(article.publishedAt);
   return (
     <Pressable

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { contactListing, type ContactKind } from '../actions';
 import { useCtx } from '../nav';
-import { useAppState } from '../session';
+import { selectFeature, useAppState } from '../session';
 import { C } from '../theme';
 import { CircleIconButton } from '../widgets';
 import type { Rec } from '../util';
@@ -19,7 +19,7 @@ export type ContactButtonsProps = {
 
 export function ContactButtons({ listing, compact = false }: ContactButtonsProps) {
   const ctx = useCtx();
-  const whatsapp = useAppState((s) => s.feature('whatsappContact'));
+  const whatsapp = useAppState((s) => selectFeature(s, 'whatsappContact'));
   const contact = (kind?: ContactKind) => {
     void contactListing(ctx, listing, kind ? { kind } : {});
   };

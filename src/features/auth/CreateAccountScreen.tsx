@@ -6,9 +6,9 @@ import { Button, Checkbox, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, ApiException } from '../../core/api';
 import { push, reset, useClose, useCtx, useParams } from '../../core/nav';
-import { AppState, useAppState } from '../../core/session';
+import { AppState, selectPhone, selectUser, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, str } from '../../core/util';
+import { asMap } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { FullButton, showSnack } from '../../core/widgets';
 import { profileBody, profileValid } from './forms';
@@ -34,9 +34,9 @@ export default function CreateAccountScreen() {
   const ctx = useCtx();
   const close = useClose<boolean>();
   const insets = useSafeAreaInsets();
-  const phone = useAppState((s) => s.phone());
+  const phone = useAppState(selectPhone);
 
-  const [name, setName] = useState(() => str(AppState.user?.name));
+  const [name, setName] = useState(() => selectUser(AppState)?.name ?? '');
   const [company, setCompany] = useState('');
   const [rera, setRera] = useState('');
   const [isAgent, setIsAgent] = useState<boolean | null>(null);

@@ -7,7 +7,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ensureLogin } from '../../core/actions';
 import { ListingCard } from '../../core/cards';
 import { push, useCtx, type Ctx } from '../../core/nav';
-import { AppState, useAppState } from '../../core/session';
+import { AppState, selectBrand, selectCityName, selectCitySlug, selectSearchPlaceholder, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { str, type Rec } from '../../core/util';
 import { EmptyView, Loader, SectionTitle, type LoaderState } from '../../core/widgets';
@@ -18,8 +18,8 @@ const TAGLINE = 'Find your dream home';
 
 export default function HomeScreen() {
   const ctx = useCtx();
-  const citySlug = useAppState((s) => s.citySlug());
-  const cityName = useAppState((s) => s.cityName());
+  const citySlug = useAppState(selectCitySlug);
+  const cityName = useAppState(selectCityName);
   const loader = useRef<LoaderState>(null);
   // Which load was started last and which one last succeeded.
   const loads = useRef({ started: 0, succeeded: 0 });
@@ -77,9 +77,9 @@ export default function HomeScreen() {
 
 /** The top of the page: the blue block with the city chip, the bell and the tagline, and the search box under it. */
 function HomeTop({ ctx }: { ctx: Ctx }) {
-  const cityName = useAppState((s) => s.cityName());
-  const tagline = useAppState((s) => str(s.brand().tagline, TAGLINE));
-  const hint = useAppState((s) => s.searchPlaceholder());
+  const cityName = useAppState(selectCityName);
+  const tagline = useAppState((s) => selectBrand(s).tagline ?? TAGLINE);
+  const hint = useAppState(selectSearchPlaceholder);
 
   return (
     <View>

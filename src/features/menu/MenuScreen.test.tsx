@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ensureLogin } from '../../core/actions';
 import { push } from '../../core/nav';
-import { resetAppStateForTests, useAppState } from '../../core/session';
+import { resetAppStateForTests, selectSignedIn, useAppState } from '../../core/session';
 import { fakeApi } from '../../core/testing/fakeApi';
 import { confirmDialog } from '../../core/widgets/hosts';
 import MenuScreen from './MenuScreen';
@@ -78,7 +78,7 @@ it.each([
   await act(async () => tap('Logout'));
   expect(confirm).toHaveBeenCalledWith('Logout?', 'You will need to login again with OTP.', 'Logout');
   expect(api.calls).toEqual(answer ? ['POST /auth/logout'] : []);
-  expect(useAppState.getState().signedIn()).toBe(!answer);
+  expect(selectSignedIn(useAppState.getState())).toBe(!answer);
   expect(screen.queryByLabelText('Login') !== null).toBe(answer);
   expect(screen.queryByText('My Listings') !== null).toBe(!answer);
   // No navigation follows, and the selection stays.

@@ -6,7 +6,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { ensureLogin } from '../../core/actions';
 import { push, useCtx } from '../../core/nav';
-import { AppState, useAppState } from '../../core/session';
+import { AppState, selectBrandName, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { confirmDialog } from '../../core/widgets/hosts';
 import { useMainShell } from '../shell/shellApi';
@@ -35,7 +35,7 @@ export default function MenuScreen() {
   const categories = buildCategories(state);
   const index = Math.min(Math.max(selected, 0), categories.length - 1);
   const env: MenuEnv = { ctx, shell };
-  const signedIn = state.signedIn();
+  const signedIn = selectSignedIn(state);
 
   const onLogout = async () => {
     // One dialog at a time, however often the icon is tapped.
@@ -95,7 +95,7 @@ export default function MenuScreen() {
       <View style={styles.bottom}>
         <MaterialCommunityIcons name="thumb-up-outline" size={20} color={C.brand} />
         <Text style={styles.bottomText} numberOfLines={1}>
-          {'Help us improve ' + state.brandName()}
+          {'Help us improve ' + selectBrandName(state)}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Rate now" onPress={() => void push('FeedbackScreen')} style={styles.rate}>
           <Text style={styles.rateText}>Rate now</Text>

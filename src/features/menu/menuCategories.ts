@@ -2,7 +2,7 @@
 // app state on every render so tiles follow sign-in, account type and feature switches.
 import { ensureLogin } from '../../core/actions';
 import { push, type Ctx } from '../../core/nav';
-import { AppState, type AppStateShape } from '../../core/session';
+import { AppState, type AppStateShape, selectCityName, selectCitySlug, selectFeature, selectIsBroker, selectSignedIn } from '../../core/session';
 import type { IconName } from '../../core/widgets';
 import { SearchFilters } from '../search/SearchFilters';
 import { TAB_HOME, TAB_SHORTS, type MainShellApi } from '../shell/shellApi';
@@ -38,12 +38,12 @@ export const SELL_ENTRY = 0;
 
 /** Search results in the city chosen at the moment of the tap; no types means every type. */
 export function openResults(purpose: string, opts: { category?: string; types?: readonly string[] | null } = {}): void {
-  const filters = new SearchFilters(AppState.citySlug(), AppState.cityName(), {
+  const filters = new SearchFilters(selectCitySlug(AppState), selectCityName(AppState), {
     purpose,
     category: opts.category ?? 'RESIDENTIAL',
     types: opts.types ? [...opts.types] : [],
   });
-  void push('ResultsScreen', { filters });
+  void push('ResultsScreen', { filters: filters.toSnapshot() });
 }
 
 /** Opens a screen only after the sign-in gate lets the user through and the menu is still shown. */
@@ -104,8 +104,8 @@ const activity = (reason: string, initialTab: number) => ({ ctx }: MenuEnv) =>
 
 /** The seven rail entries, in order. */
 export function buildCategories(s: AppStateShape): MenuCategory[] {
-  const signedIn = s.signedIn();
-  const on = (key: string) => s.feature(key);
+  const signedIn = selectSignedIn(s);
+  const on = (key: string) => selectFeature(s, key);
 
   const buyResidential: MenuSection[] = [];
   if (on('shorts')) {
@@ -170,7 +170,7 @@ export function buildCategories(s: AppStateShape): MenuCategory[] {
           'Share reviews',
           'comment-edit-outline',
           TILE.amber,
-          () => void push('CityLocalitiesScreen', { citySlug: AppState.citySlug(), cityName: AppState.cityName() }),
+          () => void push('CityLocalitiesScreen', { citySlug: selectCitySlug(AppState), cityName: selectCityName(AppState) }),
           true,
         ),
       ]),
@@ -184,7 +184,7 @@ export function buildCategories(s: AppStateShape): MenuCategory[] {
       tile('Viewed', 'eye', TILE.amber, activity('Login to see your activity', 1)),
       tile('Searches', 'text-search', TILE.teal, activity('Login to see your searches', 0)),
       signedIn ? tile('My Listings', 'home-city-outline', TILE.blue, () => void push('MyListingsScreen')) : null,
-      signedIn ? tile(s.isBroker() ? 'Leads CRM' : 'Responses', 'account-multiple', TILE.purple, () => void push('LeadsScreen')) : null,
+      signedIn ? tile(selectIsBroker(s) ? 'Leads CRM' : 'Responses', 'account-multiple', TILE.purple, () => void push('LeadsScreen')) : null,
     ]),
     section('Support & Settings', [
       tile('Manage Profile', 'account-circle', TILE.navy, ({ ctx }) =>

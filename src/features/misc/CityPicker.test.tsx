@@ -12,7 +12,7 @@ beforeEach(() => {
   useAppState.setState({ config: { cities } });
 });
 
-const names = (rows: Record<string, unknown>[]) => rows.map((c) => c.name);
+const names = (rows: readonly { name: string }[]) => rows.map((c) => c.name);
 
 describe('filterCities', () => {
   it.each([

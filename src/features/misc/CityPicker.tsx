@@ -3,33 +3,33 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
 import type { Ctx } from '../../core/nav';
-import { AppState } from '../../core/session';
+import { AppState, selectCities, selectCitySlug } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { str, type Rec } from '../../core/util';
+import type { City } from '../../core/models';
 import { HRail, NetImg, SheetHeader, showAppSheet } from '../../core/widgets';
 
 /** The cities whose name contains the query, in any case, in the configuration's order. */
-export function filterCities(cities: Rec[], query: string): Rec[] {
+export function filterCities(cities: readonly City[], query: string): readonly City[] {
   const q = query.toLowerCase();
   if (q === '') return cities;
-  return cities.filter((c) => str(c.name).toLowerCase().includes(q));
+  return cities.filter((c) => c.name.toLowerCase().includes(q));
 }
 
 /** Opens the picker; a chosen city is stored as the current one while the caller is still shown. */
-export async function showCityPicker(ctx: Ctx): Promise<Rec | null> {
-  const city = await showAppSheet<Rec>((close) => <CitySheet onPick={(c) => close(c)} />);
+export async function showCityPicker(ctx: Ctx): Promise<City | null> {
+  const city = await showAppSheet<City>((close) => <CitySheet onPick={(c) => close(c)} />);
   if (city != null && ctx.mounted) AppState.setCity(city);
   return city;
 }
 
-export function CitySheet({ onPick }: { onPick: (city: Rec) => void }) {
+export function CitySheet({ onPick }: { onPick: (city: City) => void }) {
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   // Read once, without watching: the sheet lives only for one choice.
-  const [all] = useState(() => AppState.cities());
-  const [current] = useState(() => AppState.citySlug());
+  const [all] = useState(() => selectCities(AppState));
+  const [current] = useState(() => selectCitySlug(AppState));
   const filtered = filterCities(all, query);
-  const popular = filtered.filter((c) => c.popular === true);
+  const popular = filtered.filter((c) => c.popular);
   const showPopular = query === '' && popular.length > 0;
 
   return (
@@ -56,41 +56,41 @@ export function CitySheet({ onPick }: { onPick: (city: Rec) => void }) {
               itemCount={popular.length}
               gap={4}
               testID="popular-cities"
-              itemBuilder={(i) => <RailCell city={popular[i]} current={str(popular[i].slug) === current} onPress={onPick} />}
+              itemBuilder={(i) => <RailCell city={popular[i]} current={popular[i].slug === current} onPress={onPick} />}
             />
             <Text style={styles.label}>ALL CITIES</Text>
           </>
         ) : null}
         {filtered.map((c, i) => (
-          <CityRow key={str(c.slug, String(i)) + ':' + i} city={c} current={str(c.slug) === current} onPress={onPick} />
+          <CityRow key={c.slug + ':' + i} city={c} current={c.slug === current} onPress={onPick} />
         ))}
       </ScrollView>
     </View>
   );
 }
 
-function RailCell({ city, current, onPress }: { city: Rec; current: boolean; onPress: (c: Rec) => void }) {
+function RailCell({ city, current, onPress }: { city: City; current: boolean; onPress: (c: City) => void }) {
   return (
-    <Pressable onPress={() => onPress(city)} style={styles.cell} accessibilityRole="button" accessibilityLabel={str(city.name)}>
-      <NetImg url={str(city.image)} width={64} height={64} radius={32} icon="city-variant-outline" />
+    <Pressable onPress={() => onPress(city)} style={styles.cell} accessibilityRole="button" accessibilityLabel={city.name}>
+      <NetImg url={city.image} width={64} height={64} radius={32} icon="city-variant-outline" />
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.cellName, current ? styles.cellNameOn : null]}>
-        {str(city.name)}
+        {city.name}
       </Text>
     </Pressable>
   );
 }
 
-function CityRow({ city, current, onPress }: { city: Rec; current: boolean; onPress: (c: Rec) => void }) {
-  const state = str(city.state);
+function CityRow({ city, current, onPress }: { city: City; current: boolean; onPress: (c: City) => void }) {
+  const state = city.state;
   return (
     <Pressable
       onPress={() => onPress(city)}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: '#F4F5F7' }]}
       accessibilityRole="button"
-      testID={'city-row-' + str(city.slug)}
+      testID={'city-row-' + city.slug}
     >
       <View style={{ flex: 1 }}>
-        <Text style={styles.rowName}>{str(city.name)}</Text>
+        <Text style={styles.rowName}>{city.name}</Text>
         {state !== '' ? <Text style={styles.rowState}>{state}</Text> : null}
       </View>
       {current ? <MaterialCommunityIcons name="check" size={22} color={C.brand} accessibilityLabel="Current city" /> : null}
