@@ -7,6 +7,7 @@ const config: ExpoConfig = {
   name: 'Nestavo',
   slug: 'nestavo',
   version: '1.0.0',
+  // Portrait only: this is the one place the app sets it.
   orientation: 'portrait',
   scheme: 'nestavo',
   userInterfaceStyle: 'light',
@@ -23,7 +24,6 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
-    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ['expo-notifications', { color: '#0A6CDB' }],
   ],
   extra: { androidPackage },

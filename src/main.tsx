@@ -1,67 +1,65 @@
 import React, { useEffect, useState } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import {
-  useFonts,
-  OpenSans_400Regular,
-  OpenSans_500Medium,
-  OpenSans_600SemiBold,
-  OpenSans_700Bold,
-  OpenSans_800ExtraBold,
-} from '@expo-google-fonts/open-sans';
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
+import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold';
 
+import { setRoutePreloader } from './core/lazyRoute';
+import { webLinking } from './core/linking';
 import { navigationRef, settleRemovedRoutes, type NavMeta } from './core/nav';
-import type { RootStackParamList } from './core/routes';
+import { Push } from './core/push';
+import type { RootStackParamList, RouteName } from './core/routes';
+import { selectBrandName, useAppState } from './core/session';
+import { messagingReady, startFonts, startMessaging } from './core/startup';
 import { buildTheme } from './core/theme';
 import { AppHosts } from './core/widgets/hosts';
-import { useAppState } from './core/session';
-import { Push, initMessaging } from './core/push';
-import { screens } from './screens';
+import { buildRoutes, type BuiltRoutes } from './screens';
 import { registerFeatures } from './features/register';
 
-// Gate actions travel as route params; they never leave the device.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+const FONT_FACES = { OpenSans_400Regular, OpenSans_500Medium, OpenSans_600SemiBold, OpenSans_700Bold, OpenSans_800ExtraBold };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const theme = buildTheme();
+type Root = {
+  Stack: ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
+  theme: ReturnType<typeof buildTheme>;
+  routes: BuiltRoutes;
+};
+
+let root: Root | null = null;
+
+/** The stack, theme and route components, built on the first render rather than at import. */
+function rootParts(): Root {
+  root ??= { Stack: createNativeStackNavigator<RootStackParamList>(), theme: buildTheme(), routes: buildRoutes() };
+  return root;
+}
 
 export function NestavoApp() {
-  const brandName = useAppState((s) => s.brandName());
-  const [fontsLoaded, fontError] = useFonts({
-    OpenSans_400Regular,
-    OpenSans_500Medium,
-    OpenSans_600SemiBold,
-    OpenSans_700Bold,
-    OpenSans_800ExtraBold,
-  });
-  const [messaging, setMessaging] = useState(false);
-  useEffect(() => {
-    // Messaging must be initialised before any screen runs; failures leave push off, never block start-up.
-    messagingReady.finally(() => setMessaging(true));
-  }, []);
-  const ready = (fontsLoaded || fontError != null) && messaging;
+  const brandName = useAppState(selectBrandName);
+  const [{ Stack, theme, routes }] = useState(rootParts);
+  const [linking] = useState(webLinking);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = brandName;
   }, [brandName]);
 
-  if (!ready) return null;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <StatusBar style="dark" />
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           documentTitle={{ formatter: () => brandName }}
           onReady={() => {
-            // Push handling starts once the stack is in place, so its callbacks can navigate.
-            requestAnimationFrame(() => void Push.start());
+            // Push handling starts once the stack is in place (so its callbacks can navigate) and messaging is up.
+            requestAnimationFrame(() => void messagingReady().then(() => Push.start()));
           }}
           onStateChange={(state) => settleRemovedRoutes(state)}
         >
@@ -74,8 +72,8 @@ export function NestavoApp() {
               animationDuration: (route.params as NavMeta | undefined)?.__fade ? 250 : undefined,
             })}
           >
-            {screens.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
+            {(Object.keys(routes) as RouteName[]).map((name) => (
+              <Stack.Screen key={name} name={name} component={routes[name].component} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
@@ -85,12 +83,12 @@ export function NestavoApp() {
   );
 }
 
-let messagingReady: Promise<unknown> = Promise.resolve();
-
 export function main(): void {
   registerFeatures();
-  messagingReady = initMessaging().catch(() => undefined);
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+  // Both load behind the splash, which draws at once and waits for them before it hands over.
+  startMessaging();
+  startFonts(FONT_FACES);
+  setRoutePreloader((name) => rootParts().routes[name as RouteName]?.preload() ?? Promise.resolve());
   registerRootComponent(NestavoApp);
 }
 

@@ -1,82 +1,60 @@
-// Every route of the stack and the screen that draws it.
-import type React from 'react';
-import type { RootStackParamList } from './core/routes';
+// Every route of the stack and where its screen comes from. A screen's code is loaded the first
+// time its route is shown; only the splash, drawn at once, is part of the start-up code.
+// Adding a screen: its params go into RootStackParamList and its address into routePaths
+// (src/core/routes.ts), then one line here; the compiler refuses a route left out of any of them.
+import type { RouteName } from './core/routes';
+import { routeComponent, type RouteEntry } from './core/lazyRoute';
 import SplashScreen from './features/shell/SplashScreen';
-import GateScreen from './features/shell/GateScreen';
-import MainShell from './features/shell/MainShell';
-import LoginScreen from './features/auth/LoginScreen';
-import OtpScreen from './features/auth/OtpScreen';
-import CreateAccountScreen from './features/auth/CreateAccountScreen';
-import StaticPageScreen from './features/misc/StaticPageScreen';
-import SearchScreen from './features/search/SearchScreen';
-import ResultsScreen from './features/search/ResultsScreen';
-import ListingDetailScreen from './features/listing/ListingDetailScreen';
-import ProjectDetailScreen from './features/project/ProjectDetailScreen';
-import ContactSuccessScreen from './features/listing/ContactSuccessScreen';
-import ProjectsListScreen from './features/project/ProjectsListScreen';
-import CityLocalitiesScreen from './features/locality/CityLocalitiesScreen';
-import InsightsScreen from './features/locality/InsightsScreen';
-import PriceTrendsScreen from './features/locality/PriceTrendsScreen';
-import PostPropertyScreen from './features/post/PostPropertyScreen';
-import PlansScreen from './features/plans/PlansScreen';
-import LeadsScreen from './features/crm/LeadsScreen';
-import MyListingsScreen from './features/post/MyListingsScreen';
-import RequirementScreen from './features/misc/RequirementScreen';
-import ShortsScreen from './features/shorts/ShortsScreen';
-import RecentActivityScreen from './features/activity/RecentActivityScreen';
-import NotificationsScreen from './features/misc/NotificationsScreen';
-import ArticlesHubScreen from './features/articles/ArticlesHubScreen';
-import ArticleListScreen from './features/articles/ArticleListScreen';
-import ArticleDetailScreen from './features/articles/ArticleDetailScreen';
-import ToolsHubScreen from './features/tools/ToolsHubScreen';
-import BudgetCalculatorScreen from './features/tools/BudgetCalculatorScreen';
-import EmiCalculatorScreen from './features/tools/EmiCalculatorScreen';
-import AreaConverterScreen from './features/tools/AreaConverterScreen';
-import RentReceiptScreen from './features/tools/RentReceiptScreen';
-import FeedbackScreen from './features/menu/FeedbackScreen';
-import EditProfileScreen from './features/menu/EditProfileScreen';
-import ManageProfileScreen from './features/menu/ManageProfileScreen';
-import CommunicationSettingsScreen from './features/menu/CommunicationSettingsScreen';
-import CustomerServiceScreen from './features/menu/CustomerServiceScreen';
-import ChangePasswordScreen from './features/menu/ChangePasswordScreen';
 
-export const screens: [keyof RootStackParamList, React.ComponentType<any>][] = [
-  ['SplashScreen', SplashScreen],
-  ['GateScreen', GateScreen],
-  ['MainShell', MainShell],
-  ['LoginScreen', LoginScreen],
-  ['OtpScreen', OtpScreen],
-  ['CreateAccountScreen', CreateAccountScreen],
-  ['StaticPageScreen', StaticPageScreen],
-  ['SearchScreen', SearchScreen],
-  ['ResultsScreen', ResultsScreen],
-  ['ListingDetailScreen', ListingDetailScreen],
-  ['ProjectDetailScreen', ProjectDetailScreen],
-  ['ContactSuccessScreen', ContactSuccessScreen],
-  ['ProjectsListScreen', ProjectsListScreen],
-  ['CityLocalitiesScreen', CityLocalitiesScreen],
-  ['InsightsScreen', InsightsScreen],
-  ['PriceTrendsScreen', PriceTrendsScreen],
-  ['PostPropertyScreen', PostPropertyScreen],
-  ['PlansScreen', PlansScreen],
-  ['LeadsScreen', LeadsScreen],
-  ['MyListingsScreen', MyListingsScreen],
-  ['RequirementScreen', RequirementScreen],
-  ['ShortsScreen', ShortsScreen],
-  ['RecentActivityScreen', RecentActivityScreen],
-  ['NotificationsScreen', NotificationsScreen],
-  ['ArticlesHubScreen', ArticlesHubScreen],
-  ['ArticleListScreen', ArticleListScreen],
-  ['ArticleDetailScreen', ArticleDetailScreen],
-  ['ToolsHubScreen', ToolsHubScreen],
-  ['BudgetCalculatorScreen', BudgetCalculatorScreen],
-  ['EmiCalculatorScreen', EmiCalculatorScreen],
-  ['AreaConverterScreen', AreaConverterScreen],
-  ['RentReceiptScreen', RentReceiptScreen],
-  ['FeedbackScreen', FeedbackScreen],
-  ['EditProfileScreen', EditProfileScreen],
-  ['ManageProfileScreen', ManageProfileScreen],
-  ['CommunicationSettingsScreen', CommunicationSettingsScreen],
-  ['CustomerServiceScreen', CustomerServiceScreen],
-  ['ChangePasswordScreen', ChangePasswordScreen],
-];
+export const routes = {
+  SplashScreen: { screen: SplashScreen },
+  GateScreen: { load: () => import('./features/shell/GateScreen'), look: 'plain' },
+  MainShell: { load: () => import('./features/shell/MainShell'), look: 'plain' },
+  LoginScreen: { load: () => import('./features/auth/LoginScreen'), look: 'plain' },
+  OtpScreen: { load: () => import('./features/auth/OtpScreen') },
+  CreateAccountScreen: { load: () => import('./features/auth/CreateAccountScreen') },
+  StaticPageScreen: { load: () => import('./features/misc/StaticPageScreen') },
+  SearchScreen: { load: () => import('./features/search/SearchScreen') },
+  ResultsScreen: { load: () => import('./features/search/ResultsScreen') },
+  ListingDetailScreen: { load: () => import('./features/listing/ListingDetailScreen') },
+  ProjectDetailScreen: { load: () => import('./features/project/ProjectDetailScreen') },
+  ContactSuccessScreen: { load: () => import('./features/listing/ContactSuccessScreen') },
+  ProjectsListScreen: { load: () => import('./features/project/ProjectsListScreen') },
+  CityLocalitiesScreen: { load: () => import('./features/locality/CityLocalitiesScreen') },
+  InsightsScreen: { load: () => import('./features/locality/InsightsScreen') },
+  PriceTrendsScreen: { load: () => import('./features/locality/PriceTrendsScreen') },
+  PostPropertyScreen: { load: () => import('./features/post/PostPropertyScreen') },
+  PlansScreen: { load: () => import('./features/plans/PlansScreen') },
+  LeadsScreen: { load: () => import('./features/crm/LeadsScreen') },
+  MyListingsScreen: { load: () => import('./features/post/MyListingsScreen') },
+  RequirementScreen: { load: () => import('./features/misc/RequirementScreen') },
+  ShortsScreen: { load: () => import('./features/shorts/ShortsScreen') },
+  RecentActivityScreen: { load: () => import('./features/activity/RecentActivityScreen') },
+  NotificationsScreen: { load: () => import('./features/misc/NotificationsScreen') },
+  ArticlesHubScreen: { load: () => import('./features/articles/ArticlesHubScreen') },
+  ArticleListScreen: { load: () => import('./features/articles/ArticleListScreen') },
+  ArticleDetailScreen: { load: () => import('./features/articles/ArticleDetailScreen') },
+  ToolsHubScreen: { load: () => import('./features/tools/ToolsHubScreen') },
+  BudgetCalculatorScreen: { load: () => import('./features/tools/BudgetCalculatorScreen') },
+  EmiCalculatorScreen: { load: () => import('./features/tools/EmiCalculatorScreen') },
+  AreaConverterScreen: { load: () => import('./features/tools/AreaConverterScreen') },
+  RentReceiptScreen: { load: () => import('./features/tools/RentReceiptScreen') },
+  FeedbackScreen: { load: () => import('./features/menu/FeedbackScreen') },
+  EditProfileScreen: { load: () => import('./features/menu/EditProfileScreen') },
+  ManageProfileScreen: { load: () => import('./features/menu/ManageProfileScreen') },
+  CommunicationSettingsScreen: { load: () => import('./features/menu/CommunicationSettingsScreen') },
+  CustomerServiceScreen: { load: () => import('./features/menu/CustomerServiceScreen') },
+  ChangePasswordScreen: { load: () => import('./features/menu/ChangePasswordScreen') },
+} satisfies { [K in RouteName]: RouteEntry };
+
+/** The screens a splash can hand over to; fetched while the splash holds, so the hand-over is not kept waiting. */
+export const FIRST_SCREENS: readonly RouteName[] = ['MainShell', 'LoginScreen', 'CreateAccountScreen', 'GateScreen'];
+
+export type BuiltRoutes = { [K in RouteName]: ReturnType<typeof routeComponent> };
+
+/** The navigator's components, built once by the root. */
+export function buildRoutes(): BuiltRoutes {
+  const out = {} as BuiltRoutes;
+  for (const name of Object.keys(routes) as RouteName[]) out[name] = routeComponent(routes[name]);
+  return out;
+}

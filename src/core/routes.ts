@@ -1,15 +1,25 @@
-// Every screen of the stack, with the arguments it is opened with.
-// The value a screen closes with is documented beside it; `push<T>()` returns it (or null on back).
-import type { SearchFilters } from '../features/search/SearchFilters';
+// Every screen of the stack, with the arguments it is opened with, and its address on the web.
+// Params are plain data only (text, numbers, flags, plain maps and lists), so a route can be kept in
+// the browser's history and rebuilt from it. The value a screen closes with is documented beside it;
+// `push<T>()` returns it (or null on back).
 
 type Rec = Record<string, unknown>;
+
+/** A value a route may carry: JSON-like data, never a function or a class instance. */
+export type PlainValue = string | number | boolean | null | undefined | readonly PlainValue[] | { readonly [key: string]: unknown };
+
+/** Search criteria as a plain map: what `SearchFilters.toJson()` gives and `SearchFilters.fromJson()` reads. */
+export type SearchSnapshot = { readonly [key: string]: PlainValue };
+
+/** What the gate's one button does; the gate itself carries it out. */
+export type GateAction = { kind: 'retry' } | { kind: 'update'; url: string };
 
 export type GateParams = {
   icon: string;
   title: string;
   message: string;
   actionLabel: string;
-  onAction: () => void;
+  action: GateAction;
 };
 
 export type RootStackParamList = {
@@ -25,8 +35,8 @@ export type RootStackParamList = {
   StaticPageScreen: { slug: string };
 
   // Search and discovery
-  SearchScreen: { filters?: SearchFilters | null } | undefined;
-  ResultsScreen: { filters: SearchFilters };
+  SearchScreen: { filters?: SearchSnapshot | null } | undefined;
+  ResultsScreen: { filters: SearchSnapshot };
 
   // Listing, project and locality pages
   ListingDetailScreen: { code: string };
@@ -68,3 +78,76 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+// Route params must stay plain: a function or class instance in any route's params fails here.
+type AssertPlain<T extends { [K in RouteName]: { readonly [key: string]: PlainValue } | undefined }> = T;
+export type _PlainParams = AssertPlain<RootStackParamList>;
+
+/** The `:name` pieces of an address pattern. */
+type PathParams<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | PathParams<Rest>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** The param names of a route that hold text (the only kind an address can carry). */
+type TextParams<K extends RouteName> = {
+  [P in keyof NonNullable<RootStackParamList[K]>]-?: NonNullable<NonNullable<RootStackParamList[K]>[P]> extends string ? P : never;
+}[keyof NonNullable<RootStackParamList[K]>] &
+  string;
+
+/**
+ * A route's address. `opens` marks a screen that can be opened from its address alone (its
+ * address holds everything it needs); other addresses still work for back and forward.
+ */
+export type RoutePath = { path: string; opens?: true };
+
+type CheckedPaths<T extends { [K in RouteName]: RoutePath }> = {
+  [K in RouteName]: [PathParams<T[K]['path']>] extends [TextParams<K>] ? T[K] : { path: `no text param of ${K} named ${PathParams<T[K]['path']>}` };
+};
+
+/** Checks at compile time that every route has an address and each `:name` is a text param of it. */
+export function definePaths<const T extends { [K in RouteName]: RoutePath }>(paths: T & CheckedPaths<T>): T {
+  return paths;
+}
+
+// Short and plain: codes and slugs only; anything personal (a phone number) or long stays out.
+export const routePaths = definePaths({
+  SplashScreen: { path: 'start' },
+  GateScreen: { path: 'notice' },
+  LoginScreen: { path: 'login' },
+  OtpScreen: { path: 'login/code' },
+  CreateAccountScreen: { path: 'account/new' },
+  MainShell: { path: '' },
+  StaticPageScreen: { path: 'page/:slug', opens: true },
+  SearchScreen: { path: 'search', opens: true },
+  ResultsScreen: { path: 'results' },
+  ListingDetailScreen: { path: 'listing/:code', opens: true },
+  ProjectDetailScreen: { path: 'project/:slug', opens: true },
+  ContactSuccessScreen: { path: 'contacted' },
+  ProjectsListScreen: { path: 'projects' },
+  CityLocalitiesScreen: { path: 'localities/:citySlug' },
+  InsightsScreen: { path: 'insights', opens: true },
+  PriceTrendsScreen: { path: 'price-trends', opens: true },
+  PostPropertyScreen: { path: 'post', opens: true },
+  PlansScreen: { path: 'plans', opens: true },
+  LeadsScreen: { path: 'leads', opens: true },
+  MyListingsScreen: { path: 'my-listings', opens: true },
+  RequirementScreen: { path: 'requirement', opens: true },
+  ShortsScreen: { path: 'reelio' },
+  RecentActivityScreen: { path: 'activity' },
+  NotificationsScreen: { path: 'notifications', opens: true },
+  ArticlesHubScreen: { path: 'articles', opens: true },
+  ArticleListScreen: { path: 'articles/list' },
+  ArticleDetailScreen: { path: 'article/:slug', opens: true },
+  ToolsHubScreen: { path: 'tools', opens: true },
+  BudgetCalculatorScreen: { path: 'tools/budget', opens: true },
+  EmiCalculatorScreen: { path: 'tools/emi', opens: true },
+  AreaConverterScreen: { path: 'tools/area', opens: true },
+  RentReceiptScreen: { path: 'tools/rent-receipt', opens: true },
+  FeedbackScreen: { path: 'feedback', opens: true },
+  EditProfileScreen: { path: 'profile/edit', opens: true },
+  ManageProfileScreen: { path: 'profile', opens: true },
+  CommunicationSettingsScreen: { path: 'settings/communication', opens: true },
+  ChangePasswordScreen: { path: 'settings/password', opens: true },
+  CustomerServiceScreen: { path: 'help', opens: true },
+});

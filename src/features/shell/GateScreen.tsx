@@ -2,12 +2,20 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { useParams } from '../../core/nav';
+import { openUrl } from '../../core/actions';
+import { replace, useParams } from '../../core/nav';
+import type { GateAction } from '../../core/routes';
 import { C, F } from '../../core/theme';
 import { FullButton, type IconName } from '../../core/widgets';
 
+/** Carries out the gate's button. */
+export function runGateAction(action: GateAction | undefined): void {
+  if (action?.kind === 'retry') replace('SplashScreen');
+  else if (action?.kind === 'update' && action.url !== '') openUrl(action.url).catch(() => {});
+}
+
 export default function GateScreen() {
-  const { icon, title, message, actionLabel, onAction } = useParams<'GateScreen'>();
+  const { icon, title, message, actionLabel, action } = useParams<'GateScreen'>();
   return (
     <View testID="first-screen" style={styles.page}>
       <View style={styles.circle}>
@@ -16,7 +24,7 @@ export default function GateScreen() {
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.action}>
-        <FullButton testID="gate-action" label={actionLabel} onPressed={() => onAction?.()} />
+        <FullButton testID="gate-action" label={actionLabel} onPressed={() => runGateAction(action)} />
       </View>
     </View>
   );

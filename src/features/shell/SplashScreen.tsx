@@ -2,10 +2,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { openUrl } from '../../core/actions';
+import { preloadRoute } from '../../core/lazyRoute';
+import { launchRouted } from '../../core/linking';
 import { replace, useCtx, type Ctx } from '../../core/nav';
 import { Push } from '../../core/push';
-import { AppState, useAppState } from '../../core/session';
+import type { GateParams, RouteName } from '../../core/routes';
+import { fontsReady, messagingReady } from '../../core/startup';
+import { AppState, selectAppConfig, selectBrand, selectBrandName, selectProfileDone, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { str } from '../../core/util';
 import { compareVersions } from './versions';
@@ -27,59 +30,68 @@ function messageOf(e: unknown): string {
   return m.trim() === '' ? 'Something went wrong' : m;
 }
 
+type FirstScreen = { name: RouteName; gate: boolean; show: () => void };
+
+/** The first screen for the loaded state; `show` puts it in the splash's place. */
+export function _firstScreen(): FirstScreen {
+  const app = selectAppConfig(AppState);
+  const fade = { fade: true };
+  if (app.maintenance) {
+    const params: GateParams = {
+      icon: 'hammer-wrench',
+      title: 'Under maintenance',
+      message: app.maintenanceMessage,
+      actionLabel: 'Retry',
+      // A new splash runs the whole start again.
+      action: { kind: 'retry' },
+    };
+    return { name: 'GateScreen', gate: true, show: () => replace('GateScreen', params, fade) };
+  }
+  if (compareVersions(app.minVersion) < 0) {
+    const params: GateParams = {
+      icon: 'cellphone-arrow-down',
+      title: 'Update required',
+      message: app.updateMessage ?? 'Please update the app to continue.',
+      actionLabel: 'Update now',
+      action: { kind: 'update', url: app.updateUrl ?? selectBrand(AppState).playStoreUrl },
+    };
+    return { name: 'GateScreen', gate: true, show: () => replace('GateScreen', params, fade) };
+  }
+  if (!AppState.onboarded && !selectSignedIn(AppState)) {
+    return { name: 'LoginScreen', gate: false, show: () => replace('LoginScreen', undefined, fade) };
+  }
+  if (AppState.token == null || AppState.user == null || selectProfileDone(AppState)) {
+    return { name: 'MainShell', gate: false, show: () => replace('MainShell', { initialTab: 0 }, fade) };
+  }
+  return { name: 'CreateAccountScreen', gate: false, show: () => replace('CreateAccountScreen', { root: true }, fade) };
+}
+
 /** Picks the first screen from the loaded state and puts it in the splash's place. */
 export function _route(): void {
-  const app = AppState.appCfg();
-  const fade = { fade: true };
-  if (app.maintenance === true) {
-    replace(
-      'GateScreen',
-      {
-        icon: 'hammer-wrench',
-        title: 'Under maintenance',
-        message: str(app.maintenanceMessage, "We'll be back shortly."),
-        actionLabel: 'Retry',
-        // A new splash runs the whole start again.
-        onAction: () => replace('SplashScreen'),
-      },
-      fade,
-    );
-    return;
-  }
-  if (compareVersions(str(app.minVersion, '0.0.0')) < 0) {
-    const url = str(app.updateUrl, str(AppState.brand().playStoreUrl));
-    replace(
-      'GateScreen',
-      {
-        icon: 'cellphone-arrow-down',
-        title: 'Update required',
-        message: str(app.updateMessage, 'Please update the app to continue.'),
-        actionLabel: 'Update now',
-        onAction: () => {
-          if (url !== '') openUrl(url).catch(() => {});
-        },
-      },
-      fade,
-    );
-    return;
-  }
-  if (!AppState.onboarded && !AppState.signedIn()) replace('LoginScreen', undefined, fade);
-  else if (AppState.token == null || AppState.user == null) replace('MainShell', { initialTab: 0 }, fade);
-  else if (AppState.profileDone()) replace('MainShell', { initialTab: 0 }, fade);
-  else replace('CreateAccountScreen', { root: true }, fade);
-  // A tapped launch message opens over the first screen, never over a blocking gate.
+  const first = _firstScreen();
+  first.show();
+  if (first.gate) return;
+  // A tapped launch message, or the page a web address named, opens over the first screen, never over a blocking gate.
   Push.firstScreenRouted();
+  launchRouted();
 }
 
 /** Loads the app alongside the minimum splash time; routes when a configuration is available. */
 async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) => void): Promise<void> {
   let bootError: unknown = null;
-  await Promise.all([
-    AppState.boot().catch((e: unknown) => {
-      bootError = e ?? new Error('Something went wrong');
-    }),
-    delay(SPLASH_MIN_MS),
-  ]);
+  // Messaging is in place before the load, which registers the device for a signed-in user.
+  const load = messagingReady()
+    .then(() => AppState.boot())
+    .then(
+      // The first screen's code is fetched while the brand holds.
+      () => {
+        if (AppState.configLoaded) preloadRoute(_firstScreen().name);
+      },
+      (e: unknown) => {
+        bootError = e ?? new Error('Something went wrong');
+      },
+    );
+  await Promise.all([load, delay(SPLASH_MIN_MS), fontsReady()]);
   // Gone, or overtaken by a "Retry" pressed before this run's minimum time was over.
   if (!ctx.mounted || !current()) return;
   // A failure outside the server client (the preference store, say) gets the same error block.
@@ -90,8 +102,8 @@ async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) 
 
 export default function SplashScreen() {
   const ctx = useCtx();
-  const brandName = useAppState((s) => s.brandName());
-  const tagline = useAppState((s) => str(s.brand().tagline, BUILT_IN_SLOGAN));
+  const brandName = useAppState(selectBrandName);
+  const tagline = useAppState((s) => selectBrand(s).tagline ?? BUILT_IN_SLOGAN);
   const configError = useAppState((s) => s.configError);
   const configLoaded = useAppState((s) => s.configLoaded);
   const [failure, setFailure] = useState<string | null>(null);

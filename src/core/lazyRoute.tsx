@@ -1,0 +1,65 @@
+// Screens whose code is loaded the first time their route is shown. Until it arrives the route
+// shows what the screen itself shows while loading: a centred spinner on white, under an app bar
+// with the way back when the screen has one.
+import React, { Suspense, lazy } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { C } from './theme';
+import { AppBar } from './widgets/AppBar';
+
+export type ScreenModule = { default: React.ComponentType<any> };
+
+/** `bar`: the screen opens under an app bar (back arrow when the stack can go back); `plain`: it has none. */
+export type LoadingLook = 'bar' | 'plain';
+
+/** A route of the registry: its screen, or how to load it on first show. */
+export type RouteEntry =
+  | { screen: React.ComponentType<any> }
+  | { load: () => Promise<ScreenModule>; look?: LoadingLook };
+
+/** The look of a route whose screen is still loading. */
+export function RouteLoading({ look }: { look: LoadingLook }) {
+  return (
+    <View testID="route-loading" style={styles.page}>
+      {look === 'bar' ? <AppBar /> : null}
+      <View style={styles.centre}>
+        <ActivityIndicator color={C.brand} size="large" />
+      </View>
+    </View>
+  );
+}
+
+type Loaded = { component: React.ComponentType<any>; preload: () => Promise<unknown> };
+
+/** The component a navigator shows for an entry; a loading entry loads once, on its first render. */
+export function routeComponent(entry: RouteEntry): Loaded {
+  if ('screen' in entry) return { component: entry.screen, preload: () => Promise.resolve() };
+  let started: Promise<ScreenModule> | null = null;
+  const load = () => (started ??= entry.load());
+  const Screen = lazy(load);
+  const look = entry.look ?? 'bar';
+  function LazyRoute(props: object) {
+    return (
+      <Suspense fallback={<RouteLoading look={look} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return { component: LazyRoute, preload: () => load().catch(() => undefined) };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+let preloader: ((name: string) => Promise<unknown>) | null = null;
+
+/** Installs how a route's code is fetched ahead of its first show (the root does, with its registry). */
+export function setRoutePreloader(load: ((name: string) => Promise<unknown>) | null): void {
+  preloader = load;
+}
+
+/** Starts fetching a route's screen that is about to be shown; never fails. */
+export function preloadRoute(name: string): void {
+  if (preloader) preloader(name).catch(() => undefined);
+}
