@@ -135,6 +135,27 @@ describe('continue', () => {
     expect(top?.params).toMatchObject({ phone: '9876543210', resendSeconds: seconds });
   });
 
+  it.each([
+    ['two taps on Continue', () => [screen.getByRole('button', { name: 'Continue' }), 'press']],
+    ['a tap and the keyboard\'s done key', () => [screen.getByTestId('phone-input'), 'submitEditing']],
+  ] as const)('%s in the same moment send one request and open one code screen', async (_label, second) => {
+    let answer: (v: unknown) => void = () => {};
+    post.mockReturnValue(new Promise((r) => (answer = r)));
+    renderStack('LoginScreen');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '9876543210');
+    const [target, event] = second();
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      fireEvent(target, event);
+    });
+    await flush();
+    answer({ resendSeconds: 30 });
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['LoginScreen', 'OtpScreen']);
+  });
+
   it('shows a failed request under the box until the number changes', async () => {
     post.mockRejectedValue(new ApiException(400, 'PHONE_INVALID', 'Please enter a valid 10-digit mobile number.'));
     renderStack('LoginScreen');

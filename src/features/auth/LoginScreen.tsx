@@ -203,6 +203,8 @@ export default function LoginScreen() {
 
   const [phone, setPhone] = useState('');
   const [busy, setBusy] = useState(false);
+  // `busy` lags a render behind: a second tap in the same moment must not send a second request.
+  const sending = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const valid = validPhone(phone);
 
@@ -217,7 +219,8 @@ export default function LoginScreen() {
   };
 
   const onContinue = async () => {
-    if (busy || !valid) return;
+    if (sending.current || !valid) return;
+    sending.current = true;
     Keyboard.dismiss();
     setBusy(true);
     try {
@@ -229,6 +232,7 @@ export default function LoginScreen() {
       if (!(e instanceof ApiException)) throw e;
       if (ctx.mounted) setError(e.message);
     } finally {
+      sending.current = false;
       if (ctx.mounted) setBusy(false);
     }
   };
