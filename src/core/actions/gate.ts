@@ -1,7 +1,7 @@
 // The sign-in gate and the one place where failed server calls are reported.
 import { ApiException } from '../api';
 import { push, type Ctx } from '../nav';
-import { selectProfileDone, useAppState, type AppStateShape } from '../session';
+import { AppState, selectProfileDone, selectSignedIn } from '../session';
 import { showSnack } from '../widgets/hosts';
 import { errorText } from '../errorText';
 
@@ -17,29 +17,19 @@ export function setQuotaHandler(handler: QuotaHandler | null): void {
   quotaHandler = handler;
 }
 
-/** The app-wide state, read without watching it. */
-export function appState(): AppStateShape {
-  return useAppState.getState();
-}
-
-function hasSession(s: AppStateShape): boolean {
-  return s.token != null && s.user != null;
-}
-
 /**
  * Answers whether an action that needs an account may go on, asking the user to sign in
  * or to finish the profile first when needed.
  */
 export async function ensureLogin(ctx: Ctx, opts: { reason?: string | null } = {}): Promise<boolean> {
   void ctx;
-  const s = appState();
-  if (hasSession(s) && selectProfileDone(s)) return true;
-  if (!hasSession(s)) {
+  if (selectSignedIn(AppState) && selectProfileDone(AppState)) return true;
+  if (!selectSignedIn(AppState)) {
     const ok = await push<boolean>('LoginScreen', { reason: opts.reason ?? 'Login to continue' });
-    return ok === true && hasSession(appState());
+    return ok === true && selectSignedIn(AppState);
   }
   const ok = await push<boolean>('CreateAccountScreen', { root: false });
-  return ok === true && selectProfileDone(appState());
+  return ok === true && selectProfileDone(AppState);
 }
 
 /**

@@ -1,6 +1,6 @@
 // Opens the screen that a banner's or a push message's target names.
 import { push, type Ctx } from '../nav';
-import { selectCityName, selectCitySlug, useAppState } from '../session';
+import { AppState, selectCityName, selectCitySlug } from '../session';
 import { openUrl } from './launch';
 
 /** Opens the results for a SEARCH target's value in the chosen city (the search model lives with the features). */
@@ -36,8 +36,7 @@ export async function openTarget(ctx: Ctx, type: string | null | undefined, valu
   const v = value ?? '';
   switch (type) {
     case 'SEARCH': {
-      const s = useAppState.getState();
-      searchOpener?.(v, selectCitySlug(s), selectCityName(s));
+      searchOpener?.(v, selectCitySlug(AppState), selectCityName(AppState));
       return;
     }
     case 'LISTING':

@@ -1,11 +1,11 @@
 // The running app's home: tab bodies that stay alive once opened, and the bottom bar.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openUrl } from '../../core/actions';
+import { useBackKey } from '../../core/backKey';
 import { push, useCtx, type Ctx } from '../../core/nav';
-import { selectAppConfig, selectFeature, useAppState } from '../../core/session';
+import { AppState, selectAppConfig, selectFeature, useAppState } from '../../core/session';
 import { C } from '../../core/theme';
 import { showDialog } from '../../core/widgets/hosts';
 import { EmptyView } from '../../core/widgets/loading';
@@ -45,7 +45,7 @@ export function shellBack(tab: number, setTab: (index: number) => void): boolean
 /** Offers the optional update once per shell when the configured latest version is newer than the app. */
 export async function softUpdate(state: { updatePrompted: boolean }, ctx: Ctx): Promise<void> {
   if (state.updatePrompted || !ctx.mounted) return;
-  const app = selectAppConfig(useAppState.getState());
+  const app = selectAppConfig(AppState);
   if (compareVersions(app.latestVersion) >= 0) return;
   state.updatePrompted = true;
   const update = await showDialog<boolean>({
@@ -88,12 +88,8 @@ export default function MainShell({ route }: Props) {
     setVisited((v) => (v.includes(index) ? v : [...v, index]));
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => shellBack(tab, setTab));
-      return () => sub.remove();
-    }, [tab, setTab]),
-  );
+  const onBackKey = useCallback(() => shellBack(tab, setTab), [tab, setTab]);
+  useBackKey(tab !== TAB_HOME, onBackKey);
 
   const updateState = useRef({ updatePrompted: false });
   useEffect(() => {
