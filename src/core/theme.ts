@@ -14,6 +14,29 @@ export const C = {
   white: '#FFFFFF',
   green: '#0A8A5A',
   black: '#000000',
+  /** The one WhatsApp green of every chat button. */
+  whatsapp: '#25D366',
+  /** Green of the "FREE" badges and money-saving tiles. */
+  freeGreen: '#1E9E54',
+  /** Light grey fill: pills, read-only fields, close buttons. */
+  fill: '#F4F5F7',
+  /** Light grey of tags and image placeholders. */
+  placeholder: '#F1F2F4',
+  /** Grey of the placeholder icon. */
+  placeholderIcon: '#B3BAC5',
+  /** Unselected bottom-bar items. */
+  barItem: '#5E6C84',
+  /** Text on the dark snack bar. */
+  onDark: '#F1F0F4',
+} as const;
+
+/** The text field look: dense, white, corners 6, line-grey border 1 wide, brand-blue 1.4 wide when focused. */
+export const FIELD = {
+  radius: 6,
+  padding: 14,
+  borderWidth: 1,
+  focusedBorderWidth: 1.4,
+  fontSize: 15,
 } as const;
 
 /** Open Sans faces as loaded in main.tsx, by weight. */
@@ -90,7 +113,7 @@ export function buildTheme(): MD3Theme {
       onBackground: C.ink,
       surface: C.white,
       onSurface: C.ink,
-      surfaceVariant: '#F4F5F7',
+      surfaceVariant: C.fill,
       onSurfaceVariant: C.slate,
       surfaceDisabled: 'rgba(9, 30, 66, 0.12)',
       onSurfaceDisabled: 'rgba(9, 30, 66, 0.38)',
@@ -117,14 +140,3 @@ export function buildTheme(): MD3Theme {
   };
 }
 
-/** Props that give a react-native-paper `TextInput` the app's field look (dense, white, line-grey border). */
-export const fieldProps = {
-  mode: 'outlined',
-  dense: true,
-  outlineColor: C.line,
-  activeOutlineColor: C.brand,
-  textColor: C.ink,
-  placeholderTextColor: C.muted,
-  outlineStyle: { borderRadius: 6, borderWidth: 1 },
-  style: { backgroundColor: C.white, fontFamily: F.regular, fontSize: 15 },
-} as const;

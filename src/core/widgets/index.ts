@@ -67,5 +67,18 @@ export {
   type StarRatingProps,
   type TagProps,
 } from './parts';
-export { AppBar } from './AppBar';
+export { AppBar, type AppBarProps } from './AppBar';
+export {
+  Button,
+  KeyboardScreen,
+  TextField,
+  useScrollElevation,
+  type ButtonProps,
+  type ButtonVariant,
+  type KeyboardScreenProps,
+  type ScrollElevation,
+  type TextFieldProps,
+} from './controls';
+export { ScreenBoundary, SCREEN_FAILED, withScreenBoundary } from './ScreenBoundary';
+export { errorText } from '../errorText';
 export { ComingSoon } from './ComingSoon';

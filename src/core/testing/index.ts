@@ -1,0 +1,7 @@
+// Shared helpers for unit and render tests.
+export { deferred, flush, type Deferred } from './async';
+export { fakeApi, type FakeAnswer, type FakeApi, type FakeRoutes } from './fakeApi';
+export { spaceAbove } from './layout';
+export { memoryPrefs, type MemoryPrefs } from './memoryPrefs';
+export { configRecord, listingRecord, pageOf, projectRecord, userRecord } from './records';
+export { renderScreen, type Insets, type RenderScreenOptions } from './renderScreen';
