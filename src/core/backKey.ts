@@ -8,7 +8,7 @@ import { useFocusEffect } from '@react-navigation/native';
 
 const MARK = '__backKey';
 
-type Owner = { onBack: () => void };
+type Owner = { onBack: () => boolean };
 
 let owners: Owner[] = [];
 let installed = false;
@@ -74,7 +74,10 @@ function onPopState(e: PopStateEvent): void {
     e.stopImmediatePropagation();
     restoreBase();
     owners[owners.length - 1].onBack();
-    if (owners.length > 0) hold();
+    // Once the screen has drawn its answer: a screen that still wants the key gets a new entry.
+    setTimeout(() => {
+      if (owners.length > 0) hold();
+    }, 0);
   }
 }
 
@@ -94,7 +97,7 @@ function install(): void {
   window.addEventListener('popstate', onPopState, true);
 }
 
-function useWebBackKey(active: boolean, onBack: () => void): void {
+function useWebBackKey(active: boolean, onBack: () => boolean): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -112,24 +115,22 @@ function useWebBackKey(active: boolean, onBack: () => void): void {
   }, [active]);
 }
 
-function useNativeBackKey(active: boolean, onBack: () => void): void {
+function useNativeBackKey(_active: boolean, onBack: () => boolean): void {
+  // The handler answers for itself whether it took the key, so it listens whenever the screen is focused.
   useFocusEffect(
     useCallback(() => {
-      if (!active) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        onBack();
-        return true;
-      });
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => onBack());
       return () => sub.remove();
-    }, [active, onBack]),
+    }, [onBack]),
   );
 }
 
 /**
- * While `active`, the back key runs `onBack` instead of going back: on Android while the screen is
- * focused; on the web the browser's back button does the same.
+ * The back key runs `onBack`, which answers true when it took the key. On Android it listens while
+ * the screen is focused. On the web the browser's back button reaches it while `wantsKey` is true
+ * (the page holds an extra history entry for it then); pass a stable `onBack` (useCallback).
  */
-export const useBackKey: (active: boolean, onBack: () => void) => void =
+export const useBackKey: (wantsKey: boolean, onBack: () => boolean) => void =
   Platform.OS === 'web' && typeof window !== 'undefined' ? useWebBackKey : useNativeBackKey;
 
 /** Back to a fresh page (tests). */
