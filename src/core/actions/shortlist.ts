@@ -1,22 +1,53 @@
 // The shortlist heart: the server toggles the mark and answers the new state.
 import { Api } from '../api';
 import type { Ctx } from '../nav';
+import { appQueryClient, sessionEpoch } from '../query/client';
+import { answerMark, freshMark, nextTap, type MarkKind } from '../query/marks';
 import { asMap, type Rec } from '../util';
 import { showSnack } from '../widgets/hosts';
 import { ensureLogin, handleError } from './gate';
 
-/** The new shortlist state, or null when the user did not sign in or the request failed. */
+export type ToggleOptions = {
+  /** What the user asked for: the opposite of the mark they saw. */
+  want?: boolean;
+  /** The tap's number (`nextTap()`), so a late answer never covers a later tap's. */
+  tap?: number;
+};
+
+/**
+ * The new shortlist state, or null when the user did not sign in or the request failed.
+ * When the tap went through a sign-in, the mark the list showed was a guest's: the listing's
+ * state for the new user is learned from the reloaded records first, and a listing that is
+ * already as asked is left alone.
+ */
 export async function toggleShortlist(
   ctx: Ctx,
   listingId: string | null | undefined,
   projectId: string | null | undefined,
+  opts: ToggleOptions = {},
 ): Promise<boolean | null> {
+  const kind: MarkKind = listingId != null ? 'listing' : 'project';
+  const id = String(listingId ?? projectId ?? '');
+  const tap = opts.tap ?? nextTap();
+  const before = sessionEpoch();
   if (!(await ensureLogin(ctx, { reason: 'Login to shortlist properties' }))) return null;
+  const epoch = sessionEpoch();
+  const qc = appQueryClient();
+  if (epoch !== before && opts.want !== undefined && id !== '') {
+    const now = await freshMark(qc, kind, id);
+    if (now === opts.want) {
+      answerMark(qc, kind, id, now, tap, epoch);
+      return now;
+    }
+  }
   const body: Rec = {};
   if (listingId != null) body.listingId = listingId;
   if (projectId != null) body.projectId = projectId;
   try {
     const on = asMap(await Api.post('/shortlist', body)).shortlisted === true;
+    // Signed out (or in as someone else) meanwhile: the answer was about another user's list.
+    if (epoch !== sessionEpoch()) return null;
+    if (id !== '') answerMark(qc, kind, id, on, tap, epoch);
     if (ctx.mounted) showSnack(on ? 'Added to your shortlist' : 'Removed from shortlist');
     return on;
   } catch (e) {

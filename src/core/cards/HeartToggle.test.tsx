@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { toggleShortlist } from '../actions';
+import { resetQueryClientForTests } from '../query';
 import { HeartToggle } from './HeartToggle';
 
 // Icons load their font asynchronously; the glyphs themselves are not under test.
@@ -18,7 +19,11 @@ function deferred<T>() {
 
 const heart = () => screen.getByTestId('heart');
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // The marks are app-wide: every test starts without any.
+  resetQueryClientForTests();
+});
 
 describe('HeartToggle', () => {
   it.each<[boolean, boolean | null, string]>([
@@ -34,7 +39,8 @@ describe('HeartToggle', () => {
     await act(async () => {
       fireEvent.press(heart());
     });
-    expect(toggle).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }), 'L1', null);
+    // The tap asks for the opposite of what the heart showed.
+    expect(toggle).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }), 'L1', null, expect.objectContaining({ want: !start }));
     expect(heart().props.accessibilityLabel).toBe(label);
   });
 
@@ -44,7 +50,7 @@ describe('HeartToggle', () => {
     await act(async () => {
       fireEvent.press(heart());
     });
-    expect(toggle).toHaveBeenCalledWith(expect.anything(), null, 'P1');
+    expect(toggle).toHaveBeenCalledWith(expect.anything(), null, 'P1', expect.objectContaining({ want: true }));
   });
 
   it('does not change before the answer; two taps send two requests and the last answer decides', async () => {

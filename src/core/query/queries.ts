@@ -1,0 +1,194 @@
+// The hooks screens load through: one query per answer, the marks of its records seeded on the way.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useInfiniteQuery, useQuery, type QueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { Api, type Query } from '../api';
+import { asInt, asList, asMap } from '../util';
+import { sessionEpoch, useAppQueryClient } from './client';
+import { nextSeq, seedFromAnswer } from './marks';
+
+/** The key of a plain GET: `['api', path, query]`. Screens that share an answer share its key. */
+export const apiKey = (path: string, query?: Query | null): QueryKey => ['api', path, query ?? null];
+
+/** The key of a paged GET; its pages live under one entry. */
+export const pagedKey = (path: string, query: Query | null | undefined, size: number): QueryKey => ['paged', path, query ?? null, size];
+
+/** Runs one load and seeds the shortlist marks of the records it brought (unless `marks` is false). */
+export async function trackedLoad<T>(qc: QueryClient, load: () => Promise<T> | T, marks = true): Promise<T> {
+  const started = nextSeq();
+  const epoch = sessionEpoch();
+  const data = await load();
+  if (marks) seedFromAnswer(qc, data, started, epoch);
+  return data;
+}
+
+/**
+ * Starts again, dropping whatever load is still running (its answer can no longer land). Resolves
+ * when the new load has ended, whatever its outcome; never rejects.
+ */
+export async function reloadQuery(qc: QueryClient, queryKey: QueryKey): Promise<void> {
+  const q = qc.getQueryCache().find({ queryKey, exact: true });
+  // A first load still running is dropped; a reload over shown data starts at once (for its spinner).
+  if (q && q.state.fetchStatus !== 'idle' && q.state.data === undefined) await qc.cancelQueries({ queryKey, exact: true });
+  await qc.refetchQueries({ queryKey, exact: true }, { cancelRefetch: true, throwOnError: false });
+}
+
+export type ServerQuery<T> = UseQueryResult<T> & {
+  /** The newest reload wins; resolves when it has ended. */
+  reload: () => Promise<void>;
+};
+
+export type ServerQueryOptions<T> = {
+  queryKey: QueryKey;
+  queryFn: () => Promise<T> | T;
+  enabled?: boolean;
+  /** Seed the shortlist marks of the answer's records (default true). */
+  marks?: boolean;
+};
+
+/** One answer of the server, loaded when first shown, reloaded on request and for a new user. */
+export function useServerQuery<T>({ queryKey, queryFn, enabled = true, marks = true }: ServerQueryOptions<T>): ServerQuery<T> {
+  const qc = useAppQueryClient();
+  // The newest function is used by the next load; a new function alone starts none.
+  const fn = useRef(queryFn);
+  useEffect(() => {
+    fn.current = queryFn;
+  }, [queryFn]);
+  const result = useQuery<T>({ queryKey, queryFn: () => trackedLoad(qc, () => fn.current(), marks), enabled }, qc);
+  const hash = JSON.stringify(queryKey);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const reload = useCallback(() => reloadQuery(qc, queryKey), [qc, hash]);
+  return useMemo(() => Object.assign(Object.create(result) as UseQueryResult<T>, { reload }) as ServerQuery<T>, [result, reload]);
+}
+
+/** One page of a paged GET as the server answers it. */
+export type Page<T> = { items: T[]; total: number; page: number; pages: number };
+
+/** Reads `{items, total, page, pages}`; a missing `pages` counts as this page being the last. */
+export function readPage<T>(data: unknown, page: number, parse: (raw: unknown) => T): Page<T> {
+  const m = asMap(data);
+  return {
+    items: asList(m.items).map(parse),
+    total: asInt(m.total),
+    page: asInt(m.page, page),
+    pages: m.pages == null ? page : asInt(m.pages),
+  };
+}
+
+export type PagedQueryOptions<T> = {
+  path: string;
+  /** The filters; `page` and `size` are added. */
+  query?: Query | null;
+  size: number;
+  parse: (raw: unknown) => T;
+  /** Identifies an item, to show each once even when the list moved between two pages. */
+  keyOf: (item: T) => string;
+  enabled?: boolean;
+};
+
+export type PagedQuery<T> = {
+  /** Every loaded item, in order, each once. */
+  items: T[];
+  total: number;
+  /** True until the first page arrived or failed. */
+  loading: boolean;
+  /** The first page failed (and nothing is shown). */
+  error: unknown;
+  hasMore: boolean;
+  loadingMore: boolean;
+  /** The next page failed; `retryMore` asks for that same page again. */
+  moreError: unknown;
+  refreshing: boolean;
+  /** The last refresh failed while the earlier items stay shown. */
+  refreshError: unknown;
+  /** Asks for the next page unless one is on its way, the last one came, or the last attempt failed. */
+  loadMore: () => void;
+  retryMore: () => void;
+  /** Starts from the first page again; resolves when done, never rejects. */
+  refresh: () => Promise<void>;
+  /** After a failed first page: loads it again. */
+  retry: () => void;
+};
+
+/** A paged list of `path`: pages of `size` asked for one after another as the list nears its end. */
+export function usePagedQuery<T>({ path, query, size, parse, keyOf, enabled = true }: PagedQueryOptions<T>): PagedQuery<T> {
+  const qc = useAppQueryClient();
+  const queryKey = pagedKey(path, query, size);
+  const parseRef = useRef(parse);
+  useEffect(() => {
+    parseRef.current = parse;
+  }, [parse]);
+  const q = useInfiniteQuery(
+    {
+      queryKey,
+      initialPageParam: 1,
+      queryFn: ({ pageParam }) =>
+        trackedLoad(qc, async () => readPage(await Api.get(path, { ...(query ?? {}), page: pageParam, size }), pageParam, (r) => parseRef.current(r))),
+      getNextPageParam: (last: Page<T>, _all, lastParam: number) => (lastParam < last.pages ? lastParam + 1 : undefined),
+      enabled,
+    },
+    qc,
+  );
+  const [refreshing, setRefreshing] = useRefreshing();
+
+  const items = useMemo(() => {
+    const seen = new Set<string>();
+    const out: T[] = [];
+    for (const p of q.data?.pages ?? []) {
+      for (const item of p.items) {
+        const k = keyOf(item);
+        if (seen.has(k)) continue;
+        seen.add(k);
+        out.push(item);
+      }
+    }
+    return out;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [q.data]);
+
+  const hash = JSON.stringify(queryKey);
+  const { fetchNextPage, hasNextPage, isFetching, isFetchNextPageError } = q;
+  const loadMore = useCallback(() => {
+    if (!hasNextPage || isFetching || isFetchNextPageError) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, hasNextPage, isFetching, isFetchNextPageError]);
+  const retryMore = useCallback(() => void fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await qc.cancelQueries({ queryKey, exact: true });
+      // Only the first page is asked again; the later ones follow as the list is scrolled.
+      qc.setQueryData<{ pages: Page<T>[]; pageParams: number[] }>(queryKey, (d) =>
+        d == null ? d : { pages: d.pages.slice(0, 1), pageParams: d.pageParams.slice(0, 1) },
+      );
+      await qc.refetchQueries({ queryKey, exact: true }, { throwOnError: false });
+    } finally {
+      setRefreshing(false);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [qc, hash, setRefreshing]);
+  const retry = useCallback(() => void reloadQuery(qc, queryKey), [qc, hash]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const hasData = q.data != null && q.data.pages.length > 0;
+  return {
+    items,
+    total: q.data?.pages[q.data.pages.length - 1]?.total ?? 0,
+    loading: !hasData && q.status !== 'error',
+    error: !hasData && q.status === 'error' ? q.error : null,
+    hasMore: q.hasNextPage,
+    loadingMore: q.isFetchingNextPage,
+    moreError: q.isFetchNextPageError ? q.error : null,
+    refreshing,
+    refreshError: hasData && q.isRefetchError ? q.error : null,
+    loadMore,
+    retryMore,
+    refresh,
+    retry,
+  };
+}
+
+function useRefreshing(): [boolean, (v: boolean) => void] {
+  // Counted, so overlapping refreshes end the spinner only when the last one ends.
+  const [count, setCount] = useState(0);
+  const set = useCallback((v: boolean) => setCount((n) => n + (v ? 1 : -1)), []);
+  return [count > 0, set];
+}
