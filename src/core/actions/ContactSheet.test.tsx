@@ -143,6 +143,21 @@ describe('ContactSheet form', () => {
 });
 
 describe('ContactSheet number view', () => {
+  it.each([
+    ['a listing number', { listing }, 'VIEW_NUMBER' as const],
+    ['a project brochure', { project }, 'BROCHURE' as const],
+  ])("%s takes the answer's count of contacts left into the session at once", async (_label, target, kind) => {
+    useAppState.setState({ entitlements: { contacts: { total: 5, used: 2, remaining: 3 }, listings: { remaining: 1 } } });
+    post.mockResolvedValue({ poster: { name: 'Ravi', phone: '9876543210' }, builder: { name: 'Acme' }, contactsRemaining: 2 });
+    open({ ...target, kind });
+    fireEvent.press(mainButton(kind === 'BROCHURE' ? 'Download Brochure' : 'View Phone Number'));
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    // The reload is stubbed here: the count comes from the answer alone.
+    await waitFor(() =>
+      expect(useAppState.getState().entitlements).toEqual({ contacts: { total: 5, used: 3, remaining: 2 }, listings: { remaining: 1 } }),
+    );
+  });
+
   it('shows the number with Call and WhatsApp, which launch the right apps', async () => {
     post.mockResolvedValue({ poster: { name: 'Ravi', phone: '9876543210', whatsapp: '9000000000' }, contactsRemaining: 2 });
     open({ listing });

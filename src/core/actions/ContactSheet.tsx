@@ -2,15 +2,16 @@
 // listing's number, shows what came back.
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { Button, Checkbox } from 'react-native-paper';
 import { MaterialCommunityIcons } from '../icons';
 import { Api, mediaUrl } from '../api';
 import { push, useCtx } from '../nav';
 import { AppState, selectBrandName, selectFeature, selectPhone, selectUser, selectUserName, useAppState } from '../session';
 import { C, F } from '../theme';
 import { asMap, str, type Rec } from '../util';
-import { Avatar, FullButton, SheetHeader } from '../widgets';
+import { Avatar, FieldIcon, FullButton, SheetHeader, TextField } from '../widgets';
 import type { ContactKind } from './contact';
+import { keepContactsLeft } from './contactsLeft';
 import { handleError } from './gate';
 import { callPhone, openUrl, openWhatsApp } from './launch';
 import { listingContactPath, projectContactPath } from './paths';
@@ -22,8 +23,6 @@ export type ContactSheetProps = {
   /** Closes the sheet without a value. */
   close: () => void;
 };
-
-const WHATSAPP_GREEN = '#25A244';
 
 function buttonLabel(kind: ContactKind): string {
   if (kind === 'BROCHURE') return 'Download Brochure';
@@ -64,6 +63,7 @@ export function ContactSheet({ listing, project, kind, close }: ContactSheetProp
     try {
       const path = isProject ? projectContactPath(project ?? {}) : listingContactPath(listing);
       const answer = asMap(await Api.post(path, body));
+      keepContactsLeft(answer);
       if (!ctx.mounted) return;
       void AppState.refreshEntitlements();
       if (!isProject && kind !== 'ENQUIRY') {
@@ -114,16 +114,14 @@ export function ContactSheet({ listing, project, kind, close }: ContactSheetProp
             </View>
           </View>
         ) : null}
-        <TextInput
-          mode="outlined"
+        <TextField
           label="Name"
           value={name}
           onChangeText={setName}
           style={s.field}
           testID="contact-name"
         />
-        <TextInput
-          mode="outlined"
+        <TextField
           label="Email (optional)"
           value={email}
           onChangeText={setEmail}
@@ -132,18 +130,17 @@ export function ContactSheet({ listing, project, kind, close }: ContactSheetProp
           style={s.field}
           testID="contact-email"
         />
-        <TextInput
-          mode="outlined"
+        <TextField
           label="Phone Number"
           value={'+91  ' + phone}
           editable={false}
-          right={<TextInput.Icon icon="lock-outline" />}
-          style={[s.field, s.readOnly]}
+          readOnly
+          right={<FieldIcon icon="lock-outline" />}
+          style={s.field}
           testID="contact-phone"
         />
         {kind === 'ENQUIRY' ? (
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Message"
             placeholder="I am interested in this property..."
             value={message}
@@ -228,8 +225,8 @@ function ContactResultView({ result, brand }: { result: Rec; brand: string }) {
               <Button
                 mode="outlined"
                 icon="chat-outline"
-                textColor={WHATSAPP_GREEN}
-                style={[s.action, { borderColor: WHATSAPP_GREEN }]}
+                textColor={C.whatsapp}
+                style={[s.action, { borderColor: C.whatsapp }]}
                 labelStyle={s.actionLabel}
                 onPress={chat}
               >
@@ -276,8 +273,7 @@ const s = StyleSheet.create({
   posterText: { marginLeft: 12, flex: 1 },
   posterName: { fontFamily: F.bold, fontSize: 15, color: C.ink },
   posterType: { fontFamily: F.regular, fontSize: 13, color: C.slate, marginTop: 2 },
-  field: { marginTop: 12, backgroundColor: C.white },
-  readOnly: { backgroundColor: '#F4F5F7' },
+  field: { marginTop: 12 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 16 },
   agreeText: { flex: 1, fontFamily: F.regular, fontSize: 13, color: C.slate },
   strongLink: { fontFamily: F.bold, color: C.brand },

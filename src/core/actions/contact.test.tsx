@@ -85,6 +85,28 @@ describe('contactListing', () => {
     expect(url.searchParams.get('text')).toBe('Hi, I am interested in your property 2 BHK Flat (ID NV 7/1).');
   });
 
+  it.each([
+    ['CALL', { phone: '9876543210' }],
+    ['WHATSAPP', { phone: '9876543210' }],
+    ['CALL', {}],
+  ] as const)("%s (poster %p) takes the answer's count of contacts left into the session", async (kind, poster) => {
+    useAppState.setState({ entitlements: { contacts: { total: 5, used: 1, remaining: 4 }, leads: { remaining: 9 } } });
+    post.mockResolvedValue({ poster, contactsRemaining: 3 });
+    await contactListing(live, listing, { kind });
+    expect(useAppState.getState().entitlements).toEqual({ contacts: { total: 5, used: 2, remaining: 3 }, leads: { remaining: 9 } });
+  });
+
+  it.each<[string, unknown]>([
+    ['no count', undefined],
+    ['a count that is no number', 'few'],
+  ])('keeps the stored count for an answer with %s', async (_label, contactsRemaining) => {
+    const entitlements = { contacts: { total: 5, used: 1, remaining: 4 } };
+    useAppState.setState({ entitlements });
+    post.mockResolvedValue({ poster: { phone: '9876543210' }, contactsRemaining });
+    await contactListing(live, listing, { kind: 'CALL' });
+    expect(useAppState.getState().entitlements).toEqual(entitlements);
+  });
+
   it('writes an empty headline for a listing without one', async () => {
     post.mockResolvedValue({ poster: { phone: '9876543210' } });
     await contactListing(live, { code: 'X1' }, { kind: 'WHATSAPP' });

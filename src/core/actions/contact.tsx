@@ -8,6 +8,7 @@ import { ensureLogin, handleError } from './gate';
 import { AppState, selectBrandName } from '../session';
 import { callPhone, dialable, openWhatsApp, whatsAppDigits } from './launch';
 import { ContactSheet } from './ContactSheet';
+import { keepContactsLeft } from './contactsLeft';
 import { listingContactPath } from './paths';
 
 export type ContactKind = 'VIEW_NUMBER' | 'ENQUIRY' | 'CALL' | 'WHATSAPP' | 'BROCHURE' | 'SITE_VISIT';
@@ -42,6 +43,7 @@ export async function contactListing(
   }
   try {
     const answer = asMap(await Api.post(listingContactPath(listing), { kind }));
+    keepContactsLeft(answer);
     const poster = asMap(answer.poster);
     const phone = str(poster.phone);
     const whatsapp = str(poster.whatsapp) !== '' ? str(poster.whatsapp) : phone;
