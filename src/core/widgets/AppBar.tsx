@@ -20,7 +20,6 @@ export function AppBar({ title, back, onBack, children, elevated = false }: AppB
   const insets = useSafeAreaInsets();
   return (
     <Appbar.Header
-      testID="app-bar"
       // Android draws edge to edge: the bar itself keeps clear of the status bar.
       statusBarHeight={insets.top}
       style={{ backgroundColor: C.white, elevation: elevated ? 0.5 : 0, borderBottomWidth: elevated ? 0.5 : 0, borderBottomColor: C.divider }}

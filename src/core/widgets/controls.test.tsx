@@ -87,8 +87,8 @@ describe('app bar elevation', () => {
 
   // Elevation on Android, a hairline on the web (which has no elevation).
   const barElevation = () => {
-    const shadow = styleOf(screen.getByTestId('app-bar-root-layer')).elevation;
-    const line = styleOf(screen.getByTestId('app-bar')).borderBottomWidth;
+    const shadow = styleOf(screen.getByTestId('appbar-header-root-layer')).elevation;
+    const line = styleOf(screen.getByTestId('appbar-header')).borderBottomWidth;
     expect(line).toBe(shadow);
     return shadow;
   };

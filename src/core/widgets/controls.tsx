@@ -152,6 +152,9 @@ export function TextField({ readOnly = false, error = false, style, contentStyle
   );
 }
 
+/** An icon at a field's start or end: `right={<FieldIcon icon="lock-outline" />}`. */
+export const FieldIcon = TextInput.Icon;
+
 // ---------------------------------------------------------------------------------------------
 // App bar elevation
 

@@ -70,6 +70,7 @@ export {
 export { AppBar, type AppBarProps } from './AppBar';
 export {
   Button,
+  FieldIcon,
   KeyboardScreen,
   TextField,
   useScrollElevation,

@@ -1,15 +1,17 @@
 // Completing a new account: name, the agent question with firm and RERA details, and the terms.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { Button, Checkbox } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, ApiException } from '../../core/api';
 import { push, reset, useClose, useCtx, useParams } from '../../core/nav';
-import { AppState, selectPhone, selectUser, useAppState } from '../../core/session';
+import { ensureLogin, handleError } from '../../core/actions/gate';
+import { AppState, selectPhone, selectProfileDone, selectSignedIn, selectUser, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { asMap } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
+import { TextField } from '../../core/widgets/controls';
 import { FullButton, showSnack } from '../../core/widgets';
 import { profileBody, profileValid } from './forms';
 
@@ -43,6 +45,8 @@ export default function CreateAccountScreen() {
   const [agree, setAgree] = useState(true);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // `busy` lags a render behind: a second tap in the same moment must not save twice.
+  const saving = useRef(false);
   const valid = profileValid(name, isAgent, agree);
 
   const done = (ok: boolean) => {
@@ -50,11 +54,22 @@ export default function CreateAccountScreen() {
     else close(ok);
   };
 
+  // Back from signing in again: an account that is complete already needs no form.
+  const afterSignIn = (ok: boolean) => {
+    if (ok && ctx.mounted && selectProfileDone(AppState)) done(true);
+  };
+
   const submit = async () => {
-    if (busy || !valid || isAgent === null) return;
+    if (saving.current || !valid || isAgent === null) return;
+    saving.current = true;
     setBusy(true);
     setError(null);
     try {
+      // The session ended while the form was open: sign in first; what is typed stays.
+      if (!selectSignedIn(AppState)) {
+        afterSignIn(await ensureLogin(ctx));
+        return;
+      }
       const body = profileBody({ name, isAgent, companyName: company, reraNumber: rera, cityId: AppState.city.id });
       const data = asMap(await Api.post('/auth/profile', body));
       AppState.updateUser(asMap(data.user));
@@ -62,8 +77,15 @@ export default function CreateAccountScreen() {
       if (ctx.mounted) done(true);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (ctx.mounted) setError(e.message);
+      if (!ctx.mounted) return;
+      if (e.status === 401 && !selectSignedIn(AppState)) {
+        // The server ended the session: the login, then this form again as typed.
+        afterSignIn(await handleError(ctx, e));
+        return;
+      }
+      setError(e.message);
     } finally {
+      saving.current = false;
       if (ctx.mounted) setBusy(false);
     }
   };
@@ -88,9 +110,9 @@ export default function CreateAccountScreen() {
           <Text style={styles.kicker}>CREATE ACCOUNT</Text>
           <Text style={styles.title}>Please fill in your details</Text>
 
-          <TextInput
+          <TextField
             testID="name-input"
-            {...field}
+            style={styles.field}
             label="Full Name"
             value={name}
             onChangeText={setName}
@@ -127,17 +149,17 @@ export default function CreateAccountScreen() {
 
           {isAgent === true ? (
             <>
-              <TextInput
+              <TextField
                 testID="company-input"
-                {...field}
+                style={styles.field}
                 label="Company / Firm name (optional)"
                 value={company}
                 onChangeText={setCompany}
                 autoCapitalize="words"
               />
-              <TextInput
+              <TextField
                 testID="rera-input"
-                {...field}
+                style={styles.field}
                 label="RERA number (optional)"
                 value={rera}
                 onChangeText={setRera}
@@ -197,9 +219,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 8 },
   kicker: { fontFamily: F.bold, fontSize: 14, color: C.brand, textAlign: 'center', letterSpacing: 0.6 },
   title: { marginTop: 6, marginBottom: 20, fontFamily: F.extrabold, fontSize: 24, color: C.ink, textAlign: 'center' },
-  field: { marginTop: 12, backgroundColor: C.white },
-  fieldText: { fontFamily: F.medium, fontSize: 15, color: C.ink },
-  outline: { borderRadius: 8 },
+  field: { marginTop: 12 },
   phoneField: {
     marginTop: 16,
     borderWidth: 1,
@@ -233,13 +253,3 @@ const styles = StyleSheet.create({
   laterBtn: { borderRadius: 8, borderColor: C.line },
   laterText: { fontFamily: F.bold, fontSize: 15 },
 });
-
-// The look every text field of the form shares.
-const field = {
-  mode: 'outlined',
-  outlineColor: C.line,
-  activeOutlineColor: C.brand,
-  outlineStyle: styles.outline,
-  style: styles.field,
-  contentStyle: styles.fieldText,
-} as const;
