@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { ApiError, clone, deepMerge, type Rec } from './http';
 import { seedConfig, type Config } from './seed/config';
-import { seedListings, posters, type PosterSeed } from './seed/listings';
+import { moreSeeds } from './seed/generated';
+import { buildListing, seedListings, posters, type PosterSeed } from './seed/listings';
 import type { MediaFile } from './seed/media';
 import { builderContacts, seedProjects, type BuilderContact } from './seed/projects';
 import { seedUsers, type UserRec } from './seed/users';
@@ -101,6 +102,7 @@ export class Db {
   uploads = new Map<string, MediaFile>();
   savedSearches: SavedSearchRec[] = [];
   private savedSeq = 0;
+  private extraListings = 0;
 
   failRules: FailRule[] = [];
   down = false;
@@ -122,6 +124,7 @@ export class Db {
     this.users = new Map(seedUsers().map((u) => [u.id, u]));
     this.sessions.clear();
     this.listings = seedListings(now);
+    this.extraListings = 0;
     this.projects = seedProjects(now);
     this.builders = builderContacts();
     this.shortlist.clear();
@@ -270,6 +273,17 @@ export class Db {
       return rule;
     }
     return null;
+  }
+
+  // ---- listings added by tests ----
+
+  /** Appends generated rows for a city; answers how many were added. */
+  addListings(count: number, citySlug: string, purpose?: 'SELL' | 'RENT' | 'PG'): number {
+    const firstCode = 60001 + this.extraListings;
+    const made = moreSeeds({ count, citySlug, purpose, firstCode }).map((s, i) => buildListing(s, this.listings.length + i, Date.now()));
+    this.listings.push(...made);
+    this.extraListings += made.length;
+    return made.length;
   }
 
   // ---- saved searches ----

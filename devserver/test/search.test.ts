@@ -243,6 +243,26 @@ describe('saved searches', () => {
   });
 });
 
+describe('long result lists', () => {
+  it('grow by generated rows for one city and purpose until the next reset', async () => {
+    const before = (await all('city=noida&purpose=SELL')).total;
+    const added = await srv.control('/listings', { count: 500, city: 'noida', purpose: 'SELL' });
+    assert.equal(added.added, 500);
+    const after = await all('city=noida&purpose=SELL');
+    assert.equal(after.total, before + 500);
+    assert.ok(after.items.every((l) => l.city.slug === 'noida' && l.purpose === 'SELL'));
+    assert.equal((await srv.api('GET', '/listings?city=noida&purpose=SELL&page=25&size=20')).json.data.items.length, 20);
+    await srv.control('/reset');
+    assert.equal((await all('city=noida&purpose=SELL')).total, before);
+  });
+
+  it('refuses a city without localities or a bad count', async () => {
+    for (const body of [{ count: 5, city: 'pune' }, { count: 0 }, { count: 'lots' }, { count: 5, purpose: 'BUY' }]) {
+      assert.equal((await srv.call('POST', '/__control/listings', { body })).status, 400, JSON.stringify(body));
+    }
+  });
+});
+
 describe('failures narrowed by query values', () => {
   it('fail one page of a list once, whatever the order of the keys', async () => {
     await srv.control('/fail', { match: '/listings', query: { page: 2, city: 'noida' }, mode: 'json', status: 500, message: 'Page two is resting' });

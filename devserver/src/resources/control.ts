@@ -92,6 +92,19 @@ export function controlRoutes(ctl: FastifyInstance, db: Db) {
 
   ctl.get('/otp', async () => ok({ code: db.otp }));
 
+  // Long result lists: appends generated rows for a city (optionally one purpose) until the next reset.
+  ctl.post('/listings', async (req) => {
+    const body = bodyOf(req);
+    const count = intParam(body.count, 0, 0, 5000);
+    const city = text(body.city).trim() || 'noida';
+    const purpose = text(body.purpose).trim();
+    if (!count) throw badRequest('count must be a whole number from 1 to 5000');
+    if (purpose && !['SELL', 'RENT', 'PG'].includes(purpose)) throw badRequest('purpose must be SELL, RENT or PG');
+    const added = db.addListings(count, city, (purpose || undefined) as 'SELL' | 'RENT' | 'PG' | undefined);
+    if (!added) throw badRequest('that city has no localities to place listings in');
+    return ok({ added, total: db.listings.length });
+  });
+
   ctl.post('/quota', async (req) => {
     const body = bodyOf(req);
     const contacts = intParam(body.contacts, -1, 0, 100000);

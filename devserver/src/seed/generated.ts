@@ -194,3 +194,21 @@ export function generatedSeeds(seed = 20240601): ListingSeed[] {
   }
   return out;
 }
+
+/**
+ * More rows of the same kind for one city (and purpose, when given), for long result lists.
+ * Codes start at `firstCode`; the same arguments always give the same rows.
+ */
+export function moreSeeds(opts: { count: number; citySlug: string; purpose?: 'SELL' | 'RENT' | 'PG'; firstCode: number; seed?: number }): ListingSeed[] {
+  const r = rng(opts.seed ?? opts.firstCode);
+  const locs = localities.filter((l) => l.citySlug === opts.citySlug);
+  if (locs.length === 0) return [];
+  const out: ListingSeed[] = [];
+  for (let i = 0; i < opts.count; i++) {
+    const roll = r();
+    const purpose = opts.purpose ?? (roll < 0.5 ? 'SELL' : roll < 0.82 ? 'RENT' : 'PG');
+    const commercial = purpose !== 'PG' && r() < 0.22;
+    out.push(one(r, `NV${opts.firstCode + i}`, locs[i % locs.length], purpose, commercial));
+  }
+  return out;
+}
