@@ -16,6 +16,7 @@ import { setRoutePreloader } from './core/lazyRoute';
 import { webLinking } from './core/linking';
 import { navigationRef, settleRemovedRoutes, type NavMeta } from './core/nav';
 import { Push } from './core/push';
+import { AppQueryProvider } from './core/query/QueryProvider';
 import type { RootStackParamList, RouteName } from './core/routes';
 import { selectBrandName, useAppState } from './core/session';
 import { messagingReady, startFonts, startMessaging } from './core/startup';
@@ -51,6 +52,7 @@ export function NestavoApp() {
 
   return (
     <SafeAreaProvider>
+      <AppQueryProvider>
       <PaperProvider theme={theme}>
         <StatusBar style="dark" />
         <NavigationContainer
@@ -79,6 +81,7 @@ export function NestavoApp() {
         </NavigationContainer>
         <AppHosts />
       </PaperProvider>
+      </AppQueryProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,41 +1,37 @@
 // The home tab: the top with the city chip, the bell and the search box, then the newest
 // listings of the chosen city.
-import React, { useCallback, useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ensureLogin } from '../../core/actions';
 import { ListingCard } from '../../core/cards';
+import { parseListing } from '../../core/models';
 import { push, useCtx, type Ctx } from '../../core/nav';
 import { AppState, selectBrand, selectCityName, selectCitySlug, selectSearchPlaceholder, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { str, type Rec } from '../../core/util';
-import { EmptyView, Loader, SectionTitle, type LoaderState } from '../../core/widgets';
+import { useAppQueryClient, useServerQuery } from '../../core/query';
+import { EmptyView, SectionTitle } from '../../core/widgets';
+import { QueryView } from '../../core/widgets/loading';
 import { showCityPicker } from '../misc/CityPicker';
-import { loadNewest } from './newest';
+import { loadNewest, newestKey } from './newest';
 
 const TAGLINE = 'Find your dream home';
 
 export default function HomeScreen() {
   const ctx = useCtx();
+  const qc = useAppQueryClient();
   const citySlug = useAppState(selectCitySlug);
   const cityName = useAppState(selectCityName);
-  const loader = useRef<LoaderState>(null);
-  // Which load was started last and which one last succeeded.
-  const loads = useRef({ started: 0, succeeded: 0 });
-
-  const load = useCallback(async () => {
-    const n = ++loads.current.started;
-    const items = await loadNewest(citySlug);
-    loads.current.succeeded = n;
-    return items;
-  }, [citySlug]);
+  // One entry per city: an answer for the old city can no longer land in the new one's list.
+  const newest = useServerQuery({ queryKey: newestKey(citySlug), queryFn: () => loadNewest(citySlug) });
 
   // Like a new city: the spinner until the answer, then the configuration once the list came back.
   const refresh = async () => {
-    await loader.current?.reload();
-    const { started, succeeded } = loads.current;
-    if (succeeded === started && ctx.mounted) void AppState.loadConfig().catch(() => {});
+    await newest.reload();
+    const st = qc.getQueryState(newestKey(citySlug));
+    if (st?.status === 'success' && st.fetchStatus === 'idle' && ctx.mounted) void AppState.loadConfig().catch(() => {});
   };
 
   return (
@@ -47,11 +43,8 @@ export default function HomeScreen() {
     >
       <HomeTop ctx={ctx} />
       <SectionTitle title={`Newest in ${cityName}`} style={styles.heading} />
-      {/* A new city starts a new load; an answer for the old one can no longer land. */}
-      <Loader
-        key={citySlug}
-        ref={loader}
-        load={load}
+      <QueryView
+        query={newest}
         loading={
           <View style={styles.placeholder} accessibilityLabel="Loading" accessibilityRole="progressbar">
             <ActivityIndicator color={C.brand} size="large" />
@@ -65,7 +58,7 @@ export default function HomeScreen() {
           ) : (
             <View testID="home-list">
               {items.map((l, i) => (
-                <ListingCard key={str(l.code) || `row-${i}`} listing={l} />
+                <ListingCard key={str(l.code) || `row-${i}`} listing={parseListing(l)} />
               ))}
             </View>
           )

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api, ApiException } from '../../core/api';
 import { navigationRef } from '../../core/nav';
+import { resetQueryClientForTests } from '../../core/query';
 import { spaceAbove } from '../../core/testing/layout';
 import StaticPageScreen, { pageTitle, updatedLine } from './StaticPageScreen';
 
@@ -35,6 +36,8 @@ const flush = () => act(async () => {});
 
 let get: jest.SpyInstance;
 beforeEach(() => {
+  // Each test opens its page afresh, not from the last test's answer.
+  resetQueryClientForTests();
   get = jest.spyOn(Api, 'get');
 });
 afterEach(() => jest.restoreAllMocks());

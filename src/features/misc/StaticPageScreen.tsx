@@ -1,5 +1,5 @@
 // One server-managed text page (terms, privacy, refund, about, contact, questions) in the app's text markup.
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, seg } from '../../core/api';
@@ -7,7 +7,9 @@ import { goBack, useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { asMap, dateLabel, str, titleCase, type Rec } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
-import { CircleIconButton, Gap, Loader } from '../../core/widgets';
+import { apiKey, useServerQuery } from '../../core/query';
+import { CircleIconButton, Gap } from '../../core/widgets';
+import { QueryView } from '../../core/widgets/loading';
 import { MarkdownText } from '../articles/MarkdownText';
 
 /** The page's title, or its slug in title case when the page has none. */
@@ -36,25 +38,19 @@ export function StaticPageBody({ data, slug }: { data: Rec; slug: string }) {
   );
 }
 
+/** The cache entry of one static page. */
+export const staticPageKey = (slug: string) => apiKey('/pages/' + seg(slug));
+
 export default function StaticPageScreen() {
   const { slug } = useParams<'StaticPageScreen'>();
   const insets = useSafeAreaInsets();
+  const page = useServerQuery({ queryKey: staticPageKey(slug), queryFn: async () => asMap(await Api.get('/pages/' + seg(slug))) });
   // The error view has no bar of its own; a back button keeps the page leavable where there is no back key.
-  const [failed, setFailed] = useState(false);
-  const load = useCallback(async () => {
-    try {
-      const data = asMap(await Api.get('/pages/' + seg(slug)));
-      setFailed(false);
-      return data;
-    } catch (e) {
-      setFailed(true);
-      throw e;
-    }
-  }, [slug]);
+  const failed = page.status === 'error';
 
   return (
     <View style={styles.root} testID="static-page">
-      <Loader load={load} builder={(data: Rec) => <StaticPageBody data={data} slug={slug} />} />
+      <QueryView query={page} builder={(data: Rec) => <StaticPageBody data={data} slug={slug} />} />
       {failed ? (
         <View style={[styles.back, { top: insets.top + 8 }]}>
           <CircleIconButton icon="arrow-left" size={40} bg={C.white} color={C.ink} accessibilityLabel="Back" onPress={goBack} />
