@@ -6,13 +6,13 @@ import { useCtx } from '../nav';
 import { selectFeature, useAppState } from '../session';
 import { C } from '../theme';
 import { CircleIconButton } from '../widgets';
-import type { Rec } from '../util';
+import type { Listing } from '../models/listing';
 import { PillButton } from './bits';
 
-export const WHATSAPP_GREEN = '#25D366';
+export const WHATSAPP_GREEN = C.whatsapp;
 
 export type ContactButtonsProps = {
-  listing: Rec;
+  listing: Listing;
   /** Leave out the call button. */
   compact?: boolean;
 };

@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '../icons';
 import { listingShareText } from '../actions';
 import { push } from '../nav';
 import { C, F } from '../theme';
-import { asMap, asNum, str, type Rec } from '../util';
+import type { Listing, Photo, Poster } from '../models/listing';
 import { Avatar, NetImg, ReraBadge, StarRating, Tag } from '../widgets';
 import { CARD_MARGIN, PhotoTag, ShareButton, withBorder } from './bits';
 import { ContactButtons } from './ContactButtons';
@@ -15,7 +15,6 @@ import {
   collage,
   contactedText,
   firstPhoto,
-  flag,
   listingChips,
   localityLine,
   miniPlaceLine,
@@ -30,15 +29,16 @@ import {
 import { HeartToggle } from './HeartToggle';
 
 const HOUSE = 'home-outline';
+const NO_POSTER: Poster = { name: '', avatar: '', typeLabel: null, featuredDealer: false, verified: false };
 
-function openListing(listing: Rec) {
-  void push('ListingDetailScreen', { code: str(listing.code) });
+function openListing(listing: Listing) {
+  void push('ListingDetailScreen', { code: listing.code });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Photo collage
 
-export function ListingCollage({ photos, photoCount }: { photos: unknown; photoCount: unknown }) {
+export function ListingCollage({ photos, photoCount }: { photos: readonly Photo[]; photoCount: number }) {
   const c = collage(photos, photoCount);
   if (c.kind === 'single') return <NetImg url={c.url} width="100%" height="100%" icon={HOUSE} />;
   const [a, b, third] = c.urls;
@@ -68,23 +68,20 @@ export function ListingCollage({ photos, photoCount }: { photos: unknown; photoC
 // Full card
 
 export type ListingCardProps = {
-  listing: Rec;
+  listing: Listing;
   /** Outer spacing; lists pass 12 at the sides and 16 below. */
   margin?: StyleProp<ViewStyle>;
 };
 
 export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps) {
-  const code = str(listing.code);
-  const title = str(listing.title);
-  const locality = asMap(listing.locality);
-  const poster = asMap(listing.poster);
-  const area = asMap(listing.area);
+  const { code, title, locality, area } = listing;
+  const poster = listing.poster ?? NO_POSTER;
   const contacted = contactedText(listing);
   const chips = listingChips(listing);
   const place = localityLine(listing);
   const tradeTag = transactionLabel(listing);
-  const availability = str(listing.availabilityLabel);
-  const areaLabel = str(area.label);
+  const availability = listing.availabilityLabel;
+  const areaLabel = area.label;
 
   return (
     <Pressable
@@ -96,7 +93,7 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
     >
       <View style={{ height: 210 }}>
         <ListingCollage photos={listing.photos} photoCount={listing.photoCount} />
-        {flag(listing.featured) ? (
+        {listing.featured ? (
           <View style={styles.topLeft}>
             <PhotoTag text="Featured" />
           </View>
@@ -104,14 +101,14 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
         <View style={styles.topRight}>
           <HeartToggle
             testID={'listing-heart-' + code}
-            listingId={str(listing.id)}
-            shortlisted={flag(listing.shortlisted)}
+            listingId={listing.id}
+            shortlisted={listing.shortlisted}
             size={36}
             onImage
           />
           <ShareButton testID={'listing-share-' + code} text={() => listingShareText(listing)} />
         </View>
-        {flag(listing.hasVideo) ? (
+        {listing.hasVideo ? (
           <View style={[styles.videoTag, { bottom: contacted != null ? 40 : 10 }]}>
             <PhotoTag text="Video" icon="play" />
           </View>
@@ -131,11 +128,11 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
           {stripName(listing)}
         </Text>
         <View style={{ marginLeft: 8 }}>
-          <StarRating rating={asNum(locality.rating)} size={13} />
+          <StarRating rating={locality.rating} size={13} />
         </View>
         <View style={{ flex: 1 }} />
-        {flag(listing.rera) ? <ReraBadge /> : null}
-        {flag(listing.verified) ? (
+        {listing.rera ? <ReraBadge /> : null}
+        {listing.verified ? (
           <Tag text="Verified" icon="check-decagram" bg="#E3F5EC" fg={C.green} bold style={{ marginLeft: 6 }} />
         ) : null}
       </View>
@@ -191,12 +188,12 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
 
       <View style={styles.divider} />
       <View style={styles.posterRow}>
-        <Avatar name={str(poster.name)} url={str(poster.avatar)} size={36} />
+        <Avatar name={poster.name} url={poster.avatar} size={36} />
         <View style={{ flex: 1, marginHorizontal: 10 }}>
           <Text numberOfLines={1} style={styles.posterName}>
-            {str(poster.name)}
+            {poster.name}
           </Text>
-          {flag(poster.featuredDealer) ? (
+          {poster.featuredDealer ? (
             // Kept inside the column: a narrow one ends the tag in an ellipsis instead of running under the buttons.
             <Tag text="FEATURED DEALER" bg="#FFF1E0" fg="#B35A00" bold style={styles.featuredDealer} />
           ) : null}
@@ -213,22 +210,22 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
 // ---------------------------------------------------------------------------------------------
 // Rail card
 
-export type ListingMiniCardProps = { listing: Rec };
+export type ListingMiniCardProps = { listing: Listing };
 
 export function ListingMiniCard({ listing }: ListingMiniCardProps) {
-  const code = str(listing.code);
-  const poster = asMap(listing.poster);
+  const { code, title } = listing;
+  const poster = listing.poster ?? NO_POSTER;
   return (
     <Pressable
       testID={'listing-mini-' + code}
       accessibilityRole="button"
-      accessibilityLabel={str(listing.title) !== '' ? str(listing.title) : 'Property'}
+      accessibilityLabel={title !== '' ? title : 'Property'}
       onPress={() => openListing(listing)}
       style={[styles.card, { width: 250 }]}
     >
       <View style={{ height: 140 }}>
         <NetImg url={firstPhoto(listing)} width="100%" height={140} icon={HOUSE} />
-        {flag(listing.verified) ? (
+        {listing.verified ? (
           <View style={styles.topLeft}>
             <PhotoTag text="Verified" icon="check-decagram" />
           </View>
@@ -236,8 +233,8 @@ export function ListingMiniCard({ listing }: ListingMiniCardProps) {
         <View style={styles.topRight}>
           <HeartToggle
             testID={'listing-heart-' + code}
-            listingId={str(listing.id)}
-            shortlisted={flag(listing.shortlisted)}
+            listingId={listing.id}
+            shortlisted={listing.shortlisted}
             size={32}
             onImage
           />
@@ -245,7 +242,7 @@ export function ListingMiniCard({ listing }: ListingMiniCardProps) {
       </View>
       <View style={{ paddingHorizontal: 12, paddingTop: 10, paddingBottom: 8 }}>
         <Text numberOfLines={1} style={styles.miniPrice}>
-          {str(listing.priceLabel)}
+          {listing.priceLabel}
         </Text>
         <Text numberOfLines={1} style={styles.miniLine}>
           {miniTitleLine(listing)}
@@ -258,10 +255,10 @@ export function ListingMiniCard({ listing }: ListingMiniCardProps) {
       <View style={[styles.posterRow, { paddingHorizontal: 12 }]}>
         <View style={{ flex: 1, marginRight: 8 }}>
           <Text numberOfLines={1} style={styles.posterName}>
-            {str(poster.name)}
+            {poster.name}
           </Text>
           <Text numberOfLines={1} style={styles.posterMeta}>
-            {str(poster.typeLabel)}
+            {poster.typeLabel ?? ''}
           </Text>
         </View>
         <ContactButtons listing={listing} compact />
@@ -301,7 +298,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#F4F5F7',
+    backgroundColor: C.fill,
   },
   stripName: { flexShrink: 1, fontFamily: F.bold, fontSize: 12, letterSpacing: 0.4, color: C.slate },
   body: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6 },

@@ -5,13 +5,12 @@ import { MaterialCommunityIcons } from '../icons';
 import { contactProject, type ContactKind } from '../actions';
 import { push, useCtx } from '../nav';
 import { C, F } from '../theme';
-import { asMap, str, type Rec } from '../util';
+import type { Project } from '../models/project';
 import { NetImg, ReraBadge } from '../widgets';
 import { CARD_MARGIN, PillButton, ShareButton, VGradient } from './bits';
 import {
   configEntries,
   firstImage,
-  flag,
   newArrivalBand,
   projectConfigPlace,
   projectPlace,
@@ -22,20 +21,19 @@ import { HeartToggle } from './HeartToggle';
 
 const HOUSE = 'home-outline';
 
-function openProject(project: Rec) {
-  void push('ProjectDetailScreen', { slug: str(project.slug) });
+function openProject(project: Project) {
+  void push('ProjectDetailScreen', { slug: project.slug });
 }
 
-function useContact(project: Rec) {
+function useContact(project: Project) {
   const ctx = useCtx();
   return (kind?: ContactKind) => {
     void contactProject(ctx, project, kind ? { kind } : {});
   };
 }
 
-function label(project: Rec): string {
-  const name = str(project.name);
-  return name !== '' ? name : 'Project';
+function label(project: Project): string {
+  return project.name !== '' ? project.name : 'Project';
 }
 
 /** The tappable area of every project card: it opens the project's page. */
@@ -45,7 +43,7 @@ function ProjectTap({
   style,
   children,
 }: {
-  project: Rec;
+  project: Project;
   testID: string;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
@@ -67,13 +65,13 @@ function ProjectTap({
 // Tall list card
 
 export type ProjectCardProps = {
-  project: Rec;
+  project: Project;
   /** Outer spacing; lists pass 12 at the sides and 16 below. */
   margin?: StyleProp<ViewStyle>;
 };
 
 export function ProjectCard({ project, margin = CARD_MARGIN }: ProjectCardProps) {
-  const slug = str(project.slug);
+  const { slug } = project;
   const contact = useContact(project);
   const configs = configEntries(project);
   return (
@@ -88,16 +86,16 @@ export function ProjectCard({ project, margin = CARD_MARGIN }: ProjectCardProps)
           [1, '#000000', 0.92],
         ]}
       />
-      {flag(project.rera) ? (
+      {project.rera ? (
         <View style={styles.topLeft}>
-          <ReraBadge dark zeroBrokerage={flag(project.zeroBrokerage)} />
+          <ReraBadge dark zeroBrokerage={project.zeroBrokerage} />
         </View>
       ) : null}
       <View style={styles.topRight}>
         <HeartToggle
           testID={'project-heart-' + slug}
-          projectId={str(project.id)}
-          shortlisted={flag(project.shortlisted)}
+          projectId={project.id}
+          shortlisted={project.shortlisted}
           size={36}
           onImage
         />
@@ -106,7 +104,7 @@ export function ProjectCard({ project, margin = CARD_MARGIN }: ProjectCardProps)
 
       <View style={styles.tallBottom}>
         <Text numberOfLines={2} style={styles.tallName}>
-          {str(project.name)}
+          {project.name}
         </Text>
         <Text numberOfLines={2} style={styles.tallPlace}>
           {projectConfigPlace(project)}
@@ -145,35 +143,35 @@ export function ProjectCard({ project, margin = CARD_MARGIN }: ProjectCardProps)
 // ---------------------------------------------------------------------------------------------
 // Rail card
 
-export type ProjectMiniCardProps = { project: Rec };
+export type ProjectMiniCardProps = { project: Project };
 
 export function ProjectMiniCard({ project }: ProjectMiniCardProps) {
-  const slug = str(project.slug);
+  const { slug } = project;
   return (
     <ProjectTap project={project} testID={'project-mini-' + slug} style={{ width: 220 }}>
       <View style={{ height: 150 }}>
         <NetImg url={firstImage(project)} width="100%" height={150} radius={14} icon={HOUSE} />
-        {flag(project.rera) ? (
+        {project.rera ? (
           <View style={styles.topLeft}>
             <ReraBadge dark />
           </View>
         ) : null}
         <View style={styles.topRight}>
           {/* Rails do not carry the shortlist state: the heart always starts empty here. */}
-          <HeartToggle testID={'project-heart-' + slug} projectId={str(project.id)} shortlisted={false} size={30} onImage />
+          <HeartToggle testID={'project-heart-' + slug} projectId={project.id} shortlisted={false} size={30} onImage />
         </View>
       </View>
       <Text numberOfLines={1} style={[styles.name, { marginTop: 8 }]}>
-        {str(project.name)}
+        {project.name}
       </Text>
       <Text numberOfLines={1} style={styles.grey}>
-        {str(project.configurationLabel)}
+        {project.configurationLabel}
       </Text>
       <Text numberOfLines={1} style={styles.grey}>
-        {str(asMap(project.locality).name)}
+        {project.locality.name}
       </Text>
       <Text numberOfLines={1} style={[styles.price, { marginTop: 2 }]}>
-        {str(project.priceLabel)}
+        {project.priceLabel}
       </Text>
     </ProjectTap>
   );
@@ -182,12 +180,12 @@ export function ProjectMiniCard({ project }: ProjectMiniCardProps) {
 // ---------------------------------------------------------------------------------------------
 // Home feed: new launches
 
-export type NewArrivalCardProps = { project: Rec };
+export type NewArrivalCardProps = { project: Project };
 
 export function NewArrivalCard({ project }: NewArrivalCardProps) {
-  const slug = str(project.slug);
+  const { slug } = project;
   const contact = useContact(project);
-  const possession = str(project.possession);
+  const { possession } = project;
   return (
     <ProjectTap project={project} testID={'new-arrival-' + slug} style={styles.arrival}>
       <View style={styles.arrivalBand}>
@@ -196,7 +194,7 @@ export function NewArrivalCard({ project }: NewArrivalCardProps) {
       <View style={styles.arrivalRow}>
         <View style={{ width: 84, height: 84 }}>
           <NetImg url={firstImage(project)} width={84} height={84} radius={42} icon={HOUSE} />
-          {flag(project.rera) ? (
+          {project.rera ? (
             <View style={styles.arrivalRera}>
               <ReraBadge dark />
             </View>
@@ -204,14 +202,14 @@ export function NewArrivalCard({ project }: NewArrivalCardProps) {
         </View>
         <View style={{ flex: 1, marginLeft: 14 }}>
           <Text numberOfLines={1} style={styles.name}>
-            {str(project.name)}
+            {project.name}
           </Text>
           <Text numberOfLines={1} style={styles.grey}>
             {projectPlace(project)}
           </Text>
           <Text numberOfLines={1} style={[styles.grey, { color: C.ink }]}>
-            <Text style={styles.price}>{str(project.priceLabel)}</Text>
-            {'  |  ' + str(project.configurationLabel)}
+            <Text style={styles.price}>{project.priceLabel}</Text>
+            {'  |  ' + project.configurationLabel}
           </Text>
           {possession !== '' ? <Text style={styles.small}>{possession}</Text> : null}
         </View>
@@ -229,14 +227,14 @@ export function NewArrivalCard({ project }: NewArrivalCardProps) {
 // ---------------------------------------------------------------------------------------------
 // Home feed: hand-picked
 
-export type HandpickedCardProps = { project: Rec };
+export type HandpickedCardProps = { project: Project };
 
 export function HandpickedCard({ project }: HandpickedCardProps) {
-  const slug = str(project.slug);
+  const { slug } = project;
   return (
     <ProjectTap project={project} testID={'handpicked-' + slug} style={{ width: 300, height: 400 }}>
       <NetImg url={firstImage(project)} width={300} height={400} radius={22} icon={HOUSE} />
-      {flag(project.featured) ? (
+      {project.featured ? (
         <View style={[styles.featured, { position: 'absolute', top: 16, left: 16 }]}>
           <Text style={styles.featuredText}>Featured</Text>
         </View>
@@ -244,28 +242,28 @@ export function HandpickedCard({ project }: HandpickedCardProps) {
       <View style={{ position: 'absolute', top: 14, right: 14 }}>
         <HeartToggle
           testID={'project-heart-' + slug}
-          projectId={str(project.id)}
-          shortlisted={flag(project.shortlisted)}
+          projectId={project.id}
+          shortlisted={project.shortlisted}
           size={36}
           onImage
         />
       </View>
       <View style={styles.panel}>
         <Text numberOfLines={1} style={[styles.name, styles.centred]}>
-          {str(project.name)}
+          {project.name}
         </Text>
         <Text numberOfLines={1} style={[styles.grey, styles.centred]}>
           {projectPlace(project)}
         </Text>
         <Text numberOfLines={1} style={[styles.price, styles.centred, { marginTop: 4 }]}>
-          {str(project.priceLabel)}
+          {project.priceLabel}
         </Text>
         <Text numberOfLines={1} style={[styles.grey, styles.centred]}>
-          {str(project.configurationLabel)}
+          {project.configurationLabel}
         </Text>
       </View>
       <View style={styles.logo}>
-        <NetImg url={str(project.builderLogo)} width={54} height={54} fit="contain" icon="domain" style={{ backgroundColor: C.white }} />
+        <NetImg url={project.builderLogo} width={54} height={54} fit="contain" icon="domain" style={{ backgroundColor: C.white }} />
       </View>
     </ProjectTap>
   );
@@ -275,13 +273,13 @@ export function HandpickedCard({ project }: HandpickedCardProps) {
 // Home feed: upcoming
 
 export type UpcomingCardProps = {
-  project: Rec;
+  project: Project;
   /** The home feed passes the screen width minus 48. */
   width: number;
 };
 
 export function UpcomingCard({ project, width }: UpcomingCardProps) {
-  const slug = str(project.slug);
+  const { slug } = project;
   const contact = useContact(project);
   return (
     <View testID={'upcoming-' + slug} style={{ width }}>
@@ -297,23 +295,23 @@ export function UpcomingCard({ project, width }: UpcomingCardProps) {
           ]}
         />
         <Text numberOfLines={2} style={styles.upcomingName}>
-          {str(project.name)}
+          {project.name}
         </Text>
         <View style={styles.upcomingBottom}>
           <View style={{ flex: 1, marginRight: 10 }}>
             <Text numberOfLines={1} style={styles.onDark}>
-              {str(project.builderName)}
+              {project.builderName ?? ''}
             </Text>
             <Text numberOfLines={1} style={[styles.onDark, { fontFamily: F.bold }]}>
-              {str(asMap(project.locality).name)}
+              {project.locality.name}
             </Text>
           </View>
           <View style={{ flexShrink: 1, alignItems: 'flex-end' }}>
             <Text numberOfLines={1} style={[styles.onDark, { textAlign: 'right' }]}>
-              {str(project.configurationLabel)}
+              {project.configurationLabel}
             </Text>
             <Text numberOfLines={1} style={[styles.onDark, { fontFamily: F.bold, textAlign: 'right' }]}>
-              {str(project.priceLabel)}
+              {project.priceLabel}
             </Text>
           </View>
         </View>

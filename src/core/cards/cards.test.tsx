@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { contactListing, contactProject, shareText } from '../actions';
+import { parseListing, parseProject } from '../models';
 import { push } from '../nav';
 import { resetAppStateForTests, useAppState } from '../session';
 import type { Rec } from '../util';
@@ -29,7 +30,7 @@ jest.mock('../actions', () => ({
 
 const pushMock = push as jest.Mock;
 
-const listing: Rec = {
+const listingRaw: Rec = {
   id: 'lid1',
   code: 'NV1001',
   title: '3 BHK Flat',
@@ -46,7 +47,7 @@ const listing: Rec = {
   poster: { name: 'Ravi', typeLabel: 'Dealer' },
 };
 
-const project: Rec = {
+const projectRaw: Rec = {
   id: 'pid1',
   slug: 'skyline',
   name: 'Skyline',
@@ -64,6 +65,10 @@ const project: Rec = {
   rera: true,
   zeroBrokerage: true,
 };
+
+// Screens hand the cards parsed records.
+const listing = parseListing(listingRaw);
+const project = parseProject(projectRaw);
 
 const article: Rec = { slug: 'home-loans', title: 'Home loans explained', category: 'TAX_LEGAL', publishedAt: '2024-03-05' };
 
@@ -107,7 +112,7 @@ describe('ListingCard', () => {
   it('shows the contact strip, badges and the floor chip when the record has them', () => {
     render(
       <ListingCard
-        listing={{ ...listing, contactCount: 1, featured: true, hasVideo: true, verified: true, floorNo: 0, totalFloors: 4, purpose: 'SELL', transaction: 'NEW' }}
+        listing={parseListing({ ...listingRaw, contactCount: 1, featured: true, hasVideo: true, verified: true, floorNo: 0, totalFloors: 4, purpose: 'SELL', transaction: 'NEW' })}
       />,
     );
     expect(screen.getByText('1 people already contacted since last week')).toBeTruthy();
@@ -119,7 +124,7 @@ describe('ListingCard', () => {
   });
 
   it("keeps a featured dealer's tag within the poster column, clear of the contact buttons", () => {
-    render(<ListingCard listing={{ ...listing, poster: { name: 'Prime Realty', typeLabel: 'Dealer', featuredDealer: true } }} />);
+    render(<ListingCard listing={parseListing({ ...listingRaw, poster: { name: 'Prime Realty', typeLabel: 'Dealer', featuredDealer: true } })} />);
     const text = screen.getByText('FEATURED DEALER');
     expect(text.props.numberOfLines).toBe(1);
     // The tag's own box, the text's nearest host parent, is capped at the column's width.
@@ -180,7 +185,7 @@ describe('project cards', () => {
   });
 
   it('ProjectCard without configurations shows no strip', () => {
-    render(<ProjectCard project={{ ...project, configurations: [] }} />);
+    render(<ProjectCard project={parseProject({ ...projectRaw, configurations: [] })} />);
     expect(screen.queryByTestId('project-configs')).toBeNull();
   });
 

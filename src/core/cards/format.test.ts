@@ -1,26 +1,40 @@
-import {
-  areaSqmText,
-  areaText,
-  articleCategoryLabel,
-  collage,
-  configEntries,
-  contactedText,
-  floorChip,
-  listingChips,
-  localityLine,
-  miniPlaceLine,
-  miniTitleLine,
-  monthSuffix,
-  newArrivalBand,
-  perSqftText,
-  posterMeta,
-  priceMain,
-  projectConfigPlace,
-  projectShareText,
-  stripName,
-  transactionLabel,
-} from './format';
+import * as f from './format';
+import { parseListing, parseProject, type Listing, type Project } from '../models';
 import type { Rec } from '../util';
+
+// The cards get parsed records: each rule is checked on what the parser makes of a loose record.
+const onListing =
+  <A extends unknown[], R>(fn: (l: Listing, ...a: A) => R) =>
+  (raw: Rec, ...a: A) =>
+    fn(parseListing(raw), ...a);
+const onProject =
+  <R,>(fn: (p: Project) => R) =>
+  (raw: Rec) =>
+    fn(parseProject(raw));
+const areaSqmText = onListing(f.areaSqmText);
+const areaText = onListing(f.areaText);
+const contactedText = onListing(f.contactedText);
+const floorChip = onListing(f.floorChip);
+const listingChips = onListing(f.listingChips);
+const localityLine = onListing(f.localityLine);
+const miniPlaceLine = onListing(f.miniPlaceLine);
+const miniTitleLine = onListing(f.miniTitleLine);
+const monthSuffix = onListing(f.monthSuffix);
+const perSqftText = onListing(f.perSqftText);
+const posterMeta = onListing(f.posterMeta);
+const priceMain = onListing(f.priceMain);
+const stripName = onListing(f.stripName);
+const transactionLabel = onListing(f.transactionLabel);
+const configEntries = onProject(f.configEntries);
+const newArrivalBand = onProject(f.newArrivalBand);
+const projectConfigPlace = onProject(f.projectConfigPlace);
+const projectShareText = onProject(f.projectShareText);
+const collage = (photos: unknown, photoCount: unknown) => {
+  const l = parseListing({ photos, photoCount });
+  return f.collage(l.photos, l.photoCount);
+};
+const articleCategoryLabel = f.articleCategoryLabel;
+
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ url: '/p' + i + '.jpg', tag: 'Others' }));
 

@@ -1,11 +1,8 @@
 // The texts and choices the cards derive from listing, project and article records.
 // Kept pure so the rules can be checked without drawing anything.
-import { ago, asInt, asList, asMap, asMaps, asNum, asStrings, inr, num0, ordinal, priceShort, sqm, str, titleCase, type Rec } from '../util';
-
-/** A text value, or null for a missing one (absent, null or another type). */
-function text(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
-}
+import type { Listing, Photo } from '../models/listing';
+import type { Project } from '../models/project';
+import { ago, inr, num0, ordinal, priceShort, sqm, str, titleCase, type Rec } from '../util';
 
 /** A `str` read that leaves the missing ones empty. */
 function s(v: unknown): string {
@@ -30,61 +27,55 @@ function joinPlaces(names: readonly unknown[]): string {
 // Listings
 
 /** The area value and its unit, "1,250 sqft"; empty without an area value. */
-export function areaText(listing: Rec): string {
-  const area = asMap(listing.area);
-  const value = asNum(area.value);
-  // A map without a value would read " sqft": show nothing instead.
-  if (Object.keys(area).length === 0 || value == null) return '';
-  return num0(value) + ' ' + (text(listing.areaUnit) ?? 'sqft');
+export function areaText(listing: Listing): string {
+  const value = listing.area.value;
+  return value == null ? '' : num0(value) + ' ' + (listing.areaUnit ?? 'sqft');
 }
 
 /** " (116 sqm)" after an area given in square feet; empty for any other unit or no unit. */
-export function areaSqmText(listing: Rec): string {
-  const value = asNum(asMap(listing.area).value);
+export function areaSqmText(listing: Listing): string {
+  const value = listing.area.value;
   if (value == null || listing.areaUnit !== 'sqft') return '';
   return ' (' + sqm(value) + ')';
 }
 
 /** "Sector 150, Noida"; a missing or empty name is left out. */
-export function localityLine(listing: Rec): string {
-  return joinPlaces([asMap(listing.locality).name, asMap(listing.city).name]);
+export function localityLine(listing: Listing): string {
+  return joinPlaces([listing.locality.name, listing.city.name]);
 }
 
 /** The big price: the label without any "/month" (rentals carry it as a small suffix instead). */
-export function priceMain(listing: Rec): string {
-  return s(listing.priceLabel).split('/month').join('');
+export function priceMain(listing: Listing): string {
+  return listing.priceLabel.split('/month').join('');
 }
 
 /** "  ₹8,500 /sqft" when the price per square foot is known, else empty. */
-export function perSqftText(listing: Rec): string {
-  const p = asNum(listing.pricePerSqft);
+export function perSqftText(listing: Listing): string {
+  const p = listing.pricePerSqft;
   return p == null ? '' : '  ' + inr(p) + ' /sqft';
 }
 
 /** " /month" for anything that is not a sale. */
-export function monthSuffix(listing: Rec): string {
+export function monthSuffix(listing: Listing): string {
   return listing.purpose === 'SELL' ? '' : ' /month';
 }
 
 /** "3rd out of 12 Floors", "Ground out of 4 Floors"; null unless both numbers are present. */
-export function floorChip(listing: Rec): string | null {
-  const floor = asNum(listing.floorNo);
-  const total = asNum(listing.totalFloors);
-  if (floor == null || total == null) return null;
-  return ordinal(floor) + ' out of ' + total + ' Floors';
+export function floorChip(listing: Listing): string | null {
+  const { floorNo, totalFloors } = listing;
+  if (floorNo == null || totalFloors == null) return null;
+  return ordinal(floorNo) + ' out of ' + totalFloors + ' Floors';
 }
 
 /** The chips under the price: the floor chip first, then the features in order. */
-export function listingChips(listing: Rec): string[] {
+export function listingChips(listing: Listing): string[] {
   const floor = floorChip(listing);
-  const features = asStrings(listing.features);
-  return floor == null ? [...features] : [floor, ...features];
+  return floor == null ? [...listing.features] : [floor, ...listing.features];
 }
 
 /** The first photo's address, "" when there is none. */
-export function firstPhoto(listing: Rec): string {
-  const first = asMaps(listing.photos)[0];
-  return first ? s(first.url) : '';
+export function firstPhoto(listing: Listing): string {
+  return listing.photos[0]?.url ?? '';
 }
 
 export type Collage =
@@ -95,93 +86,87 @@ export type Collage =
  * The photo area: one image below three photos, else the big-and-two collage. The veil over the
  * third photo counts the listing's `photoCount`, not the photos received.
  */
-export function collage(photos: unknown, photoCount: unknown): Collage {
-  const urls = asMaps(photos).map((p) => s(p.url));
+export function collage(photos: readonly Photo[], photoCount: number): Collage {
+  const urls = photos.map((p) => p.url);
   if (urls.length < 3) return { kind: 'single', url: urls[0] ?? '' };
-  const count = asInt(photoCount);
-  return { kind: 'triple', urls: [urls[0], urls[1], urls[2]], more: count > 3 ? '+' + (count - 3) + ' more' : null };
+  return { kind: 'triple', urls: [urls[0], urls[1], urls[2]], more: photoCount > 3 ? '+' + (photoCount - 3) + ' more' : null };
 }
 
 /** The grey strip's name: the society, else the property type, upper-cased. */
-export function stripName(listing: Rec): string {
-  const society = s(listing.society);
-  return (society !== '' ? society : s(listing.propertyTypeLabel)).toUpperCase();
+export function stripName(listing: Listing): string {
+  return (listing.society !== '' ? listing.society : listing.propertyTypeLabel).toUpperCase();
 }
 
 /** The sale tag ("New Booking" or "Resale"); rentals and PG rooms have none. */
-export function transactionLabel(listing: Rec): string | null {
+export function transactionLabel(listing: Listing): string | null {
   if (listing.purpose !== 'SELL') return null;
   return listing.transaction === 'NEW' ? 'New Booking' : 'Resale';
 }
 
 /** The strip along the photo's bottom edge; null when nobody contacted. */
-export function contactedText(listing: Rec): string | null {
-  const n = asInt(listing.contactCount);
+export function contactedText(listing: Listing): string | null {
+  const n = listing.contactCount;
   return n > 0 ? n + ' people already contacted since last week' : null;
 }
 
 /** "Dealer • 3d ago". */
-export function posterMeta(listing: Rec, now: Date = new Date()): string {
-  return s(asMap(listing.poster).typeLabel) + ' • ' + ago(listing.postedAt, now);
+export function posterMeta(listing: Listing, now: Date = new Date()): string {
+  return (listing.poster?.typeLabel ?? '') + ' • ' + ago(listing.postedAt, now);
 }
 
 /** The mini card's second line: the title, then "  |  " and the area when there is one. */
-export function miniTitleLine(listing: Rec): string {
+export function miniTitleLine(listing: Listing): string {
   const area = areaText(listing);
-  return s(listing.title) + (area !== '' ? '  |  ' + area : '');
+  return listing.title + (area !== '' ? '  |  ' + area : '');
 }
 
 /** The mini card's place line: society and locality line, the empty ones left out. */
-export function miniPlaceLine(listing: Rec): string {
-  return [s(listing.society), localityLine(listing)].filter((p) => p !== '').join(', ');
+export function miniPlaceLine(listing: Listing): string {
+  return [listing.society, localityLine(listing)].filter((p) => p !== '').join(', ');
 }
 
 // ---------------------------------------------------------------------------------------------
 // Projects
 
 /** The project's first image, "" when it has none. */
-export function firstImage(project: Rec): string {
-  const first = asList(project.images)[0];
-  return typeof first === 'string' ? first : '';
+export function firstImage(project: Project): string {
+  return project.images[0] ?? '';
 }
 
 /** "Sector 150, Noida" from the project's locality and city; a missing name is left out. */
-export function projectPlace(project: Rec): string {
-  return joinPlaces([asMap(project.locality).name, asMap(project.city).name]);
+export function projectPlace(project: Project): string {
+  return joinPlaces([project.locality.name, project.city.name]);
 }
 
 /** "2, 3 BHK Apartments in Sector 150, Noida". */
-export function projectConfigPlace(project: Rec): string {
+export function projectConfigPlace(project: Project): string {
   const place = projectPlace(project);
-  const config = s(project.configurationLabel);
+  const config = project.configurationLabel;
   if (place === '') return config;
   return config === '' ? place : config + ' in ' + place;
 }
 
 /** "Ready to move  •  Possession Dec 2026". */
-export function projectStatusLine(project: Rec): string {
-  return s(project.statusLabel) + '  •  Possession ' + s(project.possession);
+export function projectStatusLine(project: Project): string {
+  return project.statusLabel + '  •  Possession ' + project.possession;
 }
 
 export type ConfigEntry = { bhk: string; price: string };
 
 /** One strip entry per unit configuration: "2 BHK " and "₹45 Lac+". */
-export function configEntries(project: Rec): ConfigEntry[] {
-  return asMaps(project.configurations).map((c) => ({
-    bhk: s(c.bhk) + ' ',
-    price: priceShort(asNum(c.price)) + '+',
-  }));
+export function configEntries(project: Project): ConfigEntry[] {
+  return project.configurations.map((c) => ({ bhk: c.bhk + ' ', price: priceShort(c.price) + '+' }));
 }
 
 /**
  * "Skyline by Acme in Sector 150 - ₹80 Lac - 1.2 Cr"; a missing part leaves out its joining
  * words rather than sharing a dangling "by" or "in".
  */
-export function projectShareText(project: Rec): string {
-  let t = s(project.name);
-  const builder = s(project.builderName);
-  const locality = s(asMap(project.locality).name);
-  const price = s(project.priceLabel);
+export function projectShareText(project: Project): string {
+  let t = project.name;
+  const builder = project.builderName ?? '';
+  const locality = project.locality.name;
+  const price = project.priceLabel;
   if (builder !== '') t += ' by ' + builder;
   if (locality !== '') t += ' in ' + locality;
   if (price !== '') t += ' - ' + price;
@@ -189,13 +174,13 @@ export function projectShareText(project: Rec): string {
 }
 
 /** The new-arrival band's label: upcoming first, then a new launch. */
-export function newArrivalLabel(project: Rec): string {
-  if (flag(project.upcoming)) return 'Upcoming';
+export function newArrivalLabel(project: Project): string {
+  if (project.upcoming) return 'Upcoming';
   if (project.status === 'NEW_LAUNCH') return 'New launch';
   return 'New arrival';
 }
 
-export function newArrivalBand(project: Rec): string {
+export function newArrivalBand(project: Project): string {
   return '✦  ' + newArrivalLabel(project) + '  ✦';
 }
 
