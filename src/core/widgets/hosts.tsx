@@ -481,7 +481,7 @@ export function resetHosts(): void {
 
 const styles = StyleSheet.create({
   snack: { borderRadius: 8 },
-  snackText: { fontFamily: F.regular, fontSize: 14, lineHeight: 20, color: '#F1F0F4' },
+  snackText: { fontFamily: F.regular, fontSize: 14, lineHeight: 20, color: C.onDark },
   hidden: { display: 'none' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },

@@ -20,9 +20,9 @@ import { useSheetClose } from './hosts';
 /** A MaterialCommunityIcons glyph name. */
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const PLACEHOLDER_BG = '#F1F2F4';
-const PLACEHOLDER_FG = '#B3BAC5';
-const PILL_BG = '#F4F5F7';
+const PLACEHOLDER_BG = C.placeholder;
+const PLACEHOLDER_FG = C.placeholderIcon;
+const PILL_BG = C.fill;
 
 // ---------------------------------------------------------------------------------------------
 // Network image
@@ -194,7 +194,7 @@ export type TagProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function Tag({ text, bg = '#F1F2F4', fg = '#42526E', bold = false, icon, radius = 4, style }: TagProps) {
+export function Tag({ text, bg = C.placeholder, fg = C.slate, bold = false, icon, radius = 4, style }: TagProps) {
   return (
     <View style={[styles.tag, { backgroundColor: bg, borderRadius: radius }, style]}>
       {icon ? <MaterialCommunityIcons name={icon} size={12} color={fg} style={{ marginRight: 3 }} /> : null}
@@ -211,7 +211,7 @@ export type ReraBadgeProps = { dark?: boolean; zeroBrokerage?: boolean };
 export function ReraBadge({ dark = false, zeroBrokerage = false }: ReraBadgeProps) {
   const fg = dark ? C.white : C.slate;
   return (
-    <View style={[styles.tag, { backgroundColor: dark ? 'rgba(0,0,0,0.6)' : '#F1F2F4', borderRadius: 4 }]}>
+    <View style={[styles.tag, { backgroundColor: dark ? 'rgba(0,0,0,0.6)' : C.placeholder, borderRadius: 4 }]}>
       <MaterialCommunityIcons name="shield-check" size={12} color={fg} style={{ marginRight: 3 }} />
       <Text style={{ fontFamily: F.bold, fontSize: 11, color: fg }}>RERA</Text>
       {zeroBrokerage ? (
@@ -505,7 +505,7 @@ function Dot({ active, light }: { active: boolean; light: boolean }) {
   }, [active, v]);
   const backgroundColor = v.interpolate({
     inputRange: [0, 1],
-    outputRange: light ? ['rgba(255,255,255,0.5)', '#FFFFFF'] : [C.line, C.ink],
+    outputRange: light ? ['rgba(255,255,255,0.5)', C.white] : [C.line, C.ink],
   });
   return <Animated.View style={{ width: 6, height: 6, borderRadius: 3, marginHorizontal: 2.5, backgroundColor }} />;
 }

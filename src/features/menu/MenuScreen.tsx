@@ -12,9 +12,9 @@ import { confirmDialog } from '../../core/widgets/hosts';
 import { useMainShell } from '../shell/shellApi';
 import { SELL_ENTRY, buildCategories, gridRows, type MenuCategory, type MenuEnv, type MenuItem } from './menuCategories';
 
-const RAIL_BG = '#F4F5F7';
+const RAIL_BG = C.fill;
 const TILE_BG = '#F0F6FD';
-const BADGE_GREEN = '#1E9E54';
+const BADGE_GREEN = C.freeGreen;
 
 /** Asks before signing out; answers whether the user was signed out. */
 export async function confirmLogout(): Promise<boolean> {

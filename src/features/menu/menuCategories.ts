@@ -3,6 +3,7 @@
 import { ensureLogin } from '../../core/actions';
 import { push, type Ctx } from '../../core/nav';
 import { AppState, type AppStateShape, selectCityName, selectCitySlug, selectFeature, selectIsBroker, selectSignedIn } from '../../core/session';
+import { C } from '../../core/theme';
 import type { IconName } from '../../core/widgets';
 import { SearchFilters } from '../search/SearchFilters';
 import { TAB_HOME, TAB_SHORTS, type MainShellApi } from '../shell/shellApi';
@@ -24,7 +25,7 @@ export type MenuSection = { title: string; items: MenuItem[] };
 export type MenuCategory = { label: string; icon: IconName; sections: MenuSection[] };
 
 export const TILE = {
-  green: '#1E9E54',
+  green: C.freeGreen,
   blue: '#1F4BB4',
   amber: '#E08A00',
   purple: '#5B3CC4',

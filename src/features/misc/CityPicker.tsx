@@ -85,7 +85,7 @@ function CityRow({ city, current, onPress }: { city: City; current: boolean; onP
   return (
     <Pressable
       onPress={() => onPress(city)}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: '#F4F5F7' }]}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: C.fill }]}
       accessibilityRole="button"
       testID={'city-row-' + city.slug}
     >

@@ -22,7 +22,7 @@ export const shellTabs: readonly ShellTab[] = [
 
 export const BAR_HEIGHT = 62;
 
-const LIGHT = { background: C.white, border: C.divider, current: C.ink, other: '#5E6C84' };
+const LIGHT = { background: C.white, border: C.divider, current: C.ink, other: C.barItem };
 const DARK = { background: C.black, border: 'rgba(255,255,255,0.12)', current: C.white, other: 'rgba(255,255,255,0.7)' };
 
 type Props = {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   iconBox: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   // Centred just below the icon, overlapping its lower edge a little.
   badgeRow: { position: 'absolute', top: 19, left: -20, right: -20, alignItems: 'center' },
-  badge: { backgroundColor: '#1E9E54', borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1 },
+  badge: { backgroundColor: C.freeGreen, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1 },
   badgeText: { color: C.white, fontSize: 8, lineHeight: 10, fontFamily: F.extrabold },
   label: { marginTop: 4, fontSize: 11.5 },
 });
