@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api, ApiException } from '../../core/api';
 import { navigationRef } from '../../core/nav';
-import { resetAppStateForTests, useAppState } from '../../core/session';
+import { AppState, resetAppStateForTests, useAppState } from '../../core/session';
 import { flush, pushFromHost, renderStack, spaceAbove, stackNames } from './authTestStack';
 import { profileBody, profileValid } from './forms';
 
@@ -128,6 +128,32 @@ describe('endings', () => {
     expect(screen.getByTestId('name-input').props.value).toBe('Asha');
   });
 
+  it('sends one save for two taps in the same moment', async () => {
+    post.mockReturnValue(new Promise(() => {}));
+    renderStack('CreateAccountScreen', { root: true });
+    await flush();
+    fill('Asha');
+    fireEvent.press(screen.getByText('No'));
+    act(() => {
+      fireEvent.press(continueBtn());
+      fireEvent.press(continueBtn());
+    });
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([true, false])('a non-JSON 401 that keeps the session only shows its message (root %s)', async (root) => {
+    post.mockRejectedValue(new ApiException(401, 'BAD_RESPONSE', 'Something went wrong (401).'));
+    renderStack('CreateAccountScreen', { root });
+    await flush();
+    fill('Asha');
+    fireEvent.press(screen.getByText('No'));
+    fireEvent.press(continueBtn());
+    await flush();
+    expect(screen.getByText('Something went wrong (401).')).toBeTruthy();
+    expect(stackNames()).toEqual(['CreateAccountScreen']);
+  });
+
   it.each([
     ['Terms & Conditions', 'terms'],
     ['Privacy Policy', 'privacy'],
@@ -145,5 +171,110 @@ describe('endings', () => {
     renderStack('CreateAccountScreen', { root }, { top: 24, left: 0, right: 0, bottom: 0 });
     await flush();
     expect(spaceAbove(screen.getByTestId('appbar-header'))).toBe(24);
+  });
+});
+
+describe('a session that ends while the form is open', () => {
+  const NEW_PHONE = '9123456789';
+  const EXPIRED = 'Your session has expired. Please login again.';
+
+  /**
+   * The server as the form and the sign-in screens meet it: the first save finds the session gone
+   * (as the client leaves it after a JSON 401); the account signed in again is complete or not.
+   */
+  function server(opts: { firstSave: 'expired' | 'ok'; complete: boolean }) {
+    let saves = 0;
+    const user = { phone: NEW_PHONE, profileDone: opts.complete };
+    post.mockImplementation(async (path: string) => {
+      if (path === '/auth/profile') {
+        saves += 1;
+        if (saves === 1 && opts.firstSave === 'expired') {
+          AppState._clearSession();
+          throw new ApiException(401, 'UNAUTHORIZED', EXPIRED);
+        }
+        return { user: { ...user, name: 'Asha Rao', profileDone: true } };
+      }
+      if (path === '/auth/otp/request') return { resendSeconds: 30 };
+      if (path === '/auth/otp/verify') return { token: 'tok2', user, needsProfile: !opts.complete };
+      return {};
+    });
+    get.mockImplementation(async () => ({ user, entitlements: {}, unreadNotifications: 0 }));
+  }
+
+  async function signInOnTheGate() {
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen');
+    expect(screen.getByText('Login to continue')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('phone-input'), NEW_PHONE);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
+    await flush(8);
+  }
+
+  /** The form as root, or pushed by a host screen; answers what the pushed form closes with. */
+  async function fillAgentForm(root: boolean) {
+    let out: { result: unknown } = { result: 'root' };
+    if (root) renderStack('CreateAccountScreen', { root: true });
+    else out = await pushFromHost('CreateAccountScreen', { root: false });
+    await flush();
+    fill('Asha Rao');
+    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.changeText(screen.getByTestId('company-input'), 'Rao Homes');
+    return out;
+  }
+
+  const saves = () => post.mock.calls.filter(([path]) => path === '/auth/profile');
+  const AGENT_BODY = { name: 'Asha Rao', isAgent: true, companyName: 'Rao Homes' };
+
+  it.each([true, false])('a 401 on the save leads to the login, then back to the form as typed (root %s)', async (root) => {
+    server({ firstSave: 'expired', complete: false });
+    const out = await fillAgentForm(root);
+    const below = stackNames();
+    fireEvent.press(continueBtn());
+    await flush();
+    await signInOnTheGate();
+    // One form only, with everything typed, the new number and a Continue that saves.
+    expect(stackNames()).toEqual(below);
+    expect(screen.getByTestId('name-input').props.value).toBe('Asha Rao');
+    expect(screen.getByTestId('company-input').props.value).toBe('Rao Homes');
+    expect(screen.getByText(NEW_PHONE)).toBeTruthy();
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+    expect(continueBtn()).toBeEnabled();
+    fireEvent.press(continueBtn());
+    await flush();
+    expect(saves()).toEqual([
+      ['/auth/profile', AGENT_BODY],
+      ['/auth/profile', AGENT_BODY],
+    ]);
+    if (root) expect(stackNames()).toEqual(['MainShell']);
+    else expect(out.result).toBe(true);
+  });
+
+  it('every Continue while signed out opens the login, and closing it keeps the form', async () => {
+    server({ firstSave: 'ok', complete: false });
+    await fillAgentForm(true);
+    act(() => AppState._clearSession());
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(continueBtn());
+      await flush();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen');
+      fireEvent.press(screen.getByLabelText('Close'));
+      await flush();
+      expect(stackNames()).toEqual(['CreateAccountScreen']);
+      expect(screen.getByTestId('company-input').props.value).toBe('Rao Homes');
+      expect(continueBtn()).toBeEnabled();
+    }
+    expect(saves()).toEqual([]);
+  });
+
+  it('an account that is complete once signed in again needs no form', async () => {
+    server({ firstSave: 'expired', complete: true });
+    const out = await fillAgentForm(false);
+    fireEvent.press(continueBtn());
+    await flush();
+    await signInOnTheGate();
+    expect(out.result).toBe(true);
+    expect(stackNames()).toEqual(['SplashScreen']);
+    expect(saves()).toHaveLength(1);
   });
 });

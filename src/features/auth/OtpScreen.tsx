@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, ApiException } from '../../core/api';
-import { push, useClose, useCtx, useParams } from '../../core/nav';
+import { navigationRef, push, useClose, useCtx, useParams } from '../../core/nav';
 import { AppState, selectProfileDone } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { asMap, str } from '../../core/util';
@@ -12,6 +12,11 @@ import { dismissSnack, FullButton, showSnack } from '../../core/widgets';
 import { codeInput, twoDigits } from './forms';
 
 const CODE_LENGTH = 6;
+
+/** Signing in again from an open account form: that form, further down, finishes the profile. */
+function accountFormOpen(): boolean {
+  return navigationRef.getRootState()?.routes.some((r) => r.name === 'CreateAccountScreen') ?? false;
+}
 
 export default function OtpScreen() {
   const { phone, resendSeconds } = useParams<'OtpScreen'>();
@@ -71,7 +76,7 @@ export default function OtpScreen() {
       if (!ctx.mounted) return;
       await AppState.setSession(str(data.token), asMap(data.user));
       if (!ctx.mounted) return;
-      if (data.needsProfile !== true && selectProfileDone(AppState)) {
+      if ((data.needsProfile !== true && selectProfileDone(AppState)) || accountFormOpen()) {
         close(true);
         return;
       }
