@@ -4,6 +4,7 @@
 // (src/core/routes.ts), then one line here; the compiler refuses a route left out of any of them.
 import type { RouteName } from './core/routes';
 import { routeComponent, type RouteEntry } from './core/lazyRoute';
+import { withScreenBoundary } from './core/widgets/ScreenBoundary';
 import SplashScreen from './features/shell/SplashScreen';
 
 export const routes = {
@@ -55,6 +56,10 @@ export type BuiltRoutes = { [K in RouteName]: ReturnType<typeof routeComponent> 
 /** The navigator's components, built once by the root. */
 export function buildRoutes(): BuiltRoutes {
   const out = {} as BuiltRoutes;
-  for (const name of Object.keys(routes) as RouteName[]) out[name] = routeComponent(routes[name]);
+  for (const name of Object.keys(routes) as RouteName[]) {
+    // Each screen fails on its own: a bad record shows an error with a way back, not a blank app.
+    const built = routeComponent(routes[name]);
+    out[name] = { ...built, component: withScreenBoundary(built.component) };
+  }
   return out;
 }
