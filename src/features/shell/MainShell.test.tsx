@@ -1,13 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigationRef, reset, settleRemovedRoutes } from '../../core/nav';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navigationRef, reset } from '../../core/nav';
 import { openUrl } from '../../core/actions';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { showDialog } from '../../core/widgets/hosts';
+import { flush as settle, renderScreen } from '../../core/testing';
 import MainShell, { shellBack, useMainShell } from './MainShell';
 
 jest.mock('../../core/actions', () => ({ openUrl: jest.fn(async () => {}) }));
@@ -44,7 +42,6 @@ jest.mock('../shorts/ShortsScreen', () => {
   };
 });
 
-const Stack = createNativeStackNavigator<any>();
 function SearchStub() {
   return <Text>search screen</Text>;
 }
@@ -52,25 +49,16 @@ function PostStub() {
   return <Text>post screen</Text>;
 }
 
-function App() {
-  return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } }}>
-      <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="MainShell" component={MainShell} />
-          <Stack.Screen name="SearchScreen" component={SearchStub} />
-          <Stack.Screen name="PostPropertyScreen" component={PostStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
-  );
-}
-
-async function flush() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
+function openShell() {
+  renderScreen(MainShell, {
+    name: 'MainShell',
+    routes: { SearchScreen: SearchStub, PostPropertyScreen: PostStub },
+    insets: { top: 24, bottom: 16 },
+    hosts: false,
   });
 }
+
+const flush = () => settle(30);
 
 function tap(label: string) {
   fireEvent.press(screen.getByLabelText(label));
@@ -102,7 +90,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('MainShell tabs', () => {
   it('builds a tab on first show and keeps its state while others are shown', async () => {
-    render(<App />);
+    openShell();
     await flush();
     expect(screen.getByTestId('first-screen')).toBeTruthy();
     expect(mockMounts).toEqual(['home']);
@@ -128,7 +116,7 @@ describe('MainShell tabs', () => {
     ['Search', 'search screen'],
     ['Sell/Rent', 'post screen'],
   ])('%s pushes its screen without changing the tab', async (label, text) => {
-    render(<App />);
+    openShell();
     await flush();
     tap('Activity');
     tap(label);
@@ -141,7 +129,7 @@ describe('MainShell tabs', () => {
   });
 
   it('gives the feed active only while its tab is current, and tabs reach the shell', async () => {
-    render(<App />);
+    openShell();
     await flush();
     fireEvent.press(screen.getByText('home to shorts'));
     expect(screen.getByText('shorts active=true back=false')).toBeTruthy();
@@ -151,7 +139,7 @@ describe('MainShell tabs', () => {
 
   it('shows the empty view on the feed tab when shorts are switched off', async () => {
     setConfig({ features: { shorts: false } });
-    render(<App />);
+    openShell();
     await flush();
     tap('Reelio');
     expect(screen.getByText('Reelio is not available right now')).toBeTruthy();
@@ -160,7 +148,7 @@ describe('MainShell tabs', () => {
   });
 
   it('back off Home goes to Home; back on Home is left to the system', async () => {
-    render(<App />);
+    openShell();
     await flush();
     tap('Menu');
     const back = () => {
@@ -177,7 +165,7 @@ describe('MainShell tabs', () => {
   });
 
   it('does not listen to the back key while a screen covers the shell', async () => {
-    render(<App />);
+    openShell();
     await flush();
     tap('Menu');
     const shellHandler = backHandlers.at(-1);
@@ -213,7 +201,7 @@ describe('optional update prompt', () => {
   it('shows once per shell when the latest version is newer, and again for a new shell', async () => {
     setConfig({ app: { latestVersion: '1.0.1', updateUrl: 'https://example.in/app' } });
     (showDialog as jest.Mock).mockResolvedValue(true);
-    render(<App />);
+    openShell();
     await flush();
     expect(showDialog).toHaveBeenCalledTimes(1);
     expect(showDialog).toHaveBeenCalledWith(
@@ -241,7 +229,7 @@ describe('optional update prompt', () => {
     ['older', { latestVersion: '0.9.9' }],
   ])('does not show when the latest version is %s', async (_name, app) => {
     setConfig({ app });
-    render(<App />);
+    openShell();
     await flush();
     expect(showDialog).not.toHaveBeenCalled();
   });
@@ -253,7 +241,7 @@ describe('optional update prompt', () => {
   ])('%s opens nothing', async (_name, answer, extra) => {
     setConfig({ app: { latestVersion: '2', updateMessage: 'New things', ...extra }, brand: { playStoreUrl: 'https://store/x' } });
     (showDialog as jest.Mock).mockResolvedValue(answer);
-    render(<App />);
+    openShell();
     await flush();
     expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: 'New things' }));
     expect(openUrl).not.toHaveBeenCalled();
