@@ -1,4 +1,5 @@
 // The shortlist heart: the server toggles the mark and answers the new state.
+import type { QueryClient } from '@tanstack/react-query';
 import { Api } from '../api';
 import type { Ctx } from '../nav';
 import { appQueryClient, sessionEpoch } from '../query/client';
@@ -12,6 +13,8 @@ export type ToggleOptions = {
   want?: boolean;
   /** The tap's number (`nextTap()`), so a late answer never covers a later tap's. */
   tap?: number;
+  /** The cache the heart shows (the app's unless given). */
+  client?: QueryClient;
 };
 
 /**
@@ -32,7 +35,7 @@ export async function toggleShortlist(
   const before = sessionEpoch();
   if (!(await ensureLogin(ctx, { reason: 'Login to shortlist properties' }))) return null;
   const epoch = sessionEpoch();
-  const qc = appQueryClient();
+  const qc = opts.client ?? appQueryClient();
   if (epoch !== before && opts.want !== undefined && id !== '') {
     const now = await freshMark(qc, kind, id);
     if (now === opts.want) {

@@ -73,7 +73,7 @@ export function HeartToggle({ listingId, projectId, shortlisted, size = 36, onIm
   // answer to a later tap is already showing; a later tap that fails leaves the earlier answer.
   const onPress = async () => {
     const mine = nextTap();
-    const answer = await toggleShortlist(ctx, listingId ?? null, projectId ?? null, { want: !on, tap: mine });
+    const answer = await toggleShortlist(ctx, listingId ?? null, projectId ?? null, { want: !on, tap: mine, client: qc });
     if (answer != null) answerMark(qc, kind, markId, answer, mine, sessionEpoch());
   };
 
