@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Api } from '../../core/api';
 import { areaText, ContactButtons, firstPhoto, localityLine } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
+import { parseListing } from '../../core/models';
 import { push, useCtx } from '../../core/nav';
 import { selectMapsConfig, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
@@ -96,11 +97,13 @@ export function ResultsMap({ listings, filters }: ResultsMapProps) {
   );
 }
 
-function MapCard({ listing }: { listing: Rec }) {
+function MapCard({ listing: raw }: { listing: Rec }) {
+  const listing = useMemo(() => parseListing(raw), [raw]);
   return (
     <Pressable
       testID="map-card"
-      accessibilityRole="button"
+      // No button role: the card holds the contact buttons, and a button may not hold buttons on the web.
+      accessibilityLabel={str(listing.title)}
       style={styles.card}
       onPress={() => void push('ListingDetailScreen', { code: str(listing.code) })}
     >

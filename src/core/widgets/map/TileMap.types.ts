@@ -1,7 +1,6 @@
 // The one street-map component of the app: raster tiles from an address template, pill markers,
 // taps and the visible bounds. Each platform draws it with its own map library.
 import type { StyleProp, ViewStyle } from 'react-native';
-import { androidPackage } from '../../settings';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -48,8 +47,3 @@ export const MARKER_WIDTH = 90;
 export const MARKER_HEIGHT = 34;
 export const MARKER_SELECTED = '#0B3D91';
 export const MARKER_COLOR = '#0A6CDB';
-
-/** Names the map component and the app, for tile servers that ask clients to identify themselves. */
-export function tileUserAgent(component: string, appId: string = androidPackage): string {
-  return component + ' (' + appId + ')';
-}

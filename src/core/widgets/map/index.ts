@@ -6,7 +6,6 @@ export {
   MARKER_WIDTH,
   MAX_TILE_ZOOM,
   TILE_SIZE,
-  tileUserAgent,
   type LatLng,
   type MapBounds,
   type MapMarker,
