@@ -88,7 +88,8 @@ describe('Loader', () => {
     await act(async () => {
       await expect(reload()).resolves.toBeUndefined();
     });
-    expect(screen.getByText('offline')).toBeTruthy();
+    // A failure that is not a server answer shows its ordinary text form, as the error snack does.
+    expect(screen.getByText('Error: offline')).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
   });
 
