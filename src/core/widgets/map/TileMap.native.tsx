@@ -1,5 +1,5 @@
 // The street map on phones: the platform map with our raster tiles laid over an empty base.
-import React, { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, UrlTile, type MapPressEvent } from 'react-native-maps';
 import { C, F } from '../../theme';
@@ -16,13 +16,19 @@ import {
   type TileMapProps,
 } from './TileMap.types';
 
-const PriceMarker = memo(function PriceMarker({ marker, onPress }: { marker: MapMarker; onPress?: (id: string) => void }) {
+function PriceMarkerView({ marker, onPress }: { marker: MapMarker; onPress?: (id: string) => void }) {
+  // A custom view is drawn into a bitmap: let it settle once, then stop tracking it for speed.
+  const [tracking, setTracking] = useState(true);
+  useEffect(() => {
+    const t = setTimeout(() => setTracking(false), 500);
+    return () => clearTimeout(t);
+  }, []);
   return (
     <Marker
       identifier={marker.id}
       coordinate={{ latitude: marker.lat, longitude: marker.lng }}
       anchor={{ x: 0.5, y: 0.5 }}
-      tracksViewChanges={false}
+      tracksViewChanges={tracking}
       zIndex={marker.selected ? 2 : 1}
       onPress={() => onPress?.(marker.id)}
     >
@@ -33,7 +39,18 @@ const PriceMarker = memo(function PriceMarker({ marker, onPress }: { marker: Map
       </View>
     </Marker>
   );
-});
+}
+
+// A new selection changes two pills: the others keep their bitmaps.
+const PriceMarker = memo(
+  PriceMarkerView,
+  (a, b) =>
+    a.onPress === b.onPress &&
+    a.marker.lat === b.marker.lat &&
+    a.marker.lng === b.marker.lng &&
+    a.marker.label === b.marker.label &&
+    a.marker.selected === b.marker.selected,
+);
 
 export const TileMap = forwardRef<TileMapHandle, TileMapProps>(function TileMap(props, ref) {
   const { initialCenter, initialZoom, tileUrl, attribution, markers, onMarkerPress, onMapPress, style, testID } = props;
@@ -87,7 +104,7 @@ export const TileMap = forwardRef<TileMapHandle, TileMapProps>(function TileMap(
           zIndex={-1}
         />
         {markers.map((m) => (
-          // A custom view is drawn once into a bitmap (no view tracking): a new key redraws a pill that changed.
+          // A pill that changed gets a new key, so it is drawn afresh.
           <PriceMarker key={m.id + (m.selected ? ':on' : ':off') + m.label} marker={m} onPress={onMarkerPress} />
         ))}
       </MapView>
