@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -99,5 +99,21 @@ describe('the page', () => {
     open('about', 24);
     await flush();
     expect(spaceAbove(screen.getByTestId('appbar-header'))).toBe(24);
+  });
+
+  it('the app bar takes its elevation only while the text scrolls under it', async () => {
+    get.mockResolvedValue({ title: 'About us', body: 'Text' });
+    open('about');
+    await flush();
+    const elevation = () => StyleSheet.flatten(screen.getByTestId('appbar-header-root-layer').props.style).elevation;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('static-page-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 412, height: 3000 }, layoutMeasurement: { width: 412, height: 800 } },
+      });
+    expect(elevation()).toBe(0);
+    scrollTo(200);
+    expect(elevation()).toBe(0.5);
+    scrollTo(0);
+    expect(elevation()).toBe(0);
   });
 });

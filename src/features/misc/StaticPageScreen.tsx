@@ -7,6 +7,7 @@ import { goBack, useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { asMap, dateLabel, str, titleCase, type Rec } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
+import { useScrollElevation } from '../../core/widgets/controls';
 import { apiKey, useServerQuery } from '../../core/query';
 import { CircleIconButton, Gap } from '../../core/widgets';
 import { QueryView } from '../../core/widgets/loading';
@@ -26,10 +27,16 @@ export function updatedLine(data: Rec): string | null {
 export function StaticPageBody({ data, slug }: { data: Rec; slug: string }) {
   const insets = useSafeAreaInsets();
   const updated = updatedLine(data);
+  const bar = useScrollElevation();
   return (
     <View style={{ flex: 1 }}>
-      <AppBar title={pageTitle(data, slug)} back />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
+      <AppBar title={pageTitle(data, slug)} back elevated={bar.elevated} />
+      <ScrollView
+        testID="static-page-scroll"
+        contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}
+        onScroll={bar.onScroll}
+        scrollEventThrottle={bar.scrollEventThrottle}
+      >
         <MarkdownText text={str(data.body)} />
         <Gap height={20} />
         {updated != null ? <Text style={styles.updated}>{updated}</Text> : null}
