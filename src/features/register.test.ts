@@ -29,6 +29,8 @@ describe('registerFeatures', () => {
     ['purpose=RENT&bhk=2', { purpose: 'RENT', bhk: [2], city: 'pune', cityName: 'Pune' }],
     [null, { purpose: 'SELL', q: '', city: 'pune', cityName: 'Pune' }],
     ['city=navi-mumbai&q=sea', { city: 'navi-mumbai', cityName: 'Navi Mumbai', q: 'sea' }],
+    // Criteria a recent-search record does not keep must still reach the results.
+    ['verified=1&postedBy=OWNER&availability=READY&projectId=p7', { verified: true, postedBy: ['OWNER'], availability: ['READY'], projectId: 'p7' }],
   ])('opens the results of a SEARCH target %p in the chosen city as plain criteria', async (value, expected) => {
     await openTarget(ctx, 'SEARCH', value);
     expect(pushMock).toHaveBeenCalledTimes(1);

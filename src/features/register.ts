@@ -11,6 +11,6 @@ export function registerFeatures(): void {
   setSearchOpener((value, citySlug, cityName) => {
     const f = SearchFilters.fromTarget(value, citySlug, cityName);
     // Route params stay plain data: the criteria travel as their snapshot.
-    void push('ResultsScreen', { filters: f.toJson() });
+    void push('ResultsScreen', { filters: f.toSnapshot() });
   });
 }
