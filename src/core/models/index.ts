@@ -4,3 +4,5 @@ export * from './user';
 export * from './listing';
 export * from './project';
 export * from './contact';
+export * from './banner';
+export * from './savedSearch';

@@ -16,6 +16,7 @@ export {
   pagedKey,
   readPage,
   reloadQuery,
+  restartPaged,
   trackedLoad,
   usePagedQuery,
   useServerQuery,

@@ -35,6 +35,8 @@ export async function reloadQuery(qc: QueryClient, queryKey: QueryKey): Promise<
 export type ServerQuery<T> = UseQueryResult<T> & {
   /** The newest reload wins; resolves when it has ended. */
   reload: () => Promise<void>;
+  /** A reload asked for by the screen is running (a reload for a new user runs in place). */
+  reloading: boolean;
 };
 
 export type ServerQueryOptions<T> = {
@@ -55,9 +57,21 @@ export function useServerQuery<T>({ queryKey, queryFn, enabled = true, marks = t
   }, [queryFn]);
   const result = useQuery<T>({ queryKey, queryFn: () => trackedLoad(qc, () => fn.current(), marks), enabled }, qc);
   const hash = JSON.stringify(queryKey);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const reload = useCallback(() => reloadQuery(qc, queryKey), [qc, hash]);
-  return useMemo(() => Object.assign(Object.create(result) as UseQueryResult<T>, { reload }) as ServerQuery<T>, [result, reload]);
+  const [reloads, setReloads] = useState(0);
+  const reload = useCallback(async () => {
+    setReloads((n) => n + 1);
+    try {
+      await reloadQuery(qc, queryKey);
+    } finally {
+      setReloads((n) => n - 1);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [qc, hash]);
+  const reloading = reloads > 0;
+  return useMemo(
+    () => Object.assign(Object.create(result) as UseQueryResult<T>, { reload, reloading }) as ServerQuery<T>,
+    [result, reload, reloading],
+  );
 }
 
 /** One page of a paged GET as the server answers it. */
@@ -108,6 +122,15 @@ export type PagedQuery<T> = {
   /** After a failed first page: loads it again. */
   retry: () => void;
 };
+
+/**
+ * Starts the paged list under these arguments from nothing: a load still running is dropped (its
+ * answer lands nowhere), the items go, and the first page is asked for afresh. Resolves when that
+ * page has ended; never rejects.
+ */
+export async function restartPaged(qc: QueryClient, path: string, query: Query | null | undefined, size: number): Promise<void> {
+  await qc.resetQueries({ queryKey: pagedKey(path, query, size), exact: true }, { throwOnError: false });
+}
 
 /** A paged list of `path`: pages of `size` asked for one after another as the list nears its end. */
 export function usePagedQuery<T>({ path, query, size, parse, keyOf, enabled = true }: PagedQueryOptions<T>): PagedQuery<T> {

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
 import { Api } from '../api';
-import { AppQueryProvider, createQueryClient, usePagedQuery } from '../query';
+import { AppQueryProvider, createQueryClient, restartPaged, usePagedQuery } from '../query';
 import { fakeApi, type FakeAnswer } from '../testing/fakeApi';
 import { asMap, str, type Rec } from '../util';
-import { PagedList } from './PagedList';
+import { PagedList, placeInserts, type PagedInsert, type PagedListHandle, type PagedRow } from './PagedList';
 
 // The list measures its window and rows natively; give it fixed sizes, as its own test setup does.
 // Rows are tall, so a first page fills the window and only a scroll to its end asks for more.
@@ -41,7 +41,9 @@ function server(initial: string[]) {
 
 const codes = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `NV${from + i}`);
 
-function Things() {
+type ThingsProps = { inserts?: PagedInsert[]; endText?: string; onScrollY?: (y: number) => void; listRef?: React.Ref<PagedListHandle> };
+
+function Things(props: ThingsProps) {
   const keyOf = (r: Rec) => str(r.code);
   const paged = usePagedQuery({ path: '/listings', query: { city: 'noida' }, size: 10, parse: asMap, keyOf });
   return (
@@ -52,6 +54,7 @@ function Things() {
       refreshButton
       renderItem={(r) => <Text>{'row ' + str(r.code)}</Text>}
       empty={{ title: 'Nothing here yet', icon: 'home-search-outline' }}
+      {...props}
     />
   );
 }
@@ -62,17 +65,19 @@ async function settle() {
   });
 }
 
-async function open() {
+async function open(props: ThingsProps = {}, client = createQueryClient()) {
   render(
-    <AppQueryProvider client={createQueryClient()}>
-      <Things />
+    <AppQueryProvider client={client}>
+      <Things {...props} />
     </AppQueryProvider>,
   );
   await settle();
+  return client;
 }
 
-/** The rows of the list, in order (it draws only those near the window). */
-const rows = () => (screen.UNSAFE_getByType(FlashList).props.data as Rec[]).map((r) => str(r.code));
+const listRows = () => screen.UNSAFE_getByType(FlashList).props.data as PagedRow<Rec>[];
+/** The item rows of the list, in order (it draws only those near the window). */
+const rows = () => listRows().flatMap((r) => (r.kind === 'item' ? [str(r.item.code)] : []));
 
 async function nearEnd() {
   await act(async () => {
@@ -167,5 +172,67 @@ describe('PagedList', () => {
     server([]);
     await open();
     expect(screen.getByText('Nothing here yet')).toBeTruthy();
+  });
+
+  it('says when the last page came, and not before', async () => {
+    server(codes(1, 15));
+    await open({ endText: 'You have reached the end' });
+    expect(screen.queryByText('You have reached the end')).toBeNull();
+    await nearEnd();
+    expect(screen.getByText('You have reached the end')).toBeTruthy();
+  });
+
+  it('a restart drops the load still running: only the new first page shows, once', async () => {
+    const s = server(codes(1, 25));
+    const client = await open();
+    await nearEnd();
+    // Page 2 of the old run is held while the list restarts.
+    s.rows = ['NEW1', 'NEW2'];
+    s.held = () => {};
+    await act(async () => {
+      void restartPaged(client, '/listings', { city: 'noida' }, 10);
+    });
+    const stale = s.held;
+    s.held = null;
+    await act(async () => stale());
+    await settle();
+    expect(rows()).toEqual(['NEW1', 'NEW2']);
+    expect(client.getQueryData<{ pages: unknown[] }>(['paged', '/listings', { city: 'noida' }, 10])?.pages).toHaveLength(1);
+  });
+
+  it('reports the scroll offset and scrolls back to the top on request', async () => {
+    server(codes(1, 25));
+    const seen: number[] = [];
+    const ref = React.createRef<PagedListHandle>();
+    await open({ onScrollY: (y) => seen.push(y), listRef: ref });
+    const list = screen.UNSAFE_getByType(FlashList);
+    await act(async () => {
+      list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 1300 }, contentSize: { height: 3000, width: 400 }, layoutMeasurement: { height: 900, width: 400 } } });
+    });
+    expect(seen).toContain(1300);
+    expect(typeof ref.current?.scrollToTop).toBe('function');
+  });
+});
+
+describe('placeInserts', () => {
+  const rail = (key: string, after: number): PagedInsert => ({ key, after, render: () => <Text>{key}</Text> });
+  const both = [rail('banners', 2), rail('projects', 4)];
+  const shape = (n: number, inserts: PagedInsert[]) =>
+    placeInserts(codes(1, n), (c) => c, inserts).map((r) => (r.kind === 'item' ? r.item : '[' + r.key.slice(2) + ']'));
+
+  it.each<[string, number, PagedInsert[], string[]]>([
+    ['both rails in a long list: third and sixth row', 6, both, ['NV1', 'NV2', '[banners]', 'NV3', 'NV4', '[projects]', 'NV5', 'NV6']],
+    ['exactly four items', 4, both, ['NV1', 'NV2', '[banners]', 'NV3', 'NV4', '[projects]']],
+    ['three items: the projects rail follows the last', 3, both, ['NV1', 'NV2', '[banners]', 'NV3', '[projects]']],
+    ['one item: both follow it, in their order', 1, both, ['NV1', '[banners]', '[projects]']],
+    ['two items, rails given out of order: still by place', 2, [rail('projects', 4), rail('banners', 2)], ['NV1', 'NV2', '[banners]', '[projects]']],
+    ['no items: no rails either', 0, both, []],
+    ['no rails', 2, [], ['NV1', 'NV2']],
+  ])('%s', (_name, n, inserts, want) => {
+    expect(shape(n, inserts)).toEqual(want);
+  });
+
+  it('counts each rail once beside the items', () => {
+    for (const n of [1, 3, 4, 30]) expect(placeInserts(codes(1, n), (c) => c, both)).toHaveLength(n + 2);
   });
 });

@@ -1,14 +1,42 @@
 // A server list of pages: the next page as the list nears its end, a retry for a page that failed,
 // pull to refresh (with a visible refresh control on the web, where pulling does nothing), and the
-// shared loading, empty and error looks.
-import React from 'react';
+// shared loading, empty and error looks. Other rows (rails) can be placed between the items.
+import React, { useImperativeHandle, useMemo, useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { MaterialCommunityIcons } from '../icons';
 import { errorText } from '../errorText';
 import type { PagedQuery } from '../query/queries';
 import { C, F } from '../theme';
 import { EmptyView, ErrorView, Spinner, type EmptyViewProps } from './loading';
+
+/** A row of its own among the items: placed after the `after`-th item, or after the last when there are fewer. */
+export type PagedInsert = { key: string; after: number; render: () => React.ReactElement };
+
+export type PagedRow<T> = { kind: 'item'; key: string; item: T; index: number } | { kind: 'insert'; key: string; render: () => React.ReactElement };
+
+/**
+ * The rows of the list in order: every item, each insert right after its item, and an insert whose
+ * item is not there (a short list) right after the last item. No items, no inserts.
+ */
+export function placeInserts<T>(items: readonly T[], keyOf: (item: T) => string, inserts: readonly PagedInsert[] = []): PagedRow<T>[] {
+  const rows: PagedRow<T>[] = [];
+  if (items.length === 0) return rows;
+  const order = inserts.map((ins, i) => ({ ins, i })).sort((a, b) => a.ins.after - b.ins.after || a.i - b.i);
+  const place = (after: number) => Math.max(1, Math.min(after, items.length));
+  let next = 0;
+  items.forEach((item, index) => {
+    rows.push({ kind: 'item', key: 'i:' + keyOf(item), item, index });
+    while (next < order.length && place(order[next].ins.after) === index + 1) {
+      const { key, render } = order[next++].ins;
+      rows.push({ kind: 'insert', key: 'x:' + key, render });
+    }
+  });
+  return rows;
+}
+
+/** What a parent can do with the list. */
+export type PagedListHandle = { scrollToTop: () => void };
 
 export type PagedListProps<T> = {
   /** What `usePagedQuery` answers. */
@@ -24,9 +52,36 @@ export type PagedListProps<T> = {
   refreshButton?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Rows of their own among the items (see `placeInserts`). */
+  inserts?: readonly PagedInsert[];
+  /** Shown at the end once the last page came (nothing by default). */
+  endText?: string | null;
+  /** How near the end the next page is asked for, in window heights (default 0.6). */
+  endThreshold?: number;
+  /** Called with the scroll offset on every scroll. */
+  onScrollY?: (y: number) => void;
+  listRef?: React.Ref<PagedListHandle>;
 };
 
-export function PagedList<T>({ paged, renderItem, keyOf, empty, header = null, refreshButton = Platform.OS === 'web', contentContainerStyle, testID }: PagedListProps<T>) {
+export function PagedList<T>({
+  paged,
+  renderItem,
+  keyOf,
+  empty,
+  header = null,
+  refreshButton = Platform.OS === 'web',
+  contentContainerStyle,
+  testID,
+  inserts,
+  endText = null,
+  endThreshold = 0.6,
+  onScrollY,
+  listRef,
+}: PagedListProps<T>) {
+  const flash = useRef<FlashListRef<PagedRow<T>>>(null);
+  useImperativeHandle(listRef, () => ({ scrollToTop: () => flash.current?.scrollToOffset({ offset: 0, animated: true }) }), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => placeInserts(paged.items, keyOf, inserts), [paged.items, inserts]);
   if (paged.loading || paged.error != null) {
     return (
       <View style={styles.fill} testID={testID}>
@@ -43,12 +98,16 @@ export function PagedList<T>({ paged, renderItem, keyOf, empty, header = null, r
   );
   return (
     <FlashList
+      ref={flash}
       testID={testID}
-      data={paged.items}
-      keyExtractor={(item) => keyOf(item)}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      getItemType={(row) => (row.kind === 'item' ? 'item' : row.key)}
+      renderItem={({ item: row }) => (row.kind === 'item' ? renderItem(row.item, row.index) : row.render())}
       onEndReached={paged.loadMore}
-      onEndReachedThreshold={0.6}
+      onEndReachedThreshold={endThreshold}
+      onScroll={onScrollY ? (e) => onScrollY(e.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={16}
       refreshControl={<RefreshControl refreshing={paged.refreshing} onRefresh={() => void paged.refresh()} colors={[C.brand]} tintColor={C.brand} />}
       ListHeaderComponent={top}
       ListEmptyComponent={
@@ -56,13 +115,13 @@ export function PagedList<T>({ paged, renderItem, keyOf, empty, header = null, r
           <EmptyView {...empty} />
         </View>
       }
-      ListFooterComponent={<Footer paged={paged} />}
+      ListFooterComponent={<Footer paged={paged} endText={endText} />}
       contentContainerStyle={contentContainerStyle as never}
     />
   );
 }
 
-function Footer<T>({ paged }: { paged: PagedQuery<T> }) {
+function Footer<T>({ paged, endText }: { paged: PagedQuery<T>; endText: string | null }) {
   if (paged.loadingMore) {
     return (
       <View style={styles.footer} accessibilityLabel="Loading more" accessibilityRole="progressbar">
@@ -80,6 +139,13 @@ function Footer<T>({ paged }: { paged: PagedQuery<T> }) {
         <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={retry} style={styles.retry} hitSlop={6}>
           <Text style={styles.retryText}>Try again</Text>
         </Pressable>
+      </View>
+    );
+  }
+  if (endText != null && !paged.hasMore && paged.items.length > 0) {
+    return (
+      <View style={styles.footer} testID="paged-end">
+        <Text style={styles.endText}>{endText}</Text>
       </View>
     );
   }
@@ -107,6 +173,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { minHeight: 320, justifyContent: 'center' },
   footer: { paddingVertical: 18, alignItems: 'center', justifyContent: 'center' },
+  endText: { fontFamily: F.medium, fontSize: 13.5, color: C.muted, textAlign: 'center' },
   failText: { fontFamily: F.regular, fontSize: 13.5, color: C.slate, textAlign: 'center', paddingHorizontal: 24 },
   retry: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 6, borderRadius: 8, borderWidth: 1.3, borderColor: C.brand },
   retryText: { fontFamily: F.bold, fontSize: 14, color: C.brand },
