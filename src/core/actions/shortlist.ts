@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Api } from '../api';
 import type { Ctx } from '../nav';
 import { appQueryClient, sessionEpoch } from '../query/client';
-import { answerMark, freshMark, nextTap, type MarkKind } from '../query/marks';
+import { answerMark, freshMark, nextTap, readMark, type MarkKind } from '../query/marks';
 import { asMap, type Rec } from '../util';
 import { showSnack } from '../widgets/hosts';
 import { ensureLogin, handleError } from './gate';
@@ -19,9 +19,9 @@ export type ToggleOptions = {
 
 /**
  * The new shortlist state, or null when the user did not sign in or the request failed.
- * When the tap went through a sign-in, the mark the list showed was a guest's: the listing's
- * state for the new user is learned from the reloaded records first, and a listing that is
- * already as asked is left alone.
+ * When the tap went through a sign-in (or came while the lists were reloading for a new user),
+ * the mark the heart showed was not this user's: the listing's state is learned from the
+ * reloaded records first, and a listing that is already as asked is left alone.
  */
 export async function toggleShortlist(
   ctx: Ctx,
@@ -36,7 +36,9 @@ export async function toggleShortlist(
   if (!(await ensureLogin(ctx, { reason: 'Login to shortlist properties' }))) return null;
   const epoch = sessionEpoch();
   const qc = opts.client ?? appQueryClient();
-  if (epoch !== before && opts.want !== undefined && id !== '') {
+  const known = readMark(qc, kind, id);
+  if (opts.want !== undefined && id !== '' && (epoch !== before || known == null || known.epoch !== epoch)) {
+    // What the heart showed may not be this user's yet: learn it from the reloads first.
     const now = await freshMark(qc, kind, id);
     if (now === opts.want) {
       answerMark(qc, kind, id, now, tap, epoch);

@@ -65,13 +65,47 @@ export function onCacheDropped(listener: () => void): () => void {
   return () => droppedListeners.delete(listener);
 }
 
-/** Forgets every answer and reloads what is on screen. */
+/** The answer with every shortlist mark cleared; the same reference when it holds none that is set. */
+function unmarked(data: unknown, depth = 0): unknown {
+  if (depth > 8 || data === null || typeof data !== 'object') return data;
+  if (Array.isArray(data)) {
+    let changed = false;
+    const out = data.map((e) => {
+      const n = unmarked(e, depth + 1);
+      if (n !== e) changed = true;
+      return n;
+    });
+    return changed ? out : data;
+  }
+  const m = data as Record<string, unknown>;
+  let out: Record<string, unknown> | null = m.shortlisted === true ? { ...m, shortlisted: false } : null;
+  for (const [k, v] of Object.entries(m)) {
+    if (v === null || typeof v !== 'object') continue;
+    const n = unmarked(v, depth + 1);
+    if (n !== v) {
+      out ??= { ...m };
+      out[k] = n;
+    }
+  }
+  return out ?? data;
+}
+
+/**
+ * Forgets what belonged to the last user: the marks go, the records on screen show none until
+ * their reload (a guest has none; a new user's come with it), everything else is forgotten, and
+ * what is on screen loads again in place, so an action waiting on a card still finds it.
+ */
 export function dropUserCache(qc: QueryClient): void {
   epoch++;
   qc.getMutationCache().clear();
-  // The marks have no loader of their own: they simply go, and the reloads seed them again.
   qc.removeQueries({ queryKey: [MARK_ROOT] });
-  void qc.resetQueries();
+  qc.removeQueries({ type: 'inactive' });
+  for (const q of qc.getQueryCache().getAll()) {
+    if (q.state.data === undefined) continue;
+    const next = unmarked(q.state.data);
+    if (next !== q.state.data) qc.setQueryData(q.queryKey, next);
+  }
+  void qc.invalidateQueries({ refetchType: 'active' }, { cancelRefetch: true, throwOnError: false });
   for (const l of [...droppedListeners]) l();
 }
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HeartToggle } from '../cards/HeartToggle';
 import { push } from '../nav';
 import { resetAppStateForTests, useAppState } from '../session';
-import { fakeApi, type FakeApi } from '../testing/fakeApi';
+import { fakeApi, type FakeAnswer, type FakeApi } from '../testing/fakeApi';
 import { asMaps, str, type Rec } from '../util';
 import { showSnack } from '../widgets/hosts';
 import { AppQueryProvider, createQueryClient, useServerQuery } from '.';
@@ -111,6 +111,26 @@ describe('the shortlist heart across screens', () => {
     expect(saved.has('L1')).toBe(true);
     expect(label('card-NV1')).toBe(ON);
     expect(snack).not.toHaveBeenCalledWith('Removed from shortlist');
+  });
+
+  it('a tap while the list is still loading for the user who just signed in waits for their mark', async () => {
+    const saved = new Set(['L1']);
+    const api = serverWith(saved);
+    await open(false);
+    const answer = api.routes['GET /listings'] as () => FakeAnswer;
+    let release: () => void = () => {};
+    api.routes['GET /listings'] = () => new Promise<FakeAnswer>((r) => (release = () => r(answer())));
+    await act(async () => useAppState.setState({ token: 't1', user: RAHUL }));
+    // The guest's empty heart is still shown; the user asks to save.
+    expect(label('card-NV1')).toBe(OFF);
+    fireEvent.press(screen.getByTestId('card-NV1'));
+    await settle();
+    expect(posts(api)).toBe(0);
+    await act(async () => release());
+    await settle();
+    expect(posts(api)).toBe(0);
+    expect(saved.has('L1')).toBe(true);
+    expect(label('card-NV1')).toBe(ON);
   });
 
   it('the list loads again for each new user: the hearts of the one signed in, none after signing out', async () => {

@@ -61,9 +61,13 @@ export function seedMarks(qc: QueryClient, kind: MarkKind, records: readonly unk
   }
 }
 
-/** A newer state from a record given to a heart: it replaces the mark. */
+/**
+ * A newer state from a record given to a heart replaces the mark. Without a mark of this user
+ * the heart shows its record anyway, and only a load or an answer may say what the user's is.
+ */
 export function recordMark(qc: QueryClient, kind: MarkKind, id: string, on: boolean): void {
   const old = readMark(qc, kind, id);
+  if (old == null || old.epoch !== sessionEpoch()) return;
   write(qc, kind, id, { on, seq: nextSeq(), tap: old?.tap ?? 0, epoch: sessionEpoch() });
 }
 

@@ -45,7 +45,7 @@ export type QueryViewProps<T> = {
 
 /** The `Loader` look for a query of the server-state layer: spinner while loading, error view, data. */
 export function QueryView<T>({ query, builder, loading }: QueryViewProps<T>) {
-  if (query.isFetching || query.status === 'pending') {
+  if (query.reloading || query.status === 'pending') {
     return loading !== undefined ? <>{loading}</> : <Spinner />;
   }
   if (query.status === 'error') {
