@@ -345,7 +345,8 @@ describe.each<[string, typeof TextDecoder | undefined]>([
   [
     'a TextDecoder that ignores "fatal"',
     class extends TextDecoder {
-      constructor(label?: string) {
+      // The options, "fatal" among them, are dropped: bad bytes come out replaced.
+      constructor(label?: string, _options?: TextDecoderOptions) {
         super(label);
       }
     } as typeof TextDecoder,
