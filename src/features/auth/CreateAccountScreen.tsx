@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.line,
     borderRadius: 8,
-    backgroundColor: '#F4F5F7',
+    backgroundColor: C.fill,
     paddingHorizontal: 14,
     paddingTop: 6,
     paddingBottom: 10,
