@@ -16,6 +16,7 @@ export const routes = {
   CreateAccountScreen: { load: () => import('./features/auth/CreateAccountScreen') },
   StaticPageScreen: { load: () => import('./features/misc/StaticPageScreen') },
   SearchScreen: { load: () => import('./features/search/SearchScreen') },
+  FiltersScreen: { load: () => import('./features/search/FiltersScreen') },
   ResultsScreen: { load: () => import('./features/search/ResultsScreen') },
   ListingDetailScreen: { load: () => import('./features/listing/ListingDetailScreen') },
   ProjectDetailScreen: { load: () => import('./features/project/ProjectDetailScreen') },

@@ -35,7 +35,10 @@ export type RootStackParamList = {
   StaticPageScreen: { slug: string };
 
   // Search and discovery
-  SearchScreen: { filters?: SearchSnapshot | null } | undefined;
+  /** closes with the edited SearchFilters when `returnResult` is set */
+  SearchScreen: { filters?: SearchSnapshot | null; returnResult?: boolean } | undefined;
+  /** closes with the edited SearchFilters when not `fromSearch` */
+  FiltersScreen: { filters: SearchSnapshot; fromSearch: boolean };
   ResultsScreen: { filters: SearchSnapshot };
 
   // Listing, project and locality pages
@@ -120,6 +123,7 @@ export const routePaths = definePaths({
   MainShell: { path: '' },
   StaticPageScreen: { path: 'page/:slug', opens: true },
   SearchScreen: { path: 'search', opens: true },
+  FiltersScreen: { path: 'search/filters' },
   ResultsScreen: { path: 'results' },
   ListingDetailScreen: { path: 'listing/:code', opens: true },
   ProjectDetailScreen: { path: 'project/:slug', opens: true },

@@ -1,0 +1,564 @@
+// The full filter form of a search, with the number of matching listings on its apply button,
+// counted again after every pause in editing.
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Api } from '../../core/api';
+import { MaterialCommunityIcons } from '../../core/icons';
+import type { PropertyType } from '../../core/models';
+import { push, replace, useClose, useCtx, useParams } from '../../core/nav';
+import { selectAmenities, selectPropertyTypes, useAppState } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { asInt, asMap, num0, priceShort } from '../../core/util';
+import { Button, IconTile, OptionChip, SheetHeader, Tag, TextField, showAppSheet, type IconName } from '../../core/widgets';
+import {
+  applySegment,
+  availabilityOptions,
+  BEDROOM_OPTIONS,
+  budgetSteps,
+  FURNISHING_OPTIONS,
+  localityKey,
+  PG_FOR_OPTIONS,
+  POSTED_BY_OPTIONS,
+  SearchFilters,
+  SHARING_WORDS,
+  TENANT_WORDS,
+  typeIcon,
+  type Segment,
+} from './SearchFilters';
+import { SegmentHeader } from './SegmentHeader';
+
+/** The pause in editing after which the matching listings are counted. */
+export const COUNT_PAUSE_MS = 300;
+
+export type SectionName =
+  | 'Looking for'
+  | 'Looking to'
+  | 'Budget in ₹'
+  | 'Property types'
+  | 'Or, See commercial'
+  | 'No. of Bedrooms'
+  | 'Available for'
+  | 'Sharing'
+  | 'Meals'
+  | 'Preferred tenants'
+  | 'Furnishing status'
+  | 'Construction status'
+  | 'Availability';
+
+/** The sections of the main card for a search, in the order they are shown. */
+export function mainSections(f: Pick<SearchFilters, 'purpose' | 'category' | 'segment'>): SectionName[] {
+  const commercial = f.category === 'COMMERCIAL';
+  const out: SectionName[] = [];
+  if (f.segment === 'RENT') out.push('Looking for');
+  if (commercial) out.push('Looking to');
+  out.push('Budget in ₹');
+  if (f.purpose !== 'PG') out.push('Property types');
+  if (f.purpose === 'SELL' && !commercial) out.push('Or, See commercial');
+  if (!commercial) out.push('No. of Bedrooms');
+  if (f.purpose === 'PG') out.push('Available for', 'Sharing', 'Meals');
+  if (f.purpose === 'RENT' && !commercial) out.push('Preferred tenants');
+  if (f.purpose !== 'SELL' && !commercial) out.push('Furnishing status');
+  out.push(f.purpose === 'SELL' ? 'Construction status' : 'Availability');
+  return out;
+}
+
+/** The apply button's text for a count (null until the first one arrives). */
+export function applyLabel(count: number | null): string {
+  return count === null ? 'See all properties' : 'See all ' + num0(count) + ' properties';
+}
+
+/** The configured types of the category shown: commercial ones for a commercial search, else residential. */
+export function typesShown(all: readonly PropertyType[], category: string | null): PropertyType[] {
+  const want = category === 'COMMERCIAL' ? 'COMMERCIAL' : 'RESIDENTIAL';
+  return all.filter((t) => t.category === want);
+}
+
+/** Two rows that scroll together: the upper one takes the first half, with the middle entry when odd. */
+export function twoRows<T>(items: readonly T[]): [T[], T[]] {
+  const upper = Math.ceil(items.length / 2);
+  return [items.slice(0, upper), items.slice(upper)];
+}
+
+/** An area bound from its field: a whole number, else none. */
+export function areaBound(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const n = parseInt(t, 10);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Removes the value when present, else appends it. */
+function toggled<T>(list: readonly T[], value: T): T[] {
+  return list.includes(value) ? list.filter((v) => v !== value) : [...list, value];
+}
+
+type BoundPick = { value: number | null };
+
+/** The budget sheet of one bound: resolves with the chosen step (or none for the placeholder), null when dismissed. */
+export function showBudgetSheet(title: string, placeholder: string, steps: readonly number[], current: number | null): Promise<BoundPick | null> {
+  return showAppSheet<BoundPick>((close) => <BudgetSheet title={title} placeholder={placeholder} steps={steps} current={current} onPick={(value) => close({ value })} />);
+}
+
+function BudgetSheet(props: { title: string; placeholder: string; steps: readonly number[]; current: number | null; onPick: (v: number | null) => void }) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const rows: { label: string; value: number | null }[] = [{ label: props.placeholder, value: null }, ...props.steps.map((s) => ({ label: priceShort(s), value: s }))];
+  return (
+    <View style={{ maxHeight: height * 0.75, backgroundColor: C.white, paddingBottom: insets.bottom }} testID="budget-sheet">
+      <SheetHeader title={props.title} />
+      <ScrollView contentContainerStyle={{ paddingBottom: 12 }}>
+        {rows.map((r) => {
+          const on = r.value !== null && r.value === props.current;
+          return (
+            <Pressable
+              key={String(r.value)}
+              onPress={() => props.onPick(r.value)}
+              style={({ pressed }) => [styles.sheetRow, pressed && { backgroundColor: C.fill }]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              testID="budget-row"
+            >
+              <Text style={[styles.sheetRowText, on && { fontFamily: F.bold, color: C.brand }]}>{r.label}</Text>
+              {on ? <MaterialCommunityIcons name="check" size={22} color={C.brand} accessibilityLabel="Chosen" /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default function FiltersScreen() {
+  const params = useParams<'FiltersScreen'>();
+  const fromSearch = params.fromSearch === true;
+  const ctx = useCtx();
+  const close = useClose<SearchFilters>();
+  const insets = useSafeAreaInsets();
+  // The form's own copy; the "Add" box may swap it for the search screen's result.
+  const [box] = useState(() => ({ f: SearchFilters.fromSnapshot(params.filters) }));
+  const f = box.f;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [count, setCount] = useState<number | null>(null);
+  const [advancedOpen, setAdvancedOpen] = useState(false);
+  const [areaText, setAreaText] = useState(() => ({ min: f.areaMin?.toString() ?? '', max: f.areaMax?.toString() ?? '' }));
+  const propertyTypes = useAppState(selectPropertyTypes);
+  const amenities = useAppState(selectAmenities);
+
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const countSeq = useRef(0);
+
+  const recount = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(async () => {
+      timer.current = null;
+      const n = ++countSeq.current;
+      try {
+        const data = await Api.get('/listings', box.f.toQuery({ size: 1 }));
+        // Only the newest request's answer is shown: a slow one for an earlier form is dropped.
+        if (ctx.mounted && n === countSeq.current) setCount(asInt(asMap(data).total));
+      } catch {
+        // The count keeps its last value.
+      }
+    }, COUNT_PAUSE_MS);
+  }, [box, ctx]);
+
+  useEffect(() => {
+    recount();
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [recount]);
+
+  /** Every change of a filter value: apply it, draw, count again. */
+  const changed = (apply: (f: SearchFilters) => void) => {
+    apply(box.f);
+    redraw();
+    recount();
+  };
+
+  const syncArea = () => setAreaText({ min: box.f.areaMin?.toString() ?? '', max: box.f.areaMax?.toString() ?? '' });
+
+  const openSearch = async () => {
+    const result = await push<SearchFilters>('SearchScreen', { filters: f.toSnapshot(), returnResult: true });
+    if (!ctx.mounted || !(result instanceof SearchFilters)) return;
+    changed(() => {
+      box.f = result;
+    });
+    syncArea();
+  };
+
+  const budget = async (which: 'min' | 'max') => {
+    const current = which === 'min' ? f.budgetMin : f.budgetMax;
+    const picked = await showBudgetSheet(
+      which === 'min' ? 'Minimum budget' : 'Maximum budget',
+      which === 'min' ? 'No Min' : 'No Max',
+      budgetSteps(f.purpose),
+      current,
+    );
+    if (picked == null || !ctx.mounted) return;
+    changed((x) => {
+      if (which === 'min') x.budgetMin = picked.value;
+      else x.budgetMax = picked.value;
+    });
+  };
+
+  const apply = () => {
+    if (fromSearch) replace('ResultsScreen', { filters: f.toSnapshot() });
+    else close(f);
+  };
+
+  const sections = mainSections(f);
+  const shown = typesShown(propertyTypes, f.category);
+  const [upper, lower] = twoRows(shown);
+  const commercialFirst = propertyTypes.filter((t) => t.category === 'COMMERCIAL').slice(0, 5);
+
+  const section = (name: SectionName): React.ReactNode => {
+    switch (name) {
+      case 'Looking for':
+        return (
+          <Chips>
+            {[
+              { code: 'RENT', label: 'Rent' },
+              { code: 'PG', label: 'PG/Co-living' },
+            ].map((o) => (
+              <OptionChip key={o.code} label={o.label} selected={f.purpose === o.code} onPress={() => changed((x) => (x.purpose = o.code))} />
+            ))}
+          </Chips>
+        );
+      case 'Looking to':
+        return (
+          <Chips>
+            {[
+              { code: 'SELL', label: 'Commercial Buy' },
+              { code: 'RENT', label: 'Commercial Lease' },
+            ].map((o) => (
+              <OptionChip key={o.code} label={o.label} selected={f.purpose === o.code} onPress={() => changed((x) => (x.purpose = o.code))} />
+            ))}
+          </Chips>
+        );
+      case 'Budget in ₹':
+        return (
+          <View style={styles.budgetRow}>
+            <BudgetBox label={f.budgetMin !== null ? priceShort(f.budgetMin) : 'No Min'} set={f.budgetMin !== null} onPress={() => void budget('min')} testID="budget-min" />
+            <Text style={styles.to}>to</Text>
+            <BudgetBox label={f.budgetMax !== null ? priceShort(f.budgetMax) : 'No Max'} set={f.budgetMax !== null} onPress={() => void budget('max')} testID="budget-max" />
+          </View>
+        );
+      case 'Property types':
+        return (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tileRows} testID="type-tiles">
+            {[upper, lower].map((row, r) => (
+              <View key={r} style={styles.tileRow} testID={r === 0 ? 'type-row-upper' : 'type-row-lower'}>
+                {row.map((t) => (
+                  <IconTile key={t.key} label={t.label} icon={typeIcon(t.key)} selected={f.types.includes(t.key)} onPress={() => changed((x) => (x.types = toggled(x.types, t.key)))} />
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        );
+      case 'Or, See commercial':
+        return (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tileRow} testID="see-commercial">
+            {commercialFirst.map((t) => (
+              <IconTile
+                key={t.key}
+                label={t.label.split('/')[0]}
+                icon={typeIcon(t.key)}
+                selected={false}
+                arrow
+                onPress={() =>
+                  changed((x) => {
+                    x.category = 'COMMERCIAL';
+                    x.types = [t.key];
+                    x.bhk = [];
+                  })
+                }
+              />
+            ))}
+          </ScrollView>
+        );
+      case 'No. of Bedrooms':
+        return (
+          <Chips>
+            {BEDROOM_OPTIONS.map((o) => (
+              <OptionChip key={o.value} label={o.label} selected={f.bhk.includes(o.value)} onPress={() => changed((x) => (x.bhk = toggled(x.bhk, o.value)))} />
+            ))}
+          </Chips>
+        );
+      case 'Available for':
+        return (
+          <Chips>
+            {PG_FOR_OPTIONS.map((o) => (
+              <OptionChip key={o.code} label={o.label} selected={f.pgFor === o.code} onPress={() => changed((x) => (x.pgFor = x.pgFor === o.code ? null : o.code))} />
+            ))}
+          </Chips>
+        );
+      case 'Sharing':
+        return (
+          <Chips>
+            {SHARING_WORDS.map((w) => (
+              <OptionChip key={w} label={w + ' sharing'} selected={f.sharing.includes(w)} onPress={() => changed((x) => (x.sharing = toggled(x.sharing, w)))} />
+            ))}
+          </Chips>
+        );
+      case 'Meals':
+        return (
+          <Chips>
+            <OptionChip label="Food included" icon="silverware-fork-knife" selected={f.food} onPress={() => changed((x) => (x.food = !x.food))} />
+          </Chips>
+        );
+      case 'Preferred tenants':
+        return (
+          <Chips>
+            {TENANT_WORDS.map((w) => (
+              <OptionChip key={w} label={w} selected={f.tenants.includes(w)} onPress={() => changed((x) => (x.tenants = toggled(x.tenants, w)))} />
+            ))}
+          </Chips>
+        );
+      case 'Furnishing status':
+        return <FurnishingChips f={f} changed={changed} check={false} />;
+      case 'Construction status':
+      case 'Availability':
+        return (
+          <View style={styles.tileRow}>
+            {availabilityOptions(f.purpose).map((o) => (
+              <IconTile
+                key={o.code}
+                label={o.label}
+                icon={o.code === 'READY' ? 'check-circle-outline' : 'crane'}
+                selected={f.availability.includes(o.code)}
+                onPress={() => changed((x) => (x.availability = toggled(x.availability, o.code)))}
+              />
+            ))}
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="filters-screen">
+      <SegmentHeader selected={f.segment} onSelect={(code: Segment) => changed((x) => applySegment(x, code))} onClose={() => close()} />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, styles.searchCard]}>
+          <Pressable onPress={() => void openSearch()} style={styles.addBox} accessibilityRole="button" accessibilityLabel="Add" testID="filters-add">
+            <MaterialCommunityIcons name="magnify" size={18} color={C.brand} />
+            <Text style={styles.addText}>Add</Text>
+          </Pressable>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags} testID="filter-tags">
+            <Tag text={f.cityName} bold fg={C.ink} bg={C.tint} radius={14} style={styles.tag} />
+            {f.localities.map((l, i) => (
+              <Pressable
+                key={(localityKey(l) ?? '') + ':' + i}
+                onPress={() => changed((x) => x.toggleLocality({ id: l.id, name: l.name }))}
+                accessibilityRole="button"
+                testID="locality-tag"
+              >
+                <Tag text={String(l.name ?? '') + '  ✕'} fg={C.ink} bg={C.fill} radius={14} style={styles.tag} />
+              </Pressable>
+            ))}
+            {f.q != null && f.q !== '' ? (
+              <Pressable onPress={() => changed((x) => (x.q = null))} accessibilityRole="button" testID="text-tag">
+                <Tag text={'"' + f.q + '"  ✕'} fg={C.ink} bg={C.fill} radius={14} style={styles.tag} />
+              </Pressable>
+            ) : null}
+          </ScrollView>
+        </View>
+
+        <View style={styles.card} testID="main-card">
+          {sections.map((name) => (
+            <View key={name} style={styles.section} testID={'section-' + name}>
+              <Text style={styles.sectionLabel}>{name}</Text>
+              {section(name)}
+            </View>
+          ))}
+        </View>
+
+        <View style={styles.card} testID="advanced-card">
+          <Pressable onPress={() => setAdvancedOpen((o) => !o)} style={styles.advancedHead} accessibilityRole="button" accessibilityState={{ expanded: advancedOpen }} testID="advanced-toggle">
+            <Text style={styles.advancedTitle}>Advanced Filters</Text>
+            <MaterialCommunityIcons name={advancedOpen ? 'chevron-up' : 'chevron-down'} size={24} color={C.slate} />
+          </Pressable>
+          {!advancedOpen ? (
+            <Text style={styles.advancedLine}>
+              {'Posted by, Amenities, Area &  '}
+              <Text style={{ fontFamily: F.bold, color: C.ink }}>6 more</Text>
+            </Text>
+          ) : (
+            <View>
+              <View style={styles.section}>
+                <Text style={styles.sectionLabel}>Posted by</Text>
+                <Chips>
+                  {POSTED_BY_OPTIONS.map((o) => (
+                    <OptionChip key={o.code} label={o.label} check selected={f.postedBy.includes(o.code)} onPress={() => changed((x) => (x.postedBy = toggled(x.postedBy, o.code)))} />
+                  ))}
+                </Chips>
+              </View>
+              <View style={styles.section}>
+                <Text style={styles.sectionLabel}>Area (sqft)</Text>
+                <View style={styles.areaRow}>
+                  <TextField
+                    testID="area-min"
+                    style={styles.flex}
+                    placeholder="Min"
+                    keyboardType="number-pad"
+                    value={areaText.min}
+                    onChangeText={(t) => {
+                      setAreaText((a) => ({ ...a, min: t }));
+                      changed((x) => (x.areaMin = areaBound(t)));
+                    }}
+                  />
+                  <TextField
+                    testID="area-max"
+                    style={styles.flex}
+                    placeholder="Max"
+                    keyboardType="number-pad"
+                    value={areaText.max}
+                    onChangeText={(t) => {
+                      setAreaText((a) => ({ ...a, max: t }));
+                      changed((x) => (x.areaMax = areaBound(t)));
+                    }}
+                  />
+                </View>
+              </View>
+              <View style={styles.section}>
+                <Text style={styles.sectionLabel}>Furnishing status</Text>
+                <FurnishingChips f={f} changed={changed} check />
+              </View>
+              <View style={styles.section}>
+                <Text style={styles.sectionLabel}>Amenities</Text>
+                <Chips>
+                  {amenities.map((a) => (
+                    <OptionChip key={a} label={a} check dense selected={f.amenities.includes(a)} onPress={() => changed((x) => (x.amenities = toggled(x.amenities, a)))} />
+                  ))}
+                </Chips>
+              </View>
+              <View style={styles.section}>
+                <Text style={styles.sectionLabel}>Show only</Text>
+                <Chips>
+                  <ShowOnly label="Show Only Verified Properties" icon="check-decagram-outline" on={f.verified} onPress={() => changed((x) => (x.verified = !x.verified))} />
+                  <ShowOnly label="With photos" icon="image-outline" on={f.withPhotos} onPress={() => changed((x) => (x.withPhotos = !x.withPhotos))} />
+                  <ShowOnly label="With videos" icon="video-outline" on={f.withVideo} onPress={() => changed((x) => (x.withVideo = !x.withVideo))} />
+                </Chips>
+              </View>
+            </View>
+          )}
+        </View>
+      </ScrollView>
+
+      <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
+        <Button
+          label="Clear All"
+          variant="text"
+          testID="filters-clear-all"
+          onPress={() => {
+            changed((x) => x.clear());
+            syncArea();
+          }}
+        />
+        <Button label={applyLabel(count)} onPress={apply} height={50} style={styles.apply} testID="filters-apply" />
+      </View>
+    </View>
+  );
+}
+
+function Chips({ children }: { children: React.ReactNode }) {
+  return <View style={styles.wrap}>{children}</View>;
+}
+
+function FurnishingChips({ f, changed, check }: { f: SearchFilters; changed: (a: (f: SearchFilters) => void) => void; check: boolean }) {
+  return (
+    <Chips>
+      {FURNISHING_OPTIONS.map((o) => (
+        <OptionChip key={o.code} label={o.label} check={check} selected={f.furnishing.includes(o.code)} onPress={() => changed((x) => (x.furnishing = toggled(x.furnishing, o.code)))} />
+      ))}
+    </Chips>
+  );
+}
+
+function ShowOnly({ label, icon, on, onPress }: { label: string; icon: IconName; on: boolean; onPress: () => void }) {
+  return <OptionChip label={label} icon={icon} selected={on} onPress={onPress} />;
+}
+
+function BudgetBox({ label, set, onPress, testID }: { label: string; set: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={({ pressed }) => [styles.budgetBox, pressed && { backgroundColor: C.fill }]} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Text style={[styles.budgetText, set && { color: C.ink, fontFamily: F.semibold }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <MaterialCommunityIcons name="chevron-down" size={20} color={C.slate} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.fill },
+  flex: { flex: 1 },
+  content: { paddingVertical: 10, gap: 10 },
+  card: {
+    marginHorizontal: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: C.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: C.line,
+  },
+  searchCard: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  addBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    paddingHorizontal: 12,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: C.brand,
+    marginRight: 10,
+  },
+  addText: { marginLeft: 4, fontFamily: F.bold, fontSize: 14, color: C.brand },
+  tags: { gap: 8, alignItems: 'center' },
+  tag: { height: 28, paddingHorizontal: 12 },
+  section: { paddingVertical: 12 },
+  sectionLabel: { marginBottom: 10, fontFamily: F.bold, fontSize: 15, color: C.ink },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  budgetRow: { flexDirection: 'row', alignItems: 'center' },
+  budgetBox: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: C.line,
+  },
+  budgetText: { flex: 1, fontFamily: F.regular, fontSize: 14, color: C.muted },
+  to: { marginHorizontal: 10, fontFamily: F.regular, fontSize: 14, color: C.slate },
+  tileRows: { gap: 8 },
+  tileRow: { flexDirection: 'row', gap: 8 },
+  advancedHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  advancedTitle: { fontFamily: F.bold, fontSize: 16, color: C.ink },
+  advancedLine: { paddingBottom: 12, fontFamily: F.regular, fontSize: 13, color: C.slate },
+  areaRow: { flexDirection: 'row', gap: 12 },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: C.divider,
+  },
+  sheetRowText: { fontFamily: F.medium, fontSize: 15, color: C.ink },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.line,
+    backgroundColor: C.white,
+  },
+  apply: { flex: 1, marginLeft: 12 },
+});

@@ -1,0 +1,105 @@
+// The blue segment band at the top of the search and filter screens, and the small removable chip
+// the search screen shows for its city and each chosen locality.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { C, F } from '../../core/theme';
+import { CircleIconButton } from '../../core/widgets';
+import { SEGMENTS, type Segment } from './SearchFilters';
+
+export type SegmentHeaderProps = {
+  selected: Segment;
+  /** Receives the tapped code, also when it is the one already selected. */
+  onSelect: (code: Segment) => void;
+  /** Closes the screen without a result. */
+  onClose: () => void;
+};
+
+export function SegmentHeader({ selected, onSelect, onClose }: SegmentHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + 10 }]} testID="segment-header">
+      <View style={styles.segments} accessibilityRole="tablist">
+        {SEGMENTS.map((s) => {
+          const on = s.code === selected;
+          return (
+            <Pressable
+              key={s.code}
+              testID={'segment-' + s.code}
+              accessibilityRole="tab"
+              accessibilityLabel={s.label}
+              accessibilityState={{ selected: on }}
+              onPress={() => onSelect(s.code)}
+              style={({ pressed }) => [styles.segment, on ? styles.segmentOn : null, pressed && !on ? styles.pressed : null]}
+            >
+              <Text numberOfLines={1} style={on ? styles.labelOn : styles.label}>
+                {s.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <CircleIconButton icon="close" size={38} bg="rgba(255,255,255,0.18)" color={C.white} accessibilityLabel="Close" onPress={onClose} testID="search-close" />
+    </View>
+  );
+}
+
+export type CityChipProps = { text: string; onRemove: () => void; testID?: string };
+
+/** Only the close mark reacts. */
+export function CityChip({ text, onRemove, testID }: CityChipProps) {
+  return (
+    <View style={styles.chip} testID={testID}>
+      <Text numberOfLines={1} style={styles.chipText}>
+        {text}
+      </Text>
+      <Pressable onPress={onRemove} hitSlop={8} accessibilityRole="button" accessibilityLabel={'Remove ' + text} style={styles.chipClose}>
+        <MaterialCommunityIcons name="close" size={13} color={C.brand} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: C.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
+  segments: {
+    flex: 1,
+    flexDirection: 'row',
+    marginRight: 10,
+    padding: 3,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+  },
+  segment: { flex: 1, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  segmentOn: { backgroundColor: C.white },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  label: { fontFamily: F.semibold, fontSize: 14, color: C.white },
+  labelOn: { fontFamily: F.bold, fontSize: 14, color: '#0747A6' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: 220,
+    height: 30,
+    paddingLeft: 12,
+    paddingRight: 6,
+    borderRadius: 15,
+    backgroundColor: C.tint,
+  },
+  chipText: { flexShrink: 1, fontFamily: F.semibold, fontSize: 13, color: C.ink },
+  chipClose: {
+    marginLeft: 6,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.white,
+  },
+});
