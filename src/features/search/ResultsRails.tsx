@@ -1,0 +1,101 @@
+// The two rails inside the results list: the search banners and the projects around the city,
+// loaded once for the city the page opened with.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { openTarget } from '../../core/actions';
+import { Api } from '../../core/api';
+import { ProjectMiniCard } from '../../core/cards';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { parseBanner, parseProject, type Banner, type Project } from '../../core/models';
+import type { Ctx } from '../../core/nav';
+import { useServerQuery } from '../../core/query';
+import { AppState, selectFeature } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { asList, asMap } from '../../core/util';
+import { HRail, NetImg } from '../../core/widgets';
+
+export type ResultsExtras = { projects: Project[]; banners: Banner[] };
+
+const NONE: ResultsExtras = { projects: [], banners: [] };
+
+/** The projects (when that feature is on), then the banners; a failed step leaves its rail empty. */
+export async function loadExtras(city: string, projectsOn: boolean): Promise<ResultsExtras> {
+  let projects: Project[] = [];
+  if (projectsOn) {
+    try {
+      projects = asList(asMap(await Api.get('/projects', { city, size: 8 })).items).map(parseProject);
+    } catch {
+      // The rail simply stays away.
+    }
+  }
+  let banners: Banner[] = [];
+  try {
+    banners = asList(await Api.get('/banners', { slot: 'APP_SEARCH', city })).map(parseBanner);
+  } catch {
+    // As above.
+  }
+  return { projects, banners };
+}
+
+/** The rails of a results page; `city` is the city it opened with, read once. */
+export function useResultsExtras(city: string): ResultsExtras {
+  // Read once, like the city: the rails belong to the page as it opened.
+  const [projectsOn] = useState(() => selectFeature(AppState, 'projects'));
+  const q = useServerQuery({ queryKey: ['results-extras', city, projectsOn], queryFn: () => loadExtras(city, projectsOn), marks: false });
+  return q.data ?? NONE;
+}
+
+export function BannerRail({ banners, ctx }: { banners: readonly Banner[]; ctx: Ctx }) {
+  return (
+    <View style={styles.bannerBlock} testID="banner-rail">
+      <HRail
+        height={130}
+        itemCount={banners.length}
+        itemBuilder={(i) => {
+          const b = banners[i];
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={b.title !== '' ? b.title : 'Banner'}
+              testID={'search-banner-' + b.id}
+              onPress={() => void openTarget(ctx, b.targetType, b.targetValue)}
+            >
+              <NetImg url={b.image} width={330} height={130} radius={12} fit="cover" icon="home-city-outline" />
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+export function ProjectsRail({ projects, cityName }: { projects: readonly Project[]; cityName: string }) {
+  return (
+    <View style={styles.projectsBlock} testID="projects-rail">
+      <View style={styles.heading}>
+        <View style={styles.headingIcon}>
+          <MaterialCommunityIcons name="city-variant-outline" size={20} color={C.brand} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {'In & Around ' + cityName}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            Projects inspired by your search preferences
+          </Text>
+        </View>
+      </View>
+      <HRail height={250} itemCount={projects.length} itemBuilder={(i) => <ProjectMiniCard project={projects[i]} />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  bannerBlock: { paddingTop: 4, paddingBottom: 20 },
+  projectsBlock: { paddingTop: 16, paddingBottom: 16, marginBottom: 16, backgroundColor: '#F5F8FD' },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, marginBottom: 12 },
+  headingIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: C.tint, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: F.bold, fontSize: 17, color: C.ink },
+  subtitle: { fontFamily: F.regular, fontSize: 13, color: C.slate, marginTop: 1 },
+});
