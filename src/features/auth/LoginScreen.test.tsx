@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Api, ApiException } from '../../core/api';
 import { navigationRef } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
@@ -135,10 +136,10 @@ describe('continue', () => {
     expect(top?.params).toMatchObject({ phone: '9876543210', resendSeconds: seconds });
   });
 
-  it.each([
+  it.each<[string, () => [ReactTestInstance, string]]>([
     ['two taps on Continue', () => [screen.getByRole('button', { name: 'Continue' }), 'press']],
     ['a tap and the keyboard\'s done key', () => [screen.getByTestId('phone-input'), 'submitEditing']],
-  ] as const)('%s in the same moment send one request and open one code screen', async (_label, second) => {
+  ])('%s in the same moment send one request and open one code screen', async (_label, second) => {
     let answer: (v: unknown) => void = () => {};
     post.mockReturnValue(new Promise((r) => (answer = r)));
     renderStack('LoginScreen');
