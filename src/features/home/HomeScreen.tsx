@@ -15,6 +15,7 @@ import { useAppQueryClient, useServerQuery } from '../../core/query';
 import { EmptyView, SectionTitle } from '../../core/widgets';
 import { QueryView } from '../../core/widgets/loading';
 import { showCityPicker } from '../misc/CityPicker';
+import { SearchFilters } from '../search/SearchFilters';
 import { loadNewest, newestKey } from './newest';
 
 const TAGLINE = 'Find your dream home';
@@ -42,7 +43,12 @@ export default function HomeScreen() {
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />}
     >
       <HomeTop ctx={ctx} />
-      <SectionTitle title={`Newest in ${cityName}`} style={styles.heading} />
+      <SectionTitle
+        title={`Newest in ${cityName}`}
+        style={styles.heading}
+        action="See all"
+        onAction={() => void push('ResultsScreen', { filters: new SearchFilters(citySlug, cityName, { sort: 'newest' }).toSnapshot() })}
+      />
       <QueryView
         query={newest}
         loading={
