@@ -3,7 +3,7 @@
 // Adding a screen: its params go into RootStackParamList and its address into routePaths
 // (src/core/routes.ts), then one line here; the compiler refuses a route left out of any of them.
 import type { RouteName } from './core/routes';
-import { routeComponent, type RouteEntry } from './core/lazyRoute';
+import { routeComponent, type RouteTable } from './core/lazyRoute';
 import { withScreenBoundary } from './core/widgets/ScreenBoundary';
 import SplashScreen from './features/shell/SplashScreen';
 
@@ -47,7 +47,7 @@ export const routes = {
   CommunicationSettingsScreen: { load: () => import('./features/menu/CommunicationSettingsScreen') },
   CustomerServiceScreen: { load: () => import('./features/menu/CustomerServiceScreen') },
   ChangePasswordScreen: { load: () => import('./features/menu/ChangePasswordScreen') },
-} satisfies { [K in RouteName]: RouteEntry };
+} satisfies RouteTable<RouteName>;
 
 /** The screens a splash can hand over to; fetched while the splash holds, so the hand-over is not kept waiting. */
 export const FIRST_SCREENS: readonly RouteName[] = ['MainShell', 'LoginScreen', 'CreateAccountScreen', 'GateScreen'];

@@ -16,6 +16,9 @@ export type RouteEntry =
   | { screen: React.ComponentType<any> }
   | { load: () => Promise<ScreenModule>; look?: LoadingLook };
 
+/** The registry's shape: one entry for every route, no more. */
+export type RouteTable<Name extends string> = { [K in Name]: RouteEntry };
+
 /** The look of a route whose screen is still loading. */
 export function RouteLoading({ look }: { look: LoadingLook }) {
   return (

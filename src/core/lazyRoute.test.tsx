@@ -1,0 +1,123 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { routeComponent, type ScreenModule } from './lazyRoute';
+import { navigationRef, push, settleRemovedRoutes, useClose } from './nav';
+
+const Stack = createNativeStackNavigator<any>();
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+function Picker() {
+  const close = useClose<string>();
+  return (
+    <Pressable onPress={() => close('picked')}>
+      <Text>pick</Text>
+    </Pressable>
+  );
+}
+
+/** A load that resolves only when told to, counting its starts. */
+function deferred(component: React.ComponentType) {
+  let release: () => void = () => {};
+  const started = jest.fn();
+  const load = () => {
+    started();
+    return new Promise<ScreenModule>((resolve) => {
+      release = () => resolve({ default: component });
+    });
+  };
+  return { load, started, release: () => release() };
+}
+
+function App({ picker, plain }: { picker: React.ComponentType; plain: React.ComponentType }) {
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="SplashScreen" component={Home} />
+        <Stack.Screen name="LoginScreen" component={picker} />
+        <Stack.Screen name="GateScreen" component={plain} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('a route loaded on first show', () => {
+  it('loads nothing until shown, shows the loading look with the way back, then the screen and its result', async () => {
+    const picker = deferred(Picker);
+    const plain = deferred(Home);
+    const routes = {
+      picker: routeComponent({ load: picker.load }),
+      plain: routeComponent({ load: plain.load, look: 'plain' }),
+    };
+    render(<App picker={routes.picker.component} plain={routes.plain.component} />);
+    await flush();
+    expect(picker.started).not.toHaveBeenCalled();
+
+    let result: unknown = 'pending';
+    act(() => {
+      void push<string>('LoginScreen').then((v) => (result = v));
+    });
+    await flush();
+    expect(picker.started).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.queryByText('pick')).toBeNull();
+
+    await act(async () => picker.release());
+    await flush();
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+    fireEvent.press(screen.getByText('pick'));
+    await flush();
+    expect(result).toBe('picked');
+
+    // Shown again: the code is already in, so no second load and no loading look.
+    act(() => {
+      void push('LoginScreen');
+    });
+    await flush();
+    expect(picker.started).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+    expect(plain.started).not.toHaveBeenCalled();
+  });
+
+  it('draws no app bar while a screen without one loads', async () => {
+    const plain = deferred(Home);
+    const routes = { plain: routeComponent({ load: plain.load, look: 'plain' }), picker: routeComponent({ screen: Picker }) };
+    render(<App picker={routes.picker.component} plain={routes.plain.component} />);
+    await flush();
+    act(() => {
+      void push('GateScreen', { icon: 'x', title: 't', message: 'm', actionLabel: 'a', action: { kind: 'retry' } });
+    });
+    await flush();
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('fetches ahead once, so the first show needs no loading look', async () => {
+    const picker = deferred(Picker);
+    const route = routeComponent({ load: picker.load });
+    const ahead = route.preload();
+    picker.release();
+    await ahead;
+    render(<App picker={route.component} plain={Home} />);
+    await flush();
+    act(() => {
+      void push('LoginScreen');
+    });
+    await flush();
+    expect(picker.started).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+    expect(screen.getByText('pick')).toBeTruthy();
+  });
+});
