@@ -164,10 +164,12 @@ describe('grid rows', () => {
 
 describe('what a tile opens', () => {
   /** The results screen's filters of the last push. */
-  function lastFilters(): SearchFilters {
+  function lastFilters(): Record<string, unknown> {
     const [name, params] = pushMock.mock.calls.at(-1)!;
     expect(name).toBe('ResultsScreen');
-    return params.filters as SearchFilters;
+    // Route params are plain data: a copy of the criteria, never the model itself.
+    expect(Object.getPrototypeOf(params.filters)).toBe(Object.prototype);
+    return params.filters as Record<string, unknown>;
   }
 
   it.each<[string, string, string, string[]]>([
@@ -181,8 +183,7 @@ describe('what a tile opens', () => {
     // The city is read when tapped, not when the menu was built.
     useAppState.setState({ city: PUNE });
     void tile.onTap(env());
-    const f = lastFilters();
-    expect(f).toBeInstanceOf(SearchFilters);
+    const f = SearchFilters.fromSnapshot(lastFilters());
     expect({ city: f.city, cityName: f.cityName, purpose: f.purpose, category: f.category, types: f.types }).toEqual({
       city: 'pune',
       cityName: 'Pune',

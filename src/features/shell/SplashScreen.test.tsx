@@ -72,14 +72,6 @@ function onlyRoute(): { name: string; fade: boolean | undefined } {
   return { name: r.name, fade: (r.params as NavMeta | undefined)?.__fade };
 }
 
-// Gate actions travel as route params on purpose; the app silences this warning too.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => {
-    if (!String(a[0]).includes('Non-serializable values')) warn(...a);
-  });
-});
-
 beforeEach(() => {
   jest.useFakeTimers();
   resetAppStateForTests();
