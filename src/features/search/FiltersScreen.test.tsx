@@ -129,6 +129,13 @@ describe('sections by segment and purpose', () => {
     expect(counts()[0].query.pgFor).toBeUndefined();
   });
 
+  it("lays the shown category's tiles in an upper and a lower row", () => {
+    open(noida());
+    const labels = (id: string) => within(screen.getByTestId(id)).getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels('type-row-upper')).toEqual(['Flat/Apartment', 'House']);
+    expect(labels('type-row-lower')).toEqual(['Plot']);
+  });
+
   it.each([
     [6, 3, 3],
     [7, 4, 3],

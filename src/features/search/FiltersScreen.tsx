@@ -247,14 +247,16 @@ export default function FiltersScreen() {
         );
       case 'Property types':
         return (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tileRows} testID="type-tiles">
-            {[upper, lower].map((row, r) => (
-              <View key={r} style={styles.tileRow} testID={r === 0 ? 'type-row-upper' : 'type-row-lower'}>
-                {row.map((t) => (
-                  <IconTile key={t.key} label={t.label} icon={typeIcon(t.key)} selected={f.types.includes(t.key)} onPress={() => changed((x) => (x.types = toggled(x.types, t.key)))} />
-                ))}
-              </View>
-            ))}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="type-tiles">
+            <View style={styles.tileRows}>
+              {[upper, lower].map((row, r) => (
+                <View key={r} style={styles.tileRow} testID={r === 0 ? 'type-row-upper' : 'type-row-lower'}>
+                  {row.map((t) => (
+                    <IconTile key={t.key} label={t.label} icon={typeIcon(t.key)} selected={f.types.includes(t.key)} onPress={() => changed((x) => (x.types = toggled(x.types, t.key)))} />
+                  ))}
+                </View>
+              ))}
+            </View>
           </ScrollView>
         );
       case 'Or, See commercial':
