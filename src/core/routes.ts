@@ -45,11 +45,21 @@ export type RootStackParamList = {
   ListingDetailScreen: { code: string };
   ProjectDetailScreen: { slug: string };
   ContactSuccessScreen: { result: Rec; project: Rec | null; listing: Rec | null };
+  /** photos are maps with `url` and an optional `tag`; `initialTag` is the group shown first */
+  GalleryScreen: { photos: readonly Rec[]; videoUrl: string | null; initialTag: string | null };
+  GalleryViewer: { photos: readonly Rec[]; initialIndex: number };
+  VideoScreen: { url: string };
   /** `query` joins `city` and `size` on GET /projects */
   ProjectsListScreen: { title: string; query: Rec };
   CityLocalitiesScreen: { citySlug: string; cityName: string };
   InsightsScreen: undefined;
   PriceTrendsScreen: undefined;
+  /** the locality's slug, or its id as text */
+  LocalityScreen: { slugOrId: string };
+  /** the dealer's id */
+  AgentScreen: { agentId: string };
+  /** closes with true once a review was posted; exactly one of the two ids is given */
+  WriteReviewScreen: { localityId?: string | null; projectId?: string | null; name: string };
 
   // Posting and seller tools
   PostPropertyScreen: { listing?: Rec | null } | undefined;
@@ -128,10 +138,16 @@ export const routePaths = definePaths({
   ListingDetailScreen: { path: 'listing/:code', opens: true },
   ProjectDetailScreen: { path: 'project/:slug', opens: true },
   ContactSuccessScreen: { path: 'contacted' },
+  GalleryScreen: { path: 'gallery' },
+  GalleryViewer: { path: 'photos' },
+  VideoScreen: { path: 'video' },
   ProjectsListScreen: { path: 'projects' },
   CityLocalitiesScreen: { path: 'localities/:citySlug' },
   InsightsScreen: { path: 'insights', opens: true },
   PriceTrendsScreen: { path: 'price-trends', opens: true },
+  LocalityScreen: { path: 'locality/:slugOrId', opens: true },
+  AgentScreen: { path: 'dealer/:agentId', opens: true },
+  WriteReviewScreen: { path: 'review' },
   PostPropertyScreen: { path: 'post', opens: true },
   PlansScreen: { path: 'plans', opens: true },
   LeadsScreen: { path: 'leads', opens: true },

@@ -6,3 +6,5 @@ export * from './project';
 export * from './contact';
 export * from './banner';
 export * from './savedSearch';
+export * from './locality';
+export * from './article';

@@ -173,6 +173,9 @@ describe('parseListing', () => {
       locality: { name: null, rating: null },
       city: { name: null },
       poster: null,
+      lat: null,
+      lng: null,
+      price: null,
     });
   });
 

@@ -1,0 +1,7 @@
+import React from 'react';
+import { ComingSoon } from '../../core/widgets/ComingSoon';
+
+// This screen arrives with its own feature work; until then it says so.
+export default function LocalityScreen() {
+  return <ComingSoon title="Locality Insights" />;
+}
