@@ -19,12 +19,17 @@ const config: ExpoConfig = {
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/brand/mark.png', backgroundColor: '#0A6CDB' },
     permissions: ['POST_NOTIFICATIONS', 'READ_MEDIA_IMAGES', 'CAMERA', 'INTERNET'],
+    // The map view on Android needs a Maps SDK key; set by the release build, never committed.
+    ...(process.env.GOOGLE_MAPS_API_KEY ? { config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } } } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/brand/mark.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',
     ['expo-notifications', { color: '#0A6CDB' }],
+    'expo-video',
+    // Map tile requests name the app in their User-Agent.
+    './src/core/widgets/map/withTileUserAgent.js',
   ],
   extra: { androidPackage },
 };
