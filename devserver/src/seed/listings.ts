@@ -3,7 +3,7 @@ import { typeLabel } from './config';
 import { daysAgo, priceLabel } from './format';
 import { generatedSeeds } from './generated';
 import { localityById } from './localities';
-import { media } from './media';
+import { media, video } from './media';
 
 export type Rec = Record<string, unknown>;
 
@@ -275,6 +275,8 @@ const seeds: ListingSeed[] = [
       totalFloors: 20,
       contactedLastWeek: 14,
       contactCount: 14,
+      videoUrl: video('tour-1'),
+      hasVideo: true,
       features: ['Park Facing', 'Corner Property', 'Close to Metro', 'Modular Kitchen', 'Spacious Balcony'],
       amenities: ['Lift', 'Power Backup', '24x7 Security', 'CCTV', 'Swimming Pool', 'Gym', 'Club House', 'Children Play Area', 'Reserved Parking'],
       availability: 'UNDER_CONSTRUCTION',
@@ -291,7 +293,16 @@ const seeds: ListingSeed[] = [
     poster: 'o1',
     photos: 2,
     daysAgo: 1,
-    extra: { society: 'Gaur Green Avenue', floorNo: 0, totalFloors: 4, contactCount: 3, furnishing: 'FURNISHED', furnishingLabel: 'Furnished' },
+    extra: {
+      society: 'Gaur Green Avenue',
+      floorNo: 0,
+      totalFloors: 4,
+      contactCount: 3,
+      furnishing: 'FURNISHED',
+      furnishingLabel: 'Furnished',
+      videoUrl: video('tour-2'),
+      hasVideo: true,
+    },
   },
   {
     code: 'NV1003',
@@ -368,7 +379,8 @@ const seeds: ListingSeed[] = [
     poster: 'a2',
     photos: 0,
     daysAgo: 2,
-    extra: { features: [] },
+    // A video tour but no photos: the page's header shows the placeholder with a play button.
+    extra: { features: [], videoUrl: video('tour-3'), hasVideo: true },
   },
   {
     code: 'NV2001',

@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-// Placeholder pictures for the seeded records, drawn in memory so the repository carries no binaries.
+// Placeholder pictures for the seeded records, drawn in memory so the repository carries no pictures.
+// The only files kept are a few seconds of WebM video tour under ./videos (no encoder to draw them with).
 // Every path that a seeded record names is registered; other /media paths answer 404, which lets tests
 // point a record at a missing picture.
 
@@ -150,6 +154,14 @@ export function media(path: string): string {
   return path;
 }
 
+const videoDir = join(dirname(fileURLToPath(import.meta.url)), 'videos');
+const videoPath = /^\/media\/videos\/([a-z0-9-]+\.webm)$/;
+
+/** A video tour of the seed: VP8 in WebM, which every Chromium plays, headless included. */
+export function video(name: 'tour-1' | 'tour-2' | 'tour-3'): string {
+  return media(`/media/videos/${name}.webm`);
+}
+
 const tilePath = /^\/media\/tiles\/\d{1,2}\/\d{1,7}\/\d{1,7}\.png$/;
 
 /** The file at a /media path, or null when no seeded record names it. */
@@ -163,7 +175,9 @@ export function mediaFile(path: string): MediaFile | null {
     const t = cache.get(path);
     if (t) return t;
   } else if (registered.has(path)) {
-    if (path.endsWith('.pdf')) file = { type: 'application/pdf', body: pdf(path.split('/').pop() ?? 'Brochure') };
+    const clip = videoPath.exec(path);
+    if (clip) file = { type: 'video/webm', body: readFileSync(join(videoDir, clip[1])) };
+    else if (path.endsWith('.pdf')) file = { type: 'application/pdf', body: pdf(path.split('/').pop() ?? 'Brochure') };
     else if (path.startsWith('/media/avatars/') || path.startsWith('/media/logos/')) {
       file = { type: 'image/png', body: avatar(path, 96) };
     } else if (path.endsWith('.png')) {
