@@ -48,6 +48,8 @@ test('search by city and locality with suggestions, then find it among the recen
 
   await typeSlowly(page, 'pari');
   await byText(page, 'Search for "pari"').waitFor();
+  await byTestId(page, 'suggestion').first().waitFor();
+  await screenshot(page, 'search-suggestions');
   await byTestId(page, 'suggestion').filter({ hasText: 'Pari Chowk, Greater Noida' }).first().click();
   await byTestId(page, 'locality-chip').getByText('Pari Chowk', { exact: true }).waitFor();
   // The same locality among the popular ones shows as chosen, although its id came as text there.
