@@ -36,7 +36,8 @@ async function waitSheetGone(page: Page, id: string): Promise<void> {
 
 /** The newest request for the first page of a list answered after `since`. */
 async function firstPageAfter(t: Pick<TestContext, 'control'>, since: number): Promise<Q> {
-  return eventually(async () => (await listingQueries(t, since)).find((q) => String(q.page) === '1'), 10_000, 'a new first page');
+  const found = await eventually(async () => (await listingQueries(t, since)).find((q) => String(q.page) === '1'), 10_000, 'a new first page');
+  return found as Q;
 }
 
 test('results from the home: count, sort and each quick-filter sheet narrow the list', async (t) => {
@@ -148,7 +149,7 @@ test('map mode: markers of the loaded listings, and "Search this area" sends the
   await button(page, 'List').waitFor();
   const since = await lastSeq(t);
   await byTestId(page, 'search-area').click();
-  const area = await eventually(async () => (await listingQueries(t, since)).find((q) => q.bbox != null), 10_000, 'an area search');
+  const area = (await eventually(async () => (await listingQueries(t, since)).find((q) => q.bbox != null), 10_000, 'an area search')) as Q;
   assert.equal(area.size, '100');
   const box = String(area.bbox).split(',').map(Number);
   assert.equal(box.length, 4);
