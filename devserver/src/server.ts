@@ -10,6 +10,7 @@ import { ApiError, failBody, isRec, sendError } from './http';
 import { authRoutes } from './resources/auth';
 import { configRoutes } from './resources/config';
 import { controlRoutes } from './resources/control';
+import { insightRoutes } from './resources/insights';
 import { listingRoutes } from './resources/listings';
 import { meRoutes } from './resources/me';
 import { mediaRoutes } from './resources/media';
@@ -206,6 +207,7 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       meRoutes(api, db);
       pageRoutes(api, db);
       listingRoutes(api, db);
+      insightRoutes(api, db);
       projectRoutes(api, db);
       shortlistRoutes(api, db);
       searchRoutes(api, db);

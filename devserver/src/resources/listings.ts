@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Db, Rec } from '../db';
-import { bodyOf, intParam, isRec, notFound, ok, text } from '../http';
+import { badRequest, bodyOf, intParam, isRec, notFound, ok, text } from '../http';
 import { currentUser, requireUser } from '../session';
 
 const internalKeys = new Set(['posterId', 'projectId']);
+
+const reportReasons = new Set(['SOLD_OUT', 'WRONG_INFO', 'BROKER_AS_OWNER', 'FAKE', 'WRONG_PRICE', 'OTHER']);
 
 /** A listing as the app sees it: no internal links, plus the caller's own marks. */
 export function listingView(db: Db, l: Rec, userId: string | undefined, withSimilar = false): Rec {
@@ -180,5 +182,14 @@ export function listingRoutes(api: FastifyInstance, db: Db) {
       answer.whatsapp = poster.whatsapp;
     }
     return ok({ poster: answer, contactsRemaining: remaining });
+  });
+
+  // A report is checked and kept in the request log only; nobody reviews them here.
+  api.post<{ Params: { code: string } }>('/listings/:code/report', async (req) => {
+    requireUser(db, req);
+    findListing(db, req);
+    const body = bodyOf(req);
+    if (!reportReasons.has(text(body.reason))) throw badRequest('Choose a reason for the report.');
+    return ok({});
   });
 }

@@ -160,6 +160,8 @@ export interface ListingSeed {
   areaUnit?: string;
   poster: string;
   photos: number;
+  /** Photo groups in order; the default cycles through the usual rooms. */
+  tags?: (string | null)[];
   daysAgo: number;
   extra?: Rec;
 }
@@ -176,7 +178,7 @@ export function buildListing(s: ListingSeed, index: number, now: number): Rec {
   const headline = `${title} ${action} in ${locality.name}, ${city.name}`;
   const photos = Array.from({ length: s.photos }, (_, i) => ({
     url: media(`/media/listings/${s.code.toLowerCase()}-${i + 1}.png`),
-    tag: photoTags[i % photoTags.length],
+    tag: s.tags ? s.tags[i] : photoTags[i % photoTags.length],
   }));
   const areaUnit = s.areaUnit ?? 'sqft';
   const sqft = areaUnit === 'sqft' ? s.area : areaUnit === 'sqyd' ? s.area * 9 : s.area;
@@ -263,8 +265,11 @@ const seeds: ListingSeed[] = [
     area: 1650,
     poster: 'a1',
     photos: 7,
+    tags: ['Exterior', 'Exterior', 'Living room', 'Bedroom', 'Bedroom', 'Kitchen', 'Floor plan'],
     daysAgo: 3,
     extra: {
+      description:
+        'A bright three bedroom home on the eleventh floor of Aurum Heights, facing the central park. The living room opens onto a wide balcony, the kitchen comes fitted, and every bedroom has its own wardrobe. The society has a pool, a gym and round the clock security, and the metro is a short walk away.',
       society: 'Aurum Heights',
       project: { slug: 'aurum-heights' },
       projectId: 'p1',
@@ -381,6 +386,37 @@ const seeds: ListingSeed[] = [
     daysAgo: 2,
     // A video tour but no photos: the page's header shows the placeholder with a play button.
     extra: { features: [], videoUrl: video('tour-3'), hasVideo: true },
+  },
+  {
+    // The sparse one: most optional keys missing or empty, untagged photos, a locality without a slug.
+    code: 'NV1008',
+    locality: 'l8',
+    purpose: 'SELL',
+    type: 'APARTMENT',
+    price: 6400000,
+    area: 900,
+    poster: 'o2',
+    photos: 2,
+    tags: [null, null],
+    daysAgo: 45,
+    extra: {
+      headline: null,
+      description: '',
+      pricePerSqft: null,
+      negotiable: false,
+      maintenance: null,
+      ownership: '',
+      facing: '',
+      furnishing: null,
+      furnishingLabel: '',
+      furnishings: [],
+      availabilityLabel: '',
+      ageYears: '',
+      availableFrom: '',
+      features: [],
+      amenities: [],
+      locality: { id: '8', name: 'Sector 128', rating: null },
+    },
   },
   {
     code: 'NV2001',

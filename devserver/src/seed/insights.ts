@@ -1,0 +1,97 @@
+import { cityBySlug } from './cities';
+import { daysAgo } from './format';
+import { localities, type LocalitySeed } from './localities';
+import { media } from './media';
+
+export type Rec = Record<string, unknown>;
+
+const places: [type: string, name: string][] = [
+  ['metro', 'Metro Station'],
+  ['school', 'Delhi Public School'],
+  ['hospital', 'Fortis Hospital'],
+  ['mall', 'Central Mall'],
+  ['airport', 'International Airport'],
+  ['park', 'City Park'],
+];
+
+const positives = ['Well connected by road and metro', 'Good schools and hospitals nearby', 'Green and well planned sectors', 'Many shopping options'];
+const negatives = ['Traffic jams at peak hours', 'Water supply can be irregular'];
+
+const reviewers = ['Ankit S.', 'Meera K.', 'Rohit P.', 'Sneha D.'];
+
+/** The past twelve months' average rates, ending at the locality's rate. */
+function trend(l: LocalitySeed, now: number): Rec[] {
+  const end = new Date(now);
+  const out: Rec[] = [];
+  for (let i = 11; i >= 0; i--) {
+    const d = new Date(Date.UTC(end.getUTCFullYear(), end.getUTCMonth() - i, 1));
+    const month = `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
+    const share = 1 - (l.yoyChange / 100) * (i / 11);
+    out.push({ month, price: Math.round(l.pricePerSqft * share) });
+  }
+  return out;
+}
+
+/**
+ * The full record of a locality, without its listing and project rails (the resource adds those).
+ * Seed keys pick the variants: l3 has no rent rate and no reviews, l7 no yearly change and no pros.
+ */
+export function localityDetail(l: LocalitySeed, now = Date.now()): Rec {
+  const city = cityBySlug(l.citySlug);
+  const n = Number(l.id);
+  const reviewCount = l.key === 'l3' ? 0 : 1 + (n % 3);
+  return {
+    id: l.id,
+    slug: l.slug,
+    name: l.name,
+    city: { slug: l.citySlug, name: city?.name ?? '' },
+    pricePerSqft: l.pricePerSqft,
+    rentPerSqft: l.key === 'l3' ? null : Math.round(l.pricePerSqft / 300),
+    yoyChange: l.key === 'l7' ? null : l.yoyChange,
+    rating: l.rating,
+    about: `${l.name} is a well established residential area of ${city?.name ?? 'the city'}, with good roads, daily needs within reach and a mix of apartments and independent homes.`,
+    pros: l.key === 'l7' ? { positives: [], negatives: [] } : { positives: positives.slice(0, 2 + (n % 3)), negatives },
+    priceTrend: trend(l, now),
+    nearby: places.slice(0, 3 + (n % 4)).map(([type, name], i) => ({ type, name: `${l.name} ${name}`, distance: `${(0.6 + i * 0.9).toFixed(1)} km` })),
+    reviews: Array.from({ length: reviewCount }, (_, i) => ({
+      user: { name: reviewers[(n + i) % reviewers.length] },
+      rating: 3 + ((n + i) % 3),
+      positives: positives[(n + i) % positives.length],
+      negatives: i === 0 ? negatives[n % negatives.length] : '',
+      createdAt: daysAgo(20 + i * 35, now),
+    })),
+  };
+}
+
+export function localityByKey(key: string): LocalitySeed | undefined {
+  return localities.find((l) => l.slug === key || l.id === key);
+}
+
+const articleSeeds: [slug: string, category: string, title: string, days: number][] = [
+  ['home-loan-rates-2025', 'NEWS', 'Home loan rates ease as banks cut lending rates', 2],
+  ['stamp-duty-guide', 'TAX_LEGAL', 'Stamp duty and registration charges: a state by state guide', 5],
+  ['first-home-checklist', 'HELP_GUIDES', 'Buying your first home: a checklist before you pay the token', 8],
+  ['noida-expressway-growth', 'INVESTMENT', 'Why the Noida expressway keeps drawing home buyers', 11],
+  ['rera-explained', 'POLICIES', 'RERA explained: what it means for buyers', 15],
+  ['small-balcony-ideas', 'HOME_INTERIOR', 'Small balcony, big ideas: six easy makeovers', 19],
+  ['rent-agreement-basics', 'TAX_LEGAL', 'Rent agreements: the clauses every tenant should read', 23],
+  ['metro-corridors', 'NEWS', 'New metro corridors and the localities set to gain', 27],
+  ['vaastu-for-homes', 'HOME_INTERIOR', 'Vaastu tips for a calm and bright home', 31],
+  ['plot-vs-flat', 'INVESTMENT', 'Plot or flat: which one suits your plans', 36],
+];
+
+// Registered once, so a cover is served before any list named it.
+const covers = new Map(articleSeeds.map(([slug]) => [slug, media(`/media/articles/${slug}.png`)]));
+
+/** Newest first. */
+export function seedArticles(now = Date.now()): Rec[] {
+  return articleSeeds.map(([slug, category, title, days]) => ({
+    slug,
+    category,
+    title,
+    cover: covers.get(slug),
+    publishedAt: daysAgo(days, now),
+    author: 'Nestavo Research',
+    body: `# ${title}\n\nA short read from our research desk. More detail follows in the full article.`,
+  }));
+}
