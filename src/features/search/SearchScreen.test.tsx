@@ -284,7 +284,7 @@ describe('"Next"', () => {
 describe('the idle page', () => {
   const recentRecord = (label: string, purpose = 'SELL', category: string | null = null) => ({ purpose, category, city: 'noida', cityName: 'Noida', localities: [], types: [], bhk: [2], budgetMin: null, budgetMax: null, q: label, label });
 
-  it('lists the first five recent searches; a tap opens its results in place of the search; "Clear" removes them all', async () => {
+  it('lists the first five recent searches; a tap opens its results in place of the search', async () => {
     useAppState.setState({ recent: ['a', 'b', 'c', 'd', 'e', 'f'].map((l) => recentRecord(l)) });
     open();
     await flush();
@@ -298,6 +298,7 @@ describe('the idle page', () => {
   it('"Clear" empties the recent searches', async () => {
     useAppState.setState({ recent: [recentRecord('a')] });
     open();
+    await flush();
     fireEvent.press(screen.getByTestId('recent-clear'));
     expect(useAppState.getState().recent).toEqual([]);
     expect(screen.queryByTestId('recent-searches')).toBeNull();
