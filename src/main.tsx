@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StatusBar } from 'expo-status-bar';
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
@@ -51,6 +52,8 @@ export function NestavoApp() {
   }, [brandName]);
 
   return (
+    // Swipes and pinches of the photo viewer need the gesture root above everything, sheets included.
+    <GestureHandlerRootView style={{ flex: 1 }}>
     <SafeAreaProvider>
       <AppQueryProvider>
       <PaperProvider theme={theme}>
@@ -83,6 +86,7 @@ export function NestavoApp() {
       </PaperProvider>
       </AppQueryProvider>
     </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

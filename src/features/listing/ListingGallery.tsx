@@ -1,0 +1,157 @@
+// The photo header of the property page: a sideways pager of the photos with the posting line, the
+// photo count, a counter, a full-screen button and, when the listing has a video tour, a play button.
+import React, { useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { PhotoTag, VGradient } from '../../core/cards';
+import { push } from '../../core/nav';
+import { C, F } from '../../core/theme';
+import { ago, str } from '../../core/util';
+import { CircleIconButton, NetImg } from '../../core/widgets';
+import { galleryPhotos, type GalleryPhoto } from './GalleryScreen';
+
+export const GALLERY_HEIGHT = 300;
+
+/** What the header reads of a listing. */
+export type GalleryListing = {
+  readonly photos: readonly GalleryPhoto[];
+  readonly videoUrl?: unknown;
+  readonly hasVideo?: unknown;
+  readonly postedAt?: unknown;
+  readonly poster?: { readonly typeLabel?: unknown } | null;
+};
+
+/** The listing's video address, or "" when it has none: an empty address is no video. */
+export function videoOf(listing: Pick<GalleryListing, 'videoUrl'>): string {
+  return str(listing.videoUrl).trim() === '' ? '' : str(listing.videoUrl);
+}
+
+/** "Posted 3d ago by dealer": the advertiser's kind in lower case, "owner" when the listing names none. */
+export function postedLine(listing: GalleryListing, now: Date = new Date()): string {
+  return 'Posted ' + ago(listing.postedAt, now) + ' by ' + str(listing.poster?.typeLabel, 'owner').toLowerCase();
+}
+
+/** "5 Photos", with " and Video" only when the listing says it has a video tour. */
+export function photoCountText(listing: GalleryListing): string {
+  return listing.photos.length + ' Photos' + (listing.hasVideo === true ? ' and Video' : '');
+}
+
+const GRADIENT = [
+  [0, '#000000', 0],
+  [0.55, '#000000', 0],
+  [1, '#000000', 0.82],
+] as const;
+
+export function ListingGallery({ listing }: { listing: GalleryListing }) {
+  const [page, setPage] = useState(0);
+  const [width, setWidth] = useState(0);
+  const photos = listing.photos;
+  const video = videoOf(listing);
+
+  const openViewer = (index: number) => void push('GalleryViewer', { photos: galleryPhotos(photos), initialIndex: index });
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const p = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (p >= 0 && p < photos.length && p !== page) setPage(p);
+  };
+
+  return (
+    <View style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="listing-gallery">
+      {photos.length > 0 ? (
+        width > 0 ? (
+          <FlatList
+            testID="gallery-pager"
+            data={photos as GalleryPhoto[]}
+            keyExtractor={(_, i) => String(i)}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+            renderItem={({ item, index }) => (
+              <Pressable
+                accessibilityRole="imagebutton"
+                accessibilityLabel={'Photo ' + (index + 1) + ' of ' + photos.length}
+                onPress={() => openViewer(index)}
+                testID={'gallery-page-' + index}
+              >
+                <NetImg url={str(item.url)} width={width} height={GALLERY_HEIGHT} />
+              </Pressable>
+            )}
+          />
+        ) : null
+      ) : (
+        <NetImg url="" width="100%" height={GALLERY_HEIGHT} icon="home-outline" testID="gallery-placeholder" />
+      )}
+      <VGradient id="listing-gallery-veil" stops={GRADIENT} />
+      <View style={styles.info} pointerEvents="none">
+        <Text style={styles.posted} numberOfLines={1}>
+          {postedLine(listing)}
+        </Text>
+        <View style={styles.countTag}>
+          <PhotoTag text={photoCountText(listing)} icon="image-multiple" bg="rgba(0,0,0,0.6)" />
+        </View>
+      </View>
+      {photos.length > 0 ? (
+        <View style={styles.corner}>
+          <View style={styles.counter} testID="gallery-counter">
+            <Text style={styles.counterText}>{page + 1 + '/' + photos.length}</Text>
+          </View>
+          <CircleIconButton
+            icon="fullscreen"
+            size={34}
+            bg="rgba(0,0,0,0.55)"
+            color={C.white}
+            accessibilityLabel="Full screen"
+            onPress={() => openViewer(page)}
+            testID="gallery-fullscreen"
+          />
+        </View>
+      ) : null}
+      {video !== '' ? (
+        <View style={styles.playBox} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Play video"
+            onPress={() => void push('VideoScreen', { url: video })}
+            style={({ pressed }) => [styles.play, { opacity: pressed ? 0.8 : 1 }]}
+            testID="gallery-play"
+          >
+            <MaterialCommunityIcons name="play" size={36} color={C.white} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: GALLERY_HEIGHT, backgroundColor: C.placeholder, overflow: 'hidden' },
+  info: { position: 'absolute', left: 16, right: 110, bottom: 14 },
+  posted: { fontFamily: F.semibold, fontSize: 13, color: C.white, textShadowColor: 'rgba(0,0,0,0.4)', textShadowRadius: 3 },
+  countTag: { marginTop: 6, flexDirection: 'row' },
+  corner: { position: 'absolute', right: 14, bottom: 14, alignItems: 'flex-end' },
+  counter: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, marginBottom: 8 },
+  counterText: { fontFamily: F.semibold, fontSize: 12, color: C.white },
+  playBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  play: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,121 @@
+// The full-screen player of one video tour: plays once as soon as it can, a tap pauses or resumes,
+// and a video that cannot be loaded says so.
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { mediaUrl } from '../../core/api';
+import { goBack, useParams } from '../../core/nav';
+import { C, F } from '../../core/theme';
+
+export const VIDEO_FAILED = 'Video could not be played';
+
+export type VideoPhase = 'loading' | 'ready' | 'failed';
+
+/** What the screen needs of a player; tests put a fake in `videoEngine.use`. */
+export type VideoHandle = {
+  phase: VideoPhase;
+  playing: boolean;
+  /** Width over height once known. */
+  aspect: number | null;
+  toggle: () => void;
+  /** The picture itself; it stays mounted while loading, since the web player loads only once shown. */
+  view: React.ReactNode;
+};
+
+/** An address the player can try: a full http(s) address, else nothing. */
+export function playableUrl(url: unknown): string {
+  const full = mediaUrl(url);
+  return /^https?:\/\/[^\s/]+/i.test(full) ? full : '';
+}
+
+function useExpoVideo(url: string): VideoHandle {
+  const player = useVideoPlayer(url === '' ? null : { uri: url }, (p) => {
+    p.loop = false;
+  });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  const [aspect, setAspect] = useState<number | null>(null);
+  // Set from the player's own event, the first time it is ready; playback starts then, once.
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    const sub = player.addListener('sourceLoad', (e) => {
+      const size = e.availableVideoTracks[0]?.size;
+      if (size && size.width > 0 && size.height > 0) setAspect(size.width / size.height);
+    });
+    return () => sub.remove();
+  }, [player]);
+
+  useEffect(() => {
+    let begun = false;
+    const sub = player.addListener('statusChange', (e) => {
+      if (e.status !== 'readyToPlay' || begun) return;
+      begun = true;
+      setStarted(true);
+      player.play();
+    });
+    return () => sub.remove();
+  }, [player]);
+
+  const phase: VideoPhase = url === '' || status === 'error' ? 'failed' : started ? 'ready' : 'loading';
+  return {
+    phase,
+    playing: isPlaying,
+    aspect,
+    toggle: () => (player.playing ? player.pause() : player.play()),
+    view: url === '' ? null : <VideoView player={player} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} />,
+  };
+}
+
+export const videoEngine: { use: (url: string) => VideoHandle } = { use: useExpoVideo };
+
+export default function VideoScreen() {
+  const { url } = useParams<'VideoScreen'>();
+  const [address] = useState(() => playableUrl(url));
+  const video = videoEngine.use(address);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.screen} testID="video-screen">
+      <Appbar.Header statusBarHeight={insets.top} style={styles.bar}>
+        <Appbar.BackAction accessibilityLabel="Back" color={C.white} onPress={goBack} />
+      </Appbar.Header>
+      <View style={[styles.stage, { paddingBottom: insets.bottom }]}>
+        {video.phase === 'failed' ? (
+          <Text style={styles.failed}>{VIDEO_FAILED}</Text>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={video.playing ? 'Pause' : 'Play'}
+            onPress={video.phase === 'ready' ? video.toggle : undefined}
+            style={video.aspect != null ? [styles.frame, { aspectRatio: video.aspect }] : styles.fill}
+            testID="video-frame"
+          >
+            <View style={[StyleSheet.absoluteFill, video.phase === 'ready' ? null : styles.hidden]} pointerEvents="none">
+              {video.view}
+            </View>
+            {video.phase === 'loading' ? (
+              <View style={[StyleSheet.absoluteFill, styles.center]}>
+                <ActivityIndicator color={C.white} size="large" testID="video-loading" />
+              </View>
+            ) : null}
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.black },
+  bar: { backgroundColor: C.black, elevation: 0 },
+  stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: '100%', maxHeight: '100%' },
+  fill: { alignSelf: 'stretch', flex: 1 },
+  hidden: { opacity: 0 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  failed: { fontFamily: F.semibold, fontSize: 15, color: C.white, textAlign: 'center', paddingHorizontal: 24 },
+});
