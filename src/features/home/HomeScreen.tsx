@@ -1,212 +1,433 @@
-// The home tab: the top with the city chip, the bell and the search box, then the newest
-// listings of the chosen city.
-import React from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The home tab: one scrolling page for the chosen city, built from its feed and the configuration.
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { HandpickedCard, ListingMiniCard, NewArrivalCard, UpcomingCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { ensureLogin } from '../../core/actions';
-import { ListingCard } from '../../core/cards';
-import { parseListing } from '../../core/models';
-import { push, useCtx, type Ctx } from '../../core/nav';
-import { AppState, selectBrand, selectCityName, selectCitySlug, selectSearchPlaceholder, useAppState } from '../../core/session';
-import { C, F } from '../../core/theme';
-import { str, type Rec } from '../../core/util';
+import type { City } from '../../core/models/config';
+import { configBanners, parseHomeFeed, type HomeFeed } from '../../core/models/homeFeed';
+import type { Listing } from '../../core/models/listing';
+import { push, useCtx } from '../../core/nav';
 import { useAppQueryClient, useServerQuery } from '../../core/query';
-import { EmptyView, SectionTitle } from '../../core/widgets';
-import { QueryView } from '../../core/widgets/loading';
-import { showCityPicker } from '../misc/CityPicker';
-import { SearchFilters } from '../search/SearchFilters';
-import { loadNewest, newestKey } from './newest';
+import {
+  AppState,
+  selectArticleCategories,
+  selectBrand,
+  selectBrandName,
+  selectCities,
+  selectCityName,
+  selectCitySlug,
+  selectFeatures,
+  useAppState,
+} from '../../core/session';
+import { C, F } from '../../core/theme';
+import { num0, type Rec } from '../../core/util';
+import { ErrorView, errorText, HRail, SectionTitle } from '../../core/widgets';
+import { useMainShell } from '../shell/shellApi';
+import { runAction, starters, tools } from './entries';
+import { feedCityName, heroBanners, homeKey, loadHome, newLaunches, openPreset, popularCities, stripBanners, teaserPhoto } from './feed';
+import { Hero, TopBar } from './Hero';
+import { ArticlesBlock, CityTile, ExploreSection, LocalityCard, ServiceCard, StarterTile, StoryCard, StripTile, ToolCard } from './tiles';
 
-const TAGLINE = 'Find your dream home';
+const NO_BANNERS: readonly never[] = [];
+
+/** Past this scroll offset the compact top bar shows. */
+export const TOP_BAR_OFFSET = 230;
 
 export default function HomeScreen() {
   const ctx = useCtx();
   const qc = useAppQueryClient();
   const citySlug = useAppState(selectCitySlug);
-  const cityName = useAppState(selectCityName);
-  // One entry per city: an answer for the old city can no longer land in the new one's list.
-  const newest = useServerQuery({ queryKey: newestKey(citySlug), queryFn: () => loadNewest(citySlug) });
+  const feed = useServerQuery({ queryKey: homeKey(citySlug), queryFn: () => loadHome(citySlug) });
+  const [showBar, setShowBar] = useState(false);
+  const barRef = useRef(false);
+  const scroll = useRef<ScrollView>(null);
 
-  // Like a new city: the spinner until the answer, then the configuration once the list came back.
-  const refresh = async () => {
-    await newest.reload();
-    const st = qc.getQueryState(newestKey(citySlug));
+  // The feed first; the configuration only once it came back, and only while the page is shown.
+  const refresh = useCallback(async () => {
+    await feed.reload();
+    const st = qc.getQueryState(homeKey(citySlug));
     if (st?.status === 'success' && st.fetchStatus === 'idle' && ctx.mounted) void AppState.loadConfig().catch(() => {});
-  };
+  }, [feed, qc, citySlug, ctx]);
 
-  return (
-    <ScrollView
-      testID="home-screen"
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />}
-    >
-      <HomeTop ctx={ctx} />
-      <SectionTitle
-        title={`Newest in ${cityName}`}
-        style={styles.heading}
-        action="See all"
-        onAction={() => void push('ResultsScreen', { filters: new SearchFilters(citySlug, cityName, { sort: 'newest' }).toSnapshot() })}
-      />
-      <QueryView
-        query={newest}
-        loading={
-          <View style={styles.placeholder} accessibilityLabel="Loading" accessibilityRole="progressbar">
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const past = e.nativeEvent.contentOffset.y > TOP_BAR_OFFSET;
+    if (past !== barRef.current) {
+      barRef.current = past;
+      setShowBar(past);
+    }
+  }, []);
+
+  const toTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);
+
+  // A reload in progress shows the spinner, as a first load does.
+  const loading = feed.isPending || feed.reloading;
+  let body: React.ReactNode;
+  if (loading || feed.isError) {
+    // The top stays usable while the feed loads or failed: the city can still be changed.
+    body = (
+      <View style={styles.root}>
+        <Hero banners={NO_BANNERS} />
+        {loading ? (
+          <View style={styles.centre} accessibilityLabel="Loading" accessibilityRole="progressbar">
             <ActivityIndicator color={C.brand} size="large" />
           </View>
-        }
-        builder={(items: Rec[]) =>
-          items.length === 0 ? (
-            <View style={styles.placeholder}>
-              <EmptyView title={`No properties in ${cityName} yet`} subtitle="New listings will show up here." icon="home-search-outline" />
-            </View>
-          ) : (
-            <View testID="home-list">
-              {items.map((l, i) => (
-                <ListingCard key={str(l.code) || `row-${i}`} listing={parseListing(l)} />
-              ))}
-            </View>
-          )
-        }
-      />
-    </ScrollView>
-  );
-}
-
-/** The top of the page: the blue block with the city chip, the bell and the tagline, and the search box under it. */
-function HomeTop({ ctx }: { ctx: Ctx }) {
-  const cityName = useAppState(selectCityName);
-  const tagline = useAppState((s) => selectBrand(s).tagline ?? TAGLINE);
-  const hint = useAppState(selectSearchPlaceholder);
+        ) : (
+          <ErrorView message={errorText(feed.error)} onRetry={() => void refresh()} />
+        )}
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        ref={scroll}
+        testID="home-screen"
+        style={styles.root}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />}
+      >
+        <HomeContent raw={feed.data as Rec} toTop={toTop} />
+      </ScrollView>
+    );
+  }
 
   return (
-    <View>
-      <View style={styles.hero}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="home-hero" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={C.brand} />
-              <Stop offset="1" stopColor="#0B4A9E" />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#home-hero)" />
-        </Svg>
-        <View style={styles.heroRow}>
-          <Pressable
-            testID="city-chip"
-            accessibilityRole="button"
-            accessibilityLabel={`City: ${cityName}`}
-            onPress={() => void showCityPicker(ctx)}
-            style={styles.chip}
-          >
-            <MaterialCommunityIcons name="map-marker" size={16} color={C.white} />
-            <Text style={styles.chipText} numberOfLines={1}>
-              {cityName}
-            </Text>
-            <MaterialCommunityIcons name="chevron-down" size={18} color={C.white} />
-          </Pressable>
-          <Bell ctx={ctx} />
-        </View>
-        <Text style={styles.tagline} numberOfLines={2}>
-          {tagline}
-        </Text>
-      </View>
-      <Pressable
-        testID="home-search"
-        accessibilityRole="search"
-        accessibilityLabel={hint}
-        onPress={() => void push('SearchScreen')}
-        style={styles.search}
-      >
-        <MaterialCommunityIcons name="magnify" size={22} color={C.slate} />
-        <Text style={styles.searchText} numberOfLines={1} ellipsizeMode="tail">
-          {hint}
-        </Text>
-      </Pressable>
+    <View testID="home-tab" style={styles.root}>
+      {body}
+      <TopBar show={showBar} />
     </View>
   );
 }
 
-/** The notifications button with the unread count; opens the list after the sign-in gate. */
-export function Bell({ ctx }: { ctx: Ctx }) {
-  const unread = useAppState((s) => s.unreadNotifications);
-  const onPress = async () => {
-    const ok = await ensureLogin(ctx, { reason: 'Login to see your notifications' });
-    if (ok && ctx.mounted) void push('NotificationsScreen');
+/** The sections of a loaded feed, in page order, each under its condition. */
+function HomeContent({ raw, toTop }: { raw: Rec; toTop: () => void }) {
+  const feed: HomeFeed = useMemo(() => parseHomeFeed(raw), [raw]);
+  const shell = useMainShell();
+  const { width } = useWindowDimensions();
+  const config = useAppState((s) => s.config);
+  const features = useAppState(selectFeatures);
+  const cities = useAppState(selectCities);
+  const chosenName = useAppState(selectCityName);
+  const chosenSlug = useAppState(selectCitySlug);
+  const brandName = useAppState(selectBrandName);
+  const brand = useAppState(selectBrand);
+  const labels = useAppState(selectArticleCategories);
+  const on = (key: string) => features[key] !== false;
+
+  const banners = configBanners(config);
+  const hero = heroBanners(feed, banners);
+  const strip = stripBanners(banners);
+  const launches = newLaunches(feed);
+  const places = popularCities(feed, cities);
+  const cityName = feedCityName(feed, chosenName);
+  const starterList = starters(on);
+  const toolList = tools(on);
+  const ownerArticles = feed.articles.filter((a) => a.audience !== 'TENANT');
+
+  const pickCity = (c: City) => {
+    if (c.slug !== chosenSlug) AppState.setCity({ id: c.id, name: c.name, slug: c.slug, lat: c.lat, lng: c.lng });
+    toTop();
   };
+
   return (
-    <Pressable testID="home-bell" accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => void onPress()} style={styles.bell}>
-      <MaterialCommunityIcons name="bell-outline" size={22} color={C.ink} />
-      {unread > 0 ? (
-        <View style={styles.badge} testID="bell-badge">
-          <Text style={styles.badgeText}>{String(unread)}</Text>
+    <View style={styles.page}>
+      <Hero banners={hero} />
+
+      <View testID="home-section-starters" style={styles.section}>
+        <SectionTitle title="Get started with" subtitle="Explore real estate options in top cities" big />
+        <Gap />
+        <HRail
+          height={132}
+          gap={10}
+          itemCount={starterList.length}
+          itemBuilder={(i) => <StarterTile entry={starterList[i]} onPress={() => runAction(starterList[i].action, shell)} />}
+        />
+      </View>
+
+      <View testID="home-section-tools" style={styles.section}>
+        <SectionTitle title="Use popular tools" subtitle="Go from browsing to buying" action="View All" onAction={() => void push('ToolsHubScreen')} big />
+        <Gap />
+        <HRail height={150} itemCount={toolList.length} itemBuilder={(i) => <ToolCard entry={toolList[i]} onPress={() => runAction(toolList[i].action, null)} />} />
+      </View>
+
+      {strip.length > 0 ? (
+        <View testID="home-section-strip" style={styles.section}>
+          <HRail height={120} itemCount={strip.length} itemBuilder={(i) => <StripTile banner={strip[i]} index={i} />} />
         </View>
       ) : null}
-    </Pressable>
+
+      {on('shorts') && feed.shorts.length > 0 ? (
+        <View testID="home-section-shorts" style={styles.band}>
+          <HRail height={260} itemCount={feed.shorts.length} itemBuilder={(i) => <StoryCard short={feed.shorts[i]} />} />
+        </View>
+      ) : null}
+
+      <ExploreSection
+        id="buy"
+        title="Buying a home"
+        subtitle="Apartments, land, builder floors, villas and more"
+        photo={teaserPhoto(feed.recommended)}
+        cta="Explore all home buying options"
+        caption={`Over ${num0(feed.totals.listings)} properties and ${num0(feed.totals.projects)} projects`}
+        onPress={() => openPreset({ category: 'RESIDENTIAL' })}
+      />
+
+      {feed.recommended.length > 0 ? (
+        <View testID="home-section-recommended" style={styles.section}>
+          <SectionTitle title="Recommended Properties" subtitle="Curated especially for you" />
+          <Gap />
+          <ListingRail id="recommended" listings={feed.recommended} />
+        </View>
+      ) : null}
+
+      {on('projects') && launches.length > 0 ? (
+        <View testID="home-section-new-launch" style={styles.section}>
+          <View style={styles.launchHead}>
+            <Text style={styles.launchTitle}>Exclusive new launches</Text>
+            <Text style={styles.grey}>Best prices • Unit of choice • Easy payment plans</Text>
+          </View>
+          <HRail
+            height={232}
+            itemCount={launches.length}
+            itemBuilder={(i) => (
+              <View style={{ width: 330 }}>
+                <NewArrivalCard project={launches[i]} />
+              </View>
+            )}
+          />
+        </View>
+      ) : null}
+
+      {on('projects') && feed.handpicked.length > 0 ? (
+        <View testID="home-section-handpicked" style={styles.section}>
+          <SectionTitle
+            title="Handpicked Residential Projects"
+            subtitle="Featured Residential Projects across India"
+            action="See all"
+            onAction={() => void push('ProjectsListScreen', { title: 'Handpicked Projects', query: { featured: 1 } })}
+            big
+          />
+          <Gap />
+          <HRail height={400} itemCount={feed.handpicked.length} itemBuilder={(i) => <HandpickedCard project={feed.handpicked[i]} />} />
+        </View>
+      ) : null}
+
+      {on('projects') && feed.upcoming.length > 0 ? (
+        <View testID="home-section-upcoming" style={styles.section}>
+          <SectionTitle
+            title="Upcoming Projects"
+            subtitle="Visit these projects and get early bird benefits"
+            action="See all"
+            onAction={() => void push('ProjectsListScreen', { title: 'Upcoming Projects', query: { upcoming: 1 } })}
+            big
+          />
+          <Gap />
+          <HRail height={360} itemCount={feed.upcoming.length} itemBuilder={(i) => <UpcomingCard project={feed.upcoming[i]} width={width - 48} />} />
+        </View>
+      ) : null}
+
+      <ExploreSection
+        id="rent"
+        title="Renting a home"
+        subtitle="Apartments, builder floors, villas and more"
+        photo={teaserPhoto(feed.rentals)}
+        cta="Explore all rental options"
+        caption={`Verified owner and dealer listed homes in ${cityName}`}
+        onPress={() => openPreset({ purpose: 'RENT', category: 'RESIDENTIAL' })}
+      />
+      {feed.rentals.length > 0 ? <ListingRail id="rentals" listings={feed.rentals} /> : null}
+
+      {on('articles') && feed.articles.length > 0 ? (
+        <>
+          <Divider />
+          <ArticlesBlock id="articles-renting" title="Top articles on home renting" articles={feed.articles} labels={labels} tabs />
+        </>
+      ) : null}
+
+      <ExploreSection
+        id="plots"
+        title="Buy Plots/Land"
+        subtitle="Explore Residential and Commercial Plots/Land"
+        photo={teaserPhoto(feed.plots)}
+        cta="Explore all plots and land"
+        caption="Residential plots, commercial land and farm land"
+        onPress={() => openPreset({ types: ['PLOT', 'COMMERCIAL_LAND'] })}
+      />
+      {feed.plots.length > 0 ? <ListingRail id="plots" listings={feed.plots} /> : null}
+
+      <ExploreSection
+        id="sell"
+        title="Selling/ Renting your property"
+        subtitle={`Close the deal faster with ${brandName}`}
+        photo={teaserPhoto(feed.recommended, 2)}
+        cta="Post property for FREE"
+        caption="Option to get assistance & free verification"
+        onPress={() => void push('PostPropertyScreen', { listing: null })}
+      />
+
+      {on('articles') && feed.articles.length > 0 ? (
+        <>
+          <Divider />
+          <ArticlesBlock id="articles-owners" title="Articles & guides for Owners" articles={ownerArticles} labels={labels} tabs={false} />
+        </>
+      ) : null}
+
+      <View testID="home-section-services" style={styles.section}>
+        <SectionTitle title="Our services for owners" subtitle="Make your life easier with our services" big />
+        <Gap />
+        <HRail
+          height={190}
+          itemCount={2}
+          itemBuilder={(i) =>
+            i === 0 ? (
+              <ServiceCard
+                title="Get assistance in selling faster"
+                text="Dedicated Relationship manager to help you sell your property faster"
+                icon="face-agent"
+                onExplore={() => void push('PlansScreen', { audience: 'OWNER' })}
+              />
+            ) : (
+              <ServiceCard
+                title="Post your requirement"
+                text="Tell us what you need and verified agents will reach out"
+                icon="bullhorn-outline"
+                onExplore={() => void push('RequirementScreen')}
+              />
+            )
+          }
+        />
+      </View>
+
+      <ExploreSection
+        id="pg"
+        title="PG and co-living"
+        subtitle="Organised, owner and broker listed PGs"
+        photo={teaserPhoto(feed.pgs)}
+        cta="Explore all PG and co-living options"
+        caption={`Boys, girls and co-living PGs in ${cityName}`}
+        onPress={() => openPreset({ purpose: 'PG' })}
+      />
+      {feed.pgs.length > 0 ? <ListingRail id="pgs" listings={feed.pgs} /> : null}
+
+      {places.length > 0 ? (
+        <View testID="home-section-cities" style={styles.section}>
+          <SectionTitle title="Explore popular cities" subtitle="Buy or Rent properties in top cities" big />
+          <Gap />
+          <HRail height={160} itemCount={places.length} itemBuilder={(i) => <CityTile city={places[i]} onPress={() => pickCity(places[i])} />} />
+        </View>
+      ) : null}
+
+      <ExploreSection
+        id="commercial"
+        title="Buying a commercial property"
+        subtitle="Shops, offices, land, factories, warehouses and more"
+        photo={teaserPhoto(feed.commercial)}
+        cta="Explore all commercial buying options"
+        caption={`Offices, shops, showrooms and co-working spaces in ${cityName}`}
+        onPress={() => openPreset({ category: 'COMMERCIAL' })}
+      />
+      {feed.commercial.length > 0 ? <ListingRail id="commercial" listings={feed.commercial} /> : null}
+
+      <Pressable
+        testID="home-section-preleased"
+        accessibilityRole="button"
+        onPress={() => openPreset({ category: 'COMMERCIAL' })}
+        style={[styles.box, styles.preleased]}
+      >
+        <View style={{ flex: 1 }}>
+          <Text style={styles.boxTitle}>Buy Commercial properties that are Pre-leased</Text>
+          {['Regular rental income', 'No hassle of leasing out', 'Ideal for investment'].map((t) => (
+            <View key={t} style={styles.tick}>
+              <MaterialCommunityIcons name="check-circle" size={18} color={C.green} />
+              <Text style={styles.tickText}>{t}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.boxIcon}>
+          <MaterialCommunityIcons name="storefront-outline" size={44} color={C.brand} />
+        </View>
+      </Pressable>
+
+      {on('insights') && feed.localities.length > 0 ? (
+        <View testID="home-section-localities" style={styles.section}>
+          <SectionTitle
+            title={`Top localities in ${cityName}`}
+            subtitle="Ratings, reviews and price trends"
+            action="Insights"
+            onAction={() => void push('InsightsScreen')}
+            big
+          />
+          <Gap />
+          <HRail height={132} itemCount={feed.localities.length} itemBuilder={(i) => <LocalityCard locality={feed.localities[i]} />} />
+        </View>
+      ) : null}
+
+      {on('requirements') ? (
+        <View testID="home-section-requirement" style={[styles.box, styles.requirement]}>
+          <Text style={styles.boxTitle}>Can&apos;t find what you&apos;re looking for?</Text>
+          <Text style={[styles.grey, { marginTop: 6 }]}>Post your requirement and get matched with verified agents</Text>
+          <Pressable accessibilityRole="button" onPress={() => void push('RequirementScreen')} style={styles.postNow}>
+            <Text style={styles.postNowText}>Post now</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <View testID="home-section-footer" style={styles.footer}>
+        <Text style={styles.footerBrand}>{brandName}</Text>
+        <Text style={styles.footerLine}>{brand.tagline ?? ''}</Text>
+        {brand.supportPhone !== '' ? <Text style={styles.footerLine}>{'Toll free: ' + brand.supportPhone}</Text> : null}
+      </View>
+    </View>
   );
+}
+
+function ListingRail({ id, listings }: { id: string; listings: readonly Listing[] }) {
+  return (
+    <View testID={`home-rail-${id}`} style={{ marginTop: 16 }}>
+      <HRail height={330} itemCount={listings.length} itemBuilder={(i) => <ListingMiniCard listing={listings[i]} />} />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={{ height: 12 }} />;
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.white },
-  content: { flexGrow: 1 },
-  hero: { height: 170, overflow: 'hidden', paddingHorizontal: 14 },
-  heroRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    maxWidth: '70%',
-    height: 34,
-    paddingLeft: 10,
-    paddingRight: 8,
-    borderRadius: 17,
-    backgroundColor: 'rgba(9,30,66,0.35)',
-  },
-  chipText: { flexShrink: 1, fontFamily: F.semibold, fontSize: 14, color: C.white },
-  tagline: { marginTop: 22, marginHorizontal: 6, fontFamily: F.extrabold, fontSize: 26, lineHeight: 32, color: C.white },
-  bell: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: C.white,
-    borderWidth: 1,
-    borderColor: C.line,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: -2,
-    right: -2,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    backgroundColor: C.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontFamily: F.bold, fontSize: 10.5, color: C.white },
-  search: {
-    marginTop: -16,
-    marginHorizontal: 16,
-    height: 56,
-    borderRadius: 12,
-    backgroundColor: C.white,
-    borderWidth: 1,
-    borderColor: C.line,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    elevation: 3,
-    shadowColor: C.ink,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  searchText: { flex: 1, fontFamily: F.regular, fontSize: 14, color: C.muted },
-  heading: { marginTop: 20 },
-  placeholder: { flexGrow: 1, minHeight: 320, justifyContent: 'center' },
+  page: { paddingBottom: 24 },
+  centre: { flex: 1, minHeight: 320, justifyContent: 'center', alignItems: 'center' },
+  section: { marginTop: 28 },
+  band: { paddingVertical: 18, backgroundColor: '#F3F7FD', marginTop: 28 },
+  grey: { fontFamily: F.regular, fontSize: 13, color: C.slate },
+  launchHead: { paddingHorizontal: 16, marginBottom: 12 },
+  launchTitle: { fontFamily: F.extrabold, fontSize: 21, color: C.ink },
+  divider: { marginTop: 28, height: 8, backgroundColor: C.fill },
+  box: { marginTop: 28, marginHorizontal: 16, padding: 18, borderRadius: 16 },
+  preleased: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEF5FF', borderWidth: 1, borderColor: '#D5E6FB' },
+  boxTitle: { fontFamily: F.bold, fontSize: 17, lineHeight: 23, color: C.ink },
+  tick: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tickText: { fontFamily: F.regular, fontSize: 14, color: C.slate },
+  boxIcon: { width: 76, height: 76, borderRadius: 38, backgroundColor: C.white, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
+  requirement: { backgroundColor: '#FFF6EC', borderWidth: 1, borderColor: '#FBE3C8' },
+  postNow: { marginTop: 14, alignSelf: 'flex-start', height: 42, paddingHorizontal: 22, borderRadius: 21, backgroundColor: C.brand, justifyContent: 'center' },
+  postNowText: { fontFamily: F.bold, fontSize: 14.5, color: C.white },
+  footer: { marginTop: 36, paddingVertical: 28, paddingHorizontal: 16, alignItems: 'center', backgroundColor: C.fill },
+  footerBrand: { fontFamily: F.extrabold, fontSize: 22, color: C.brand },
+  footerLine: { marginTop: 4, fontFamily: F.regular, fontSize: 13, color: C.slate, textAlign: 'center' },
 });

@@ -1,0 +1,121 @@
+// The home tab's feed (GET /home): listing, project, article, short, city and locality lists of
+// one city, parsed once. Missing or mistyped keys read as empty lists; a non-map answer is an empty feed.
+import { asList, asMap, asNum, str, type Rec } from '../util';
+import { parseBanner, type Banner } from './banner';
+import { parseCity, type City } from './config';
+import { parseListing, type Listing } from './listing';
+import { parseProject, type Project } from './project';
+import { mapsOf, optStr } from './read';
+
+export type Article = {
+  slug: string;
+  title: string;
+  cover: string;
+  category: string;
+  audience: string;
+  publishedAt: string | null;
+};
+
+export type Short = { id: string; title: string; thumbnail: string };
+
+export type LocalitySummary = {
+  id: string;
+  /** Null when absent: the card then opens the locality by its id. */
+  slug: string | null;
+  name: string;
+  rating: number | null;
+  pricePerSqft: number | null;
+  /** The year-on-year change as it came (a number or numeral text), or null when absent. */
+  yoyChange: number | string | null;
+};
+
+export type HomeFeed = {
+  banners: readonly Banner[];
+  recommended: readonly Listing[];
+  rentals: readonly Listing[];
+  pgs: readonly Listing[];
+  commercial: readonly Listing[];
+  plots: readonly Listing[];
+  handpicked: readonly Project[];
+  upcoming: readonly Project[];
+  newLaunch: readonly Project[];
+  articles: readonly Article[];
+  shorts: readonly Short[];
+  popularCities: readonly City[];
+  localities: readonly LocalitySummary[];
+  totals: { listings: number; projects: number };
+  /** The feed's own city name; null when it names none (the chosen city's name is shown then). */
+  cityName: string | null;
+};
+
+export function parseArticle(raw: unknown): Article {
+  const m = asMap(raw);
+  return {
+    slug: str(m.slug),
+    title: str(m.title),
+    cover: str(m.cover),
+    category: str(m.category),
+    audience: str(m.audience),
+    publishedAt: optStr(m.publishedAt),
+  };
+}
+
+export function parseShort(raw: unknown): Short {
+  const m = asMap(raw);
+  return { id: str(m.id), title: str(m.title), thumbnail: str(m.thumbnail) };
+}
+
+function yoyOf(v: unknown): number | string | null {
+  if (typeof v === 'number' || typeof v === 'string') return v;
+  return null;
+}
+
+export function parseLocalitySummary(raw: unknown): LocalitySummary {
+  const m = asMap(raw);
+  return {
+    id: str(m.id),
+    slug: optStr(m.slug),
+    name: str(m.name),
+    rating: asNum(m.rating),
+    pricePerSqft: asNum(m.pricePerSqft),
+    yoyChange: yoyOf(m.yoyChange),
+  };
+}
+
+const listings = (v: unknown): Listing[] => asList(v).map((e) => parseListing(asMap(e)));
+const projects = (v: unknown): Project[] => asList(v).map((e) => parseProject(asMap(e)));
+
+export function parseHomeFeed(raw: unknown): HomeFeed {
+  const m: Rec = asMap(raw);
+  const totals = asMap(m.totals);
+  const city = asMap(m.city);
+  return {
+    banners: mapsOf(m.banners, parseBanner),
+    recommended: listings(m.recommended),
+    rentals: listings(m.rentals),
+    pgs: listings(m.pgs),
+    commercial: listings(m.commercial),
+    plots: listings(m.plots),
+    handpicked: projects(m.handpicked),
+    upcoming: projects(m.upcoming),
+    newLaunch: projects(m.newLaunch),
+    articles: mapsOf(m.articles, parseArticle),
+    shorts: mapsOf(m.shorts, parseShort),
+    popularCities: mapsOf(m.popularCities, parseCity),
+    localities: mapsOf(m.localities, parseLocalitySummary),
+    totals: { listings: asNum(totals.listings) ?? 0, projects: asNum(totals.projects) ?? 0 },
+    cityName: city.name == null ? null : str(city.name),
+  };
+}
+
+/** The configured banners of a raw configuration record, parsed once per record. */
+const configBannerCache = new WeakMap<object, readonly Banner[]>();
+export function configBanners(config: Rec): readonly Banner[] {
+  let hit = configBannerCache.get(config);
+  if (hit === undefined) {
+    hit = mapsOf(config.banners, parseBanner);
+    configBannerCache.set(config, hit);
+  }
+  return hit;
+}
+
