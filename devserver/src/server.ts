@@ -9,6 +9,7 @@ import { Db, quotaMessages, type FailRule, type LogEntry } from './db';
 import { ApiError, failBody, isRec, sendError } from './http';
 import { authRoutes } from './resources/auth';
 import { configRoutes } from './resources/config';
+import { homeRoutes } from './resources/home';
 import { controlRoutes } from './resources/control';
 import { insightRoutes } from './resources/insights';
 import { listingRoutes } from './resources/listings';
@@ -211,6 +212,7 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       projectRoutes(api, db);
       shortlistRoutes(api, db);
       searchRoutes(api, db);
+      homeRoutes(api, db);
       savedSearchRoutes(api, db);
       uploadRoutes(api, db);
     },

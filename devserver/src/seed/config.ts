@@ -189,6 +189,34 @@ export function seedConfig() {
         targetType: 'SEARCH',
         targetValue: 'purpose=SELL&city=noida&verified=1',
       },
+      {
+        // Strip banners name no city: a search opens in the chosen one.
+        id: 'b6',
+        image: media('/media/banners/sale.png'),
+        title: 'Homes for sale near you',
+        subtitle: 'Owner and dealer listings',
+        slot: 'APP_HOME_STRIP',
+        targetType: 'SEARCH',
+        targetValue: 'purpose=SELL',
+      },
+      {
+        id: 'b7',
+        image: media('/media/banners/reels.png'),
+        title: 'Tour homes in a minute',
+        subtitle: 'Watch Reelio',
+        slot: 'APP_HOME_STRIP',
+        targetType: 'SHORTS',
+        targetValue: '',
+      },
+      {
+        // No slot: the hero takes it when a city's feed has no banners; the strip never does.
+        id: 'b8',
+        image: media('/media/banners/rera.png'),
+        title: 'Buy RERA registered homes',
+        subtitle: 'What RERA means for buyers',
+        targetType: 'ARTICLE',
+        targetValue: 'rera-explained',
+      },
     ],
   };
 }
