@@ -1,0 +1,160 @@
+// The property page's callback request: a name, the signed-in number, the agent question and the
+// terms box; the request is an enquiry, and its answer opens the thank-you page.
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { Api, seg } from '../../core/api';
+import { ensureLogin, handleError } from '../../core/actions';
+import { push, useCtx, type Ctx } from '../../core/nav';
+import { AppState, selectBrandName, selectPhone, selectSignedIn, selectUser, useAppState } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { asMap, type Rec } from '../../core/util';
+import { FieldIcon, FullButton, OptionChip, SheetHeader, TextField, showAppSheet } from '../../core/widgets';
+
+/** The name the field starts with: the signed-in user's own, never a stand-in such as "Guest". */
+export function startName(): string {
+  if (!selectSignedIn(AppState)) return '';
+  const name = selectUser(AppState)?.name ?? '';
+  return name.trim() === '' ? '' : name;
+}
+
+/** The request may go once the terms are accepted and the name has at least two characters. */
+export function canRequest(name: string, agree: boolean): boolean {
+  return agree && name.trim().length > 1;
+}
+
+/** The enquiry as it is sent, keys in this order. */
+export function callbackBody(name: string, isAgent: boolean | null): Rec {
+  return {
+    kind: 'ENQUIRY',
+    name: name.trim(),
+    message: 'Please call me back' + (isAgent === true ? ' (I am a real estate agent)' : '') + '.',
+  };
+}
+
+export type CallbackFormProps = {
+  listing: Rec;
+  /** Called once a request went through, before the thank-you page opens (the sheet form closes itself). */
+  onSent?: () => void;
+};
+
+export function CallbackForm({ listing, onSent }: CallbackFormProps) {
+  const ctx = useCtx();
+  const [name, setName] = useState(startName);
+  const [isAgent, setIsAgent] = useState<boolean | null>(null);
+  const [agree, setAgree] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const signedIn = useAppState(selectSignedIn);
+  const phone = useAppState(selectPhone);
+  const brand = useAppState(selectBrandName);
+
+  const send = async (retried: boolean): Promise<void> => {
+    if (!(await ensureLogin(ctx, { reason: 'Login to request a callback' })) || !ctx.mounted) return;
+    setBusy(true);
+    try {
+      const answer = asMap(await Api.post('/listings/' + seg(listing.code) + '/contact', callbackBody(name, isAgent)));
+      if (!ctx.mounted) return;
+      void AppState.refreshEntitlements();
+      onSent?.();
+      void push('ContactSuccessScreen', { result: answer, project: null, listing });
+    } catch (e) {
+      if (!ctx.mounted) return;
+      const again = await handleError(ctx, e);
+      if (again && !retried && ctx.mounted) await send(true);
+    }
+  };
+
+  const submit = async () => {
+    // One request at a time, its single repeat included.
+    if (running.current) return;
+    running.current = true;
+    try {
+      await send(false);
+    } finally {
+      running.current = false;
+      if (ctx.mounted) setBusy(false);
+    }
+  };
+
+  const nameMissing = name.trim().length < 2;
+  return (
+    <View testID="callback-form">
+      <TextField
+        label="Name"
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+        testID="callback-name"
+      />
+      {nameMissing ? <Text style={styles.hint}>Please enter your name</Text> : null}
+      <TextField
+        label="Phone Number"
+        value={'+91  ' + (signedIn ? phone : 'Login to continue')}
+        readOnly
+        right={<FieldIcon icon="lock-outline" />}
+        style={styles.field}
+        testID="callback-phone"
+      />
+      <View style={styles.question}>
+        <Text style={styles.questionText}>Are you a Real Estate Agent</Text>
+        <MaterialCommunityIcons name="information-outline" size={16} color={C.muted} style={styles.info} />
+      </View>
+      <View style={styles.chips}>
+        <OptionChip label="Yes" selected={isAgent === true} onPress={() => setIsAgent(true)} />
+        <OptionChip label="No" selected={isAgent === false} onPress={() => setIsAgent(false)} />
+      </View>
+      <View style={styles.agreeRow}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="I agree to the terms"
+          accessibilityState={{ checked: agree }}
+          onPress={() => setAgree((a) => !a)}
+          testID="callback-agree"
+        >
+          <Checkbox.Android status={agree ? 'checked' : 'unchecked'} color={C.brand} />
+        </Pressable>
+        <Text style={styles.agreeText}>{'I agree to ' + brand + "'s Terms & Conditions and Privacy Policy"}</Text>
+      </View>
+      <FullButton
+        label="Request a Callback"
+        radius={8}
+        busy={busy}
+        onPressed={canRequest(name, agree) ? () => void submit() : undefined}
+        testID="callback-submit"
+      />
+    </View>
+  );
+}
+
+/** The same form in a bottom sheet, for places that have no room for it inline. */
+export async function openCallbackForm(ctx: Ctx, listing: Rec): Promise<void> {
+  if (!ctx.mounted) return;
+  await showAppSheet<void>((close) => <CallbackSheet listing={listing} close={() => close(null)} />);
+}
+
+function CallbackSheet({ listing, close }: { listing: Rec; close: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}>
+      <SheetHeader title="Request a Callback" subtitle="Get a callback and resolve your queries" onClose={close} />
+      <View style={styles.sheetBody}>
+        <CallbackForm listing={listing} onSent={close} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 12 },
+  hint: { marginTop: 4, marginLeft: 4, fontFamily: F.regular, fontSize: 12, color: C.muted },
+  question: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  questionText: { fontFamily: F.semibold, fontSize: 14, color: C.ink },
+  info: { marginLeft: 6 },
+  chips: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 14, marginLeft: -8 },
+  agreeText: { flex: 1, fontFamily: F.regular, fontSize: 13, color: C.slate, lineHeight: 18 },
+  sheetBody: { paddingHorizontal: 20, paddingTop: 4 },
+});
