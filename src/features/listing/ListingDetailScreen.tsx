@@ -25,7 +25,7 @@ import { AppState, selectFeature } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { CircleIconButton, ErrorView, SearchPill, errorText } from '../../core/widgets';
 import { ListingBody } from './sections/Body';
-import { ContactBar, openCallbackForm, openReportSheet } from './sections/kit';
+import { CallbackForm, ContactBar, openReportSheet } from './sections/kit';
 import { currentSectionFor, jumpTarget, listingSections, TABS_AFTER, type SectionTitle } from './sections/model';
 
 export const TAB_STRIP_HEIGHT = 46;
@@ -213,7 +213,7 @@ export default function ListingDetailScreen() {
           locality={locality}
           onSectionLayout={onSectionLayout}
           onReport={report}
-          callback={<CallbackSlot listing={listing} />}
+          callback={<CallbackForm listing={listing} />}
         />
       </ScrollView>
     );
@@ -240,16 +240,6 @@ export default function ListingDetailScreen() {
   );
 }
 
-/** Until the form lives in the section itself, the seller section offers it as one button. */
-function CallbackSlot({ listing }: { listing: ListingDetail }) {
-  const ctx = useCtx();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => void openCallbackForm(ctx, listing)} style={styles.callback}>
-      <Text style={{ fontFamily: F.bold, fontSize: 15, color: C.white }}>Request a Callback</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.white },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, backgroundColor: C.white },
@@ -260,5 +250,4 @@ const styles = StyleSheet.create({
   tabOn: { fontFamily: F.bold, color: C.ink },
   underline: { position: 'absolute', left: 12, right: 12, bottom: 0, height: 2.5, backgroundColor: 'transparent' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  callback: { height: 50, borderRadius: 8, backgroundColor: C.brand, alignItems: 'center', justifyContent: 'center' },
 });
