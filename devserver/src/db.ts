@@ -7,6 +7,7 @@ import { buildListing, seedListings, posters, type PosterSeed } from './seed/lis
 import type { MediaFile } from './seed/media';
 import { builderContacts, seedProjects, type BuilderContact } from './seed/projects';
 import { seedUsers, type UserRec } from './seed/users';
+import { seedPlans, type PlanSeed } from './seed/plans';
 
 export type { Rec };
 
@@ -20,6 +21,39 @@ interface Quota {
   listings: Counter;
   featured: Counter;
   leads: Counter;
+  /** Set by a plan that gives leads without a count. */
+  unlimitedLeads?: boolean;
+}
+
+/** "TEST" confirms orders at once; "RAZORPAY" hands them to the payment gateway and never confirms. */
+export type PaymentMode = 'TEST' | 'RAZORPAY';
+
+/** An order of a plan, priced by the server when it was made. */
+export interface OrderRec {
+  id: string;
+  number: string;
+  userId: string;
+  planId: string;
+  planName: string;
+  amount: number;
+  discount: number;
+  coupon: string | null;
+  gstPercent: number;
+  gst: number;
+  total: number;
+  /** The payment mode the order was made in. */
+  mode: PaymentMode;
+  status: 'CREATED' | 'PAID';
+  createdAt: string;
+  paidAt: string | null;
+}
+
+export interface SubscriptionRec {
+  planId: string;
+  planName: string;
+  orderId: string;
+  startsAt: string;
+  endsAt: string;
 }
 
 export type FailMode = 'hang' | 'html500' | 'badutf8' | 'empty' | '401json' | '401html' | '402' | 'json' | 'delay';
@@ -63,6 +97,7 @@ export interface LogEntry {
 export interface DbOptions {
   otp: string;
   contactQuota?: number;
+  paymentMode?: PaymentMode;
 }
 
 const LOG_LIMIT = 300;
@@ -86,6 +121,8 @@ export const unauthorized = () => new ApiError(401, 'UNAUTHORIZED', 'Please logi
 export class Db {
   readonly otp: string;
   readonly contactQuota: number;
+  /** The payment mode after a reset. */
+  readonly defaultPaymentMode: PaymentMode;
 
   config!: Config;
   users = new Map<string, UserRec>();
@@ -102,6 +139,11 @@ export class Db {
   uploads = new Map<string, MediaFile>();
   savedSearches: SavedSearchRec[] = [];
   private savedSeq = 0;
+  plans: PlanSeed[] = [];
+  orders: OrderRec[] = [];
+  subscriptions = new Map<string, SubscriptionRec[]>();
+  paymentMode: PaymentMode = 'TEST';
+  private orderSeq = 0;
   private extraListings = 0;
 
   failRules: FailRule[] = [];
@@ -114,6 +156,7 @@ export class Db {
   constructor(opts: DbOptions) {
     this.otp = opts.otp;
     this.contactQuota = opts.contactQuota ?? 5;
+    this.defaultPaymentMode = opts.paymentMode ?? 'TEST';
     this.reset();
   }
 
@@ -139,6 +182,11 @@ export class Db {
     this.uploads.clear();
     this.savedSearches = [];
     this.savedSeq = 0;
+    this.plans = seedPlans();
+    this.orders = [];
+    this.subscriptions.clear();
+    this.paymentMode = this.defaultPaymentMode;
+    this.orderSeq = 0;
     this.failRules = [];
     this.down = false;
     this.log = [];
@@ -209,7 +257,48 @@ export class Db {
   entitlements(userId: string): Rec {
     const q = this.quota(userId);
     const c = (x: Counter) => ({ total: x.total, used: x.used, remaining: Math.max(0, x.total - x.used) });
-    return { contacts: c(q.contacts), listings: c(q.listings), featured: c(q.featured), leads: c(q.leads), subscriptions: [] };
+    const listings = { ...c(q.listings), allowed: q.listings.total };
+    const leads = { ...c(q.leads), unlimited: q.unlimitedLeads === true };
+    const now = Date.now();
+    const subscriptions = (this.subscriptions.get(userId) ?? [])
+      .filter((s) => Date.parse(s.endsAt) > now)
+      .map((s) => ({ planId: s.planId, planName: s.planName, startsAt: s.startsAt, endsAt: s.endsAt }));
+    return { contacts: c(q.contacts), listings, featured: c(q.featured), leads, subscriptions };
+  }
+
+  // ---- orders ----
+
+  nextOrderIds(): { id: string; number: string } {
+    const n = ++this.orderSeq;
+    return { id: `o${n}`, number: `NVO-${String(100000 + n)}` };
+  }
+
+  /**
+   * Marks the order paid and grants its plan, once: an order already paid changes nothing.
+   * Answers whether this call did the granting.
+   */
+  payOrder(order: OrderRec, now = Date.now()): boolean {
+    if (order.status === 'PAID') return false;
+    const plan = this.plans.find((p) => p.id === order.planId);
+    order.status = 'PAID';
+    order.paidAt = new Date(now).toISOString();
+    if (!plan) return true;
+    const q = this.quota(order.userId);
+    q.contacts.total += plan.contactLimit;
+    q.listings.total += plan.listingLimit;
+    q.featured.total += plan.featuredLimit;
+    q.leads.total += plan.leadLimit;
+    if (plan.unlimitedLeads) q.unlimitedLeads = true;
+    const subs = this.subscriptions.get(order.userId) ?? [];
+    subs.push({
+      planId: plan.id,
+      planName: plan.name,
+      orderId: order.id,
+      startsAt: order.paidAt,
+      endsAt: new Date(now + plan.durationDays * 86_400_000).toISOString(),
+    });
+    this.subscriptions.set(order.userId, subs);
+    return true;
   }
 
   /** Spends one contact, or refuses with 402 when none is left. Answers the contacts left. */

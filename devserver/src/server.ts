@@ -5,7 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { Db, quotaMessages, type FailRule, type LogEntry } from './db';
+import { Db, quotaMessages, type FailRule, type LogEntry, type PaymentMode } from './db';
 import { ApiError, failBody, isRec, sendError } from './http';
 import { authRoutes } from './resources/auth';
 import { configRoutes } from './resources/config';
@@ -16,6 +16,7 @@ import { listingRoutes } from './resources/listings';
 import { meRoutes } from './resources/me';
 import { mediaRoutes } from './resources/media';
 import { pageRoutes } from './resources/pages';
+import { planControlRoutes, planRoutes } from './resources/plans';
 import { projectRoutes } from './resources/projects';
 import { savedSearchRoutes } from './resources/savedSearches';
 import { searchRoutes } from './resources/search';
@@ -34,6 +35,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** Free contacts per user after a reset. */
   contactQuota?: number;
+  /** How orders are paid after a reset: "TEST" (confirmed at once) or "RAZORPAY" (default "TEST"). */
+  paymentMode?: PaymentMode;
 }
 
 export interface RunningServer {
@@ -106,7 +109,7 @@ async function injectFailure(db: Db, rule: FailRule, reply: FastifyReply): Promi
 
 /** Builds the local API: REST under /api/v1, control calls under /__control, media, and the web export. */
 export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: Db } {
-  const db = new Db({ otp: opts.otp ?? '123456', contactQuota: opts.contactQuota });
+  const db = new Db({ otp: opts.otp ?? '123456', contactQuota: opts.contactQuota, paymentMode: opts.paymentMode });
   const webDir = webDirOf(opts);
   // Never log: requests carry tokens and one-time codes.
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 2 * 1024 * 1024 });
@@ -215,11 +218,18 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       homeRoutes(api, db);
       savedSearchRoutes(api, db);
       uploadRoutes(api, db);
+      planRoutes(api, db);
     },
     { prefix: '/api/v1' },
   );
 
-  app.register(async (ctl) => controlRoutes(ctl, db), { prefix: '/__control' });
+  app.register(
+    async (ctl) => {
+      controlRoutes(ctl, db);
+      planControlRoutes(ctl, db);
+    },
+    { prefix: '/__control' },
+  );
   app.register(async (m) => mediaRoutes(m, db));
 
   return { app, db };

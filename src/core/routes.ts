@@ -65,6 +65,11 @@ export type RootStackParamList = {
   PostPropertyScreen: { listing?: Rec | null } | undefined;
   /** closes with true after a purchase */
   PlansScreen: { audience?: string | null } | undefined;
+  /** the plan record as GET /plans sent it; closes with true after a purchase */
+  CheckoutScreen: { plan: Rec };
+  /** the confirmed order and its plan */
+  PaymentSuccessScreen: { order: Rec; plan: Rec };
+  MyPlansScreen: undefined;
   LeadsScreen: { listingCode?: string | null; projectSlug?: string | null; title?: string | null } | undefined;
   MyListingsScreen: undefined;
   RequirementScreen: undefined;
@@ -150,6 +155,9 @@ export const routePaths = definePaths({
   WriteReviewScreen: { path: 'review' },
   PostPropertyScreen: { path: 'post', opens: true },
   PlansScreen: { path: 'plans', opens: true },
+  CheckoutScreen: { path: 'checkout' },
+  PaymentSuccessScreen: { path: 'payment/success' },
+  MyPlansScreen: { path: 'my-plans', opens: true },
   LeadsScreen: { path: 'leads', opens: true },
   MyListingsScreen: { path: 'my-listings', opens: true },
   RequirementScreen: { path: 'requirement', opens: true },

@@ -1,14 +1,19 @@
 // The upgrade sheet shown when the server refuses a request for lack of quota.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Api } from '../../core/api';
 import { MaterialCommunityIcons } from '../../core/icons';
+import { parsePlan, type Plan } from '../../core/models/plan';
 import { push, useCtx, type Ctx } from '../../core/nav';
+import { apiKey, useServerQuery } from '../../core/query';
 import { C, F } from '../../core/theme';
+import { asMaps, inr } from '../../core/util';
+import { Button } from '../../core/widgets/controls';
 import { showAppSheet } from '../../core/widgets/hosts';
+import { QueryView } from '../../core/widgets/loading';
+import { CircleIconButton, type IconName } from '../../core/widgets/parts';
 
-type Icon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-type Copy = { title: string; message: string; icon: Icon };
+type Copy = { title: string; message: string; icon: IconName };
 
 /** The sheet's title, explanation and icon for a quota code; the comparison is exact. */
 export function quotaCopy(kind: string | null | undefined): Copy {
@@ -46,12 +51,58 @@ export function quotaCopy(kind: string | null | undefined): Copy {
   }
 }
 
+/** Every plan of GET /plans, in the server's order. */
+export async function loadPlans(audience?: string | null): Promise<Plan[]> {
+  const data = audience != null ? await Api.get('/plans', { audience }) : await Api.get('/plans');
+  return asMaps(data).map(parsePlan);
+}
+
+function PlanRow({ plan, onPress }: { plan: Plan; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={plan.name}
+      testID="plan-row"
+      onPress={onPress}
+      style={({ pressed }) => [s.row, plan.popular ? s.rowPopular : null, pressed ? s.pressed : null]}
+    >
+      <View style={s.rowMain}>
+        <View style={s.nameLine}>
+          <Text style={s.rowName} numberOfLines={1}>
+            {plan.name}
+          </Text>
+          {plan.popular ? (
+            <View style={s.popularTag}>
+              <Text style={s.popularText}>POPULAR</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={s.rowTagline} numberOfLines={2}>
+          {plan.tagline}
+        </Text>
+      </View>
+      <View style={s.rowPrice}>
+        {plan.price != null ? <Text style={s.price}>{inr(plan.price)}</Text> : null}
+        <Text style={s.days}>{plan.durationDays + ' days'}</Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={plan.popular ? C.brand : C.muted} />
+    </Pressable>
+  );
+}
+
 type SheetProps = { kind: string; message?: string | null; close: (bought: boolean) => void };
 
 export function PlansSheet({ kind, message, close }: SheetProps) {
   const ctx = useCtx();
   const copy = quotaCopy(kind);
   const text = message != null && message !== '' ? message : copy.message;
+  const plans = useServerQuery({ queryKey: apiKey('/plans'), queryFn: () => loadPlans() });
+
+  // No sign-in gate here: checkout and the server decide who may buy.
+  const buy = async (plan: Plan) => {
+    const bought = await push<boolean>('CheckoutScreen', { plan: plan.raw });
+    if (bought === true && ctx.mounted) close(true);
+  };
   const viewAll = async () => {
     const bought = await push<boolean>('PlansScreen', { audience: null });
     if (ctx.mounted) close(bought === true);
@@ -59,21 +110,36 @@ export function PlansSheet({ kind, message, close }: SheetProps) {
   return (
     <View style={s.sheet} testID="plans-sheet">
       <View style={s.closeRow}>
-        <IconButton icon="close" accessibilityLabel="Close" onPress={() => close(false)} />
+        <CircleIconButton icon="close" size={36} bg={C.fill} color={C.slate} accessibilityLabel="Close" onPress={() => close(false)} />
       </View>
       <View style={s.iconCircle}>
         <MaterialCommunityIcons name={copy.icon} size={34} color={C.brand} />
       </View>
       <Text style={s.title}>{copy.title}</Text>
       <Text style={s.text}>{text}</Text>
-      <Button mode="contained" style={s.button} contentStyle={s.buttonContent} labelStyle={s.buttonLabel} onPress={viewAll}>
-        View all plans
-      </Button>
+      <View style={s.plans}>
+        <QueryView
+          query={plans}
+          loading={
+            <View style={s.loading}>
+              <ActivityIndicator color={C.brand} />
+            </View>
+          }
+          builder={(list: Plan[]) => (
+            <View style={s.rows}>
+              {list.slice(0, 2).map((p, i) => (
+                <PlanRow key={String(p.id ?? i)} plan={p} onPress={() => void buy(p)} />
+              ))}
+            </View>
+          )}
+        />
+      </View>
+      <Button label="View all plans" onPress={viewAll} height={50} block style={s.button} />
     </View>
   );
 }
 
-/** Opens the upgrade sheet; answers true only when a plan was bought. */
+/** Opens the upgrade sheet; answers true only when a plan was bought from it. */
 export async function showPlansSheet(ctx: Ctx, kind: string, opts: { message?: string | null } = {}): Promise<boolean> {
   void ctx;
   const bought = await showAppSheet<boolean>((close) => <PlansSheet kind={kind} message={opts.message} close={close} />);
@@ -81,8 +147,8 @@ export async function showPlansSheet(ctx: Ctx, kind: string, opts: { message?: s
 }
 
 const s = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingBottom: 20, backgroundColor: C.white },
-  closeRow: { alignItems: 'flex-end', marginRight: -12 },
+  sheet: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, backgroundColor: C.white },
+  closeRow: { alignItems: 'flex-end' },
   iconCircle: {
     alignSelf: 'center',
     width: 72,
@@ -92,9 +158,32 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 16, fontFamily: F.bold, fontSize: 19, color: C.ink, textAlign: 'center' },
+  title: { marginTop: 14, fontFamily: F.bold, fontSize: 19, color: C.ink, textAlign: 'center' },
   text: { marginTop: 8, fontFamily: F.regular, fontSize: 14, color: C.slate, textAlign: 'center', lineHeight: 20 },
-  button: { marginTop: 24, borderRadius: 8 },
-  buttonContent: { height: 50 },
-  buttonLabel: { fontFamily: F.semibold, fontSize: 15 },
+  plans: { marginTop: 18, minHeight: 80 },
+  loading: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  rows: { gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 8,
+    backgroundColor: C.white,
+  },
+  rowPopular: { borderWidth: 2, borderColor: C.brand, backgroundColor: '#F7FAFF' },
+  pressed: { opacity: 0.85 },
+  rowMain: { flex: 1, marginRight: 10 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  rowName: { flexShrink: 1, fontFamily: F.bold, fontSize: 15, color: C.ink },
+  popularTag: { marginLeft: 8, backgroundColor: C.brand, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  popularText: { fontFamily: F.bold, fontSize: 10, letterSpacing: 0.5, color: C.white },
+  rowTagline: { marginTop: 3, fontFamily: F.regular, fontSize: 12.5, lineHeight: 17, color: C.slate },
+  rowPrice: { alignItems: 'flex-end', marginRight: 4 },
+  price: { fontFamily: F.extrabold, fontSize: 16, color: C.ink },
+  days: { marginTop: 2, fontFamily: F.regular, fontSize: 12, color: C.muted },
+  button: { marginTop: 20 },
 });

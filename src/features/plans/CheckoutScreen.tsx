@@ -1,0 +1,269 @@
+// Checkout: a price quote with an optional coupon, then the order and, in test mode, its confirmation.
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Api, ApiException, seg } from '../../core/api';
+import { handleError } from '../../core/actions/gate';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { isGatewayMode, parseQuote, quoteRows, type Quote } from '../../core/models/quote';
+import { push, useClose, useCtx, useParams } from '../../core/nav';
+import { AppState, useAppState } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { asMap, inr, str, titleCase, type Rec } from '../../core/util';
+import { Button, KeyboardScreen, TextField } from '../../core/widgets/controls';
+import { showDialog, showSnack } from '../../core/widgets/hosts';
+import { FullButton } from '../../core/widgets/loading';
+
+/** The quote request: the coupon only when asked for and the field holds more than blanks. */
+export function quoteBody(plan: Rec, withCoupon: boolean, field: string): Rec {
+  const body: Rec = { planId: plan.id };
+  const coupon = field.trim();
+  if (withCoupon && coupon !== '') body.coupon = coupon;
+  return body;
+}
+
+/** The order request: the coupon of the quote on screen, never what the field holds now. */
+export function orderBody(plan: Rec, quote: Quote): Rec {
+  const body: Rec = { planId: plan.id };
+  if (quote.coupon != null) body.coupon = quote.coupon;
+  return body;
+}
+
+export function gatewayMessage(order: Rec): string {
+  return (
+    'In-app online payment is coming soon. Your order ' +
+    str(order.number) +
+    ' has been created — please complete the payment on our website, or contact support.'
+  );
+}
+
+function Row({ label, value, bold = false, color }: { label: string; value: string; bold?: boolean; color?: string }) {
+  return (
+    <View style={s.row} testID="quote-row">
+      <Text style={[s.rowLabel, bold ? s.rowBold : null]}>{label}</Text>
+      <Text style={[s.rowValue, bold ? s.rowBold : null, color != null ? { color } : null]}>{value}</Text>
+    </View>
+  );
+}
+
+export function QuoteBreakdown({ quote }: { quote: Quote }) {
+  const rows = quoteRows(quote);
+  const total = rows[rows.length - 1];
+  return (
+    <View>
+      {rows.slice(0, -1).map((r) => (
+        <Row key={r.label} label={r.label} value={r.value} color={r.discount ? C.green : undefined} />
+      ))}
+      <View style={s.divider} />
+      <Row label={total.label} value={total.value} bold />
+    </View>
+  );
+}
+
+export default function CheckoutScreen() {
+  const { plan } = useParams<'CheckoutScreen'>();
+  const ctx = useCtx();
+  const close = useClose<boolean>();
+  const insets = useSafeAreaInsets();
+  const [coupon, setCoupon] = useState('');
+  const [quote, setQuote] = useState<Quote | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [paying, setPaying] = useState(false);
+  // The first quote is asked for as the screen opens.
+  const [quoting, setQuoting] = useState(true);
+  const payingNow = useRef(false);
+
+  // Takes in the answer of a quote request, whenever it comes.
+  const settleQuote = (body: Rec, request: Promise<unknown>) =>
+    request
+      .then((data) => {
+        if (!ctx.mounted) return;
+        setQuote(parseQuote(data));
+        if (body.coupon != null) showSnack('Coupon applied');
+      })
+      .catch((e: unknown) => {
+        // The figures on screen stay; only the server's own refusals are shown.
+        if (e instanceof ApiException && ctx.mounted) setError(e.message);
+      })
+      .finally(() => {
+        if (ctx.mounted) setQuoting(false);
+      });
+
+  const getQuote = (withCoupon: boolean) => {
+    setQuoting(true);
+    setError(null);
+    const body = quoteBody(plan, withCoupon, coupon);
+    void settleQuote(body, Api.post('/orders/quote', body));
+  };
+
+  useEffect(() => {
+    const body = quoteBody(plan, false, '');
+    void settleQuote(body, Api.post('/orders/quote', body));
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pay = async (current: Quote) => {
+    if (payingNow.current) return;
+    payingNow.current = true;
+    setPaying(true);
+    try {
+      const created = asMap(await Api.post('/orders', orderBody(plan, current)));
+      let order = asMap(created.order);
+      if (created.razorpay != null) {
+        if (!ctx.mounted) return;
+        await showDialog({
+          title: 'Online payment coming soon',
+          message: gatewayMessage(order),
+          actions: [{ label: 'OK', value: true }],
+          dismissValue: true,
+        });
+        return;
+      }
+      const confirmed = asMap(await Api.post('/orders/' + seg(order.id) + '/confirm', {}));
+      if (!ctx.mounted) return;
+      const ent = asMap(confirmed.entitlements);
+      if (Object.keys(ent).length > 0) useAppState.setState({ entitlements: ent });
+      try {
+        await AppState.refreshMe();
+      } catch {
+        // The purchase stands; the account reloads later.
+      }
+      if (!ctx.mounted) return;
+      const paid = asMap(confirmed.order);
+      if (Object.keys(paid).length > 0) order = paid;
+      await push('PaymentSuccessScreen', { order, plan });
+      if (ctx.mounted) close(true);
+    } catch (e) {
+      // Reported only: nothing is repeated from here, the user can pay again.
+      if (ctx.mounted) void handleError(ctx, e);
+    } finally {
+      payingNow.current = false;
+      if (ctx.mounted) setPaying(false);
+    }
+  };
+
+  const audience = titleCase(str(plan.audience));
+  return (
+    <View style={s.root} testID="checkout-screen">
+      <KeyboardScreen appBar={{ title: 'Checkout', back: true }} style={s.body} contentContainerStyle={s.content}>
+        <View style={s.planBox}>
+          <View style={s.planIcon}>
+            <MaterialCommunityIcons name="crown-outline" size={26} color={C.brand} />
+          </View>
+          <View style={{ flex: 1 }}>
+            <Text style={s.planName}>{str(plan.name)}</Text>
+            <Text style={s.planLine}>{audience + ' plan · ' + str(plan.durationDays) + ' days'}</Text>
+          </View>
+        </View>
+
+        <Text style={s.heading}>Have a coupon?</Text>
+        <View style={s.couponLine}>
+          <View style={{ flex: 1 }}>
+            <TextField
+              testID="coupon-input"
+              placeholder="Enter coupon code"
+              value={coupon}
+              // The web keyboard does not capitalise by itself.
+              onChangeText={(t) => setCoupon(t.toUpperCase())}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              error={error != null}
+              style={s.couponField}
+            />
+          </View>
+          <Button label="Apply" variant="outlined" height={48} onPress={quoting ? null : () => getQuote(true)} style={s.apply} />
+        </View>
+        {error != null ? (
+          <Text style={s.error} testID="coupon-error">
+            {error}
+          </Text>
+        ) : null}
+
+        <View style={s.card}>
+          {quote == null ? (
+            <View style={s.spinner}>
+              <ActivityIndicator color={C.brand} accessibilityLabel="Loading" />
+            </View>
+          ) : (
+            <QuoteBreakdown quote={quote} />
+          )}
+        </View>
+
+        {quote != null && !isGatewayMode(quote) ? (
+          <View style={s.notice} testID="test-mode-notice">
+            <MaterialCommunityIcons name="flask-outline" size={18} color="#6B4600" style={{ marginRight: 8 }} />
+            <Text style={s.noticeText}>Test payment mode: the order is confirmed instantly.</Text>
+          </View>
+        ) : null}
+      </KeyboardScreen>
+      <View style={[s.bottom, { paddingBottom: 12 + insets.bottom }]}>
+        {quote == null ? (
+          <FullButton label="Pay" testID="pay-button" />
+        ) : (
+          <FullButton label={'Pay ' + inr(quote.total)} busy={paying} onPressed={() => void pay(quote)} testID="pay-button" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.white },
+  body: { flex: 1 },
+  content: { padding: 16, paddingBottom: 24 },
+  planBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: C.tint,
+  },
+  planIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: C.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  planName: { fontFamily: F.bold, fontSize: 17, color: C.ink },
+  planLine: { marginTop: 2, fontFamily: F.regular, fontSize: 13, color: C.slate },
+  heading: { marginTop: 24, marginBottom: 8, fontFamily: F.bold, fontSize: 15, color: C.ink },
+  couponLine: { flexDirection: 'row', alignItems: 'center' },
+  couponField: { height: 48 },
+  apply: { marginLeft: 10, minWidth: 88, marginTop: 6 },
+  error: { marginTop: 6, fontFamily: F.regular, fontSize: 12.5, color: C.error },
+  card: {
+    marginTop: 24,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    minHeight: 80,
+  },
+  spinner: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 9 },
+  rowLabel: { flex: 1, marginRight: 12, fontFamily: F.regular, fontSize: 14, color: C.slate },
+  rowValue: { fontFamily: F.semibold, fontSize: 14, color: C.ink },
+  rowBold: { fontFamily: F.extrabold, fontSize: 17, color: C.ink },
+  divider: { height: 1, backgroundColor: C.divider, marginVertical: 4 },
+  notice: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF6E5',
+    borderRadius: 10,
+    padding: 12,
+  },
+  noticeText: { flex: 1, fontFamily: F.medium, fontSize: 13, lineHeight: 18, color: '#6B4600' },
+  bottom: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: C.divider,
+    backgroundColor: C.white,
+  },
+});
