@@ -1,165 +1,386 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ensureLogin } from '../../core/actions';
-import { Api } from '../../core/api';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ensureLogin, launcher } from '../../core/actions';
+import { Api, seg } from '../../core/api';
 import { push } from '../../core/nav';
 import { AppState, resetAppStateForTests, useAppState } from '../../core/session';
-import { fakeApi, type FakeAnswer } from '../../core/testing/fakeApi';
+import { configRecord, deferred, flush, listingRecord, projectRecord, renderScreen, type FakeAnswer } from '../../core/testing';
+import { fakeApi } from '../../core/testing/fakeApi';
 import type { Rec } from '../../core/util';
 import { showCityPicker } from '../misc/CityPicker';
 import HomeScreen from './HomeScreen';
 
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(() => Promise.resolve(null)) }));
-jest.mock('../../core/actions', () => ({ ensureLogin: jest.fn() }));
+jest.mock('../../core/actions', () => ({ ...jest.requireActual('../../core/actions'), ensureLogin: jest.fn() }));
 jest.mock('../misc/CityPicker', () => ({ showCityPicker: jest.fn(() => Promise.resolve(null)) }));
-// The cards are tested with the cards; here a card only names its listing.
-jest.mock('../../core/cards', () => ({
-  ListingCard: ({ listing }: { listing: Rec }) => {
-    const { Text: T } = jest.requireActual('react-native');
-    return <T>{`card ${String(listing.code)}`}</T>;
-  },
-}));
 
 const pushMock = push as jest.Mock;
 const gate = ensureLogin as jest.Mock;
 const NOIDA = { id: 'c1', name: 'Noida', slug: 'noida' };
 const PUNE = { id: 'c4', name: 'Pune', slug: 'pune' };
 
-type Deferred = { answer: (a: FakeAnswer) => void };
-// Every held request, so none is left waiting on its time-out after a test.
-const outstanding: Deferred[] = [];
+/** A full feed: every list has an entry. */
+function fullFeed(over: Rec = {}): Rec {
+  return {
+    recommended: [listingRecord({ code: 'NV1', photos: [{ url: '/r1.png' }] })],
+    rentals: [listingRecord({ code: 'NV2', purpose: 'RENT' })],
+    pgs: [listingRecord({ code: 'NV3', purpose: 'PG' })],
+    commercial: [listingRecord({ code: 'NV4' })],
+    plots: [listingRecord({ code: 'NV5' })],
+    handpicked: [projectRecord({ slug: 'hp1', status: 'NEW_LAUNCH' })],
+    upcoming: [projectRecord({ slug: 'up1', upcoming: true })],
+    articles: [
+      { slug: 'a-news', title: 'Rates ease', category: 'NEWS', audience: 'ALL', publishedAt: '2024-03-05' },
+      { slug: 'a-tenant', title: 'Rent agreements', category: 'TAX_LEGAL', audience: 'TENANT', publishedAt: '2024-03-01' },
+    ],
+    shorts: [{ id: 7, title: 'A walkthrough', thumbnail: '/s.png' }],
+    popularCities: [{ id: 'c1', name: 'Noida', slug: 'noida', image: '/n.png' }, { id: 'c4', name: 'Pune', slug: 'pune', image: '/p.png' }],
+    localities: [{ id: '3', slug: 'sector-62-noida', name: 'Sector 62', rating: 4.1, pricePerSqft: 7400, yoyChange: -3.5 }, { id: '9', name: 'Sector 18', pricePerSqft: 11500 }],
+    totals: { listings: 1234567, projects: 2345 },
+    city: { name: 'Noida' },
+    ...over,
+  };
+}
 
-/** GET /listings held until the test answers; `queries` lists each request's query. */
-function heldListings() {
-  const held: Deferred[] = [];
-  const queries: Record<string, string>[] = [];
-  fakeApi({
-    'GET /listings': () =>
-      new Promise<FakeAnswer>((resolve) => {
-        const d = { answer: resolve };
-        held.push(d);
-        outstanding.push(d);
-      }),
-  });
+type Server = { feeds: Record<string, () => FakeAnswer | Promise<FakeAnswer>>; asked: string[]; configLoads: () => number };
+
+/** GET /home answered per city; `asked` lists the city of each request. */
+function serve(feeds: Server['feeds'], config: Rec = configRecord()): Server {
+  const fake = fakeApi({ 'GET /config': { data: config } });
+  const s: Server = { feeds, asked: [], configLoads: () => fake.calls.filter((c) => c === 'GET /config').length };
   const inner = Api.fetchImpl;
   Api.fetchImpl = ((url: string, init?: RequestInit) => {
-    queries.push(Object.fromEntries(new URL(url).searchParams));
+    const u = new URL(url);
+    if (u.pathname.endsWith('/home')) {
+      const city = u.searchParams.get('city') ?? '';
+      s.asked.push(city);
+      const route = s.feeds[city];
+      return Promise.resolve(route ? route() : { data: {} }).then((a) => {
+        const body = 'data' in (a as object) ? JSON.stringify({ ok: true, data: (a as { data: unknown }).data }) : JSON.stringify({ ok: false, error: (a as Rec).error });
+        const status = 'data' in (a as object) ? 200 : ((a as Rec).status as number);
+        const bytes = new TextEncoder().encode(body);
+        return { status, arrayBuffer: async () => bytes.buffer.slice(0) } as unknown as Response;
+      });
+    }
     return inner(url, init);
   }) as typeof fetch;
-  return { held, queries };
+  return s;
 }
 
-const page = (...codes: string[]): FakeAnswer => ({ data: { items: codes.map((code) => ({ code })), total: codes.length } });
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
-afterEach(async () => {
-  for (const d of outstanding.splice(0)) d.answer(page());
-  await settle();
-});
+const section = (id: string) => screen.queryByTestId(`home-section-${id}`);
+const shown = (ids: string[]) => ids.filter((id) => section(id) != null);
 
 beforeEach(() => {
   jest.clearAllMocks();
   resetAppStateForTests();
-  useAppState.setState({ config: { cities: [NOIDA, PUNE] }, city: NOIDA });
+  useAppState.setState({ config: configRecord(), city: NOIDA });
 });
 
-it('asks for the newest ten of the chosen city and lists them', async () => {
-  const { held, queries } = heldListings();
-  render(<HomeScreen />);
-  expect(screen.getByText('Newest in Noida')).toBeTruthy();
+it('asks for the chosen city once, reloads for a new city and ignores the late answer for the old one', async () => {
+  const late = deferred<FakeAnswer>();
+  const s = serve({ noida: () => late.promise, pune: () => ({ data: fullFeed({ city: { name: 'Pune' } }) }) });
+  renderScreen(HomeScreen);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  await settle();
-  expect(queries).toEqual([{ city: 'noida', sort: 'newest', page: '1', size: '10' }]);
-  await act(async () => held[0].answer(page('NV1001', 'NV1002')));
-  await settle();
-  expect(screen.getByText('card NV1001')).toBeTruthy();
-  expect(screen.getByText('card NV1002')).toBeTruthy();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
-});
-
-it('reloads when the city changes and ignores the late answer for the old city', async () => {
-  const { held, queries } = heldListings();
-  render(<HomeScreen />);
-  await settle();
-  // The city changes while Noida's answer is still out.
+  await flush();
   act(() => AppState.setCity(PUNE));
-  expect(screen.getByText('Newest in Pune')).toBeTruthy();
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
-  await settle();
-  expect(queries.map((q) => q.city)).toEqual(['noida', 'pune']);
-  await act(async () => held[1].answer(page('NV4001')));
-  await act(async () => held[0].answer(page('NV1001')));
-  await settle();
-  expect(screen.getByText('card NV4001')).toBeTruthy();
-  expect(screen.queryByText('card NV1001')).toBeNull();
+  await flush();
+  expect(s.asked).toEqual(['noida', 'pune']);
+  await act(async () => late.resolve({ data: fullFeed({ city: { name: 'Stale' } }) }));
+  await flush();
+  expect(screen.getByText('Top localities in Pune')).toBeTruthy();
+  expect(screen.queryByText(/Stale/)).toBeNull();
 
-  // A change elsewhere in the state does not reload.
-  act(() => useAppState.setState({ unreadNotifications: 3 }));
-  await settle();
-  expect(queries).toHaveLength(2);
+  // Other changes of the state rebuild the page from the same feed.
+  act(() => useAppState.setState({ unreadNotifications: 3, config: configRecord({ brand: { name: 'Homely' } }) }));
+  await flush();
+  expect(screen.getByText('Close the deal faster with Homely')).toBeTruthy();
+  expect(s.asked).toEqual(['noida', 'pune']);
 });
 
-it('shows the failure with "Try again", which loads again', async () => {
-  const { held, queries } = heldListings();
-  render(<HomeScreen />);
-  await settle();
-  await act(async () => held[0].answer({ status: 500, error: { code: 'ERROR', message: 'Listings are resting' } }));
-  await settle();
-  expect(screen.getByText('Listings are resting')).toBeTruthy();
-  // The top stays usable while the list failed.
-  expect(screen.getByTestId('city-chip')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Try again'));
-  await settle();
-  expect(queries).toHaveLength(2);
-  await act(async () => held[1].answer(page('NV1003')));
-  await settle();
-  expect(screen.getByText('card NV1003')).toBeTruthy();
+it('shows every section of a full feed in page order, with the captions of the feed', async () => {
+  serve({ noida: () => ({ data: fullFeed() }) });
+  renderScreen(HomeScreen);
+  await flush();
+  const order = screen.getAllByTestId(/^home-section-/).map((e) => String(e.props.testID).replace('home-section-', ''));
+  expect(order).toEqual([
+    'starters', 'tools', 'strip', 'shorts', 'buy', 'recommended', 'new-launch', 'handpicked', 'upcoming', 'rent', 'articles-renting',
+    'plots', 'sell', 'articles-owners', 'services', 'pg', 'cities', 'commercial', 'preleased', 'localities', 'requirement', 'footer',
+  ].filter((id) => id !== 'strip'));
+  expect(screen.getByText('Over 12,34,567 properties and 2,345 projects')).toBeTruthy();
+  expect(screen.getByText('Verified owner and dealer listed homes in Noida')).toBeTruthy();
+  for (const rail of ['recommended', 'rentals', 'plots', 'pgs', 'commercial']) expect(screen.getByTestId(`home-rail-${rail}`)).toBeTruthy();
 });
 
-it('says so when the city has no listings', async () => {
-  const { held } = heldListings();
-  render(<HomeScreen />);
-  await settle();
-  await act(async () => held[0].answer(page()));
-  await settle();
-  expect(screen.getByText('No properties in Noida yet')).toBeTruthy();
-});
+describe('sections by feed and switch', () => {
+  const ALWAYS = ['starters', 'tools', 'buy', 'rent', 'plots', 'sell', 'services', 'pg', 'commercial', 'preleased', 'requirement', 'footer'];
+  const FED = ['shorts', 'recommended', 'new-launch', 'handpicked', 'upcoming', 'articles-renting', 'articles-owners', 'localities'];
 
-it('the city chip shows the city and opens the picker', async () => {
-  heldListings();
-  render(<HomeScreen />);
-  expect(screen.getByTestId('city-chip')).toHaveTextContent('Noida', { exact: false });
-  fireEvent.press(screen.getByTestId('city-chip'));
-  expect(showCityPicker).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }));
-  await settle();
-});
-
-describe('the bell', () => {
-  it.each([
-    [true, [['NotificationsScreen']]],
-    [false, []],
-  ])('passes the sign-in gate first (gate answers %s)', async (answer, pushes) => {
-    heldListings();
-    gate.mockResolvedValue(answer);
-    render(<HomeScreen />);
-    await act(async () => fireEvent.press(screen.getByLabelText('Notifications')));
-    expect(gate).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }), { reason: 'Login to see your notifications' });
-    expect(pushMock.mock.calls).toEqual(pushes);
+  it('an empty feed keeps the always-shown sections, the configured cities and placeholders, and zero totals', async () => {
+    serve({ noida: () => ({ data: 'not a map' }) });
+    renderScreen(HomeScreen);
+    await flush();
+    expect(shown(ALWAYS)).toEqual(ALWAYS);
+    expect(shown(FED)).toEqual([]);
+    expect(within(section('cities')!).getByText('Pune')).toBeTruthy();
+    expect(screen.getByText('Over 0 properties and 0 projects')).toBeTruthy();
+    expect(screen.getByTestId('hero-tagline')).toBeTruthy();
   });
 
   it.each([
-    [0, null],
-    [120, '120'],
-  ])('with %d unread shows the badge %p', (count, badge) => {
-    heldListings();
-    useAppState.setState({ unreadNotifications: count });
-    render(<HomeScreen />);
-    if (badge === null) expect(screen.queryByTestId('bell-badge')).toBeNull();
-    else expect(screen.getByTestId('bell-badge')).toHaveTextContent(badge);
+    ['projects', ['new-launch', 'handpicked', 'upcoming'], 'Projects'],
+    ['articles', ['articles-renting', 'articles-owners'], null],
+    ['shorts', ['shorts'], 'Reelio'],
+    ['insights', ['localities'], 'Insights'],
+    ['requirements', ['requirement'], 'Requirement'],
+  ])('switch "%s" off hides %j and its starter', async (key, gone, starter) => {
+    useAppState.setState({ config: configRecord({ features: { [key]: false } }) });
+    serve({ noida: () => ({ data: fullFeed() }) });
+    renderScreen(HomeScreen);
+    await flush();
+    expect(shown([...ALWAYS, ...FED])).toEqual([...ALWAYS, ...FED].filter((id) => !gone.includes(id)));
+    if (starter) expect(screen.queryByTestId(`starter-${starter}`)).toBeNull();
+    // The owners' service card has no switch.
+    expect(screen.getByLabelText('Explore now: Post your requirement')).toBeTruthy();
+  });
+
+  it('a feed with only tenant articles still shows the owners block, with its empty text', async () => {
+    serve({ noida: () => ({ data: fullFeed({ articles: [{ slug: 't', title: 'T', category: 'NEWS', audience: 'TENANT' }] }) }) });
+    renderScreen(HomeScreen);
+    await flush();
+    expect(within(section('articles-owners')!).getByText('No articles in this category yet')).toBeTruthy();
+    expect(within(section('articles-renting')!).getByText('T')).toBeTruthy();
+  });
+});
+
+it('the article tabs start at NEWS, use configured labels, and a tap switches the list', async () => {
+  useAppState.setState({ config: configRecord({ articleCategories: { INVESTMENT: 'Money Matters' } }) });
+  serve({ noida: () => ({ data: fullFeed({ articles: [{ slug: 'tx', title: 'Tax talk', category: 'TAX_LEGAL', audience: 'OWNER' }] }) }) });
+  renderScreen(HomeScreen);
+  await flush();
+  const block = within(section('articles-renting')!);
+  expect(block.getAllByRole('tab').map((t) => within(t).getByText(/./).props.children)).toEqual(['News', 'Tax Legal', 'Help Guides', 'Money Matters']);
+  expect(block.getByText('No articles in this category yet')).toBeTruthy();
+  fireEvent.press(block.getByText('Tax Legal'));
+  expect(block.getByText('Tax talk')).toBeTruthy();
+  fireEvent.press(block.getByText('Tax talk'));
+  expect(pushMock).toHaveBeenLastCalledWith('ArticleDetailScreen', { slug: 'tx' });
+});
+
+it('tiles open their screens and presets open the filter screen on the way to the results', async () => {
+  serve({ noida: () => ({ data: fullFeed() }) });
+  renderScreen(HomeScreen);
+  await flush();
+  const filters = () => pushMock.mock.calls.at(-1)![1] as { filters: Rec; fromSearch: boolean };
+  const cases: [string, Rec][] = [
+    ['starter-Buy', { purpose: 'SELL', category: 'RESIDENTIAL', types: [] }],
+    ['starter-Rent', { purpose: 'RENT', category: 'RESIDENTIAL' }],
+    ['starter-PG', { purpose: 'PG', category: null }],
+    ['starter-Plots/Land', { purpose: 'SELL', category: null, types: ['PLOT'] }],
+    ['teaser-plots', { purpose: 'SELL', category: null, types: ['PLOT', 'COMMERCIAL_LAND'] }],
+    ['teaser-commercial', { purpose: 'SELL', category: 'COMMERCIAL' }],
+    ['home-section-preleased', { purpose: 'SELL', category: 'COMMERCIAL' }],
+  ];
+  for (const [id, want] of cases) {
+    fireEvent.press(screen.getByTestId(id));
+    expect(pushMock.mock.calls.at(-1)![0]).toBe('FiltersScreen');
+    expect(filters()).toEqual({ filters: expect.objectContaining({ ...want, city: 'noida', cityName: 'Noida' }), fromSearch: true });
+  }
+  pushMock.mockClear();
+  fireEvent.press(screen.getByTestId('teaser-sell'));
+  fireEvent.press(screen.getByTestId('starter-Projects'));
+  fireEvent.press(screen.getByTestId('tool-Price Trends'));
+  fireEvent.press(screen.getByTestId('story-7'));
+  fireEvent.press(screen.getByTestId('locality-sector-62-noida'));
+  fireEvent.press(screen.getByTestId('locality-9'));
+  fireEvent.press(screen.getByLabelText('Explore now: Get assistance in selling faster'));
+  // Outside the link, a service card takes no tap.
+  fireEvent.press(screen.getByText('Tell us what you need and verified agents will reach out'));
+  expect(pushMock.mock.calls).toEqual([
+    ['PostPropertyScreen', { listing: null }],
+    ['ProjectsListScreen', { title: 'New Projects', query: {} }],
+    ['PriceTrendsScreen', undefined],
+    ['ShortsScreen', { active: true, showBack: true, initialId: '7' }],
+    ['LocalityScreen', { slugOrId: 'sector-62-noida' }],
+    ['LocalityScreen', { slugOrId: '9' }],
+    ['PlansScreen', { audience: 'OWNER' }],
+  ]);
+});
+
+it('locality cards show the price per sqft and the change with its arrow colour', async () => {
+  serve({ noida: () => ({ data: fullFeed() }) });
+  renderScreen(HomeScreen);
+  await flush();
+  const down = within(screen.getByTestId('locality-sector-62-noida'));
+  expect(down.getByText('₹7,400/sqft')).toBeTruthy();
+  expect(down.getByTestId('yoy-down')).toBeTruthy();
+  expect(down.getByText('3.5% YoY')).toBeTruthy();
+  const none = within(screen.getByTestId('locality-9'));
+  expect(none.getByTestId('yoy-up')).toBeTruthy();
+  expect(none.getByText('0% YoY')).toBeTruthy();
+});
+
+it('a popular city becomes the chosen one and reloads the feed; the chosen one only scrolls to the top', async () => {
+  const s = serve({ noida: () => ({ data: fullFeed() }), pune: () => ({ data: {} }) });
+  renderScreen(HomeScreen);
+  await flush();
+  fireEvent.press(screen.getByTestId('popular-city-noida'));
+  await flush();
+  expect(s.asked).toEqual(['noida']);
+  fireEvent.press(screen.getByTestId('popular-city-pune'));
+  await flush();
+  expect(useAppState.getState().city).toMatchObject({ slug: 'pune', name: 'Pune' });
+  expect(s.asked).toEqual(['noida', 'pune']);
+});
+
+describe('banner targets', () => {
+  const open = jest.fn(() => Promise.resolve());
+  beforeEach(() => {
+    launcher.open = open;
+    open.mockClear();
+  });
+
+  it.each([
+    ['PROJECT', 'aurum-heights', [['ProjectDetailScreen', { slug: 'aurum-heights' }]], []],
+    ['LISTING', 'NV2001/../../me', [['ListingDetailScreen', { code: 'NV2001/../../me' }]], []],
+    ['URL', 'https://example.com/loans', [], ['https://example.com/loans']],
+    ['URL', 'javascript:alert(document.domain)', [], []],
+    ['URL', 'intent://listing/NV1#Intent;scheme=nestavo;end', [], []],
+    ['BROCHURE', 'x', [], []],
+    ['PROJECT', null, [], []],
+  ])('%s %j opens %j and hands %j outside', async (targetType, targetValue, pushes, outside) => {
+    const banner = { id: 'x', image: '/b.png', title: 'Banner', slot: 'APP_HOME_HERO', targetType, targetValue };
+    serve({ noida: () => ({ data: fullFeed({ banners: [banner] }) }) });
+    renderScreen(HomeScreen);
+    await flush();
+    pushMock.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('hero-banner-0')));
+    await flush();
+    expect(pushMock.mock.calls).toEqual(pushes);
+    expect(open.mock.calls.map((c: unknown[]) => c[0])).toEqual(outside);
+  });
+
+  it('a code with "/" in it stays one encoded path segment', () => {
+    expect('/listings/' + seg('NV2001/../../me')).toBe('/listings/NV2001%2F..%2F..%2Fme');
+  });
+
+  it('strip tiles show the configured strip banners only, and open their target', async () => {
+    useAppState.setState({
+      config: configRecord({
+        banners: [
+          { id: 's1', image: '/s1.png', slot: 'APP_HOME_STRIP', targetType: 'PLANS' },
+          { id: 'h1', image: '/h1.png', targetType: 'SHORTS' },
+        ],
+      }),
+    });
+    serve({ noida: () => ({ data: fullFeed({ banners: [{ id: 'f', slot: 'APP_HOME_STRIP' }] }) }) });
+    renderScreen(HomeScreen);
+    await flush();
+    expect(within(section('strip')!).getAllByRole('button')).toHaveLength(1);
+    // The feed's only banner belongs to the strip: the hero has none, and does not fall back.
+    expect(screen.getByTestId('hero-tagline')).toBeTruthy();
+    pushMock.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('strip-banner-0')));
+    expect(pushMock.mock.calls).toEqual([['PlansScreen', { audience: null }]]);
+  });
+});
+
+describe('refresh and failure', () => {
+  it('a failed feed shows its message with "Try again"; the retry reloads the feed and then the configuration', async () => {
+    let fail = true;
+    const s = serve({ noida: () => (fail ? { status: 500, error: { code: 'ERROR', message: 'Feed is resting' } } : { data: fullFeed() }) } as Server['feeds']);
+    renderScreen(HomeScreen);
+    await flush();
+    expect(screen.getByText('Feed is resting')).toBeTruthy();
+    // The top stays usable while the feed failed.
+    fireEvent.press(screen.getByTestId('city-chip'));
+    expect(showCityPicker).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }));
+    fireEvent.press(screen.getByLabelText('Try again'));
+    await flush();
+    expect(screen.getByText('Feed is resting')).toBeTruthy();
+    expect(s.configLoads()).toBe(0);
+    fail = false;
+    fireEvent.press(screen.getByLabelText('Try again'));
+    await flush();
+    expect(s.asked).toEqual(['noida', 'noida', 'noida']);
+    expect(section('recommended')).toBeTruthy();
+    expect(s.configLoads()).toBe(1);
+  });
+
+  it('pull to refresh shows the spinner, reloads the feed, then the configuration', async () => {
+    const next = deferred<FakeAnswer>();
+    let answer: () => FakeAnswer | Promise<FakeAnswer> = () => ({ data: fullFeed() });
+    const s = serve({ noida: () => answer() });
+    renderScreen(HomeScreen);
+    await flush();
+    answer = () => next.promise;
+    await act(async () => {
+      screen.getByTestId('home-screen').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(s.configLoads()).toBe(0);
+    await act(async () => next.resolve({ data: fullFeed({ totals: { listings: 5, projects: 1 } }) }));
+    await flush();
+    expect(screen.getByText('Over 5 properties and 1 projects')).toBeTruthy();
+    expect(s.asked).toEqual(['noida', 'noida']);
+    expect(s.configLoads()).toBe(1);
+  });
+});
+
+describe('the top', () => {
+  it('the compact bar shows only past an offset of 230', async () => {
+    serve({ noida: () => ({ data: fullFeed() }) });
+    renderScreen(HomeScreen);
+    await flush();
+    const bar = () => screen.getByTestId('home-top-bar', { includeHiddenElements: true }).props.pointerEvents;
+    const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('home-screen'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    expect(bar()).toBe('none');
+    scrollTo(230);
+    expect(bar()).toBe('none');
+    scrollTo(231);
+    expect(bar()).toBe('auto');
+    fireEvent.press(within(screen.getByTestId('home-top-bar')).getByLabelText('Search city, locality, project, land...'));
+    expect(pushMock).toHaveBeenLastCalledWith('SearchScreen', { filters: null, returnResult: false });
+    scrollTo(0);
+    expect(bar()).toBe('none');
+  });
+
+  it('the city chip shows the city and opens the picker; the search box shows the configured hint', async () => {
+    useAppState.setState({ config: configRecord({ home: { searchPlaceholder: 'Try "2 BHK in Sector 62"' } }) });
+    serve({ noida: () => ({ data: fullFeed() }) });
+    renderScreen(HomeScreen);
+    await flush();
+    expect(screen.getByTestId('city-chip')).toHaveTextContent('Noida', { exact: false });
+    fireEvent.press(screen.getByTestId('city-chip'));
+    expect(showCityPicker).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }));
+    fireEvent.press(screen.getByTestId('home-search'));
+    expect(screen.getByTestId('home-search')).toHaveTextContent('Try "2 BHK in Sector 62"');
+    expect(pushMock).toHaveBeenLastCalledWith('SearchScreen', { filters: null, returnResult: false });
+  });
+
+  describe('the bell', () => {
+    it.each([
+      [true, [['NotificationsScreen']]],
+      [false, []],
+    ])('passes the sign-in gate first (gate answers %s)', async (answer, pushes) => {
+      serve({ noida: () => ({ data: fullFeed() }) });
+      gate.mockResolvedValue(answer);
+      renderScreen(HomeScreen);
+      await flush();
+      pushMock.mockClear();
+      await act(async () => fireEvent.press(screen.getByTestId('home-bell')));
+      expect(gate).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }), { reason: 'Login to see your notifications' });
+      expect(pushMock.mock.calls).toEqual(pushes);
+    });
+
+    it.each([
+      [0, null],
+      [120, '120'],
+    ])('with %d unread shows the badge %p', async (count, badge) => {
+      serve({ noida: () => ({ data: fullFeed() }) });
+      useAppState.setState({ unreadNotifications: count });
+      renderScreen(HomeScreen);
+      await flush();
+      if (badge === null) expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+      else expect(screen.getByTestId('home-bell-badge')).toHaveTextContent(badge);
+    });
   });
 });

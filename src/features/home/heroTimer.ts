@@ -12,7 +12,9 @@ export function useHomeVisible(): boolean {
   const shell = useMainShell();
   const nav = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => nav?.isFocused() ?? true);
-  const [appState, setAppState] = useState<AppStateStatus>(() => RNAppState.currentState ?? 'active');
+  const [appState, setAppState] = useState<AppStateStatus>(() =>
+    typeof RNAppState.currentState === 'string' ? RNAppState.currentState : 'active',
+  );
 
   useEffect(() => {
     if (!nav) return;
