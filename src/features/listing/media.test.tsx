@@ -1,0 +1,206 @@
+import 'react-native-gesture-handler/jestSetup';
+import React, { useEffect } from 'react';
+import { Text, View } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { renderScreen } from '../../core/testing';
+import type { Rec } from '../../core/util';
+import GalleryScreen, { photoGroups } from './GalleryScreen';
+import GalleryViewer, { clampPan, clampZoom, startIndex } from './GalleryViewer';
+import { ListingGallery, photoCountText, postedLine, type GalleryListing } from './ListingGallery';
+import VideoScreen, { VIDEO_FAILED, videoEngine, type VideoHandle } from './VideoScreen';
+
+// The native player is not part of these tests: the screen's engine is replaced below.
+jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
+
+const opened: { name: string; params: Rec }[] = [];
+function stub(name: string) {
+  return function Stub() {
+    const route = useRoute();
+    useEffect(() => {
+      opened.push({ name, params: (route.params ?? {}) as Rec });
+    }, [route.params]);
+    return <Text>{name}</Text>;
+  };
+}
+const routes = { GalleryViewer: stub('GalleryViewer'), VideoScreen: stub('VideoScreen') };
+
+/** Lays a view out at a size, as the platform would once it has measured it. */
+function layout(testID: string, width: number, height: number) {
+  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+}
+
+const photo = (n: number, tag?: string | null) => (tag === undefined ? { url: `/media/p${n}.png` } : { url: `/media/p${n}.png`, tag });
+
+beforeEach(() => {
+  opened.length = 0;
+});
+
+describe('photo groups', () => {
+  it('keeps first-seen group order and list order, puts untagged photos with "Others" and keeps an empty tag apart', () => {
+    const photos = [photo(0, 'Bedroom'), photo(1), photo(2, 'Kitchen'), photo(3, 'Bedroom'), photo(4, null), photo(5, 'Others'), photo(6, '')];
+    const groups = photoGroups(photos).map((g) => [g.tag, g.items.map((i) => i.index)]);
+    expect(groups).toEqual([
+      ['Bedroom', [0, 3]],
+      ['Others', [1, 4, 5]],
+      ['Kitchen', [2]],
+      ['', [6]],
+    ]);
+  });
+});
+
+describe('GalleryScreen', () => {
+  const photos = [photo(0, 'Exterior'), photo(1, 'Bedroom'), photo(2, 'Exterior'), photo(3, 'Bedroom')];
+
+  it('shows one heading per group and opens the viewer at the index in the whole list', async () => {
+    renderScreen(GalleryScreen, { params: { photos, videoUrl: '/media/videos/tour-1.webm', initialTag: null }, routes });
+    expect(screen.getByText('Exterior (2)')).toBeTruthy();
+    expect(screen.getByText('Bedroom (2)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gallery-photo-3'));
+    await screen.findByText('GalleryViewer');
+    expect(opened).toEqual([{ name: 'GalleryViewer', params: expect.objectContaining({ photos, initialIndex: 3 }) }]);
+  });
+
+  it('offers "Video" only for a non-empty address, before the groups', async () => {
+    renderScreen(GalleryScreen, { params: { photos, videoUrl: '', initialTag: null }, routes });
+    expect(screen.queryByRole('button', { name: 'Video' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Exterior' })).toBeTruthy();
+  });
+
+  it('switches between the list and the grid', () => {
+    renderScreen(GalleryScreen, { params: { photos, videoUrl: null, initialTag: null }, routes });
+    // The list layout captions every photo with its group (the bar names it once more).
+    expect(screen.getAllByText('Bedroom')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Grid' }));
+    expect(screen.getAllByText('Bedroom')).toHaveLength(1);
+    expect(screen.getByTestId('gallery-photo-3')).toBeTruthy();
+  });
+});
+
+describe('GalleryViewer', () => {
+  it.each([
+    [2, 3, 2],
+    [7, 3, 2],
+    [-1, 3, 0],
+    [Number.NaN, 3, 0],
+    [0, 0, 0],
+  ])('starts an index of %s in %s photos at %s', (given, count, at) => {
+    expect(startIndex(given, count)).toBe(at);
+  });
+
+  it('enlarges up to four times and never below the photo itself, and keeps an enlarged photo over its frame', () => {
+    expect([0.4, 1, 2.5, 4, 9].map(clampZoom)).toEqual([1, 1, 2.5, 4, 4]);
+    // At twice the size a 400-wide photo may move 200 either way.
+    expect([clampPan(350, 2, 400), clampPan(-350, 2, 400), clampPan(120, 2, 400), clampPan(50, 1, 400)]).toEqual([200, -200, 120, 0]);
+  });
+
+  it('titles the page, captions its tag and jumps to a tapped thumbnail', () => {
+    const photos = [photo(0, 'Hall'), photo(1), photo(2, 'Balcony')];
+    renderScreen(GalleryViewer, { params: { photos, initialIndex: 0 } });
+    expect(screen.getByText('1 / 3')).toBeTruthy();
+    expect(screen.getByTestId('viewer-caption').props.children).toBe('Hall');
+    fireEvent.press(screen.getByTestId('viewer-thumb-2'));
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+    expect(screen.getByTestId('viewer-caption').props.children).toBe('Balcony');
+    fireEvent.press(screen.getByTestId('viewer-thumb-1'));
+    expect(screen.getByTestId('viewer-caption').props.children).toBe('');
+  });
+});
+
+describe('ListingGallery', () => {
+  const base: GalleryListing = {
+    photos: [photo(0, 'Hall'), photo(1, 'Kitchen')],
+    videoUrl: '',
+    hasVideo: false,
+    postedAt: '2024-03-05T10:00:00Z',
+    poster: { typeLabel: 'Dealer' },
+  };
+
+  it.each([
+    ['an address', true, { videoUrl: '/media/videos/tour-1.webm' }],
+    ['an empty address', false, { videoUrl: '' }],
+    ['no address', false, { videoUrl: null }],
+    ['the video flag without an address', false, { videoUrl: '', hasVideo: true }],
+  ])('with %s the play button shows: %s', (_what, shown, change) => {
+    renderScreen(() => <ListingGallery listing={{ ...base, ...change }} />, { routes });
+    expect(screen.queryByTestId('gallery-play') != null).toBe(shown);
+  });
+
+  it('plays the listing\'s video and opens the viewer at the photo shown', async () => {
+    renderScreen(() => <ListingGallery listing={{ ...base, videoUrl: '/media/videos/tour-1.webm' }} />, { routes });
+    layout('listing-gallery', 400, 300);
+    expect(screen.getByText('1/2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gallery-page-1'));
+    await screen.findByText('GalleryViewer');
+    expect(opened[0]).toEqual({ name: 'GalleryViewer', params: expect.objectContaining({ initialIndex: 1 }) });
+    expect((opened[0].params.photos as Rec[])[1]).toEqual({ url: '/media/p1.png', tag: 'Kitchen' });
+  });
+
+  it.each([
+    [{ hasVideo: true }, '2 Photos and Video'],
+    [{ hasVideo: 'true' }, '2 Photos'],
+    [{ photos: [], hasVideo: true }, '0 Photos and Video'],
+  ])('counts the photos of %j as %j', (change, text) => {
+    expect(photoCountText({ ...base, ...change })).toBe(text);
+  });
+
+  it.each([
+    [{ typeLabel: 'Dealer' }, 'Posted 2d ago by dealer'],
+    [{}, 'Posted 2d ago by owner'],
+    [null, 'Posted 2d ago by owner'],
+  ])('names the advertiser %j in the posting line', (poster, text) => {
+    expect(postedLine({ ...base, poster }, new Date('2024-03-07T12:00:00Z'))).toBe(text);
+  });
+
+  it('shows a placeholder, no counter and no full-screen button without photos', () => {
+    renderScreen(() => <ListingGallery listing={{ ...base, photos: [], videoUrl: '/media/videos/tour-3.webm' }} />, { routes });
+    layout('listing-gallery', 400, 300);
+    expect(screen.getByTestId('gallery-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-counter')).toBeNull();
+    expect(screen.queryByTestId('gallery-fullscreen')).toBeNull();
+    expect(screen.getByTestId('gallery-play')).toBeTruthy();
+  });
+});
+
+describe('VideoScreen', () => {
+  const real = videoEngine.use;
+  let seen: string[];
+  let handle: VideoHandle;
+  beforeEach(() => {
+    seen = [];
+    handle = { phase: 'loading', playing: false, aspect: null, toggle: jest.fn(), view: <View testID="picture" /> };
+    videoEngine.use = (url) => {
+      seen.push(url);
+      return handle;
+    };
+  });
+  afterEach(() => {
+    videoEngine.use = real;
+  });
+
+  it('says the video could not be played when the player fails', () => {
+    handle = { ...handle, phase: 'failed' };
+    renderScreen(VideoScreen, { params: { url: '/media/videos/missing.webm' } });
+    expect(screen.getByText(VIDEO_FAILED)).toBeTruthy();
+    expect(seen[0]).toMatch(/^https?:\/\/.+\/media\/videos\/missing\.webm$/);
+  });
+
+  it('hands the player nothing to load for an empty address', () => {
+    renderScreen(VideoScreen, { params: { url: '' } });
+    expect(seen[0]).toBe('');
+  });
+
+  it('waits with a spinner while loading', () => {
+    renderScreen(VideoScreen, { params: { url: '/media/videos/tour-1.webm' } });
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    expect(screen.queryByText(VIDEO_FAILED)).toBeNull();
+  });
+
+  it('pauses and resumes on a tap once playing', () => {
+    handle = { ...handle, phase: 'ready', playing: true };
+    renderScreen(VideoScreen, { params: { url: '/media/videos/tour-1.webm' } });
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(handle.toggle).toHaveBeenCalledTimes(1);
+  });
+});
