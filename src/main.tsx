@@ -5,7 +5,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StatusBar } from 'expo-status-bar';
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
@@ -13,6 +12,7 @@ import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold';
 
+import { GestureRoot } from './core/gestureRoot';
 import { setRoutePreloader } from './core/lazyRoute';
 import { webLinking } from './core/linking';
 import { navigationRef, settleRemovedRoutes, type NavMeta } from './core/nav';
@@ -53,7 +53,7 @@ export function NestavoApp() {
 
   return (
     // Swipes and pinches of the photo viewer need the gesture root above everything, sheets included.
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
     <SafeAreaProvider>
       <AppQueryProvider>
       <PaperProvider theme={theme}>
@@ -86,7 +86,7 @@ export function NestavoApp() {
       </PaperProvider>
       </AppQueryProvider>
     </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

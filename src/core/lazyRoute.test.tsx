@@ -115,6 +115,9 @@ describe('a route loaded on first show', () => {
     act(() => {
       void push('LoginScreen');
     });
+    // Drawn in the same pass that shows the route, not after a round through the loading look.
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+    expect(screen.getByText('pick')).toBeTruthy();
     await flush();
     expect(picker.started).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('route-loading')).toBeNull();

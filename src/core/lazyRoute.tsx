@@ -1,7 +1,7 @@
 // Screens whose code is loaded the first time their route is shown. Until it arrives the route
 // shows what the screen itself shows while loading: a centred spinner on white, under an app bar
 // with the way back when the screen has one.
-import React, { Suspense, lazy } from 'react';
+import React, { Suspense, lazy, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { C } from './theme';
 import { AppBar } from './widgets/AppBar';
@@ -36,11 +36,28 @@ type Loaded = { component: React.ComponentType<any>; preload: () => Promise<unkn
 /** The component a navigator shows for an entry; a loading entry loads once, on its first render. */
 export function routeComponent(entry: RouteEntry): Loaded {
   if ('screen' in entry) return { component: entry.screen, preload: () => Promise.resolve() };
+  // Once the code is in, the route draws its screen directly: a lazy component suspends on its
+  // first render even then, and the fallback would be held up for a moment on every first show.
+  let loaded: React.ComponentType<any> | null = null;
   let started: Promise<ScreenModule> | null = null;
-  const load = () => (started ??= entry.load());
+  const load = () =>
+    (started ??= entry.load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        // A failed fetch may be tried again on the next show.
+        started = null;
+        throw e;
+      },
+    ));
   const Screen = lazy(load);
   const look = entry.look ?? 'bar';
   function LazyRoute(props: object) {
+    // Decided once per mount, so a screen that arrived through the fallback is never swapped out.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<RouteLoading look={look} />}>
         <Screen {...props} />

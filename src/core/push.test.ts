@@ -1,11 +1,11 @@
 import { Api } from './api';
-import { openTarget } from './actions';
+import { openTarget } from './actions/target';
 import { navigationRef } from './nav';
 import { Push, initMessaging, type PushMessage, type PushTransport } from './push';
 import { AppState, resetAppStateForTests, useAppState } from './session';
 import { queueSnack, showSnack } from './widgets/hosts';
 
-jest.mock('./actions', () => ({ openTarget: jest.fn(async () => {}) }));
+jest.mock('./actions/target', () => ({ openTarget: jest.fn(async () => {}) }));
 jest.mock('./widgets/hosts', () => ({ showSnack: jest.fn(), queueSnack: jest.fn() }));
 
 type Listeners = {

@@ -1,7 +1,7 @@
 // Push messages: device registration, tapped messages and messages that arrive while the app is open.
 // Message data is untrusted: targets reach screens only through `openTarget`.
 import { Api } from './api';
-import { openTarget } from './actions';
+import { openTarget } from './actions/target';
 import { appCtx, navigationRef } from './nav';
 import { AppState, onSignedIn } from './session';
 import { firebaseOptions } from './settings';

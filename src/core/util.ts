@@ -1,5 +1,5 @@
 // Tolerant readers for loosely typed server records, and the app's formatting helpers.
-import { format as formatDate } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
 
 export type Rec = Record<string, unknown>;
 

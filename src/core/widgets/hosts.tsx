@@ -222,15 +222,15 @@ export function showAppSheet<T>(render: (close: (value: T | null) => void) => Re
   });
 }
 
-// Sheets whose screen is gone close without a value.
-navigationRef.addListener('state', () => {
+/** Sheets whose screen is gone close without a value; the sheet host watches while it is mounted. */
+function closeOrphanedSheets(): void {
   const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!root) return;
   const live = new Set(root.routes.map((r) => r.key));
   for (const s of sheets.get()) {
     if (s.baseKey != null && !live.has(s.baseKey) && !s.closing) s.close(null);
   }
-});
+}
 
 const SheetCloseContext = React.createContext<(value: unknown) => void>(() => {});
 
@@ -257,8 +257,10 @@ export function SheetHost() {
   const top = useTopRouteKey();
   useEffect(() => {
     sheetHosts++;
+    const off = navigationRef.addListener('state', closeOrphanedSheets);
     return () => {
       sheetHosts--;
+      off();
     };
   }, []);
 
