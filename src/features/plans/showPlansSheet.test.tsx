@@ -2,6 +2,8 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { push } from '../../core/nav';
+import { resetQueryClientForTests } from '../../core/query';
+import { fakeApi, type FakeApi } from '../../core/testing';
 import { showAppSheet } from '../../core/widgets/hosts';
 import { PlansSheet, quotaCopy, showPlansSheet } from './showPlansSheet';
 
@@ -11,6 +13,9 @@ jest.mock('../../core/widgets/hosts', () => ({ showAppSheet: jest.fn() }));
 const pushMock = push as jest.Mock;
 const sheet = showAppSheet as jest.Mock;
 let close: jest.Mock;
+let api: FakeApi;
+
+const plan = (id: string, extra: Record<string, unknown> = {}) => ({ id, name: 'Plan ' + id, tagline: 'For ' + id, price: 499, durationDays: 30, ...extra });
 
 function open(kind: string, message?: string | null) {
   render(
@@ -22,7 +27,9 @@ function open(kind: string, message?: string | null) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetQueryClientForTests();
   close = jest.fn();
+  api = fakeApi({ 'GET /plans': { data: [plan('a'), plan('b', { popular: true, price: 1499 }), plan('c')] } });
 });
 
 describe('PlansSheet', () => {
@@ -56,6 +63,49 @@ describe('PlansSheet', () => {
     fireEvent.press(screen.getByText('View all plans'));
     await waitFor(() => expect(close).toHaveBeenCalledWith(closed));
     expect(pushMock).toHaveBeenCalledWith('PlansScreen', { audience: null });
+  });
+
+  it('shows the first two plans of the server, each with its price, days and popular tag', async () => {
+    open('QUOTA_CONTACTS');
+    await screen.findByText('Plan a');
+    expect(screen.getByText('Plan b')).toBeTruthy();
+    expect(screen.queryByText('Plan c')).toBeNull();
+    expect(screen.getAllByText('POPULAR')).toHaveLength(1);
+    expect(screen.getByText('₹1,499')).toBeTruthy();
+    expect(screen.getAllByText('30 days')).toHaveLength(2);
+    expect(screen.getByText('For a')).toBeTruthy();
+  });
+
+  it('leaves out the price of a plan without a numeric price', async () => {
+    api.routes['GET /plans'] = { data: [plan('x', { price: 'on request' })] };
+    open('QUOTA_LISTINGS');
+    await screen.findByText('Plan x');
+    expect(screen.queryByText(/₹/)).toBeNull();
+  });
+
+  it('shows the error with a retry in place of the rows, and the rest stays usable', async () => {
+    api.routes['GET /plans'] = { status: 500, error: { code: 'X', message: 'Plans are down' } };
+    open('QUOTA_CONTACTS');
+    await screen.findByText('Plans are down');
+    api.routes['GET /plans'] = { data: [plan('a')] };
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText('Plan a');
+    expect(screen.getByText('View all plans')).toBeTruthy();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])('opens checkout for a tapped row; its answer %p closes the sheet: %p', async (answer, closes) => {
+    pushMock.mockResolvedValue(answer);
+    open('QUOTA_CONTACTS');
+    fireEvent.press(await screen.findByText('Plan b'));
+    expect(pushMock).toHaveBeenCalledWith('CheckoutScreen', { plan: plan('b', { popular: true, price: 1499 }) });
+    await waitFor(() => expect(pushMock).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    if (closes) expect(close).toHaveBeenCalledWith(true);
+    else expect(close).not.toHaveBeenCalled();
   });
 
   it('closes with false from its close button', () => {
