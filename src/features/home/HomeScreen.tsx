@@ -2,6 +2,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -97,7 +98,7 @@ export default function HomeScreen() {
         scrollEventThrottle={32}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />}
       >
-        <HomeContent raw={feed.data as Rec} toTop={toTop} />
+        <HomeContent raw={feed.data as Rec} toTop={toTop} onRefresh={() => void refresh()} />
       </ScrollView>
     );
   }
@@ -111,7 +112,7 @@ export default function HomeScreen() {
 }
 
 /** The sections of a loaded feed, in page order, each under its condition. */
-function HomeContent({ raw, toTop }: { raw: Rec; toTop: () => void }) {
+function HomeContent({ raw, toTop, onRefresh }: { raw: Rec; toTop: () => void; onRefresh: () => void }) {
   const feed: HomeFeed = useMemo(() => parseHomeFeed(raw), [raw]);
   const shell = useMainShell();
   const { width } = useWindowDimensions();
@@ -384,6 +385,13 @@ function HomeContent({ raw, toTop }: { raw: Rec; toTop: () => void }) {
       ) : null}
 
       <View testID="home-section-footer" style={styles.footer}>
+        {Platform.OS === 'web' ? (
+          // Pulling does nothing on the web: the same reload, from a visible control.
+          <Pressable testID="home-refresh" accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} style={styles.refresh}>
+            <MaterialCommunityIcons name="refresh" size={18} color={C.brand} />
+            <Text style={styles.refreshText}>Refresh</Text>
+          </Pressable>
+        ) : null}
         <Text style={styles.footerBrand}>{brandName}</Text>
         <Text style={styles.footerLine}>{brand.tagline ?? ''}</Text>
         {brand.supportPhone !== '' ? <Text style={styles.footerLine}>{'Toll free: ' + brand.supportPhone}</Text> : null}
@@ -428,6 +436,8 @@ const styles = StyleSheet.create({
   postNow: { marginTop: 14, alignSelf: 'flex-start', height: 42, paddingHorizontal: 22, borderRadius: 21, backgroundColor: C.brand, justifyContent: 'center' },
   postNowText: { fontFamily: F.bold, fontSize: 14.5, color: C.white },
   footer: { marginTop: 36, paddingVertical: 28, paddingHorizontal: 16, alignItems: 'center', backgroundColor: C.fill },
+  refresh: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 16, paddingHorizontal: 14, height: 36, borderRadius: 18, borderWidth: 1, borderColor: C.brand },
+  refreshText: { fontFamily: F.semibold, fontSize: 14, color: C.brand },
   footerBrand: { fontFamily: F.extrabold, fontSize: 22, color: C.brand },
   footerLine: { marginTop: 4, fontFamily: F.regular, fontSize: 13, color: C.slate, textAlign: 'center' },
 });
