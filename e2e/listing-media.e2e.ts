@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, signIn, signInByPhone, test, type TestContext } from './harness';
+import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, signIn, signInByPhone, test } from './harness';
 
 const WITH_VIDEO = 'NV1001'; // 7 photos, a dealer, a video tour
 const RENTAL = 'NV1002'; // 2 photos, an owner with a number, a video tour
@@ -120,6 +120,7 @@ test('the video tour plays once, pauses on a tap, and a video that cannot load s
     const s = await videoState(page);
     return s && !s.paused && s.time > 0.5 ? s : null;
   }, 15_000, 'the video to play');
+  assert.ok(playing);
   assert.match(playing.src, /\/media\/videos\/tour-1\.webm$/);
   assert.equal(playing.loop, false);
   assert.equal(playing.controls, false);
