@@ -66,7 +66,7 @@ function useExpoVideo(url: string): VideoHandle {
     playing: isPlaying,
     aspect,
     toggle: () => (player.playing ? player.pause() : player.play()),
-    view: url === '' ? null : <VideoView player={player} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} />,
+    view: url === '' ? null : <VideoView player={player} nativeControls={false} contentFit="contain" style={styles.picture} />,
   };
 }
 
@@ -111,6 +111,8 @@ export default function VideoScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.black },
+  // Sized outright: the web player's element keeps its own size inside an absolute fill.
+  picture: { width: '100%', height: '100%' },
   bar: { backgroundColor: C.black, elevation: 0 },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { width: '100%', maxHeight: '100%' },
