@@ -54,6 +54,7 @@ export function TabStrip({ current, onTap }: { current: SectionTitle; onTap: (t:
               key={t}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onTap(t)}
               style={styles.tab}
               testID={'tab-' + t}
@@ -167,6 +168,24 @@ export default function ListingDetailScreen() {
     sectionY.current[title] = y;
   }, []);
 
+  // A section whose own size stays does not hear of the column growing above it (the web reports
+  // sizes only): whenever the column changes, every keyed section is measured again.
+  const column = useRef<View>(null);
+  const views = useRef<Partial<Record<SectionTitle, View>>>({});
+  const sectionRef = useCallback((title: SectionTitle, v: View | null) => {
+    if (v != null) views.current[title] = v;
+    else delete views.current[title];
+  }, []);
+  const remeasure = useCallback(() => {
+    const base = column.current;
+    if (base == null) return;
+    for (const [title, v] of Object.entries(views.current) as [SectionTitle, View][]) {
+      v.measureLayout(base, (_x, y) => {
+        sectionY.current[title] = y;
+      });
+    }
+  }, []);
+
   // A tap on the strip: an animated scroll of 350 ms that puts the section's top 2% below the viewport's.
   const [anim] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -208,13 +227,16 @@ export default function ListingDetailScreen() {
         }}
         style={{ flex: 1 }}
       >
-        <ListingBody
-          listing={listing}
-          locality={locality}
-          onSectionLayout={onSectionLayout}
-          onReport={report}
-          callback={<CallbackForm listing={listing} />}
-        />
+        <View ref={column} onLayout={remeasure}>
+          <ListingBody
+            listing={listing}
+            locality={locality}
+            onSectionLayout={onSectionLayout}
+            sectionRef={sectionRef}
+            onReport={report}
+            callback={<CallbackForm listing={listing} />}
+          />
+        </View>
       </ScrollView>
     );
   } else if (listingQ.status === 'error' && !listingQ.reloading) {

@@ -28,43 +28,52 @@ export type BodyProps = {
   locality: Locality | null;
   /** Called with each keyed section's top inside the column. */
   onSectionLayout: (title: SectionTitle, y: number) => void;
+  /** Hands over each keyed section's view, so its place can be measured again when the column grows. */
+  sectionRef: (title: SectionTitle, view: View | null) => void;
   onReport: () => void;
   /** The callback form, placed under the seller card. */
   callback: React.ReactNode;
 };
 
 /** A keyed section: an empty one still takes its place, so the strip can reach it. */
-function Keyed({ title, onLayout, children }: { title: SectionTitle; onLayout: BodyProps['onSectionLayout']; children?: React.ReactNode }) {
+type KeyedProps = { title: SectionTitle; at: Pick<BodyProps, 'onSectionLayout' | 'sectionRef'>; children?: React.ReactNode };
+
+function Keyed({ title, at, children }: KeyedProps) {
   return (
-    <View testID={'section-key-' + title} onLayout={(e: LayoutChangeEvent) => onLayout(title, e.nativeEvent.layout.y)}>
+    <View
+      testID={'section-key-' + title}
+      ref={(v) => at.sectionRef(title, v)}
+      onLayout={(e: LayoutChangeEvent) => at.onSectionLayout(title, e.nativeEvent.layout.y)}
+    >
       {children}
     </View>
   );
 }
 
-export function ListingBody({ listing, locality, onSectionLayout: at, onReport, callback }: BodyProps) {
+export function ListingBody({ listing, locality, onSectionLayout, sectionRef, onReport, callback }: BodyProps) {
+  const at = { onSectionLayout, sectionRef };
   const brand = useAppState(selectBrandName);
   const articlesOn = useAppState((s) => selectFeature(s, 'articles'));
   return (
     <>
-      <Keyed title="Overview" onLayout={at}>
+      <Keyed title="Overview" at={at}>
         <ListingGallery listing={listing} />
       </Keyed>
       {listing.isMine ? <OwnerStrip listing={listing} /> : null}
       <HeadlineBlock listing={listing} locality={locality} />
       <Gap height={18} />
-      <Keyed title="Highlights" onLayout={at}>
+      <Keyed title="Highlights" at={at}>
         <HighlightsSection listing={listing} locality={locality} />
       </Keyed>
       <Band />
-      <Keyed title="Property Details" onLayout={at}>
+      <Keyed title="Property Details" at={at}>
         <DetailsSection listing={listing} />
       </Keyed>
       <Band />
-      <Keyed title="Amenities" onLayout={at}>
+      <Keyed title="Amenities" at={at}>
         <AmenitiesSection listing={listing} />
       </Keyed>
-      <Keyed title="Furnishings" onLayout={at} />
+      <Keyed title="Furnishings" at={at} />
       {listing.furnishings.length > 0 ? (
         <>
           <Band />
@@ -72,22 +81,22 @@ export function ListingBody({ listing, locality, onSectionLayout: at, onReport, 
         </>
       ) : null}
       <Band />
-      <Keyed title="Photos" onLayout={at}>
+      <Keyed title="Photos" at={at}>
         <PhotoTour listing={listing} />
       </Keyed>
       <Band />
-      <Keyed title="Seller" onLayout={at}>
+      <Keyed title="Seller" at={at}>
         <SellerSection listing={listing} callback={callback} />
       </Keyed>
       <Band />
       <SimilarHomes listing={listing} />
       <Band />
-      <Keyed title="Location" onLayout={at}>
+      <Keyed title="Location" at={at}>
         {locality != null ? <LocalityBlock locality={locality} /> : <Gap height={10} />}
       </Keyed>
       <Band />
       <ReportPrompt onReport={onReport} />
-      <Keyed title="Articles" onLayout={at}>
+      <Keyed title="Articles" at={at}>
         {articlesOn ? <InterestingReads /> : null}
       </Keyed>
       <HelpfulCard />

@@ -46,7 +46,7 @@ export function HeadlineBlock({ listing, locality }: { listing: ListingDetail; l
   const area = listing.area.value;
   return (
     <View style={{ paddingHorizontal: PAD, paddingTop: 16 }} testID="headline-block">
-      <Text style={styles.headline}>{listing.headline ?? ''}</Text>
+      {listing.headline != null && listing.headline !== '' ? <Text style={styles.headline}>{listing.headline}</Text> : null}
       <View style={styles.metaRow}>
         {listing.society !== '' ? (
           slug != null ? (
