@@ -13,6 +13,7 @@ import { asMap, inr, str, titleCase, type Rec } from '../../core/util';
 import { Button, KeyboardScreen, TextField } from '../../core/widgets/controls';
 import { showDialog, showSnack } from '../../core/widgets/hosts';
 import { FullButton } from '../../core/widgets/loading';
+import { useSnackClearance } from '../../core/widgets/snackClearance';
 
 /** The quote request: the coupon only when asked for and the field holds more than blanks. */
 export function quoteBody(plan: Rec, withCoupon: boolean, field: string): Rec {
@@ -72,6 +73,8 @@ export default function CheckoutScreen() {
   // The first quote is asked for as the screen opens.
   const [quoting, setQuoting] = useState(true);
   const payingNow = useRef(false);
+  // "Coupon applied" and payment errors show above the pay bar, not over it.
+  const keepSnacksClear = useSnackClearance();
 
   // Takes in the answer of a quote request, whenever it comes.
   const settleQuote = (body: Rec, request: Promise<unknown>) =>
@@ -197,7 +200,7 @@ export default function CheckoutScreen() {
           </View>
         ) : null}
       </KeyboardScreen>
-      <View style={[s.bottom, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={[s.bottom, { paddingBottom: 12 + insets.bottom }]} onLayout={keepSnacksClear}>
         {quote == null ? (
           <FullButton label="Pay" testID="pay-button" />
         ) : (
@@ -233,7 +236,7 @@ const s = StyleSheet.create({
   heading: { marginTop: 24, marginBottom: 8, fontFamily: F.bold, fontSize: 15, color: C.ink },
   couponLine: { flexDirection: 'row', alignItems: 'center' },
   couponField: { height: 48 },
-  apply: { marginLeft: 10, minWidth: 88, marginTop: 6 },
+  apply: { marginLeft: 10, minWidth: 88, marginTop: 4 },
   error: { marginTop: 6, fontFamily: F.regular, fontSize: 12.5, color: C.error },
   card: {
     marginTop: 24,
