@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { Db, quotaMessages, type FailRule, type LogEntry, type PaymentMode } from './db';
 import { ApiError, failBody, isRec, sendError } from './http';
+import { agentRoutes } from './resources/agents';
 import { authRoutes } from './resources/auth';
 import { configRoutes } from './resources/config';
 import { homeRoutes } from './resources/home';
@@ -213,6 +214,7 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       listingRoutes(api, db);
       insightRoutes(api, db);
       projectRoutes(api, db);
+      agentRoutes(api, db);
       shortlistRoutes(api, db);
       searchRoutes(api, db);
       homeRoutes(api, db);

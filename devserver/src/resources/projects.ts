@@ -3,7 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db, Rec } from '../db';
 import { bodyOf, isRec, notFound, ok, text } from '../http';
 import { currentUser, requireUser } from '../session';
-import { paged } from './listings';
+import { listingView, paged } from './listings';
+
+/** At most this many resale homes come with a project record. */
+export const RESALE_ROWS = 6;
 
 export function projectView(db: Db, p: Rec, userId: string | undefined, withMore = false): Rec {
   const out: Rec = { ...p, shortlisted: db.isShortlisted(userId, `P:${text(p.id)}`) };
@@ -12,7 +15,12 @@ export function projectView(db: Db, p: Rec, userId: string | undefined, withMore
     out.similar = db.projects
       .filter((o) => o !== p && isRec(o.city) && o.city.slug === city)
       .map((o) => projectView(db, o, userId));
-    out.resale = [];
+    // Resale homes near the project: sale listings of its locality that belong to no project.
+    const locality = isRec(p.locality) ? p.locality.id : null;
+    out.resale = db.listings
+      .filter((l) => l.status === 'ACTIVE' && l.purpose === 'SELL' && l.projectId == null && isRec(l.locality) && l.locality.id === locality)
+      .slice(0, RESALE_ROWS)
+      .map((l) => listingView(db, l, userId));
   }
   return JSON.parse(JSON.stringify(out)) as Rec;
 }

@@ -1,7 +1,7 @@
 import { cityBySlug } from './cities';
 import { daysAgo } from './format';
 import { localityById } from './localities';
-import { media } from './media';
+import { media, video } from './media';
 
 export type Rec = Record<string, unknown>;
 
@@ -107,7 +107,7 @@ const seeds: Seed[] = [
     ],
     configurationLabel: '2, 3, 4 BHK Apartments',
     brochure: true,
-    extra: { zeroBrokerage: true, featured: true },
+    extra: { zeroBrokerage: true, featured: true, videoUrl: video('tour-2') },
   },
   {
     id: 'p2',
