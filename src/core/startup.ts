@@ -1,5 +1,6 @@
 // The start-up work that runs behind the splash instead of before it: the messaging service and
-// the font faces. The root starts both; the splash waits for them before it hands over.
+// the font faces. The root starts both; the splash waits for them before it hands over, and neither
+// holds back the splash's first frame.
 import * as Font from 'expo-font';
 import { initMessaging } from './push';
 
@@ -15,9 +16,21 @@ export function startMessaging(): Promise<void> {
   return messaging;
 }
 
-/** Starts loading the font faces (once). A face that fails to load falls back to the system font. */
+/** Runs `run` once the next frame is on screen, so work started there never holds it back. */
+function afterNextFrame(run: () => void): void {
+  const later = () => setTimeout(run, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+}
+
+/**
+ * Starts loading the font faces (once), after the first frame: the splash draws with what it has
+ * and the faces swap in when they arrive. A face that fails to load falls back to the system font.
+ */
 export function startFonts(faces: Record<string, Font.FontSource>): Promise<void> {
-  fonts ??= Font.loadAsync(faces).catch(() => undefined);
+  fonts ??= new Promise<void>((resolve) => afterNextFrame(resolve))
+    .then(() => Font.loadAsync(faces))
+    .catch(() => undefined);
   return fonts;
 }
 
