@@ -1,4 +1,4 @@
-// The contact, shortlist and share actions of the listing cards on the home tab, in chromium:
+// The contact, shortlist and share actions of the listing cards (the list the home strip opens), in chromium:
 // the contact sheet and its number view, the upgrade sheet over it, the shortlist heart behind
 // the sign-in gate, the web share fallback and the card's own tap.
 import assert from 'node:assert/strict';
@@ -88,11 +88,14 @@ async function openedWindows(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
+/** From the home tab to the full listing cards: the strip banner that searches homes for sale in Noida. */
 async function openHome(page: Page): Promise<void> {
   await openApp(page);
   await waitForFirstScreen(page);
-  await byText(page, 'Newest in Noida').waitFor();
-  await byTestId(page, 'home-list').waitFor();
+  await byTestId(page, 'home-section-strip').waitFor();
+  await byTestId(page, 'strip-banner-1').click();
+  await byTestId(page, 'results-list').waitFor();
+  await card(page, DEALER_LISTING).waitFor();
 }
 
 async function openContactSheet(page: Page, code: string): Promise<void> {
@@ -184,7 +187,7 @@ test('View Number opens the contact sheet, then the dealer number with Call and 
   // The number view closes from the dimmed area above it.
   await page.mouse.click(200, 30);
   await byTestId(page, 'app-sheet').waitFor({ state: 'detached' });
-  await byTestId(page, 'home-list').waitFor();
+  await byTestId(page, 'results-list').waitFor();
 });
 
 test('an owner without a phone leaves a note that a representative will reach out, with no Call', async (t) => {
@@ -275,8 +278,11 @@ test('with no contacts left the upgrade sheet opens over the contact sheet and l
 test('the heart asks a guest to sign in, sends nothing when refused, then toggles once signed in', async (t) => {
   const { page } = t;
   await seedStorage(page, { onboarded: 'true' });
-  await openHome(page);
-  const heart = byTestId(page, `listing-heart-${DEALER_LISTING}`);
+  // The home feed's own card, on the tab with the bottom bar under the snack bar.
+  await openApp(page);
+  await waitForFirstScreen(page);
+  const heart = byTestId(page, 'home-rail-recommended').getByTestId(`listing-heart-${DEALER_LISTING}`);
+  await heart.waitFor();
   assert.equal(await heart.getAttribute('aria-label'), 'Add to shortlist');
 
   await tap(heart);
@@ -284,7 +290,7 @@ test('the heart asks a guest to sign in, sends nothing when refused, then toggle
   await screenshot(page, 'contact-shortlist-login');
   await button(page, 'Close').click();
   await byText(page, 'Login to shortlist properties').waitFor({ state: 'detached' });
-  await byTestId(page, 'home-list').waitFor();
+  await byTestId(page, 'home-rail-recommended').waitFor();
   await page.waitForTimeout(300);
   assert.equal((await apiLog(t, '/shortlist')).length, 0);
   assert.equal(await heart.getAttribute('aria-label'), 'Add to shortlist');
@@ -334,7 +340,7 @@ test('the share button copies the listing text on the web and says so', async (t
   assert.equal(await byText(page, 'Login to continue').count(), 0);
 });
 
-test('a tap on the card opens the property page and back returns to home', async (t) => {
+test('a tap on the card opens the property page and back returns to the list', async (t) => {
   const { page } = t;
   await signIn(t);
   await openHome(page);
@@ -348,7 +354,7 @@ test('a tap on the card opens the property page and back returns to home', async
   await byText(page, 'Coming soon to the app.').waitFor();
   await button(page, 'Back').last().click();
   await byText(page, 'Coming soon to the app.').waitFor({ state: 'detached' });
-  await byTestId(page, 'home-screen').waitFor();
+  await byTestId(page, 'results-screen').waitFor();
   await card(page, DEALER_LISTING).waitFor();
   assert.equal((await contactPosts(t, DEALER_LISTING)).length, 0);
 });

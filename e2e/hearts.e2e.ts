@@ -38,8 +38,8 @@ async function apiCall<T>(t: Pick<TestContext, 'api'>, path: string, token?: str
 
 /** The first listing of the home list (Noida, newest first). */
 async function firstHomeListing(t: Pick<TestContext, 'api'>): Promise<Listing> {
-  const data = await apiCall<{ items: Listing[] }>(t, '/listings?city=noida&sort=newest&page=1&size=10');
-  return data.items[0];
+  const data = await apiCall<{ recommended: Listing[] }>(t, '/home?city=noida');
+  return data.recommended[0];
 }
 
 /** Clicks once the control has been scrolled to and stopped moving (a press during a scroll is lost). */
@@ -60,7 +60,7 @@ function tab(page: Page, label: string): Locator {
 }
 
 async function homeList(page: Page): Promise<void> {
-  await byTestId(page, 'home-list').waitFor();
+  await byTestId(page, 'home-rail-recommended').waitFor();
 }
 
 async function label(heart: Locator): Promise<string | null> {
@@ -69,7 +69,7 @@ async function label(heart: Locator): Promise<string | null> {
 
 /** How many hearts of the home list are red. */
 async function redHearts(page: Page): Promise<number> {
-  return byTestId(page, 'home-list').getByRole('button', { name: ON, exact: true }).count();
+  return byTestId(page, 'home-rail-recommended').getByRole('button', { name: ON, exact: true }).count();
 }
 
 test('a saved listing is red for its user, empty once signed out, and stays saved after a guest tap through sign-in', async (t) => {
@@ -116,7 +116,7 @@ test('a saved listing is red for its user, empty once signed out, and stays save
   const posts = (await apiLog(t, '/shortlist', since)).filter((r) => r.method === 'POST');
   assert.deepEqual(posts, [], 'no toggle was sent for a listing already saved');
   // The home list was asked again for the signed-in user.
-  const lists = (await apiLog(t, '/listings', since)).filter((r) => r.method === 'GET' && r.auth);
+  const lists = (await apiLog(t, '/home', since)).filter((r) => r.method === 'GET' && r.auth);
   assert.ok(lists.length >= 1, 'the home list loads again once signed in');
   const token = await page.evaluate(() => localStorage.getItem('token'));
   const after = await apiCall<{ shortlisted: boolean }>(t, `/listings/${listing.code}`, token ?? undefined);

@@ -33,9 +33,9 @@ async function chipText(page: Page): Promise<string> {
   return (await byTestId(page, 'city-chip').textContent()) ?? '';
 }
 
-/** The cities the app asked GET /listings for, in order. */
+/** The cities the app asked the home feed for, in order. */
 async function listingCities(t: Pick<TestContext, 'control'>, since = 0): Promise<string[]> {
-  return (await apiLog(t, '/listings', since)).filter((r) => r.path.startsWith('/listings?')).map((r) => r.query.city);
+  return (await apiLog(t, '/home', since)).filter((r) => r.path.startsWith('/home?')).map((r) => r.query.city);
 }
 
 test('a signed-in user picks a city on the home top, opens a page from the menu and signs out', async (t) => {
@@ -43,21 +43,21 @@ test('a signed-in user picks a city on the home top, opens a page from the menu 
   await signIn(t);
   await openApp(page);
   await waitForFirstScreen(page);
-  await byText(page, 'Newest in Noida').waitFor();
-  await byTestId(page, 'home-list').waitFor();
+  await byText(page, 'Verified owner and dealer listed homes in Noida').waitFor();
+  await byTestId(page, 'home-section-recommended').waitFor();
   assert.match(await chipText(page), /Noida/);
-  const [first] = await apiLog(t, '/listings?');
-  assert.deepEqual(first.query, { city: 'noida', sort: 'newest', page: '1', size: '10' });
+  const [first] = await apiLog(t, '/home?');
+  assert.deepEqual(first.query, { city: 'noida' });
   await screenshot(page, 'session-home');
 
   await byTestId(page, 'city-chip').click();
   await byTestId(page, 'city-sheet').waitFor();
   await byTestId(page, 'city-row-gurugram').click();
   await byTestId(page, 'city-sheet').waitFor({ state: 'hidden' });
-  await byText(page, 'Newest in Gurugram').waitFor();
+  await byText(page, 'Verified owner and dealer listed homes in Gurugram').waitFor();
   await eventually(async () => (await chipText(page)).includes('Gurugram'), 5000, 'the chip to name Gurugram');
-  await eventually(async () => (await listingCities(t)).join() === 'noida,gurugram', 5000, 'the Gurugram listings request');
-  await byTestId(page, 'home-list').waitFor();
+  await eventually(async () => (await listingCities(t)).join() === 'noida,gurugram', 5000, 'the Gurugram feed request');
+  await byTestId(page, 'home-section-recommended').waitFor();
   await screenshot(page, 'session-home-gurugram');
 
   // The choice is stored and the next start keeps it.
@@ -69,7 +69,7 @@ test('a signed-in user picks a city on the home top, opens a page from the menu 
   const [last] = (await apiLog(t)).slice(-1);
   await page.reload();
   await waitForFirstScreen(page);
-  await byText(page, 'Newest in Gurugram').waitFor();
+  await byText(page, 'Verified owner and dealer listed homes in Gurugram').waitFor();
   assert.match(await chipText(page), /Gurugram/);
   assert.deepEqual(await listingCities(t, last.seq), ['gurugram']);
 
@@ -153,16 +153,16 @@ test('a guest tapping the bell signs in as a dealer and lands on the notificatio
   await byText(page, 'Coming soon to the app.').waitFor();
   await byText(page, 'Notifications').first().waitFor();
   await button(page, 'Back').last().click();
-  await byTestId(page, 'home-screen').waitFor();
+  await byTestId(page, 'home-tab').waitFor();
 
   await openMenu(page);
   await button(page, 'Activity & Support').click();
   await button(page, 'Leads CRM').waitFor();
 });
 
-test('the home list shows a failure with Try again, then says when the city has nothing', async (t) => {
+test('the home feed shows a failure with Try again, then the sections a city with nothing still has', async (t) => {
   const { page, control } = t;
-  await control('/fail', { match: '/listings', mode: 'json', status: 500, code: 'ERROR', message: 'Listings are resting' });
+  await control('/fail', { match: '/home', mode: 'json', status: 500, code: 'ERROR', message: 'Listings are resting' });
   await seedStorage(page, { onboarded: 'true', city: JSON.stringify({ id: 'c8', name: 'Pune', slug: 'pune', lat: 18.5204, lng: 73.8567 }) });
   await openApp(page);
   await waitForFirstScreen(page);
@@ -171,7 +171,8 @@ test('the home list shows a failure with Try again, then says when the city has 
   assert.match(await chipText(page), /Pune/);
   await screenshot(page, 'session-home-error');
   await button(page, 'Try again').click();
-  await byText(page, 'No properties in Pune yet').waitFor();
+  await byText(page, 'Over 0 properties and 0 projects').waitFor();
+  assert.equal(await byTestId(page, 'home-section-recommended').count(), 0);
   assert.deepEqual(await listingCities(t), ['pune', 'pune']);
   await screenshot(page, 'session-home-empty');
 });

@@ -403,7 +403,13 @@ function HomeContent({ raw, toTop, onRefresh }: { raw: Rec; toTop: () => void; o
 function ListingRail({ id, listings }: { id: string; listings: readonly Listing[] }) {
   return (
     <View testID={`home-rail-${id}`} style={{ marginTop: 16 }}>
-      <HRail height={330} itemCount={listings.length} itemBuilder={(i) => <ListingMiniCard listing={listings[i]} />} />
+      <HRail height={330} itemCount={listings.length} itemBuilder={(i) => (
+          // Cards keep their own height inside the taller rail.
+          <View style={styles.railItem}>
+            <ListingMiniCard listing={listings[i]} />
+          </View>
+        )}
+      />
     </View>
   );
 }
@@ -419,6 +425,7 @@ function Divider() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.white },
   page: { paddingBottom: 24 },
+  railItem: { alignSelf: 'flex-start' },
   centre: { flex: 1, minHeight: 320, justifyContent: 'center', alignItems: 'center' },
   section: { marginTop: 28 },
   band: { paddingVertical: 18, backgroundColor: '#F3F7FD', marginTop: 28 },
