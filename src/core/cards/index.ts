@@ -46,3 +46,4 @@ export {
   type Collage,
   type ConfigEntry,
 } from './format';
+export { ReviewTile } from './ReviewTile';

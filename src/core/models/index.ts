@@ -8,3 +8,5 @@ export * from './banner';
 export * from './savedSearch';
 export * from './locality';
 export * from './article';
+export * from './review';
+export * from './agent';

@@ -1,7 +1,77 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+// A titled list of builder projects for one fixed extra query, in the chosen city, or in every city
+// when the chosen one has none.
+import React, { useCallback, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { Api } from '../../core/api';
+import { ProjectCard } from '../../core/cards';
+import { parseProjects, type Project } from '../../core/models';
+import { useParams } from '../../core/nav';
+import { useServerQuery } from '../../core/query';
+import { AppState, selectCitySlug } from '../../core/session';
+import { C } from '../../core/theme';
+import { asMap } from '../../core/util';
+import { AppBar, EmptyView, useScrollElevation } from '../../core/widgets';
+import { QueryView } from '../../core/widgets/loading';
+import { fallbackQuery, listQuery } from './model';
 
-// This screen arrives with its own feature work; until then it says so.
-export default function ProjectsListScreen() {
-  return <ComingSoon title="Projects" />;
+/** The city's projects first; when it has none, the same query across every city. */
+export async function loadProjects(citySlug: string, extra: Readonly<Record<string, unknown>>): Promise<Project[]> {
+  const first = parseProjects(asMap(await Api.get('/projects', listQuery(citySlug, extra))).items);
+  if (first.length > 0) return first;
+  return parseProjects(asMap(await Api.get('/projects', fallbackQuery(extra))).items);
 }
+
+export default function ProjectsListScreen() {
+  const { title, query } = useParams<'ProjectsListScreen'>();
+  const extra = query ?? {};
+  // The city as the page is built; the page keeps its list when the city changes elsewhere.
+  const [city] = useState(() => selectCitySlug(AppState));
+  const q = useServerQuery<Project[]>({
+    queryKey: ['projects-list', city, extra],
+    queryFn: () => loadProjects(city, extra),
+  });
+  const [refreshing, setRefreshing] = useState(false);
+  const { elevated, onScroll } = useScrollElevation();
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await q.reload();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [q]);
+  const loaded = q.status === 'success' && !q.reloading && q.data.length > 0;
+
+  return (
+    <View style={styles.root} testID="projects-list">
+      <AppBar title={title ?? ''} elevated={elevated}>
+        {/* Pulling down does nothing in a browser: the web gets a button for the same reload. */}
+        {loaded && Platform.OS === 'web' ? <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => void refresh()} testID="projects-refresh" /> : null}
+      </AppBar>
+      <QueryView
+        query={q}
+        builder={(items: Project[]) =>
+          items.length === 0 ? (
+            <EmptyView title="No projects found" icon="office-building-outline" />
+          ) : (
+            <FlatList
+              data={items}
+              keyExtractor={(p, i) => p.slug + ':' + i}
+              renderItem={({ item }) => <ProjectCard project={item} />}
+              contentContainerStyle={{ paddingTop: 12, paddingBottom: 24 }}
+              onScroll={onScroll}
+              scrollEventThrottle={32}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />}
+              testID="projects-items"
+            />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.white },
+});
