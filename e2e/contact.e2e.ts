@@ -134,7 +134,7 @@ test('View Number opens the contact sheet, then the dealer number with Call and 
   await textIn(sheet, 'I agree to Nestavo\'s Terms & Conditions and Privacy Policy').waitFor();
   await textIn(sheet, '5 contacts left this month').waitFor();
   // The card underneath did not take the tap as its own.
-  assert.equal(await byText(page, 'Listing Detail').count(), 0);
+  assert.equal(await byTestId(page, 'listing-page').count(), 0);
   const send = button(sheet, 'View Phone Number');
   await assertOnScreen(page, send, 'the send button');
   await assertOnScreen(page, textIn(sheet, 'Contact Dealer'), 'the title');
@@ -255,11 +255,11 @@ test('with no contacts left the upgrade sheet opens over the contact sheet and l
   await upgrade.waitFor();
   assert.equal((await contactPosts(t, DEALER_LISTING)).length, 2);
   await button(upgrade, 'View all plans').click();
-  await byText(page, 'Coming soon to the app.').waitFor();
-  await byText(page, 'Plans').first().waitFor();
+  await byTestId(page, 'plans-screen').waitFor();
+  await byText(page, 'Plans & Pricing').first().waitFor();
   await screenshot(page, 'contact-plans-route');
   await button(page, 'Back').last().click();
-  await byText(page, 'Coming soon to the app.').waitFor({ state: 'detached' });
+  await byTestId(page, 'plans-screen').waitFor({ state: 'detached' });
   await upgrade.waitFor({ state: 'detached' });
   await sheet.waitFor();
   assert.equal(await byTestId(page, 'contact-name').inputValue(), 'Asha K');
@@ -336,7 +336,7 @@ test('the share button copies the listing text on the web and says so', async (t
   assert.equal(await page.evaluate(() => globalThis.__lastShared), expected);
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), expected);
   // Sharing opens nothing else and needs no account.
-  assert.equal(await byText(page, 'Listing Detail').count(), 0);
+  assert.equal(await byTestId(page, 'listing-page').count(), 0);
   assert.equal(await byText(page, 'Login to continue').count(), 0);
 });
 
@@ -350,10 +350,10 @@ test('a tap on the card opens the property page and back returns to the list', a
   const viewNumber = await button(card(page, DEALER_LISTING), 'View Number').boundingBox();
   assert.ok(tag!.x + tag!.width <= viewNumber!.x, `the dealer tag runs under View Number: ${tag!.x + tag!.width} > ${viewNumber!.x}`);
   await tap(textIn(card(page, DEALER_LISTING), '3 BHK Apartment'));
-  await byText(page, 'Listing Detail').first().waitFor();
-  await byText(page, 'Coming soon to the app.').waitFor();
+  await byTestId(page, 'listing-page').waitFor();
+  await byTestId(page, 'headline-block').waitFor();
   await button(page, 'Back').last().click();
-  await byText(page, 'Coming soon to the app.').waitFor({ state: 'detached' });
+  await byTestId(page, 'listing-page').waitFor({ state: 'detached' });
   await byTestId(page, 'results-screen').waitFor();
   await card(page, DEALER_LISTING).waitFor();
   assert.equal((await contactPosts(t, DEALER_LISTING)).length, 0);
