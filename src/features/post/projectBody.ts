@@ -1,0 +1,169 @@
+// The project form's contents and the one body it sends, with the number fields' reading rules.
+import { asMaps, asStrings, str, type Rec } from '../../core/util';
+import type { FloorPlan, ProjectBody, UnitConfig } from '../../core/models/builderProject';
+
+export type ProjectForm = {
+  name: string;
+  cityId: string | null;
+  localityId: string | null;
+  address: string;
+  status: string;
+  possession: string;
+  rera: string;
+  configs: UnitConfig[];
+  amenities: string[];
+  highlights: string[];
+  images: string[];
+  floorPlans: FloorPlan[];
+  brochureUrl: string | null;
+  video: string;
+  description: string;
+  units: string;
+  towers: string;
+  acres: string;
+};
+
+export function emptyProjectForm(cityId: string | null): ProjectForm {
+  return {
+    name: '',
+    cityId,
+    localityId: null,
+    address: '',
+    status: 'UNDER_CONSTRUCTION',
+    possession: '',
+    rera: '',
+    configs: [],
+    amenities: [],
+    highlights: [],
+    images: [],
+    floorPlans: [],
+    brochureUrl: null,
+    video: '',
+    description: '',
+    units: '',
+    towers: '',
+    acres: '',
+  };
+}
+
+const textOrNull = (v: unknown): string | null => (v == null ? null : str(v));
+const numberText = (v: unknown): string => (v == null ? '' : str(v));
+
+/** The form filled from a project of GET /me/projects; its city replaces the default even when it has none. */
+export function formFromProject(p: Rec): ProjectForm {
+  const city = p.city != null && typeof p.city === 'object' ? (p.city as Rec) : {};
+  const locality = p.locality != null && typeof p.locality === 'object' ? (p.locality as Rec) : {};
+  return {
+    name: str(p.name),
+    cityId: textOrNull(city.id),
+    localityId: textOrNull(locality.id),
+    address: str(p.address),
+    status: str(p.status, 'UNDER_CONSTRUCTION'),
+    possession: str(p.possession),
+    rera: str(p.reraNumber),
+    configs: asMaps(p.configurations),
+    amenities: asStrings(p.amenities),
+    highlights: asStrings(p.highlights),
+    images: asStrings(p.images),
+    floorPlans: asMaps(p.floorPlans),
+    brochureUrl: textOrNull(p.brochureUrl),
+    video: str(p.videoUrl),
+    description: str(p.description),
+    units: numberText(p.totalUnits),
+    towers: numberText(p.towers),
+    acres: numberText(p.areaAcres),
+  };
+}
+
+/** A number field read: `ok` false for a text that is no number (shown as a field error, never sent). */
+export type NumberRead = { value: number | null; ok: boolean };
+
+/** "Units", "Towers": commas dropped, then a whole number; empty gives null. */
+export function readWhole(text: string): NumberRead {
+  const t = text.replace(/,/g, '').trim();
+  if (t === '') return { value: null, ok: true };
+  if (!/^[+-]?\d+$/.test(t)) return { value: null, ok: false };
+  return { value: parseInt(t, 10), ok: true };
+}
+
+/** "Acres": the trimmed text as a decimal number, nothing removed; empty gives null. */
+export function readDecimal(text: string): NumberRead {
+  const t = text.trim();
+  if (t === '') return { value: null, ok: true };
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return { value: null, ok: false };
+  return { value: parseFloat(t), ok: true };
+}
+
+/** The configuration sheet's price: commas dropped, a whole number, 0 when empty or no number. */
+export function readPrice(text: string): number {
+  const r = readWhole(text);
+  return r.ok && r.value != null ? r.value : 0;
+}
+
+export type NumberErrors = { units?: string; towers?: string; acres?: string };
+
+/** Field errors of the number fields; empty when each is empty or a number. */
+export function numberErrors(f: Pick<ProjectForm, 'units' | 'towers' | 'acres'>): NumberErrors {
+  const out: NumberErrors = {};
+  if (!readWhole(f.units).ok) out.units = 'Enter a whole number';
+  if (!readWhole(f.towers).ok) out.towers = 'Enter a whole number';
+  if (!readDecimal(f.acres).ok) out.acres = 'Enter a number, e.g. 2.75';
+  return out;
+}
+
+/** The distinct unit kinds of the configurations, in the order they first appear. */
+export function propertyTypesOf(configs: readonly UnitConfig[]): unknown[] {
+  const out: unknown[] = [];
+  for (const c of configs) {
+    if (c.type == null) continue;
+    if (!out.includes(c.type)) out.push(c.type);
+  }
+  return out;
+}
+
+export function projectBody(f: ProjectForm): ProjectBody {
+  const rera = f.rera.trim();
+  const video = f.video.trim();
+  return {
+    name: f.name.trim(),
+    cityId: f.cityId,
+    localityId: f.localityId,
+    address: f.address.trim(),
+    status: f.status,
+    possession: f.possession.trim(),
+    reraNumber: rera === '' ? null : rera,
+    configurations: [...f.configs],
+    propertyTypes: propertyTypesOf(f.configs),
+    amenities: [...f.amenities],
+    highlights: [...f.highlights],
+    images: [...f.images],
+    floorPlans: [...f.floorPlans],
+    brochureUrl: f.brochureUrl,
+    videoUrl: video === '' ? null : video,
+    description: f.description.trim(),
+    totalUnits: readWhole(f.units).value,
+    towers: readWhole(f.towers).value,
+    areaAcres: readDecimal(f.acres).value,
+  };
+}
+
+/** The first failing check of a send, or null when it may go. */
+export function submitProblem(f: ProjectForm, uploads: number): string | null {
+  if (f.name.trim().length < 3) return 'Please enter the project name';
+  if (f.cityId == null) return 'Please select the city';
+  if (f.configs.length === 0) return 'Please add at least one configuration';
+  if (uploads > 0) return 'Please wait for the uploads to finish';
+  return null;
+}
+
+/** The title of the next floor plan: it follows the configurations round, else counts. */
+export function floorPlanTitle(held: number, configs: readonly UnitConfig[]): string {
+  if (configs.length === 0) return 'Floor plan ' + (held + 1);
+  const c = configs[held % configs.length];
+  return str(c.bhk) + ' ' + str(c.type);
+}
+
+/** How many of `picked` photos still fit under `max`, counting the ones held and those on their way. */
+export function photoRoom(max: number, held: number, inFlight: number, picked: number): number {
+  return Math.max(0, Math.min(picked, max - held - inFlight));
+}
