@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { Db, quotaMessages, type FailRule, type LogEntry, type PaymentMode } from './db';
 import { ApiError, failBody, isRec, sendError } from './http';
 import { agentRoutes } from './resources/agents';
+import { articleRoutes } from './resources/articles';
 import { authRoutes } from './resources/auth';
 import { configRoutes } from './resources/config';
 import { homeRoutes } from './resources/home';
@@ -21,7 +22,9 @@ import { planControlRoutes, planRoutes } from './resources/plans';
 import { projectRoutes } from './resources/projects';
 import { savedSearchRoutes } from './resources/savedSearches';
 import { searchRoutes } from './resources/search';
+import { sellerListingRoutes } from './resources/sellerListings';
 import { shortlistRoutes } from './resources/shortlist';
+import { shortRoutes } from './resources/shorts';
 import { uploadRoutes } from './resources/uploads';
 import { bearer } from './session';
 
@@ -212,7 +215,10 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       meRoutes(api, db);
       pageRoutes(api, db);
       listingRoutes(api, db);
+      sellerListingRoutes(api, db);
       insightRoutes(api, db);
+      articleRoutes(api, db);
+      shortRoutes(api, db);
       projectRoutes(api, db);
       agentRoutes(api, db);
       shortlistRoutes(api, db);

@@ -71,7 +71,7 @@ describe('GET /articles', () => {
     assert.ok(d.total > 8);
     const dates = d.items.map((a: { publishedAt: string }) => a.publishedAt);
     assert.deepEqual(dates, [...dates].sort().reverse());
-    assert.deepEqual(Object.keys(d.items[0]).sort(), ['author', 'category', 'cover', 'publishedAt', 'slug', 'title']);
+    assert.deepEqual(Object.keys(d.items[0]).sort(), ['audience', 'author', 'category', 'cover', 'excerpt', 'featured', 'publishedAt', 'readMinutes', 'slug', 'title', 'views']);
     const cover = await srv.call('GET', d.items[0].cover);
     assert.equal(cover.type, 'image/png');
   });

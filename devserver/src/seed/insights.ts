@@ -1,7 +1,6 @@
 import { cityBySlug } from './cities';
 import { daysAgo } from './format';
 import { localities, type LocalitySeed } from './localities';
-import { media } from './media';
 
 export type Rec = Record<string, unknown>;
 
@@ -67,31 +66,5 @@ export function localityByKey(key: string): LocalitySeed | undefined {
   return localities.find((l) => l.slug === key || l.id === key);
 }
 
-const articleSeeds: [slug: string, category: string, title: string, days: number][] = [
-  ['home-loan-rates-2025', 'NEWS', 'Home loan rates ease as banks cut lending rates', 2],
-  ['stamp-duty-guide', 'TAX_LEGAL', 'Stamp duty and registration charges: a state by state guide', 5],
-  ['first-home-checklist', 'HELP_GUIDES', 'Buying your first home: a checklist before you pay the token', 8],
-  ['noida-expressway-growth', 'INVESTMENT', 'Why the Noida expressway keeps drawing home buyers', 11],
-  ['rera-explained', 'POLICIES', 'RERA explained: what it means for buyers', 15],
-  ['small-balcony-ideas', 'HOME_INTERIOR', 'Small balcony, big ideas: six easy makeovers', 19],
-  ['rent-agreement-basics', 'TAX_LEGAL', 'Rent agreements: the clauses every tenant should read', 23],
-  ['metro-corridors', 'NEWS', 'New metro corridors and the localities set to gain', 27],
-  ['vaastu-for-homes', 'HOME_INTERIOR', 'Vaastu tips for a calm and bright home', 31],
-  ['plot-vs-flat', 'INVESTMENT', 'Plot or flat: which one suits your plans', 36],
-];
-
-// Registered once, so a cover is served before any list named it.
-const covers = new Map(articleSeeds.map(([slug]) => [slug, media(`/media/articles/${slug}.png`)]));
-
-/** Newest first. */
-export function seedArticles(now = Date.now()): Rec[] {
-  return articleSeeds.map(([slug, category, title, days]) => ({
-    slug,
-    category,
-    title,
-    cover: covers.get(slug),
-    publishedAt: daysAgo(days, now),
-    author: 'Nestavo Research',
-    body: `# ${title}\n\nA short read from our research desk. More detail follows in the full article.`,
-  }));
-}
+// The article set lives with the articles; the home feed and the listing page read it from here too.
+export { seedArticles } from './articles';
