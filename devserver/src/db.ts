@@ -167,6 +167,7 @@ export class Db {
     this.users = new Map(seedUsers().map((u) => [u.id, u]));
     this.sessions.clear();
     this.listings = seedListings(now);
+    this.posters = posters;
     this.extraListings = 0;
     this.projects = seedProjects(now);
     this.builders = builderContacts();

@@ -22,6 +22,7 @@ import { planControlRoutes, planRoutes } from './resources/plans';
 import { projectRoutes } from './resources/projects';
 import { savedSearchRoutes } from './resources/savedSearches';
 import { searchRoutes } from './resources/search';
+import { sellerListingRoutes } from './resources/sellerListings';
 import { shortlistRoutes } from './resources/shortlist';
 import { shortRoutes } from './resources/shorts';
 import { uploadRoutes } from './resources/uploads';
@@ -214,6 +215,7 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       meRoutes(api, db);
       pageRoutes(api, db);
       listingRoutes(api, db);
+      sellerListingRoutes(api, db);
       insightRoutes(api, db);
       articleRoutes(api, db);
       shortRoutes(api, db);

@@ -108,11 +108,18 @@ export function controlRoutes(ctl: FastifyInstance, db: Db) {
   ctl.post('/quota', async (req) => {
     const body = bodyOf(req);
     const contacts = intParam(body.contacts, -1, 0, 100000);
-    if (contacts < 0) throw badRequest('contacts must be a whole number');
+    // Listing and featured slots left can be set too, for one user (by phone) or for everyone.
+    const listings = intParam(body.listings, -1, 0, 100000);
+    const featured = intParam(body.featured, -1, 0, 100000);
+    if (contacts < 0 && listings < 0 && featured < 0) throw badRequest('contacts must be a whole number');
     const phone = text(body.phone).trim();
     const user = phone ? db.userByPhone(phone) : undefined;
     if (phone && !user) throw badRequest('no user with that phone');
-    db.setContactQuota(contacts, user?.id);
+    if (contacts >= 0) db.setContactQuota(contacts, user?.id);
+    for (const id of user ? [user.id] : [...db.users.keys()]) {
+      if (listings >= 0) db.quota(id).listings = { total: listings, used: 0 };
+      if (featured >= 0) db.quota(id).featured = { total: featured, used: 0 };
+    }
     return ok({ contacts });
   });
 

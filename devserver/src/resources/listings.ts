@@ -137,9 +137,14 @@ export function paged<T>(all: T[], query: Query, defaultSize = 20) {
   return { items: all.slice((page - 1) * size, page * size), total, page, size, pages: Math.ceil(total / size) };
 }
 
+/** Only live listings are public; drafts and the rest are shown to their owner alone. */
+const isLive = (l: Rec) => l.status === undefined || l.status === 'ACTIVE';
+
 function findListing(db: Db, req: FastifyRequest<{ Params: { code: string } }>): Rec {
   const l = db.listings.find((x) => x.code === req.params.code);
-  if (!l) throw notFound('This property is no longer available.');
+  const userId = currentUser(db, req)?.id;
+  const own = !!l && !!userId && db.posters.find((p) => p.id === l.posterId)?.userId === userId;
+  if (!l || (!isLive(l) && !own)) throw notFound('This property is no longer available.');
   return l;
 }
 
@@ -147,7 +152,7 @@ export function listingRoutes(api: FastifyInstance, db: Db) {
   api.get('/listings', async (req) => {
     const q = (isRec(req.query) ? req.query : {}) as Query;
     const userId = currentUser(db, req)?.id;
-    let found = db.listings.filter((l) => matches(l, q));
+    let found = db.listings.filter((l) => isLive(l) && matches(l, q));
     const sorter = sorters[text(q.sort)];
     if (sorter) found = [...found].sort(sorter);
     const pg = paged(found, q);

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db';
-import { badRequest, ok } from '../http';
+import { ApiError, badRequest, ok } from '../http';
 import { requireUser } from '../session';
 
 export const uploadFolders = ['listings', 'projects', 'kyc', 'avatars'] as const;
@@ -18,11 +18,10 @@ export function sniffType(b: Buffer): string {
   return 'application/octet-stream';
 }
 
-function safeName(name: string): string {
-  const base = name.split(/[\\/]/).pop() ?? '';
-  const clean = base.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^\.+/, '').slice(-60);
-  return clean || 'file';
-}
+/** Largest file kept; the app scales photos down well below this before sending them. */
+export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+
+const extOf: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
 
 export function uploadRoutes(api: FastifyInstance, db: Db) {
   api.post('/uploads', async (req) => {
@@ -32,7 +31,12 @@ export function uploadRoutes(api: FastifyInstance, db: Db) {
     let file: { name: string; data: Buffer } | null = null;
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        const data = await part.toBuffer();
+        let data: Buffer;
+        try {
+          data = await part.toBuffer();
+        } catch {
+          throw new ApiError(413, 'FILE_TOO_LARGE', 'This file is too large. Files up to 10 MB are accepted.');
+        }
         if (part.fieldname === 'file' && !file) file = { name: part.filename, data };
       } else if (part.fieldname === 'folder') {
         folder = String(part.value ?? '');
@@ -44,8 +48,13 @@ export function uploadRoutes(api: FastifyInstance, db: Db) {
     }
     if (!(uploadFolders as readonly string[]).includes(folder)) throw badRequest('Unknown upload folder.');
     if (!file || file.data.length === 0) throw badRequest('No file was sent.');
-    const url = `/uploads/${folder}/${randomBytes(6).toString('hex')}-${safeName(file.name)}`;
-    db.uploads.set(url, { type: sniffType(file.data), body: file.data });
+    if (file.data.length > UPLOAD_MAX_BYTES) throw new ApiError(413, 'FILE_TOO_LARGE', 'This file is too large. Files up to 10 MB are accepted.');
+    // The stored name is ours alone: the sender's file name never reaches a path.
+    const type = sniffType(file.data);
+    const ext = extOf[type];
+    if (!ext) throw badRequest('Only JPG, PNG, GIF or WEBP images can be uploaded.', 'FILE_TYPE');
+    const url = `/uploads/${folder}/${randomBytes(12).toString('hex')}.${ext}`;
+    db.uploads.set(url, { type, body: file.data });
     return ok({ url });
   });
 }
