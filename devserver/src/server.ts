@@ -16,6 +16,7 @@ import { controlRoutes } from './resources/control';
 import { insightRoutes } from './resources/insights';
 import { listingRoutes } from './resources/listings';
 import { meRoutes } from './resources/me';
+import { myProjectRoutes } from './resources/myProjects';
 import { mediaRoutes } from './resources/media';
 import { pageRoutes } from './resources/pages';
 import { planControlRoutes, planRoutes } from './resources/plans';
@@ -220,6 +221,7 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       articleRoutes(api, db);
       shortRoutes(api, db);
       projectRoutes(api, db);
+      myProjectRoutes(api, db);
       agentRoutes(api, db);
       shortlistRoutes(api, db);
       searchRoutes(api, db);
