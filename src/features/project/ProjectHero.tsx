@@ -22,7 +22,7 @@ const SHADE = [
 
 const photosOf = (images: readonly string[]) => images.map((url) => ({ url }));
 
-function ImagePager({ images }: { images: readonly string[] }) {
+function ImagePager({ images, height }: { images: readonly string[]; height: number }) {
   const [page, setPage] = useState(0);
   const [width, setWidth] = useState(0);
   if (images.length === 0) {
@@ -42,6 +42,7 @@ function ImagePager({ images }: { images: readonly string[] }) {
       {width > 0 ? (
         <FlatList
           testID="hero-pager"
+          style={{ width, height }}
           horizontal
           pagingEnabled
           data={images as string[]}
@@ -55,19 +56,21 @@ function ImagePager({ images }: { images: readonly string[] }) {
               accessibilityRole="imagebutton"
               accessibilityLabel={'Photo ' + (index + 1)}
               onPress={() => void push('GalleryViewer', { photos: photosOf(images), initialIndex: index })}
-              style={{ width, height: '100%' }}
+              style={{ width, height }}
               testID={'hero-photo-' + index}
             >
-              <NetImg url={item} width={width} height="100%" icon="office-building-outline" />
+              <NetImg url={item} width={width} height={height} icon="office-building-outline" />
             </Pressable>
           )}
         />
       ) : null}
       <View pointerEvents="none" style={styles.dots}>
         <DotsIndicator count={images.length} index={page} light />
-        <Text style={styles.counter} testID="hero-counter">
-          {page + 1 + '/' + images.length}
-        </Text>
+        <View style={styles.counterPill}>
+          <Text style={styles.counter} testID="hero-counter">
+            {page + 1 + '/' + images.length}
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -83,7 +86,7 @@ export function ProjectHero({ project: p, onThumb }: HeroProps) {
   const possession = possessionLine(p);
   return (
     <View style={{ height: insets.top + HERO_HEIGHT, backgroundColor: C.ink }} testID="project-hero">
-      <ImagePager images={p.images} />
+      <ImagePager images={p.images} height={insets.top + HERO_HEIGHT} />
       <VGradient id="projectHeroShade" stops={SHADE} />
       <View style={[styles.topRow, { top: insets.top + 6 }]}>
         <CircleIconButton icon="arrow-left" size={40} accessibilityLabel="Back" onPress={goBack} />
@@ -208,10 +211,11 @@ export function SummaryCard({ project: p }: { project: ProjectDetail }) {
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#2A3550' },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 92, alignItems: 'center' },
-  counter: { marginTop: 6, fontFamily: F.semibold, fontSize: 12, color: C.white },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 104, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  counterPill: { marginLeft: 8, paddingHorizontal: 7, paddingVertical: 1, borderRadius: 9, backgroundColor: 'rgba(0,0,0,0.45)' },
+  counter: { fontFamily: F.semibold, fontSize: 11.5, color: C.white },
   topRow: { position: 'absolute', left: 10, right: 10, flexDirection: 'row', alignItems: 'center' },
-  texts: { position: 'absolute', left: 20, right: 20, bottom: 104 + 16, alignItems: 'center' },
+  texts: { position: 'absolute', left: 20, right: 20, bottom: 132, alignItems: 'center' },
   name: { fontFamily: F.extrabold, fontSize: 28, lineHeight: 34, color: C.white, textAlign: 'center' },
   place: { marginTop: 4, fontFamily: F.semibold, fontSize: 14.5, color: C.white, opacity: 0.92 },
   status: { marginTop: 8, fontFamily: F.bold, fontSize: 13, color: '#FFD58A', letterSpacing: 0.3 },
