@@ -1,7 +1,0 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
-
-// This screen arrives with its own feature work; until then it says so.
-export default function AgentScreen() {
-  return <ComingSoon title="Dealer profile" />;
-}
