@@ -1,0 +1,148 @@
+import type { PropertyType } from '../../core/models/config';
+import { choosePurpose, chooseCategory, emptyForm, listingBody, listingsUsedUp, offeredTypes, prefill, validateStep, wholeNumber, type PropertyForm } from './listingBody';
+
+const types: PropertyType[] = [
+  { key: 'APARTMENT', label: 'Apartment', category: 'RESIDENTIAL' },
+  { key: 'PLOT', label: 'Plot', category: 'RESIDENTIAL' },
+  { key: 'PENTHOUSE', label: 'Penthouse', category: 'RESIDENTIAL' },
+  { key: 'OFFICE', label: 'Office', category: 'COMMERCIAL' },
+  { key: 'COMMERCIAL_LAND', label: 'Commercial Land', category: 'COMMERCIAL' },
+];
+
+const filled = (over: Partial<PropertyForm> = {}): PropertyForm => ({
+  ...emptyForm('c1'),
+  type: 'APARTMENT',
+  bedrooms: 3,
+  superArea: '1650',
+  price: '9500000',
+  ...over,
+});
+
+const KEYS = [
+  'purpose', 'category', 'propertyType', 'cityId', 'localityId', 'society', 'address', 'bedrooms', 'bathrooms', 'balconies',
+  'otherRooms', 'carpetArea', 'builtUpArea', 'superArea', 'plotArea', 'areaUnit', 'floorNo', 'totalFloors', 'furnishing',
+  'furnishings', 'coveredParking', 'openParking', 'availability', 'possessionBy', 'ageYears', 'ownership', 'transaction',
+  'facing', 'price', 'maintenance', 'deposit', 'negotiable', 'allInclusive', 'pgFor', 'sharing', 'foodIncluded',
+  'preferredTenants', 'availableFrom', 'title', 'description', 'amenities', 'features', 'photos', 'videoUrl', 'draft',
+];
+
+describe('listing body', () => {
+  it('sends every key in order, with nulls and empty texts and lists kept through JSON', () => {
+    const sent = JSON.parse(JSON.stringify(listingBody(emptyForm(null), false)));
+    expect(Object.keys(sent)).toEqual(KEYS);
+    expect(sent).toMatchObject({
+      propertyType: null, cityId: null, localityId: null, society: '', address: '', bedrooms: null, otherRooms: [],
+      carpetArea: null, areaUnit: 'sqft', furnishings: [], coveredParking: 0, possessionBy: null, ageYears: null,
+      ownership: null, transaction: 'RESALE', facing: null, price: null, pgFor: null, sharing: [], title: '',
+      description: '', photos: [], videoUrl: null, draft: false, negotiable: false, foodIncluded: false,
+    });
+  });
+
+  // [case, form changes, expected body values]
+  const rules: [string, Partial<PropertyForm>, Record<string, unknown>][] = [
+    ['a PG listing without a choice sends ANY', { purpose: 'PG', pgFor: null }, { pgFor: 'ANY' }],
+    ['another purpose drops an earlier PG choice', { purpose: 'RENT', pgFor: 'GIRLS' }, { pgFor: null }],
+    ['ready sends the age and no possession', { availability: 'READY', possession: 'Dec 2027', ageYears: '0 to 1 Year Old' }, { possessionBy: null, ageYears: '0 to 1 Year Old' }],
+    ['under construction sends the trimmed possession and no age', { availability: 'UNDER_CONSTRUCTION', possession: ' Dec 2027 ', ageYears: '0 to 1 Year Old' }, { possessionBy: 'Dec 2027', ageYears: null }],
+    ['under construction with a blank possession sends null', { availability: 'UNDER_CONSTRUCTION', possession: '  ' }, { possessionBy: null }],
+    ['unfurnished sends no items but keeps them in the form', { furnishing: 'UNFURNISHED', furnishings: ['Fan'] }, { furnishings: [] }],
+    ['furnished sends its items', { furnishing: 'SEMI', furnishings: ['Fan', 'AC'] }, { furnishings: ['Fan', 'AC'] }],
+    ['blank texts are sent trimmed or empty and a blank video as null', { society: '  ', title: ' Nice ', description: '', video: '  ' }, { society: '', title: 'Nice', description: '', videoUrl: null }],
+    ['hidden sections still send their values', { purpose: 'RENT', ownership: 'FREEHOLD', deposit: '50000', preferredTenants: ['Family'] }, { ownership: 'FREEHOLD', deposit: 50000, preferredTenants: ['Family'] }],
+    ['a negative floor is kept', { floorNo: '-1', totalFloors: '12' }, { floorNo: -1, totalFloors: 12 }],
+    ['prefilled decimals and commas read as whole numbers, halves away from zero', { superArea: '1200.5', carpetArea: '1,100.49', price: '95,00,000', floorNo: '-2.5' }, { superArea: 1201, carpetArea: 1100, price: 9500000, floorNo: -3 }],
+    ['unreadable amounts give null', { maintenance: 'abc', deposit: '1.2.3' }, { maintenance: null, deposit: null }],
+  ];
+  it.each(rules)('%s', (_name, over, want) => {
+    expect(listingBody(filled(over), false)).toMatchObject(want);
+  });
+
+  it('marks a draft and copies photos with their own keys', () => {
+    const photos = [{ url: '/uploads/listings/a.png', tag: 'Kitchen', width: 800 }];
+    const b = listingBody(filled({ photos }), true);
+    expect(b.draft).toBe(true);
+    expect(b.photos).toEqual(photos);
+    expect(b.photos).not.toBe(photos);
+  });
+});
+
+describe('number rule', () => {
+  it.each([
+    ['', null], ['  ', null], ['12', 12], ['-3', -3], ['+7', 7], ['1,200', 1200], ['1200.5', 1201], ['-0.5', -1],
+    ['0.4', 0], ['12O0', null], ['1e3', null],
+  ])('%p reads as %p', (text, want) => {
+    expect(wholeNumber(text)).toBe(want);
+  });
+});
+
+describe('step checks', () => {
+  it.each([
+    ['no type', 0, { type: null }, 'Please select the property type'],
+    ['no city', 1, { cityId: null }, 'Please select the city'],
+    ['no bedrooms for a home', 1, { bedrooms: null }, 'Please select the number of bedrooms'],
+    ['no area', 1, { superArea: '' }, 'Please add at least one area'],
+    ['price 0 for a sale', 1, { price: '0' }, 'Please enter the expected price'],
+    ['no rent', 1, { purpose: 'RENT', price: '' }, 'Please enter the monthly rent'],
+    ['PG needs no bedrooms', 1, { purpose: 'PG', bedrooms: null }, null],
+    ['a plot needs no bedrooms and counts a hidden carpet area', 1, { type: 'PLOT', bedrooms: null, superArea: '', carpetArea: '900' }, null],
+    ['a decimal prefilled area counts', 1, { superArea: '1200.5' }, null],
+    ['the last step has no rule', 2, { type: null, cityId: null }, null],
+  ] as const)('%s', (_n, step, over, want) => {
+    expect(validateStep(filled(over as Partial<PropertyForm>), step)).toBe(want);
+  });
+});
+
+describe('type choices', () => {
+  it('offers no plots for a home to rent and no penthouse for PG, but commercial land to rent', () => {
+    expect(offeredTypes(types, 'RENT', 'RESIDENTIAL').map((t) => t.key)).toEqual(['APARTMENT', 'PENTHOUSE']);
+    expect(offeredTypes(types, 'PG', 'RESIDENTIAL').map((t) => t.key)).toEqual(['APARTMENT']);
+    expect(offeredTypes(types, 'RENT', 'COMMERCIAL').map((t) => t.key)).toEqual(['OFFICE', 'COMMERCIAL_LAND']);
+  });
+
+  it.each([
+    ['Rent after Plot clears the type it no longer offers', { type: 'PLOT' }, 'RENT', { type: null, category: 'RESIDENTIAL' }],
+    ['PG after a commercial type clears it and turns residential', { type: 'OFFICE', category: 'COMMERCIAL' }, 'PG', { type: null, category: 'RESIDENTIAL' }],
+    ['Rent keeps an apartment', { type: 'APARTMENT' }, 'RENT', { type: 'APARTMENT' }],
+    ['Rent keeps commercial land', { type: 'COMMERCIAL_LAND', category: 'COMMERCIAL' }, 'RENT', { type: 'COMMERCIAL_LAND', category: 'COMMERCIAL' }],
+  ] as const)('%s', (_n, over, purpose, want) => {
+    expect(choosePurpose(filled(over as Partial<PropertyForm>), purpose, types)).toMatchObject(want);
+  });
+
+  it('a category chip clears the type even when it was already chosen', () => {
+    expect(chooseCategory(filled(), 'RESIDENTIAL').type).toBeNull();
+  });
+});
+
+describe('prefill', () => {
+  it('reads a listing back into the form so that the body sends its values again', () => {
+    const listing = {
+      code: 'NV7001', headline: '3 BHK Apartment for Sale in Sector 150, Noida', title: '3 BHK Apartment for Sale in Sector 150, Noida',
+      purpose: 'SELL', category: 'RESIDENTIAL', propertyType: 'APARTMENT', city: { id: 'c1', name: 'Noida' }, locality: { id: 1 },
+      bedrooms: 3.0, bathrooms: '2', superArea: 1200.5, floorNo: -1, price: 9500000, furnishing: 'SEMI', furnishings: ['Fan'],
+      coveredParking: 2, negotiable: 'yes', photos: [{ url: '/u/a.png', tag: 'Terrace' }, 'bad'], videoUrl: null,
+    };
+    const f = prefill(listing);
+    expect(f).toMatchObject({ cityId: 'c1', localityId: '1', bedrooms: 3, bathrooms: 2, balconies: null, superArea: '1200.5', title: '', negotiable: false, video: '' });
+    const b = listingBody(f, false);
+    expect(b).toMatchObject({ superArea: 1201, floorNo: -1, price: 9500000, title: '', localityId: '1', coveredParking: 2 });
+    expect(b.photos).toEqual([{ url: '/u/a.png', tag: 'Terrace' }, { url: '', tag: '' }]);
+  });
+
+  it('fills the defaults for a listing without stored values', () => {
+    const f = prefill({ code: 'X' });
+    expect(f).toEqual({ ...emptyForm(null) });
+    expect(validateStep(f, 0)).toBe('Please select the property type');
+  });
+});
+
+describe('free-quota banner', () => {
+  it.each([
+    [{}, false],
+    [{ listings: {} }, false],
+    [{ listings: { used: 3 } }, false],
+    [{ listings: { remaining: 0 } }, true],
+    [{ listings: { remaining: '2' } }, false],
+  ])('%j used up: %p', (ent, want) => {
+    expect(listingsUsedUp(ent)).toBe(want);
+  });
+});

@@ -1,0 +1,276 @@
+// The property form's values, the body it sends, its step checks and its prefill from a listing.
+import type { PropertyType } from '../../core/models/config';
+import { asList, asMap, asNum, roundHalfAway, str, type Rec } from '../../core/util';
+
+/** A photo as the form keeps it: the upload's address and its room tag, plus any keys the server gave it. */
+export type Photo = Rec & { url: string; tag: string };
+
+/** The form's values; texts are what the user typed, choices are codes or the words themselves. */
+export type PropertyForm = {
+  purpose: string;
+  category: string;
+  type: string | null;
+  cityId: string | null;
+  localityId: string | null;
+  society: string;
+  address: string;
+  bedrooms: number | null;
+  bathrooms: number | null;
+  balconies: number | null;
+  otherRooms: string[];
+  carpetArea: string;
+  builtUpArea: string;
+  superArea: string;
+  plotArea: string;
+  floorNo: string;
+  totalFloors: string;
+  furnishing: string;
+  furnishings: string[];
+  coveredParking: number;
+  openParking: number;
+  availability: string;
+  ageYears: string | null;
+  possession: string;
+  ownership: string | null;
+  transaction: string;
+  facing: string | null;
+  price: string;
+  maintenance: string;
+  deposit: string;
+  negotiable: boolean;
+  allInclusive: boolean;
+  pgFor: string | null;
+  sharing: string[];
+  foodIncluded: boolean;
+  preferredTenants: string[];
+  availableFrom: string | null;
+  title: string;
+  description: string;
+  amenities: string[];
+  features: string[];
+  photos: Photo[];
+  video: string;
+};
+
+export function emptyForm(cityId: string | null): PropertyForm {
+  return {
+    purpose: 'SELL',
+    category: 'RESIDENTIAL',
+    type: null,
+    cityId,
+    localityId: null,
+    society: '',
+    address: '',
+    bedrooms: null,
+    bathrooms: null,
+    balconies: null,
+    otherRooms: [],
+    carpetArea: '',
+    builtUpArea: '',
+    superArea: '',
+    plotArea: '',
+    floorNo: '',
+    totalFloors: '',
+    furnishing: 'UNFURNISHED',
+    furnishings: [],
+    coveredParking: 0,
+    openParking: 0,
+    availability: 'READY',
+    ageYears: null,
+    possession: '',
+    ownership: null,
+    transaction: 'RESALE',
+    facing: null,
+    price: '',
+    maintenance: '',
+    deposit: '',
+    negotiable: false,
+    allInclusive: false,
+    pgFor: null,
+    sharing: [],
+    foodIncluded: false,
+    preferredTenants: [],
+    availableFrom: null,
+    title: '',
+    description: '',
+    amenities: [],
+    features: [],
+    photos: [],
+    video: '',
+  };
+}
+
+const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * A typed amount as a whole number: commas dropped, then a decimal (a prefilled 1200.5) rounded to the
+ * nearest whole number, halves away from zero; empty or unreadable text gives null.
+ */
+export function wholeNumber(text: string): number | null {
+  const t = text.replace(/,/g, '').trim();
+  if (!NUMBER.test(t)) return null;
+  const n = roundHalfAway(parseFloat(t));
+  return Number.isFinite(n) ? n || 0 : null;
+}
+
+export const isPlot = (f: Pick<PropertyForm, 'type'>) => f.type === 'PLOT' || f.type === 'COMMERCIAL_LAND';
+export const isResidential = (f: Pick<PropertyForm, 'category'>) => f.category === 'RESIDENTIAL';
+
+/** The property types a purpose and category offer, in configured order. */
+export function offeredTypes(types: readonly PropertyType[], purpose: string, category: string): PropertyType[] {
+  return types.filter(
+    (t) =>
+      t.category === category &&
+      !(purpose !== 'SELL' && category === 'RESIDENTIAL' && (t.key === 'PLOT' || t.key === 'COMMERCIAL_LAND')) &&
+      !(purpose === 'PG' && (t.key === 'FARM_HOUSE' || t.key === 'PENTHOUSE')),
+  );
+}
+
+/** A purpose choice: PG is always residential; a type the new choice no longer offers is dropped. */
+export function choosePurpose(f: PropertyForm, purpose: string, types: readonly PropertyType[]): PropertyForm {
+  const category = purpose === 'PG' ? 'RESIDENTIAL' : f.category;
+  const next = { ...f, purpose, category };
+  if (next.type != null && !offeredTypes(types, purpose, category).some((t) => t.key === next.type)) next.type = null;
+  return next;
+}
+
+/** A category choice always clears the type, also when the chip was already selected. */
+export function chooseCategory(f: PropertyForm, category: string): PropertyForm {
+  return { ...f, category, type: null };
+}
+
+/** The first failing message of a step, or null. */
+export function validateStep(f: PropertyForm, step: number): string | null {
+  if (step === 0) return f.type == null ? 'Please select the property type' : null;
+  if (step !== 1) return null;
+  if (f.cityId == null) return 'Please select the city';
+  if (isResidential(f) && !isPlot(f) && f.purpose !== 'PG' && f.bedrooms == null) return 'Please select the number of bedrooms';
+  if ([f.carpetArea, f.builtUpArea, f.superArea, f.plotArea].every((a) => wholeNumber(a) == null)) return 'Please add at least one area';
+  const price = wholeNumber(f.price);
+  if (price == null || price < 1) return f.purpose === 'SELL' ? 'Please enter the expected price' : 'Please enter the monthly rent';
+  return null;
+}
+
+/** The posted listing: every key always present, in this order, null where a value is missing. */
+export function listingBody(f: PropertyForm, draft: boolean): Rec {
+  const possession = f.possession.trim();
+  const video = f.video.trim();
+  return {
+    purpose: f.purpose,
+    category: f.category,
+    propertyType: f.type,
+    cityId: f.cityId,
+    localityId: f.localityId,
+    society: f.society.trim(),
+    address: f.address.trim(),
+    bedrooms: f.bedrooms,
+    bathrooms: f.bathrooms,
+    balconies: f.balconies,
+    otherRooms: [...f.otherRooms],
+    carpetArea: wholeNumber(f.carpetArea),
+    builtUpArea: wholeNumber(f.builtUpArea),
+    superArea: wholeNumber(f.superArea),
+    plotArea: wholeNumber(f.plotArea),
+    areaUnit: 'sqft',
+    floorNo: wholeNumber(f.floorNo),
+    totalFloors: wholeNumber(f.totalFloors),
+    furnishing: f.furnishing,
+    furnishings: f.furnishing === 'UNFURNISHED' ? [] : [...f.furnishings],
+    coveredParking: f.coveredParking,
+    openParking: f.openParking,
+    availability: f.availability,
+    possessionBy: f.availability === 'UNDER_CONSTRUCTION' && possession !== '' ? possession : null,
+    ageYears: f.availability === 'READY' ? f.ageYears : null,
+    ownership: f.ownership,
+    transaction: f.transaction,
+    facing: f.facing,
+    price: wholeNumber(f.price),
+    maintenance: wholeNumber(f.maintenance),
+    deposit: wholeNumber(f.deposit),
+    negotiable: f.negotiable,
+    allInclusive: f.allInclusive,
+    pgFor: f.purpose === 'PG' ? (f.pgFor ?? 'ANY') : null,
+    sharing: [...f.sharing],
+    foodIncluded: f.foodIncluded,
+    preferredTenants: [...f.preferredTenants],
+    availableFrom: f.availableFrom,
+    title: f.title.trim(),
+    description: f.description.trim(),
+    amenities: [...f.amenities],
+    features: [...f.features],
+    photos: f.photos.map((p) => ({ ...p })),
+    videoUrl: video === '' ? null : video,
+    draft,
+  };
+}
+
+const textOr = (v: unknown, d: string) => str(v, d);
+const textOrNull = (v: unknown): string | null => (v == null ? null : str(v));
+const countOrNull = (v: unknown): number | null => {
+  const n = asNum(v);
+  return n == null || !Number.isFinite(n) ? null : Math.trunc(n) || 0;
+};
+const amountText = (v: unknown): string => (v == null ? '' : str(v));
+const texts = (v: unknown): string[] => asList(v).map((x) => str(x));
+
+/** The form filled from a listing record (GET /listings/{code}); each missing key takes the form's default. */
+export function prefill(listing: Rec): PropertyForm {
+  const l = asMap(listing);
+  const title = textOr(l.title, '');
+  return {
+    ...emptyForm(textOrNull(asMap(l.city).id)),
+    purpose: textOr(l.purpose, 'SELL'),
+    category: textOr(l.category, 'RESIDENTIAL'),
+    type: textOrNull(l.propertyType),
+    localityId: textOrNull(asMap(l.locality).id),
+    society: textOr(l.society, ''),
+    address: textOr(l.address, ''),
+    bedrooms: countOrNull(l.bedrooms),
+    bathrooms: countOrNull(l.bathrooms),
+    balconies: countOrNull(l.balconies),
+    otherRooms: texts(l.otherRooms),
+    carpetArea: amountText(l.carpetArea),
+    builtUpArea: amountText(l.builtUpArea),
+    superArea: amountText(l.superArea),
+    plotArea: amountText(l.plotArea),
+    floorNo: amountText(l.floorNo),
+    totalFloors: amountText(l.totalFloors),
+    furnishing: textOr(l.furnishing, 'UNFURNISHED'),
+    furnishings: texts(l.furnishings),
+    coveredParking: Math.min(20, Math.max(0, countOrNull(l.coveredParking) ?? 0)),
+    openParking: Math.min(20, Math.max(0, countOrNull(l.openParking) ?? 0)),
+    availability: textOr(l.availability, 'READY'),
+    ageYears: textOrNull(l.ageYears),
+    possession: textOr(l.possessionBy, ''),
+    ownership: textOrNull(l.ownership),
+    transaction: textOr(l.transaction, 'RESALE'),
+    facing: textOrNull(l.facing),
+    price: amountText(l.price),
+    maintenance: amountText(l.maintenance),
+    deposit: amountText(l.deposit),
+    negotiable: l.negotiable === true,
+    allInclusive: l.allInclusive === true,
+    foodIncluded: l.foodIncluded === true,
+    pgFor: textOrNull(l.pgFor),
+    sharing: texts(l.sharing),
+    preferredTenants: texts(l.preferredTenants),
+    availableFrom: textOrNull(l.availableFrom),
+    title: title === textOr(l.headline, '') ? '' : title,
+    description: textOr(l.description, ''),
+    amenities: texts(l.amenities),
+    features: texts(l.features),
+    photos: asList(l.photos).map((p) => {
+      const m = asMap(p);
+      return { ...m, url: str(m.url), tag: str(m.tag) } as Photo;
+    }),
+    video: textOr(l.videoUrl, ''),
+  };
+}
+
+/** Whether the listing quota is known and used up (a missing count reads as one left). */
+export function listingsUsedUp(entitlements: Rec): boolean {
+  const listings = entitlements.listings;
+  if (listings == null || typeof listings !== 'object' || Array.isArray(listings) || Object.keys(listings).length === 0) return false;
+  const left = asNum((listings as Rec).remaining);
+  return (left == null || !Number.isFinite(left) ? 1 : Math.trunc(left)) < 1;
+}
