@@ -18,6 +18,9 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../devserver/src/server';
 import { launchChromium } from '../e2e/browser';
 import { makeControl, PHONE_VIEWPORT, seedStorage } from '../e2e/harness';
+import { benchHome } from './home';
+import { benchResults } from './results';
+import { searchBench } from './search';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -279,6 +282,13 @@ async function main() {
   const baselineServer = await startServer({ port: 0, webDir: baseline.dir, quiet: true });
   const urls = { app: appServer.url, baseline: baselineServer.url };
   const browser = await launchChromium();
+  type ScreenRow = { group: string; name: string; value: number | string; target: string };
+  const screenRows: ScreenRow[] = [];
+  const screenBenches: [string, (b: typeof browser) => Promise<{ name: string; value: number | string; target: string }[]>][] = [
+    ['Search and filters', (b) => searchBench({ webDir, browser: b })],
+    ['Results', (b) => benchResults({ webDir, browser: b })],
+    ['Home', (b) => benchHome({ webDir, browser: b })],
+  ];
   const collected = new Map<string, Collected>(targets.map((t) => [t.key, { runs: [], failed: 0 }]));
   try {
     // One unrecorded round first, so the servers and the browser are warm for the first recorded one.
@@ -301,6 +311,15 @@ async function main() {
         }
       }
       process.stdout.write(`round ${round + 1}/${runs}\n`);
+    }
+    // Screen figures after the start-up rounds, so they never share the machine with them.
+    for (const [name, run] of screenBenches) {
+      process.stdout.write(`${name}\n`);
+      try {
+        screenRows.push(...(await run(browser)).map((r) => ({ ...r, group: name })));
+      } catch (e) {
+        screenRows.push({ group: name, name: 'failed', value: e instanceof Error ? e.message.split('\n')[0] : String(e), target: '' });
+      }
     }
   } finally {
     await browser.close();
@@ -423,6 +442,10 @@ async function main() {
     for (const u of s.unknown) lines.push(`| ${s.target.name} | ${u} (not in the export, not counted) | | |`);
     if (s.varied) lines.push(`| ${s.target.name} | (the list differed between runs; the sizes above are the medians) | | |`);
   }
+  lines.push('');
+
+  lines.push('## Screens', '', '| Screen | Measure | Value | Target |', '|---|---|---|---|');
+  for (const r of screenRows) lines.push(`| ${r.group} | ${r.name} | ${typeof r.value === 'number' ? Math.round(r.value * 10) / 10 : r.value} | ${r.target} |`);
   lines.push('');
 
   lines.push('## Bundle sizes (every file of each export, including chunks loaded later)', '', '| Bundle | File | Raw | Gzip |', '|---|---|---|---|');
