@@ -34,6 +34,9 @@ export const cities: CitySeed[] = [
   city('c8', 'Pune', 'pune', 18.5204, 73.8567, 'Maharashtra', false),
   city('c9', 'Hyderabad', 'hyderabad', 17.385, 78.4867, 'Telangana', true),
   city('c10', 'Chennai', 'chennai', 13.0827, 80.2707, 'Tamil Nadu', false),
+  // Kolkata has the longest list of localities; in Lucknow every yearly change is a fall.
+  city('c11', 'Kolkata', 'kolkata', 22.5726, 88.3639, 'West Bengal', false),
+  city('c12', 'Lucknow', 'lucknow', 26.8467, 80.9462, 'Uttar Pradesh', false),
 ];
 
 export function cityBySlug(slug: string): CitySeed | undefined {

@@ -28,12 +28,18 @@ function trend(l: LocalitySeed, now: number): Rec[] {
     const share = 1 - (l.yoyChange / 100) * (i / 11);
     out.push({ month, price: Math.round(l.pricePerSqft * share) });
   }
+  // Sector 132 has a month without a price and one sent as text with a digit-group comma.
+  if (l.key === 'l5') {
+    delete out[4].price;
+    out[7].price = Number(out[7].price).toLocaleString('en-IN');
+  }
   return out;
 }
 
 /**
  * The full record of a locality, without its listing and project rails (the resource adds those).
- * Seed keys pick the variants: l3 has no rent rate and no reviews, l7 no yearly change and no pros.
+ * Seed keys pick the variants: l3 has no rent rate and no reviews, l7 no yearly change and no pros,
+ * l5 a broken price trend.
  */
 export function localityDetail(l: LocalitySeed, now = Date.now()): Rec {
   const city = cityBySlug(l.citySlug);

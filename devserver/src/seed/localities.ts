@@ -70,7 +70,29 @@ export const localities: LocalitySeed[] = [
   loc('l32', 'Kondapur', 'hyderabad', 4.2, 8100, 7.2, 17.4698, 78.3641),
   loc('l33', 'Velachery', 'chennai', 4.1, 8800, 4.4, 12.9815, 80.218),
   loc('l34', 'OMR', 'chennai', 4.0, 7300, 6.6, 12.9012, 80.2279),
+  loc('l35', 'Gomti Nagar', 'lucknow', 4.2, 6400, -1.2, 26.8500, 81.0000),
+  loc('l36', 'Hazratganj', 'lucknow', 4.0, 8100, -3.5, 26.8500, 80.9460),
+  loc('l37', 'Aliganj', 'lucknow', 3.8, 5600, -0.4, 26.8900, 80.9400),
+  loc('l38', 'Indira Nagar', 'lucknow', 3.9, 5900, -2.8, 26.8800, 80.9900),
+  ...kolkata(),
 ];
+
+// Many localities in one city, for long lists: the same names always get the same rates.
+function kolkata(): LocalitySeed[] {
+  const bases = [
+    'Salt Lake', 'New Town', 'Behala', 'Garia', 'Tollygunge', 'Ballygunge', 'Park Circus', 'Dum Dum', 'Howrah', 'Rajarhat',
+    'Jadavpur', 'Kasba', 'Alipore', 'Baguiati', 'Barasat', 'Bansdroni', 'Lake Town', 'Sodepur', 'Thakurpukur', 'Kestopur',
+  ];
+  const out: LocalitySeed[] = [];
+  for (let i = 0; i < 160; i++) {
+    const name = `${bases[i % bases.length]} Phase ${1 + Math.floor(i / bases.length)}`;
+    const rating = 3.5 + ((i * 7) % 13) / 10;
+    const price = 4200 + ((i * 613) % 9000);
+    const yoy = Math.round((((i * 37) % 150) / 10 - 3) * 10) / 10;
+    out.push(loc(`l${39 + i}`, name, 'kolkata', Math.round(rating * 10) / 10, price, yoy, 22.5 + (i % 20) * 0.01, 88.3 + Math.floor(i / 20) * 0.01));
+  }
+  return out;
+}
 
 // Pune keeps no localities and no listings: the app's empty-city view is tested there.
 

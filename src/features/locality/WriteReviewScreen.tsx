@@ -1,7 +1,78 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+// The review form for a locality or a project: one to five stars and two free texts, sent once the
+// user is signed in; reviews appear after moderation.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ensureLogin, handleError } from '../../core/actions';
+import { Api } from '../../core/api';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { useClose, useCtx, useParams } from '../../core/nav';
+import { C, F } from '../../core/theme';
+import { asMap, str } from '../../core/util';
+import { FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
+import { reviewBody } from './model';
 
-// This screen arrives with its own feature work; until then it says so.
-export default function WriteReviewScreen() {
-  return <ComingSoon title="Write a review" />;
+const AMBER = '#F2A100';
+
+export function StarPicker({ rating, onRate }: { rating: number; onRate: (n: number) => void }) {
+  return (
+    <View style={styles.stars} testID="star-picker">
+      {[1, 2, 3, 4, 5].map((i) => {
+        const on = rating >= i;
+        return (
+          <Pressable key={i} accessibilityRole="button" accessibilityLabel={i + (i === 1 ? ' star' : ' stars')} accessibilityState={{ selected: on }} onPress={() => onRate(i)} hitSlop={4} testID={'star-' + i}>
+            <MaterialCommunityIcons name={on ? 'star' : 'star-outline'} size={40} color={on ? AMBER : C.muted} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
 }
+
+export default function WriteReviewScreen() {
+  const { localityId, projectId, name = '' } = useParams<'WriteReviewScreen'>();
+  const ctx = useCtx();
+  const close = useClose<boolean>();
+  const [rating, setRating] = useState(0);
+  const [likes, setLikes] = useState('');
+  const [dislikes, setDislikes] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (busy) return;
+    if (!(await ensureLogin(ctx, { reason: 'Login to write a review' }))) return;
+    setBusy(true);
+    try {
+      const answer = asMap(await Api.post('/reviews', reviewBody({ localityId, projectId }, rating, likes, dislikes)));
+      if (!ctx.mounted) return;
+      showSnack(str(answer.message, 'Thanks for your review!'));
+      close(true);
+    } catch (e) {
+      if (ctx.mounted) void handleError(ctx, e);
+      if (ctx.mounted) setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardScreen appBar={{ title: 'Share reviews' }} contentContainerStyle={styles.body} testID="write-review-screen">
+      <Text style={styles.question}>{'How would you rate ' + name + '?'}</Text>
+      <StarPicker rating={rating} onRate={setRating} />
+      <Text style={styles.label}>What do you like here?</Text>
+      <TextField value={likes} onChangeText={setLikes} placeholder="Connectivity, schools, markets..." multiline numberOfLines={3} style={styles.input} testID="review-likes" />
+      <Text style={styles.label}>What could be better?</Text>
+      <TextField value={dislikes} onChangeText={setDislikes} placeholder="Traffic, water supply..." multiline numberOfLines={3} style={styles.input} testID="review-dislikes" />
+      <View style={{ marginTop: 24 }}>
+        <FullButton label="Submit review" busy={busy} onPressed={rating > 0 ? () => void submit() : null} testID="submit-review" />
+      </View>
+      <Text style={styles.note}>Reviews are published after moderation.</Text>
+    </KeyboardScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  question: { fontFamily: F.bold, fontSize: 18, lineHeight: 25, color: C.ink },
+  stars: { flexDirection: 'row', marginTop: 12, marginBottom: 8 },
+  label: { marginTop: 18, marginBottom: 8, fontFamily: F.semibold, fontSize: 14.5, color: C.ink },
+  input: { maxHeight: 96 },
+  note: { marginTop: 12, textAlign: 'center', fontFamily: F.regular, fontSize: 12, color: C.muted },
+});
