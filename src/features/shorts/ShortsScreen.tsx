@@ -1,6 +1,35 @@
-import React from 'react';
+// The short-video feed: a black, vertically paged list of the city's shorts, with its budget
+// question. Only the page in view of a feed the user can see plays.
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  AppState as RNAppState,
+  FlatList,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type AppStateStatus,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { NavigationContext } from '@react-navigation/native';
+import { errorText } from '../../core/errorText';
+import { MaterialCommunityIcons } from '../../core/icons';
+import type { Short } from '../../core/models/short';
+import { goBack, useCtx } from '../../core/nav';
+import { useServerQuery } from '../../core/query';
 import type { RootStackParamList } from '../../core/routes';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+import { selectCityName, selectCitySlug, useAppState } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { RadioRow } from '../../core/widgets';
+import { VGradient } from '../../core/cards';
+import { showCityPicker } from '../misc/CityPicker';
+import { budgetBadge, feedBudget, feedBudgetOptions, setFeedBudget, type FeedBudget } from './budget';
+import { loadShorts, startAt } from './feed';
+import { LIKE_RED, ShortPage } from './ShortPage';
 
 type ShortsArgs = RootStackParamList['ShortsScreen'];
 
@@ -17,8 +46,233 @@ export function shortsArgs(props: ShortsScreenProps): ShortsArgs {
   };
 }
 
-// This screen arrives with its own feature work; until then it says so.
-export default function ShortsScreen(props: ShortsScreenProps) {
-  void shortsArgs(props);
-  return <ComingSoon title="Shorts" />;
+/** Whether the feed's route is on top and the app is in front (a screen pushed over it, or the background, pause it). */
+export function useFeedInView(): boolean {
+  const nav = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => nav?.isFocused() ?? true);
+  const [appState, setAppState] = useState<AppStateStatus>(() => (typeof RNAppState.currentState === 'string' ? RNAppState.currentState : 'active'));
+  useEffect(() => {
+    if (!nav) return;
+    const offFocus = nav.addListener('focus', () => setFocused(true));
+    const offBlur = nav.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [nav]);
+  useEffect(() => {
+    const sub = RNAppState.addEventListener('change', setAppState);
+    return () => sub.remove();
+  }, []);
+  // "unknown" is what a web page or a test reports before any change: it counts as in front.
+  return focused && (appState === 'active' || appState === 'unknown');
 }
+
+/** The index of the page that fills more than half of the pager. */
+export function pageAt(offset: number, pageHeight: number, count: number): number {
+  if (pageHeight <= 0 || count <= 0) return 0;
+  return Math.max(0, Math.min(count - 1, Math.round(offset / pageHeight)));
+}
+
+let feedSeq = 0;
+
+export default function ShortsScreen(props: ShortsScreenProps) {
+  const { active, showBack, initialId } = shortsArgs(props);
+  const citySlug = useAppState(selectCitySlug);
+  const cityName = useAppState(selectCityName);
+  const inView = useFeedInView();
+  const [quiz, setQuiz] = useState(() => feedBudget() == null && initialId == null);
+  const [budget, setBudget] = useState<FeedBudget | null>(() => feedBudget());
+  // Each feed loads for itself; a new city is a new load that starts from the spinner.
+  const [seq] = useState(() => ++feedSeq);
+  const query = useServerQuery<Short[]>({ queryKey: ['shorts', seq, citySlug], queryFn: () => loadShorts(citySlug), marks: false });
+  const items = useMemo(() => (query.data ? startAt(query.data, initialId) : null), [query.data, initialId]);
+  // A new list (a reload, another city) starts at its first page, so something plays.
+  const [at, setAt] = useState<{ list: readonly Short[] | null; page: number }>({ list: null, page: 0 });
+  const page = at.list === items ? at.page : 0;
+  const [pageHeight, setPageHeight] = useState(0);
+  const insets = useSafeAreaInsets();
+
+  const pick = (b: FeedBudget) => {
+    setFeedBudget(b);
+    setBudget(feedBudget());
+    setQuiz(false);
+  };
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = pageAt(e.nativeEvent.contentOffset.y, pageHeight, items?.length ?? 0);
+      setAt((a) => (a.list === items && a.page === next ? a : { list: items, page: next }));
+    },
+    [pageHeight, items],
+  );
+
+  const playing = active && inView && !quiz;
+
+  const feed = () => {
+    if (items == null) {
+      return (
+        <View style={styles.center}>
+          {query.status === 'error' ? (
+            <Text style={styles.message}>{errorText(query.error)}</Text>
+          ) : (
+            <ActivityIndicator color={C.white} size="large" testID="shorts-loading" />
+          )}
+        </View>
+      );
+    }
+    if (items.length === 0) {
+      return (
+        <View style={styles.center}>
+          <Text style={[styles.message, styles.dim]}>No shorts in this city yet</Text>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.fill} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)} testID="shorts-pager">
+        {pageHeight > 0 ? (
+          <FlatList
+            key={citySlug}
+            data={items}
+            keyExtractor={(s, i) => s.id + ':' + i}
+            renderItem={({ item, index }) => <ShortPage item={item} active={playing && index === page} cityName={cityName} height={pageHeight} />}
+            getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
+            pagingEnabled
+            snapToInterval={pageHeight}
+            decelerationRate="fast"
+            showsVerticalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            extraData={page + ':' + String(playing)}
+            // The page in view and its neighbours only: each page holds a player.
+            initialNumToRender={1}
+            maxToRenderPerBatch={1}
+            windowSize={3}
+            removeClippedSubviews
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  const header = (trailing: React.ReactNode) => (
+    <View style={styles.header}>
+      {showBack ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.side}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color={C.white} />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+      <Text style={styles.title} accessibilityRole="header">
+        Reelio
+      </Text>
+      <View style={styles.trailing}>{trailing}</View>
+    </View>
+  );
+
+  const budgetButton = (
+    <Pressable accessibilityRole="button" accessibilityLabel="Budget" onPress={() => setQuiz(true)} style={styles.tune} testID="shorts-budget">
+      <MaterialCommunityIcons name="tune-variant" size={24} color={C.white} />
+      {budgetBadge(budget) ? (
+        <View style={styles.badge} testID="shorts-budget-badge">
+          <Text style={styles.badgeText}>1</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingBottom: showBack ? insets.bottom : 0 }]} testID="shorts-screen">
+      <StatusBar barStyle="light-content" />
+      {quiz ? (
+        <QuizView
+          header={header(
+            <Pressable accessibilityRole="button" onPress={() => pick({ min: null, max: null })} style={styles.skip}>
+              <Text style={styles.skipText}>Skip</Text>
+            </Pressable>,
+          )}
+          cityName={cityName}
+          onPick={pick}
+          top={insets.top}
+        />
+      ) : (
+        <>
+          {feed()}
+          <View style={[styles.overlay, { paddingTop: insets.top }]} pointerEvents="box-none">
+            <VGradient id="shorts-top" stops={[[0, '#000', 0.54], [1, '#000', 0]]} />
+            {header(budgetButton)}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+type QuizProps = { header: React.ReactNode; cityName: string; onPick: (b: FeedBudget) => void; top: number };
+
+function QuizView({ header, cityName, onPick, top }: QuizProps) {
+  const ctx = useCtx();
+  return (
+    <View style={[styles.fill, { paddingTop: top }]} testID="shorts-quiz">
+      <VGradient id="shorts-quiz" stops={[[0, '#151A22', 1], [1, '#23303F', 1]]} />
+      {header}
+      <View style={styles.quizBody}>
+        <View style={{ flex: 2 }} />
+        <Pressable accessibilityRole="button" accessibilityLabel={'City ' + cityName} onPress={() => void showCityPicker(ctx)} style={styles.chip}>
+          <MaterialCommunityIcons name="map-marker-outline" size={18} color={C.white} />
+          <Text style={styles.chipText}>{cityName}</Text>
+          <MaterialCommunityIcons name="chevron-down" size={18} color={C.white} />
+        </Pressable>
+        <Text style={styles.question}>What is your budget?</Text>
+        <View style={styles.options}>
+          {feedBudgetOptions.map((o) => (
+            <RadioRow key={o.label} label={o.label} selected={false} dark onPress={() => onPick({ min: o.min, max: o.max })} />
+          ))}
+        </View>
+        <View style={{ flex: 3 }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.black },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  message: { fontFamily: F.semibold, fontSize: 15, color: C.white, textAlign: 'center' },
+  dim: { color: 'rgba(255,255,255,0.7)' },
+  overlay: { position: 'absolute', left: 0, right: 0, top: 0 },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  title: { flex: 1, textAlign: 'center', fontFamily: F.bold, fontSize: 18, color: C.white },
+  trailing: { width: 64, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  tune: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 4,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: LIKE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: F.bold, fontSize: 9, lineHeight: 12, color: C.white },
+  skip: { paddingHorizontal: 8, paddingVertical: 10 },
+  skipText: { fontFamily: F.semibold, fontSize: 15, color: 'rgba(255,255,255,0.7)' },
+  quizBody: { flex: 1, paddingHorizontal: 18 },
+  chip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  chipText: { marginHorizontal: 6, fontFamily: F.regular, fontSize: 15, color: C.white },
+  question: { marginTop: 24, fontFamily: F.extrabold, fontSize: 24, color: C.white },
+  options: { marginTop: 14 },
+});
