@@ -25,15 +25,12 @@ export default function AreaConverterScreen() {
     <KeyboardScreen testID="area-converter" appBar={{ title: 'Area Converter' }} contentContainerStyle={styles.body}>
       <Text style={styles.intro}>Enter the value and select desired unit</Text>
       <View style={styles.row}>
-        <TextField
-          testID="area-value"
-          label="From"
-          value={value}
-          onChangeText={setValue}
-          keyboardType="decimal-pad"
-          style={styles.half}
-        />
-        <DropDown testID="area-from" title="From unit" value={from} options={UNIT_NAMES} onChange={setFrom} />
+        <View style={styles.half}>
+          <TextField testID="area-value" label="From" value={value} onChangeText={setValue} keyboardType="decimal-pad" />
+        </View>
+        <View style={styles.half}>
+          <DropDown testID="area-from" title="From unit" value={from} options={UNIT_NAMES} onChange={setFrom} />
+        </View>
       </View>
       <View style={styles.swap}>
         <CircleIconButton icon="swap-vertical" size={44} color={C.brand} bg={C.tint} accessibilityLabel="Swap units" onPress={swap} />
@@ -45,7 +42,9 @@ export default function AreaConverterScreen() {
             {result}
           </Text>
         </View>
-        <DropDown testID="area-to" title="To unit" value={to} options={UNIT_NAMES} onChange={setTo} />
+        <View style={styles.half}>
+          <DropDown testID="area-to" title="To unit" value={to} options={UNIT_NAMES} onChange={setTo} />
+        </View>
       </View>
       <Text style={styles.note}>*This tool is for informational purposes only</Text>
       <View style={styles.about}>
@@ -70,7 +69,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },
   intro: { fontFamily: F.semibold, fontSize: 15, color: C.ink, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  half: { flex: 1 },
+  half: { flex: 1, flexBasis: 0 },
   swap: { alignItems: 'center', marginVertical: 10 },
   resultBox: {
     minHeight: 48,

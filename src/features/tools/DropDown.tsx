@@ -47,7 +47,6 @@ export function DropDown<T extends string | number>({ title, value, options, onC
 
 const styles = StyleSheet.create({
   field: {
-    flex: 1,
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',

@@ -63,7 +63,9 @@ export default function RentReceiptScreen() {
           style={styles.startButton}
           height={48}
         />
-        <DropDown testID="receipt-period" title="Period" value={months} options={PERIODS} labelOf={periodLabel} onChange={setMonths} />
+        <View style={styles.half}>
+          <DropDown testID="receipt-period" title="Period" value={months} options={PERIODS} labelOf={periodLabel} onChange={setMonths} />
+        </View>
       </View>
       <FullButton label="Generate receipts" onPressed={generate} />
       {receipts ? (
@@ -92,7 +94,8 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   address: { minHeight: 64 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
-  startButton: { flex: 1, marginTop: 6 },
+  startButton: { flex: 1, flexBasis: 0, marginTop: 6 },
+  half: { flex: 1, flexBasis: 0 },
   results: { marginTop: 20 },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   count: { fontFamily: F.bold, fontSize: 16, color: C.ink },
