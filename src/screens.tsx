@@ -32,6 +32,7 @@ export const routes = {
   AgentScreen: { load: () => import('./features/misc/AgentScreen') },
   WriteReviewScreen: { load: () => import('./features/locality/WriteReviewScreen') },
   PostPropertyScreen: { load: () => import('./features/post/PostPropertyScreen') },
+  PostSuccessScreen: { load: () => import('./features/post/PostSuccessScreen'), look: 'plain' },
   PlansScreen: { load: () => import('./features/plans/PlansScreen') },
   CheckoutScreen: { load: () => import('./features/plans/CheckoutScreen') },
   PaymentSuccessScreen: { load: () => import('./features/plans/PaymentSuccessScreen'), look: 'plain' },

@@ -62,7 +62,10 @@ export type RootStackParamList = {
   WriteReviewScreen: { localityId?: string | null; projectId?: string | null; name: string };
 
   // Posting and seller tools
-  PostPropertyScreen: { listing?: Rec | null } | undefined;
+  /** `listing` is the record to edit; `code` alone makes the form read it first */
+  PostPropertyScreen: { listing?: Rec | null; code?: string | null } | undefined;
+  /** the answer of the post or edit */
+  PostSuccessScreen: { result: Rec; draft: boolean; isEdit: boolean };
   /** closes with true after a purchase */
   PlansScreen: { audience?: string | null } | undefined;
   /** the plan record as GET /plans sent it; closes with true after a purchase */
@@ -154,6 +157,7 @@ export const routePaths = definePaths({
   AgentScreen: { path: 'dealer/:agentId', opens: true },
   WriteReviewScreen: { path: 'review' },
   PostPropertyScreen: { path: 'post', opens: true },
+  PostSuccessScreen: { path: 'post/done' },
   PlansScreen: { path: 'plans', opens: true },
   CheckoutScreen: { path: 'checkout' },
   PaymentSuccessScreen: { path: 'payment/success' },

@@ -1,7 +1,382 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+// The three-step form that posts a property, saves it as a draft or edits one of the user's own.
+// All input lives here, above the sign-in gate: signing out or a 401 turns the page into the gate and
+// back without touching a field, so the repeated submission sends what was typed.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ensureLogin, errorText, handleError } from '../../core/actions/gate';
+import { openWhatsApp } from '../../core/actions/launch';
+import { Api, seg } from '../../core/api';
+import { useBackKey } from '../../core/backKey';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { goBack, push, replace, useCtx, useParams } from '../../core/nav';
+import {
+  AppState,
+  selectAmenities,
+  selectBrand,
+  selectBrandName,
+  selectCities,
+  selectFeatureList,
+  selectFurnishingItems,
+  selectListingsConfig,
+  selectPhone,
+  selectProfileDone,
+  selectPropertyTypes,
+  selectSignedIn,
+  selectUserName,
+  useAppState,
+} from '../../core/session';
+import { C, F } from '../../core/theme';
+import { asMap, asMaps, str, type Rec } from '../../core/util';
+import { Button } from '../../core/widgets/controls';
+import { confirmDialog, showSnack } from '../../core/widgets/hosts';
+import { EmptyView, ErrorView, FullButton } from '../../core/widgets/loading';
+import { CircleIconButton } from '../../core/widgets/parts';
+import { stepTitles } from './choices';
+import { emptyForm, listingBody, listingsUsedUp, prefill, validateStep, type PropertyForm } from './listingBody';
+import { defaultTag, pickGalleryImages, pickPhotos, type PhotoHost } from './photos';
+import { PhotosSection } from './photosSection';
+import { StepBasic } from './StepBasic';
+import { StepDetails, type Locality } from './StepDetails';
+import { StepExtras } from './StepExtras';
 
-// This screen arrives with its own feature work; until then it says so.
 export default function PostPropertyScreen() {
-  return <ComingSoon title="Post Property" />;
+  const params = useParams<'PostPropertyScreen'>();
+  const given = params.listing ?? null;
+  const code = given != null ? str(given.code) : str(params.code);
+  // An edit opened by its code alone reads the listing first.
+  const [loaded, setLoaded] = useState<Rec | null>(given);
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const ctx = useCtx();
+
+  const fetchListing = useCallback(() => {
+    Api.get('/listings/' + seg(code))
+      .then((l) => ctx.mounted && setLoaded(asMap(l)))
+      .catch((e: unknown) => ctx.mounted && setLoadError(e));
+  }, [code, ctx]);
+  const load = () => {
+    setLoadError(null);
+    fetchListing();
+  };
+
+  useEffect(() => {
+    if (given == null && code !== '') fetchListing();
+  }, [given, code, fetchListing]);
+
+  if (code !== '' && loaded == null) {
+    return (
+      <View style={st.root}>
+        <Header onBack={goBack} />
+        {loadError != null ? <ErrorView message={errorText(loadError)} onRetry={load} /> : <ActivityIndicator style={st.spin} color={C.brand} />}
+      </View>
+    );
+  }
+  return <PropertyFormPage listing={loaded} />;
 }
+
+function Header({ onBack, children }: { onBack: () => void; children?: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[st.bar, { paddingTop: insets.top }]}>
+      <View style={st.barBtn}>
+        <CircleIconButton icon="chevron-left" size={36} color={C.ink} bg={C.white} border accessibilityLabel="Back" onPress={onBack} />
+      </View>
+      <View style={{ flex: 1 }} />
+      {children}
+    </View>
+  );
+}
+
+type Answer = { result: Rec; draft: boolean };
+
+function PropertyFormPage({ listing }: { listing: Rec | null }) {
+  const ctx = useCtx();
+  const isEdit = listing != null;
+  const signedIn = useAppState(selectSignedIn);
+  const profileDone = useAppState(selectProfileDone);
+  const types = useAppState(selectPropertyTypes);
+  const cities = useAppState(selectCities);
+  const brand = useAppState(selectBrand);
+  const brandName = useAppState(selectBrandName);
+  const listingsCfg = useAppState(selectListingsConfig);
+  const amenities = useAppState(selectAmenities);
+  const featureList = useAppState(selectFeatureList);
+  const furnishingItems = useAppState(selectFurnishingItems);
+  const phone = useAppState(selectPhone);
+  const userName = useAppState(selectUserName);
+  const entitlements = useAppState((s) => s.entitlements);
+  const insets = useSafeAreaInsets();
+
+  const start = useMemo(() => {
+    const cityId = str(AppState.city.id);
+    return listing != null ? prefill(listing) : emptyForm(cityId === '' ? null : cityId);
+    // The form starts once; later changes of the opener's record do not reset it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const [form, setForm] = useState<PropertyForm>(start);
+  const formRef = useRef(form);
+  const update = useCallback((change: (f: PropertyForm) => PropertyForm) => {
+    formRef.current = change(formRef.current);
+    setForm(formRef.current);
+  }, []);
+  const [step, setStep] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [allTypes, setAllTypes] = useState(false);
+  const [localities, setLocalities] = useState<Locality[]>([]);
+  const [uploads, setUploads] = useState(0);
+  const uploadsRef = useRef(0);
+  const [leaving, setLeaving] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  // The listing made by this form: once it exists, a repeat never posts it again.
+  const created = useRef<Answer | null>(null);
+
+  const loadLocalities = useCallback(
+    (cityId: string | null) => {
+      const city = selectCities(AppState).find((c) => c.id != null && str(c.id) === cityId);
+      if (!city) return;
+      Api.get('/cities/' + seg(city.slug))
+        .then((data) => {
+          // Only the answer for the city chosen now fills the list.
+          if (!ctx.mounted || formRef.current.cityId !== cityId) return;
+          setLocalities(asMaps(asMap(data).localities).map((l) => ({ id: str(l.id), name: str(l.name) })));
+        })
+        .catch(() => undefined);
+    },
+    [ctx],
+  );
+
+  useEffect(() => {
+    if (start.cityId != null) loadLocalities(start.cityId);
+  }, [start, loadLocalities]);
+
+  const dirty = useMemo(() => JSON.stringify(listingBody(form, false)) !== JSON.stringify(listingBody(start, false)), [form, start]);
+
+  const leave = useCallback(async () => {
+    if (dirty && !(await confirmDialog('Discard this property?', 'What you have entered will be lost.', 'Discard', { danger: true }))) return;
+    if (ctx.mounted) setLeaving(true);
+  }, [dirty, ctx]);
+
+  useEffect(() => {
+    if (leaving) goBack();
+  }, [leaving]);
+
+  useBackKey(dirty && !leaving, () => {
+    void leave();
+    return true;
+  });
+
+  const toTop = () => scroll.current?.scrollTo({ y: 0, animated: false });
+
+  const onBack = () => {
+    if (step === 0) void leave();
+    else setStep(step - 1);
+  };
+
+  const next = () => {
+    const msg = validateStep(formRef.current, step);
+    if (msg != null) {
+      showSnack(msg);
+      return;
+    }
+    setStep(step + 1);
+    toTop();
+  };
+
+  const [photoHost] = useState<PhotoHost>(() => ({
+    get mounted() {
+      return ctx.mounted;
+    },
+    photos: () => formRef.current.photos,
+    append: (url) => update((f) => ({ ...f, photos: [...f.photos, { url, tag: defaultTag(f.photos.length) }] })),
+    uploading: (d) => {
+      uploadsRef.current += d;
+      setUploads(uploadsRef.current);
+    },
+    reserved: 0,
+  }));
+  const maxPhotos = listingsCfg.maxPhotos;
+  const addPhotos = () =>
+    void pickPhotos(photoHost, {
+      max: maxPhotos,
+      pick: pickGalleryImages,
+      upload: (file) => Api.upload(file, 'listings'),
+      snack: showSnack,
+    });
+
+  const submit = async (draft: boolean) => {
+    if (busyRef.current) return;
+    try {
+      for (;;) {
+        const f = formRef.current;
+        for (const s of [0, 1]) {
+          const msg = validateStep(f, s);
+          if (msg != null) {
+            setStep(s);
+            showSnack(msg);
+            return;
+          }
+        }
+        if (uploadsRef.current > 0 || photoHost.reserved > 0) {
+          showSnack('Please wait for the photos to finish uploading');
+          return;
+        }
+        if (selectListingsConfig(AppState).requirePhotos && f.photos.length === 0 && !draft) {
+          showSnack('Please add at least one photo');
+          return;
+        }
+        busyRef.current = true;
+        setBusy(true);
+        let answer: Answer;
+        try {
+          if (created.current != null) answer = created.current;
+          else {
+            const body = listingBody(f, isEdit ? false : draft);
+            const data = isEdit ? await Api.patch('/listings/' + seg(str(listing.code)), body) : await Api.post('/listings', body);
+            answer = { result: asMap(data), draft };
+            if (!isEdit) created.current = answer;
+          }
+          await AppState.refreshEntitlements();
+        } catch (e) {
+          if (!ctx.mounted) return;
+          if ((await handleError(ctx, e)) && ctx.mounted) continue;
+          return;
+        }
+        if (ctx.mounted) replace('PostSuccessScreen', { result: answer.result, draft: answer.draft, isEdit });
+        return;
+      }
+    } finally {
+      busyRef.current = false;
+      if (ctx.mounted) setBusy(false);
+    }
+  };
+
+  const changeAccount = async () => {
+    await AppState.logout();
+    if (ctx.mounted) await ensureLogin(ctx, { reason: 'Login with another account' });
+  };
+
+  const whatsapp = brand.whatsapp;
+
+  if (!signedIn || !profileDone) {
+    return (
+      <View style={st.root} testID="post-gate">
+        <Header onBack={() => void leave()} />
+        <EmptyView
+          icon="home-plus-outline"
+          title="Sell or rent your property for FREE"
+          subtitle="Login to post your property and get genuine enquiries from buyers and tenants"
+          action={
+            <View style={{ width: 200 }}>
+              <FullButton label="Login / Register" onPressed={() => void ensureLogin(ctx, { reason: 'Login to post your property' })} />
+            </View>
+          }
+        />
+      </View>
+    );
+  }
+
+  const last = step === 2;
+  return (
+    <View style={st.root} testID="post-form">
+      <Header onBack={onBack}>
+        {whatsapp !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            style={st.wa}
+            onPress={() => void openWhatsApp(whatsapp, 'Hi, I want to post my property on ' + brandName)}
+          >
+            <MaterialCommunityIcons name="whatsapp" size={18} color={C.whatsapp} />
+            <Text style={st.waText}>Post Via WhatsApp</Text>
+          </Pressable>
+        ) : null}
+      </Header>
+      <View style={st.track}>
+        <View style={[st.fill, { width: `${((step + 1) / 3) * 100}%` }]} />
+      </View>
+      <ScrollView ref={scroll} style={st.flex} contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
+        <Text style={st.title} accessibilityRole="header">
+          {isEdit ? 'Edit Property' : stepTitles[step]}
+        </Text>
+        <Text style={st.stepOf}>{'STEP ' + (step + 1) + ' OF 3'}</Text>
+        {step === 0 ? (
+          <StepBasic
+            form={form}
+            update={update}
+            types={types}
+            allTypes={allTypes}
+            onAllTypes={() => setAllTypes(true)}
+            quotaUsedUp={!isEdit && listingsUsedUp(entitlements)}
+            onUpgrade={() => void push('PlansScreen')}
+            phone={phone}
+            userName={userName}
+            onChangeAccount={() => void changeAccount()}
+          />
+        ) : null}
+        {step === 1 ? (
+          <StepDetails
+            form={form}
+            update={update}
+            cities={cities}
+            localities={localities}
+            furnishingItems={furnishingItems}
+            onCity={(cityId) => {
+              update((f) => ({ ...f, cityId, localityId: null }));
+              setLocalities([]);
+              loadLocalities(cityId);
+            }}
+          />
+        ) : null}
+        {step === 2 ? (
+          <StepExtras
+            form={form}
+            update={update}
+            amenities={amenities}
+            featureList={featureList}
+            photos={
+              <PhotosSection
+                photos={form.photos}
+                max={maxPhotos}
+                uploads={uploads}
+                onAdd={addPhotos}
+                onRemove={(i) => update((f) => ({ ...f, photos: f.photos.filter((_, j) => j !== i) }))}
+                onTag={(i, tag) => update((f) => ({ ...f, photos: f.photos.map((p, j) => (j === i ? { ...p, tag } : p)) }))}
+              />
+            }
+          />
+        ) : null}
+      </ScrollView>
+      <View style={[st.bottom, { paddingBottom: 12 + insets.bottom }]}>
+        {last && !isEdit ? (
+          <View style={{ flex: 1 }}>
+            <Button variant="outlined" label="Save draft" height={50} block onPress={busy ? null : () => void submit(true)} testID="post-save-draft" />
+          </View>
+        ) : null}
+        <View style={{ flex: 2 }}>
+          <FullButton
+            testID="post-main"
+            label={!last ? 'Next' : isEdit ? 'Save changes' : 'Post Property'}
+            busy={busy}
+            onPressed={!last ? next : () => void submit(false)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.white },
+  flex: { flex: 1 },
+  spin: { marginTop: 60 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.white },
+  barBtn: { padding: 8 },
+  wa: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  waText: { fontFamily: F.bold, fontSize: 14, color: C.ink },
+  track: { height: 3, backgroundColor: C.divider },
+  fill: { height: 3, backgroundColor: C.brand },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
+  title: { fontFamily: F.bold, fontSize: 22, color: C.ink },
+  stepOf: { fontFamily: F.bold, fontSize: 12, color: C.muted, letterSpacing: 0.6, marginTop: 4 },
+  bottom: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: C.divider, backgroundColor: C.white },
+});

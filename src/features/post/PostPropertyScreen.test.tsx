@@ -1,0 +1,163 @@
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Api } from '../../core/api';
+import { setQuotaHandler } from '../../core/actions/gate';
+import { useClose } from '../../core/nav';
+import { resetAppStateForTests, useAppState } from '../../core/session';
+import { configRecord, deferred, flush, renderScreen, userRecord, type FakeAnswer, type FakeRoutes } from '../../core/testing';
+import { resetHosts } from '../../core/widgets/hosts';
+import PostPropertyScreen from './PostPropertyScreen';
+import PostSuccessScreen from './PostSuccessScreen';
+
+const config = configRecord({
+  cities: [
+    { id: 'c1', slug: 'noida', name: 'Noida' },
+    { id: 'c2', slug: 'gurugram', name: 'Gurugram' },
+  ],
+  propertyTypes: [
+    { key: 'APARTMENT', label: 'Apartment', category: 'RESIDENTIAL' },
+    { key: 'PLOT', label: 'Plot', category: 'RESIDENTIAL' },
+  ],
+});
+
+function signIn() {
+  useAppState.setState({ token: 't1', user: userRecord(), config, city: { id: 'c1', slug: 'noida', name: 'Noida' } });
+}
+
+/** The sign-in page as a stand-in: signs the user in again and closes with true. */
+function LoginScreen() {
+  const close = useClose<boolean>();
+  useEffect(() => {
+    useAppState.setState({ token: 't2', user: userRecord() });
+    close(true);
+  }, [close]);
+  return <Text>Login</Text>;
+}
+
+function open(routes: FakeRoutes, params?: object) {
+  const r = renderScreen(PostPropertyScreen, {
+    name: 'PostPropertyScreen',
+    params,
+    routes: { LoginScreen, PostSuccessScreen, PlansScreen: () => <Text>Plans</Text> },
+    api: {
+      'GET /cities/noida': { data: { localities: [{ id: '1', name: 'Sector 150' }] } },
+      'GET /me/entitlements': { data: { listings: { remaining: 2 } } },
+      ...routes,
+    },
+  });
+  const bodies: unknown[] = [];
+  const inner = Api.fetchImpl;
+  Api.fetchImpl = ((url: string, init?: RequestInit) => {
+    if (init?.method === 'POST' || init?.method === 'PATCH') bodies.push(JSON.parse(String(init.body)));
+    return inner(url, init);
+  }) as typeof fetch;
+  return { ...r, bodies };
+}
+
+async function fillAndPost() {
+  fireEvent.press(screen.getByLabelText('Apartment'));
+  fireEvent.press(screen.getByText('Next'));
+  await flush();
+  fireEvent.press(screen.getAllByLabelText('3')[0]);
+  fireEvent.changeText(screen.getByTestId('post-super-area'), '1650');
+  fireEvent.changeText(screen.getByTestId('post-price'), '9500000');
+  expect(screen.getByText('₹95 Lac')).toBeTruthy();
+  fireEvent.press(screen.getByText('Next'));
+  await flush();
+  fireEvent.press(screen.getByText('Post Property'));
+}
+
+beforeEach(() => {
+  resetAppStateForTests();
+  resetHosts();
+  setQuotaHandler(null);
+  signIn();
+});
+
+const created: FakeAnswer = { data: { code: 'NV7001', status: 'ACTIVE' } };
+
+describe('property form', () => {
+  it('keeps every field through a 401 and posts the same body again after the sign-in', async () => {
+    const answers: FakeAnswer[] = [{ status: 401, error: { code: 'UNAUTHORIZED', message: 'Please login to continue' } }, created];
+    const { bodies } = open({ 'POST /listings': () => answers.shift()! });
+    await fillAndPost();
+    await waitFor(() => expect(screen.getByTestId('post-success')).toBeTruthy());
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[0]).toMatchObject({ propertyType: 'APARTMENT', cityId: 'c1', bedrooms: 3, superArea: 1650, price: 9500000, draft: false });
+    expect(screen.getByText('Your property is now live and visible to buyers and tenants.')).toBeTruthy();
+    expect(screen.getByText('NV7001')).toBeTruthy();
+  });
+
+  it('repeats the post after a plan is bought on the upgrade sheet, and stays put when none is', async () => {
+    let bought = 0;
+    const handler = jest.fn(async (..._args: unknown[]): Promise<boolean> => ++bought === 1);
+    setQuotaHandler(handler);
+    const quota: FakeAnswer = { status: 402, error: { code: 'QUOTA_LISTINGS', message: 'No listings left' } };
+    const answers: FakeAnswer[] = [quota, quota];
+    const { bodies } = open({ 'POST /listings': () => answers.shift() ?? created });
+    await fillAndPost();
+    await waitFor(() => expect(handler).toHaveBeenCalledTimes(2));
+    await flush();
+    // Bought once (repeat), then declined: the form stays with its input and is idle again.
+    expect(bodies).toHaveLength(2);
+    expect(screen.queryByTestId('post-success')).toBeNull();
+    expect(screen.getByText('Post Property')).toBeTruthy();
+    expect(handler.mock.calls[0]).toEqual([expect.anything(), 'QUOTA_LISTINGS', { message: 'No listings left' }]);
+  });
+
+  it('saves a draft on the server and shows the draft page', async () => {
+    const { bodies } = open({ 'POST /listings': { data: { code: 'NV7002', status: 'DRAFT' } } });
+    fireEvent.press(screen.getByLabelText('Apartment'));
+    fireEvent.press(screen.getByText('Next'));
+    await flush();
+    fireEvent.press(screen.getAllByLabelText('2')[0]);
+    fireEvent.changeText(screen.getByTestId('post-carpet-area'), '900');
+    fireEvent.changeText(screen.getByTestId('post-price'), '5000000');
+    fireEvent.press(screen.getByText('Next'));
+    await flush();
+    fireEvent.press(screen.getByText('Save draft'));
+    await waitFor(() => expect(screen.getByText('Draft saved')).toBeTruthy());
+    expect(bodies[0]).toMatchObject({ draft: true, carpetArea: 900, photos: [] });
+  });
+
+  it('asks before the close on the first step throws typed input away', async () => {
+    open({});
+    fireEvent.press(screen.getByLabelText('Apartment'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.getByText('Discard this property?')).toBeTruthy());
+    fireEvent.press(screen.getByText('Cancel'));
+    await flush();
+    expect(screen.getByTestId('post-form')).toBeTruthy();
+    expect(screen.getByLabelText('Apartment').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('fills only the localities of the city chosen now, whatever answers late', async () => {
+    const slow = deferred<FakeAnswer>();
+    open({
+      'GET /cities/noida': () => slow.promise,
+      'GET /cities/gurugram': { data: { localities: [{ id: '20', name: 'Dwarka Expressway' }] } },
+    });
+    fireEvent.press(screen.getByLabelText('Apartment'));
+    fireEvent.press(screen.getByText('Next'));
+    await flush();
+    fireEvent.press(screen.getByTestId('post-city'));
+    await waitFor(() => expect(screen.getByLabelText('Gurugram')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Gurugram'));
+    await flush();
+    await act(async () => slow.resolve({ data: { localities: [{ id: '1', name: 'Sector 150' }] } }));
+    await flush();
+    fireEvent.press(screen.getByTestId('post-locality'));
+    await waitFor(() => expect(screen.getByLabelText('Dwarka Expressway')).toBeTruthy());
+    expect(screen.queryByLabelText('Sector 150')).toBeNull();
+  });
+
+  it('shows the sign-in page while signed out and the form, with its state, once signed in', async () => {
+    useAppState.setState({ token: null, user: null });
+    open({});
+    expect(screen.getByText('Sell or rent your property for FREE')).toBeTruthy();
+    act(() => signIn());
+    expect(screen.getByText('Add Basic Details')).toBeTruthy();
+  });
+});

@@ -1,0 +1,197 @@
+// Building blocks of the posting form: question headings, chip sets, number fields, counters and drop-downs.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { C, F } from '../../core/theme';
+import { TextField } from '../../core/widgets/controls';
+import { showAppSheet } from '../../core/widgets/hosts';
+import { CircleIconButton, OptionChip, RadioRow, SheetHeader, type IconName } from '../../core/widgets/parts';
+
+export function Q({ children }: { children: string }) {
+  return <Text style={s.q}>{children}</Text>;
+}
+
+export function Note({ children }: { children: string }) {
+  return <Text style={s.note}>{children}</Text>;
+}
+
+export type Choice<T> = readonly [value: T, label: string];
+
+/** One chip per choice; `onSelect` runs with the tapped value. */
+export function Chips<T>({
+  items,
+  selected,
+  onSelect,
+  check = false,
+}: {
+  items: readonly Choice<T>[];
+  selected: (value: T) => boolean;
+  onSelect: (value: T) => void;
+  check?: boolean;
+}) {
+  return (
+    <View style={[s.wrap, { gap: check ? 8 : 10 }]}>
+      {items.map(([value, label]) => (
+        <OptionChip key={String(value) + label} label={label} selected={selected(value)} onPress={() => onSelect(value)} check={check} dense={check} />
+      ))}
+    </View>
+  );
+}
+
+/** Word toggles: a tap adds the word when absent and removes it when present. */
+export function toggle(list: readonly string[], value: string): string[] {
+  return list.includes(value) ? list.filter((x) => x !== value) : [...list, value];
+}
+
+export const words = (list: readonly string[]): Choice<string>[] => list.map((w) => [w, w] as const);
+
+/** A one-line number field that takes only digits (and a leading minus when signed). */
+export function NumField({
+  label,
+  value,
+  onChange,
+  signed = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  signed?: boolean;
+  testID?: string;
+}) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      testID={testID}
+      keyboardType={signed ? 'numbers-and-punctuation' : 'number-pad'}
+      // The web ignores the keyboard type, so the text itself is filtered.
+      onChangeText={(t) => onChange(t.replace(signed ? /[^0-9-]/g : /[^0-9]/g, ''))}
+      style={s.field}
+    />
+  );
+}
+
+export function Stepper({ label, value, onChange }: { label: string; value: number; onChange: (v: number) => void }) {
+  return (
+    <View style={s.stepper}>
+      <Text style={s.stepLabel}>{label}</Text>
+      <View style={[s.stepBtn, value <= 0 && s.off]}>
+        <CircleIconButton icon="minus" size={34} border accessibilityLabel={`Fewer ${label.toLowerCase()}`} onPress={value > 0 ? () => onChange(value - 1) : undefined} />
+      </View>
+      <Text style={s.stepValue}>{value}</Text>
+      <View style={[s.stepBtn, value >= 20 && s.off]}>
+        <CircleIconButton icon="plus" size={34} border accessibilityLabel={`More ${label.toLowerCase()}`} onPress={value < 20 ? () => onChange(value + 1) : undefined} />
+      </View>
+    </View>
+  );
+}
+
+/** A drop-down: shows the chosen label and opens a sheet of the choices. */
+export function Select({
+  label,
+  value,
+  items,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: string | null;
+  items: readonly Choice<string>[];
+  onChange: (value: string) => void;
+  testID?: string;
+}) {
+  const shown = items.find(([v]) => v === value)?.[1] ?? '';
+  const open = async () => {
+    const picked = await showAppSheet<string>((close) => (
+      <View style={s.sheet}>
+        <SheetHeader title={label} onClose={() => close(null)} />
+        <ScrollView style={s.sheetList}>
+          {items.map(([v, l]) => (
+            <RadioRow key={v} label={l} selected={v === value} onPress={() => close(v)} />
+          ))}
+          {items.length === 0 ? <Text style={s.note}>Nothing to choose yet</Text> : null}
+        </ScrollView>
+      </View>
+    ));
+    if (picked != null) onChange(picked);
+  };
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={open} style={s.select}>
+      <View style={{ flex: 1 }}>
+        <Text style={s.selectLabel}>{label}</Text>
+        <Text style={[s.selectValue, !shown && { color: C.muted }]} numberOfLines={1}>
+          {shown || 'Select'}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-down" size={22} color={C.slate} />
+    </Pressable>
+  );
+}
+
+export function Banner({
+  icon,
+  text,
+  bg,
+  fg,
+  action,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  text: string;
+  bg: string;
+  fg: string;
+  action?: React.ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable testID={testID} onPress={onPress} disabled={!onPress} style={[s.banner, { backgroundColor: bg }]}>
+      <MaterialCommunityIcons name={icon} size={22} color={fg} />
+      <Text style={[s.bannerText, { color: C.ink }]}>{text}</Text>
+      {action}
+    </Pressable>
+  );
+}
+
+export function Check({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
+  return (
+    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: value }} accessibilityLabel={label} onPress={() => onChange(!value)} style={s.check}>
+      <MaterialCommunityIcons name={value ? 'checkbox-marked' : 'checkbox-blank-outline'} size={22} color={value ? C.brand : C.muted} />
+      <Text style={s.checkLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const s = StyleSheet.create({
+  q: { fontFamily: F.bold, fontSize: 17, color: C.ink, marginTop: 22, marginBottom: 12 },
+  note: { fontFamily: F.regular, fontSize: 13, color: C.muted, marginTop: -6, marginBottom: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  field: { marginBottom: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  stepLabel: { flex: 1, fontFamily: F.medium, fontSize: 15, color: C.slate },
+  stepBtn: {},
+  off: { opacity: 0.4 },
+  stepValue: { width: 40, textAlign: 'center', fontFamily: F.bold, fontSize: 16, color: C.ink },
+  select: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginBottom: 12,
+    minHeight: 52,
+  },
+  selectLabel: { fontFamily: F.regular, fontSize: 12, color: C.muted },
+  selectValue: { fontFamily: F.medium, fontSize: 15, color: C.ink, marginTop: 2 },
+  sheet: { paddingBottom: 16, maxHeight: 520 },
+  sheetList: { paddingHorizontal: 16 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, padding: 12, marginTop: 16 },
+  bannerText: { flex: 1, fontFamily: F.medium, fontSize: 13, lineHeight: 18 },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  checkLabel: { fontFamily: F.medium, fontSize: 14, color: C.ink },
+});
