@@ -111,6 +111,8 @@ test('rent receipts from a chosen month for six months, refused when incomplete,
 
   await button(page, `From Apr ${year}`).click();
   await byTestId(page, 'month-chooser-year').waitFor();
+  await button(page, `December ${year}`).waitFor();
+  await page.waitForTimeout(400); // the sheet's slide-in
   await screenshot(page, 'tools-rent-chooser');
   await button(page, `November ${year}`).click();
   await button(page, `From Nov ${year}`).waitFor();
@@ -128,7 +130,7 @@ test('rent receipts from a chosen month for six months, refused when incomplete,
   await screenshot(page, 'tools-rent-receipts');
 
   await button(page, 'Share').click();
-  const shared = await eventually(() => page.evaluate(() => globalThis.__lastShared), 5000, 'the shared text');
+  const shared = (await eventually(() => page.evaluate(() => globalThis.__lastShared), 5000, 'the shared text')) ?? '';
   const parts = shared.split('\n\n');
   assert.equal(parts.length, 6);
   assert.ok(parts[5].startsWith(`RENT RECEIPT — April ${year + 1}\nReceived a sum of ₹25,000`), parts[5]);
