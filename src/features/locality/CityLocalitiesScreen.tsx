@@ -1,7 +1,7 @@
 // Every locality of one city as a rate card, the three fastest risers marked with their rank.
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Api, seg } from '../../core/api';
+import { Api, ApiException, seg } from '../../core/api';
 import { useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { AppBar, EmptyView, Loader } from '../../core/widgets';
@@ -25,7 +25,11 @@ function List({ list, citySlug, cityName }: { list: LocalitySummary[]; citySlug:
 
 export default function CityLocalitiesScreen() {
   const { citySlug = '', cityName = '' } = useParams<'CityLocalitiesScreen'>();
-  const load = useCallback(async () => cityLocalities(await Api.get('/cities/' + seg(citySlug))), [citySlug]);
+  const load = useCallback(async () => {
+    // An empty slug would ask for the list of cities itself.
+    if (citySlug === '') throw new ApiException(404, 'NOT_FOUND', 'This city is not available.');
+    return cityLocalities(await Api.get('/cities/' + seg(citySlug)));
+  }, [citySlug]);
   return (
     <View style={styles.root} testID="city-localities-screen">
       <AppBar title={'Price trends in ' + cityName} />
