@@ -1,7 +1,102 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+// The articles of one category (or of all of them) with a keyword filter over what was loaded.
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Api } from '../../core/api';
+import { parseFullArticleItems, type FullArticle } from '../../core/models/article';
+import { push, useParams } from '../../core/nav';
+import { useServerQuery } from '../../core/query';
+import { C, F } from '../../core/theme';
+import { AppBar, EmptyView, FieldIcon, NetImg, TextField } from '../../core/widgets';
+import { QueryView } from '../../core/widgets/loading';
+import { listLine, matchArticles, showKeywordField } from './labels';
 
-// This screen arrives with its own feature work; until then it says so.
+let listSeq = 0;
+
 export default function ArticleListScreen() {
-  return <ComingSoon title="Article List" />;
+  const { title, category, search } = useParams<'ArticleListScreen'>();
+  const [seq] = useState(() => ++listSeq);
+  const query = useServerQuery<FullArticle[]>({
+    queryKey: ['articles-list', seq],
+    queryFn: async () => parseFullArticleItems(await Api.get('/articles', { category: category ?? null, size: 100 })),
+    marks: false,
+  });
+  const [keyword, setKeyword] = useState('');
+
+  return (
+    <View style={styles.screen} testID="article-list">
+      <AppBar title={title} />
+      <QueryView
+        query={query}
+        builder={(all) => {
+          const shown = matchArticles(all, keyword);
+          return (
+            <View style={styles.fill}>
+              {showKeywordField(search, all.length) ? (
+                <View style={styles.field}>
+                  <TextField
+                    placeholder="Search by keywords"
+                    value={keyword}
+                    onChangeText={setKeyword}
+                    autoFocus={search}
+                    left={<FieldIcon icon="magnify" />}
+                    accessibilityLabel="Search by keywords"
+                    returnKeyType="search"
+                  />
+                </View>
+              ) : null}
+              {shown.length === 0 ? (
+                <EmptyView title="No articles found" icon="newspaper-variant-outline" />
+              ) : (
+                <FlatList
+                  data={shown}
+                  keyExtractor={(a, i) => a.slug + ':' + i}
+                  renderItem={({ item }) => <ArticleRow article={item} />}
+                  ItemSeparatorComponent={() => <View style={styles.divider} />}
+                  keyboardShouldPersistTaps="handled"
+                />
+              )}
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
 }
+
+function ArticleRow({ article }: { article: FullArticle }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={article.title}
+      onPress={() => void push('ArticleDetailScreen', { slug: article.slug })}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      testID={'article-row-' + article.slug}
+    >
+      <View style={styles.rowText}>
+        <Text numberOfLines={2} style={styles.title}>
+          {article.title}
+        </Text>
+        {article.excerpt !== '' ? (
+          <Text numberOfLines={2} style={styles.excerpt}>
+            {article.excerpt}
+          </Text>
+        ) : null}
+        <Text style={styles.meta}>{listLine(article)}</Text>
+      </View>
+      <NetImg url={article.cover} width={96} height={80} radius={8} icon="newspaper-variant-outline" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.white },
+  fill: { flex: 1 },
+  field: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 14 },
+  pressed: { backgroundColor: C.fill },
+  rowText: { flex: 1, marginRight: 12 },
+  title: { fontFamily: F.bold, fontSize: 15, lineHeight: 21, color: C.ink },
+  excerpt: { marginTop: 4, fontFamily: F.regular, fontSize: 13, lineHeight: 18, color: C.slate },
+  meta: { marginTop: 6, fontFamily: F.regular, fontSize: 12, color: C.muted },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginHorizontal: 16 },
+});
