@@ -47,6 +47,13 @@ test('the tools hub by its address opens the EMI calculator with its worked figu
   await eventually(async () => (await textOf(page, 'emi-years-value')) === '1 years', 5000, 'a one-year tenure');
   assert.equal(await textOf(page, 'emi-value'), '₹4,36,099');
 
+  // The keyboard steps the rate by tenths.
+  await byTestId(page, 'emi-rate').focus();
+  await page.keyboard.press('ArrowRight');
+  await eventually(async () => (await textOf(page, 'emi-rate-value')) === '8.6%', 5000, 'a rate of 8.6%');
+  await page.keyboard.press('ArrowLeft');
+  await eventually(async () => (await textOf(page, 'emi-rate-value')) === '8.5%', 5000, 'the rate back at 8.5%');
+
   await button(page, 'View properties in this budget').click();
   await byTestId(page, 'results-screen').waitFor();
   const q = await eventually(async () => (await listingQueries(t)).find((x) => x.budgetMax != null), 10_000, 'the results request');

@@ -36,11 +36,13 @@ export default function AreaConverterScreen() {
         <CircleIconButton icon="swap-vertical" size={44} color={C.brand} bg={C.tint} accessibilityLabel="Swap units" onPress={swap} />
       </View>
       <View style={styles.row}>
-        <View style={[styles.half, styles.resultBox]} accessibilityLabel={`To: ${result}`}>
-          <Text style={styles.resultLabel}>To</Text>
-          <Text style={styles.result} testID="area-result" numberOfLines={1}>
-            {result}
-          </Text>
+        <View style={styles.half}>
+          <View style={styles.resultBox} accessibilityLabel={`To: ${result}`}>
+            <Text style={styles.resultLabel}>To</Text>
+            <Text style={styles.result} testID="area-result" numberOfLines={1}>
+              {result}
+            </Text>
+          </View>
         </View>
         <View style={styles.half}>
           <DropDown testID="area-to" title="To unit" value={to} options={UNIT_NAMES} onChange={setTo} />

@@ -1,7 +1,7 @@
 // The labelled slider row of the calculators, and the slider itself: the app has no slider
 // package, so this one is drawn from views and follows the finger in equal steps.
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 import { C, F } from '../../core/theme';
 
 export type SliderProps = {
@@ -44,6 +44,15 @@ export function Slider({ value, min, max, divisions, onChange, label, valueText,
     if (dir !== 0) onChange(clamp(value + dir * step, min, max));
   };
 
+  // The browser's own slider keys: arrows step, Home and End jump to the ends.
+  const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
+    const to: Record<string, number> = { ArrowRight: value + step, ArrowUp: value + step, ArrowLeft: value - step, ArrowDown: value - step, Home: min, End: max };
+    if (!(e.key in to)) return;
+    e.preventDefault();
+    onChange(clamp(to[e.key], min, max));
+  };
+  const webKeys = Platform.OS === 'web' ? ({ onKeyDown } as object) : null;
+
   const fraction = max > min ? (clamp(value, min, max) - min) / (max - min) : 0;
   const left = fraction * Math.max(width - THUMB, 0);
   return (
@@ -57,6 +66,8 @@ export function Slider({ value, min, max, divisions, onChange, label, valueText,
       accessibilityValue={{ min, max, now: value, text: valueText }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
+      focusable
+      {...webKeys}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
