@@ -66,6 +66,9 @@ export type RootStackParamList = {
   PostPropertyScreen: { listing?: Rec | null; code?: string | null } | undefined;
   /** the answer of the post or edit */
   PostSuccessScreen: { result: Rec; draft: boolean; isEdit: boolean };
+  /** the project to edit as GET /me/projects lists it; closes with the server's answer when editing or opened from My Projects */
+  PostProjectScreen: { project?: Rec | null; fromMyProjects?: boolean } | undefined;
+  MyProjectsScreen: undefined;
   /** closes with true after a purchase */
   PlansScreen: { audience?: string | null } | undefined;
   /** the plan record as GET /plans sent it; closes with true after a purchase */
@@ -158,6 +161,8 @@ export const routePaths = definePaths({
   WriteReviewScreen: { path: 'review' },
   PostPropertyScreen: { path: 'post', opens: true },
   PostSuccessScreen: { path: 'post/done' },
+  PostProjectScreen: { path: 'post/project', opens: true },
+  MyProjectsScreen: { path: 'my-projects', opens: true },
   PlansScreen: { path: 'plans', opens: true },
   CheckoutScreen: { path: 'checkout' },
   PaymentSuccessScreen: { path: 'payment/success' },

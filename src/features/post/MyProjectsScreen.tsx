@@ -1,0 +1,231 @@
+// A builder's own projects: slots and plan, live count and enquiries, then one card per project.
+import React, { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { handleError } from '../../core/actions/gate';
+import { Api, seg } from '../../core/api';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { approvalColor, approvalLabel, parseMyProjects, type MyProjects, type OwnProject } from '../../core/models/builderProject';
+import { push, useCtx, type Ctx } from '../../core/nav';
+import { useServerQuery } from '../../core/query';
+import { AppState, selectBrandName, useAppState } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { AppBar } from '../../core/widgets/AppBar';
+import { Button, useScrollElevation } from '../../core/widgets/controls';
+import { confirmDialog, showSnack } from '../../core/widgets/hosts';
+import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
+import { NetImg, Tag } from '../../core/widgets/parts';
+import { errorText } from '../../core/errorText';
+
+export const MY_PROJECTS_KEY = ['me', 'projects'] as const;
+
+/** The header's figures: live projects count only approved ones; enquiries add up. */
+export function headerFigures(d: MyProjects): { slots: string; live: number; enquiries: number; plan: string } {
+  return {
+    slots: d.slotsUsed + ' / ' + d.slotsAllowed,
+    live: d.items.filter((p) => p.approval === 'APPROVED').length,
+    enquiries: d.items.reduce((sum, p) => sum + p.enquiries, 0),
+    plan: d.planNames.length > 0 ? 'Plan: ' + d.planNames.join(', ') : 'Posting projects needs a builder plan',
+  };
+}
+
+/** A live project opens its public page; any other opens in the form. */
+export const opensPublicPage = (p: OwnProject): boolean => p.approval === 'APPROVED' && p.active;
+
+async function openForm(project: OwnProject | null, reload: () => Promise<unknown>): Promise<void> {
+  await push('PostProjectScreen', { project: project?.raw ?? null, fromMyProjects: true });
+  await reload();
+}
+
+async function remove(ctx: Ctx, p: OwnProject, reload: () => Promise<unknown>): Promise<void> {
+  const brand = selectBrandName(AppState);
+  const ok = await confirmDialog('Remove project?', p.name + ' will be taken off ' + brand + '.', 'Remove', { danger: true });
+  if (!ok) return;
+  try {
+    await Api.delete('/me/projects/' + seg(p.id));
+    if (!ctx.mounted) return;
+    showSnack('Project removed');
+    void AppState.refreshEntitlements();
+    await reload();
+  } catch (e) {
+    // Reported only: a removal is never repeated.
+    if (ctx.mounted) void handleError(ctx, e);
+  }
+}
+
+function Figure({ value, label }: { value: string | number; label: string }) {
+  return (
+    <View style={s.figure}>
+      <Text style={s.figureValue}>{value}</Text>
+      <Text style={s.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function Header({ data }: { data: MyProjects }) {
+  const f = headerFigures(data);
+  return (
+    <View style={s.header} testID="projects-header">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="myProjectsBg" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#0A6CDB" />
+            <Stop offset="1" stopColor="#1E3A8A" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#myProjectsBg)" />
+      </Svg>
+      <View style={s.figures}>
+        <Figure value={f.slots} label="Slots used" />
+        <Figure value={f.live} label="Live projects" />
+        <Figure value={f.enquiries} label="Enquiries" />
+      </View>
+      <View style={s.planRow}>
+        <Text style={s.planText} numberOfLines={2}>
+          {f.plan}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={() => void push('PlansScreen')} style={s.upgrade}>
+          <Text style={s.upgradeText}>Upgrade</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Card({ p, onOpen, onEdit, onRemove }: { p: OwnProject; onOpen: () => void; onEdit: () => void; onRemove: () => void }) {
+  const color = approvalColor(p.approval);
+  return (
+    <View style={s.card} testID="project-card">
+      <Pressable accessibilityRole="button" accessibilityLabel={p.name} onPress={onOpen} style={s.cardTop}>
+        <NetImg url={p.image} width={96} height={90} radius={10} icon="city-variant-outline" />
+        <View style={s.cardText}>
+          <Tag text={approvalLabel(p.approval)} fg={color} bg={color + '1F'} bold style={{ alignSelf: 'flex-start' }} />
+          <Text style={s.name} numberOfLines={1}>
+            {p.name}
+          </Text>
+          {p.priceLabel !== '' ? <Text style={s.price}>{p.priceLabel}</Text> : null}
+          <Text style={s.meta} numberOfLines={1}>
+            {p.statusLabel + ' · ' + p.place}
+          </Text>
+          {p.approval === 'REJECTED' && p.rejectReason !== '' ? <Text style={s.reason}>{'Reason: ' + p.rejectReason}</Text> : null}
+        </View>
+      </Pressable>
+      <View style={s.cardBottom}>
+        <Pressable
+          accessibilityRole="button"
+          style={s.stat}
+          onPress={() => void push('LeadsScreen', { projectSlug: p.slug, title: 'Enquiries · ' + p.name })}
+        >
+          <MaterialCommunityIcons name="message-text-outline" size={16} color={C.brand} />
+          <Text style={[s.statText, { color: C.brand }]}>{p.enquiries + ' enquiries'}</Text>
+        </Pressable>
+        <View style={s.stat}>
+          <MaterialCommunityIcons name="heart-outline" size={16} color={C.slate} />
+          <Text style={s.statText}>{String(p.shortlistedBy)}</Text>
+        </View>
+        <View style={{ flex: 1 }} />
+        <Button variant="text" label="Edit" onPress={onEdit} height={34} />
+        <Button variant="text" label="Remove" color={C.error} onPress={onRemove} height={34} />
+      </View>
+    </View>
+  );
+}
+
+export default function MyProjectsScreen() {
+  const insets = useSafeAreaInsets();
+  const bar = useScrollElevation();
+  const ctx = useCtx();
+  // The brand name is read when removing; watching it keeps the dialog's text current.
+  useAppState(selectBrandName);
+  const q = useServerQuery({ queryKey: [...MY_PROJECTS_KEY], queryFn: async () => parseMyProjects(await Api.get('/me/projects')), marks: false });
+  const [pulling, setPulling] = useState(false);
+  // Later loads keep the list shown and replace it only when they succeed.
+  const reload = () => q.refetch();
+  const refresh = async () => {
+    setPulling(true);
+    try {
+      await reload();
+    } finally {
+      setPulling(false);
+    }
+  };
+  const post = (p: OwnProject | null) => void openForm(p, reload);
+
+  let body: React.ReactNode;
+  if (q.data === undefined) {
+    body = q.status === 'error' && !q.isFetching ? <ErrorView message={errorText(q.error)} onRetry={() => void reload()} /> : <Spinner />;
+  } else {
+    const data = q.data;
+    body = (
+      <View>
+        <Header data={data} />
+        {data.items.length === 0 ? (
+          <View style={s.empty}>
+            <EmptyView
+              title="You haven't posted a project yet"
+              subtitle="List your project with configurations, floor plans and brochure, and get buyer enquiries"
+              icon="city-variant-outline"
+              action={<Button label="Post project" onPress={() => post(null)} />}
+            />
+          </View>
+        ) : (
+          data.items.map((p) => (
+            <Card
+              key={p.id}
+              p={p}
+              onOpen={() => (opensPublicPage(p) ? void push('ProjectDetailScreen', { slug: p.slug }) : post(p))}
+              onEdit={() => post(p)}
+              onRemove={() => void remove(ctx, p, reload)}
+            />
+          ))
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={s.root} testID="my-projects">
+      <AppBar title="My Projects" elevated={bar.elevated}>
+        <Button variant="text" icon="plus" label="Post" onPress={() => post(null)} style={{ marginRight: 4 }} />
+      </AppBar>
+      <ScrollView
+        contentContainerStyle={[s.content, { paddingBottom: 24 + insets.bottom }]}
+        onScroll={bar.onScroll}
+        scrollEventThrottle={bar.scrollEventThrottle}
+        refreshControl={
+          q.data !== undefined ? (
+            <RefreshControl refreshing={pulling} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />
+          ) : undefined
+        }
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.fill },
+  content: { flexGrow: 1 },
+  header: { margin: 16, borderRadius: 14, overflow: 'hidden', padding: 16 },
+  figures: { flexDirection: 'row' },
+  figure: { flex: 1 },
+  figureValue: { fontFamily: F.extrabold, fontSize: 22, color: C.white },
+  figureLabel: { marginTop: 2, fontFamily: F.medium, fontSize: 12, color: 'rgba(255,255,255,0.8)' },
+  planRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  planText: { flex: 1, marginRight: 12, fontFamily: F.semibold, fontSize: 13, color: C.white },
+  upgrade: { backgroundColor: C.white, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  upgradeText: { fontFamily: F.bold, fontSize: 13, color: C.brand },
+  empty: { paddingVertical: 32 },
+  card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 12, backgroundColor: C.white, borderWidth: 1, borderColor: C.line },
+  cardTop: { flexDirection: 'row', padding: 12 },
+  cardText: { flex: 1, marginLeft: 12 },
+  name: { marginTop: 6, fontFamily: F.bold, fontSize: 15, color: C.ink },
+  price: { marginTop: 2, fontFamily: F.semibold, fontSize: 13.5, color: C.ink },
+  meta: { marginTop: 2, fontFamily: F.regular, fontSize: 12.5, color: C.slate },
+  reason: { marginTop: 4, fontFamily: F.medium, fontSize: 12.5, color: C.error },
+  cardBottom: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: C.divider, paddingLeft: 12, paddingRight: 4, height: 44 },
+  stat: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  statText: { marginLeft: 5, fontFamily: F.semibold, fontSize: 13, color: C.slate },
+});

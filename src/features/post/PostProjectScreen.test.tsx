@@ -1,0 +1,323 @@
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setQuotaHandler } from '../../core/actions/gate';
+import { Api } from '../../core/api';
+import { push } from '../../core/nav';
+import { resetQueryClientForTests } from '../../core/query';
+import { resetAppStateForTests, useAppState } from '../../core/session';
+import { configRecord, deferred, flush, renderScreen, userRecord, type FakeAnswer, type FakeRoutes } from '../../core/testing';
+import { resetHosts } from '../../core/widgets/hosts';
+import { setSingleImagePicker } from './galleryImage';
+import { setGalleryPicker } from './photos';
+import PostProjectScreen from './PostProjectScreen';
+
+const cities = [
+  { id: 'c1', name: 'Noida', slug: 'noida' },
+  { id: 'c2', name: 'Pune', slug: 'pune' },
+];
+const noida: FakeAnswer = { data: { localities: [{ id: '1', name: 'Sector 150' }, { id: '2', name: 'Sector 62' }] } };
+const pune: FakeAnswer = { data: { localities: [{ id: '9', name: 'Baner' }] } };
+
+let bodies: { key: string; body: unknown }[] = [];
+
+function open(opts: { params?: object; api?: FakeRoutes; routes?: Record<string, React.ComponentType<any>> } = {}) {
+  const r = renderScreen(PostProjectScreen, {
+    name: 'PostProjectScreen',
+    params: opts.params,
+    routes: { MyProjectsScreen: () => <Text>My Projects page</Text>, ...opts.routes },
+    api: {
+      'GET /cities/noida': noida,
+      'GET /cities/pune': pune,
+      'GET /me/entitlements': { data: {} },
+      'POST /me/projects': { data: { approval: 'PENDING' } },
+      ...opts.api,
+    },
+  });
+  const inner = Api.fetchImpl;
+  Api.fetchImpl = ((url: string, init?: RequestInit) => {
+    if (init?.body && typeof init.body === 'string') bodies.push({ key: `${init.method} ${url.split('/api/v1')[1]}`, body: JSON.parse(init.body) });
+    return inner(url, init);
+  }) as typeof fetch;
+  return r;
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const sends = () => bodies.filter((b) => b.key.startsWith('POST /me/projects') || b.key.startsWith('PATCH /me/projects'));
+
+async function addConfig(size = '2 BHK', kind = 'Apartment', price = '') {
+  const before = screen.queryAllByTestId('config-row').length;
+  fireEvent.press(screen.getAllByText('Add')[0]);
+  await screen.findByTestId('config-sheet');
+  fireEvent.press(screen.getByLabelText(size));
+  fireEvent.press(screen.getByLabelText(kind));
+  if (price) fireEvent.changeText(screen.getByTestId('config-price'), price);
+  fireEvent.press(screen.getByText('Save'));
+  await flush(10);
+  await waitFor(() => expect(screen.queryAllByTestId('config-row')).toHaveLength(before + 1));
+  await flush(300);
+  expect(screen.queryByTestId('config-sheet')).toBeNull();
+}
+
+beforeEach(() => {
+  bodies = [];
+  jest.restoreAllMocks();
+  resetAppStateForTests();
+  resetQueryClientForTests();
+  resetHosts();
+  useAppState.setState({
+    config: configRecord({ cities, amenities: ['Gym', 'Lift'] }),
+    city: { id: 'c1', name: 'Noida', slug: 'noida' },
+    token: 't',
+    user: userRecord({ type: 'BUILDER' }),
+  });
+});
+afterEach(() => {
+  setQuotaHandler(null);
+  setGalleryPicker(null);
+  setSingleImagePicker(null);
+});
+
+describe('PostProjectScreen', () => {
+  it.each(['SEEKER', 'OWNER', 'AGENT'])('a %s account sees only that projects are posted by builders', (kind) => {
+    useAppState.setState({ user: userRecord({ type: kind }) });
+    open();
+    expect(screen.getByText('Projects are posted by builders')).toBeTruthy();
+    expect(screen.queryByTestId('project-submit')).toBeNull();
+  });
+
+  it('refuses in order: the name, the city, a configuration, running uploads', async () => {
+    useAppState.setState({ city: {} });
+    const upload = deferred<string>();
+    jest.spyOn(Api, 'upload').mockReturnValue(upload.promise);
+    setSingleImagePicker(async () => 'file:///plan.jpg');
+    open();
+    type('project-name', '  ab  ');
+    fireEvent.press(screen.getByTestId('project-submit'));
+    expect(await screen.findByText('Please enter the project name')).toBeTruthy();
+    type('project-name', 'abc');
+    fireEvent.press(screen.getByTestId('project-submit'));
+    expect(await screen.findByText('Please select the city')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('project-city'));
+    fireEvent.press(await screen.findByLabelText('Noida'));
+    await flush();
+    fireEvent.press(screen.getByTestId('project-submit'));
+    expect(await screen.findByText('Please add at least one configuration')).toBeTruthy();
+    await addConfig();
+    fireEvent.press(screen.getByTestId('add-floor-plan'));
+    expect(await screen.findByText('Uploading 1 file(s)...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('project-submit'));
+    expect(await screen.findByText('Please wait for the uploads to finish')).toBeTruthy();
+    expect(sends()).toHaveLength(0);
+    upload.resolve('/uploads/projects/a.png');
+    expect(await screen.findByText('2 BHK Apartment')).toBeTruthy();
+  });
+
+  it('posts the whole body from the banner, then says it waits for review and becomes My Projects', async () => {
+    open();
+    type('project-name', ' Aurum Park ');
+    await addConfig('3 BHK', 'Villa', '1,25,00,000');
+    expect(screen.getByText('₹1.25 Cr')).toBeTruthy();
+    await addConfig('2 BHK', 'Apartment');
+    fireEvent.press(screen.getByLabelText('Gym'));
+    fireEvent.changeText(screen.getByTestId('highlight-input'), ' Near metro ');
+    fireEvent.press(screen.getByLabelText('Add highlight'));
+    type('project-units', '1,200');
+    type('project-acres', '2.75');
+    fireEvent.press(screen.getByTestId('project-submit'));
+    expect(await screen.findByText('Project submitted. It goes live after review.')).toBeTruthy();
+    expect(await screen.findByText('My Projects page')).toBeTruthy();
+    expect(sends()).toHaveLength(1);
+    const body = sends()[0].body as Record<string, unknown>;
+    expect(body).toEqual({
+      name: 'Aurum Park',
+      cityId: 'c1',
+      localityId: null,
+      address: '',
+      status: 'UNDER_CONSTRUCTION',
+      possession: '',
+      reraNumber: null,
+      configurations: [
+        { bhk: '3 BHK', type: 'Villa', area: '', price: 12500000 },
+        { bhk: '2 BHK', type: 'Apartment', area: '', price: 0 },
+      ],
+      propertyTypes: ['Villa', 'Apartment'],
+      amenities: ['Gym'],
+      highlights: ['Near metro'],
+      images: [],
+      floorPlans: [],
+      brochureUrl: null,
+      videoUrl: null,
+      description: '',
+      totalUnits: 1200,
+      towers: null,
+      areaAcres: 2.75,
+    });
+  });
+
+  it('shows a field error for a size that is no number and sends nothing', async () => {
+    open();
+    type('project-name', 'Aurum Park');
+    await addConfig();
+    type('project-units', '12O0');
+    type('project-acres', '1,5');
+    fireEvent.press(screen.getByTestId('project-submit'));
+    expect(await screen.findByText('Enter a whole number')).toBeTruthy();
+    expect(screen.getByText('Enter a number, e.g. 2.75')).toBeTruthy();
+    expect(sends()).toHaveLength(0);
+    type('project-units', '');
+    type('project-acres', '');
+    fireEvent.press(screen.getByTestId('project-submit'));
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect(sends()[0].body).toMatchObject({ totalUnits: null, areaAcres: null });
+  });
+
+  it('fills the locality list only from the answer for the city chosen now', async () => {
+    const slowNoida = deferred<FakeAnswer>();
+    useAppState.setState({ city: {} });
+    open({ api: { 'GET /cities/noida': () => slowNoida.promise } });
+    fireEvent.press(screen.getByTestId('project-city'));
+    fireEvent.press(await screen.findByLabelText('Noida'));
+    await flush();
+    fireEvent.press(screen.getByTestId('project-city'));
+    fireEvent.press(await screen.findByLabelText('Pune'));
+    await flush(20);
+    slowNoida.resolve(noida);
+    await flush(20);
+    fireEvent.press(screen.getByTestId('project-locality'));
+    expect(await screen.findByLabelText('Baner')).toBeTruthy();
+    expect(screen.queryByLabelText('Sector 150')).toBeNull();
+  });
+
+  it('edits a project: prefilled, the locality shown once loaded, "Save changes" patches and closes with the answer', async () => {
+    const project = {
+      id: 'p1', name: 'Aurum Heights', city: { id: 'c1' }, locality: { id: '2' }, status: 'READY', possession: 'Mar 2024',
+      configurations: [{ bhk: '2 BHK', type: 'Apartment', area: '1150 sqft', price: 8500000, carpet: 900 }], totalUnits: 640, areaAcres: 8.5,
+      amenities: ['Gym', 'Pool'], images: [], floorPlans: [],
+    };
+    const got: unknown[] = [];
+    function Caller() {
+      const [shown, setShown] = useState('');
+      return (
+        <Pressable onPress={() => void push('PostProjectScreen', { project, fromMyProjects: true }).then((v) => { got.push(v); setShown('closed'); })}>
+          <Text>{'Open form ' + shown}</Text>
+        </Pressable>
+      );
+    }
+    renderScreen(Caller, {
+      name: 'Caller',
+      routes: { PostProjectScreen },
+      api: { 'GET /cities/noida': noida, 'PATCH /me/projects/p1': { data: { id: 'p1', approval: 'APPROVED' } }, 'GET /me/entitlements': { data: {} } },
+    });
+    const inner = Api.fetchImpl;
+    Api.fetchImpl = ((url: string, init?: RequestInit) => {
+      if (init?.method === 'PATCH') bodies.push({ key: 'PATCH', body: JSON.parse(String(init.body)) });
+      return inner(url, init);
+    }) as typeof fetch;
+    fireEvent.press(screen.getByText('Open form '));
+    expect(await screen.findByText('Edit Project')).toBeTruthy();
+    expect(screen.getAllByText('Ready since (e.g. Mar 2024)').length).toBeGreaterThan(0);
+    expect(await screen.findByText('Sector 62')).toBeTruthy();
+    expect(screen.getByText('1150 sqft · ₹85 Lac')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save changes'));
+    expect(await screen.findByText('Your project is live')).toBeTruthy();
+    expect(await screen.findByText('Open form closed')).toBeTruthy();
+    expect(got).toEqual([{ id: 'p1', approval: 'APPROVED' }]);
+    expect(bodies[0].body).toMatchObject({
+      localityId: '2', status: 'READY', totalUnits: 640, towers: null, areaAcres: 8.5, amenities: ['Gym', 'Pool'],
+      configurations: project.configurations,
+    });
+  });
+
+  it('sends again after a plan is bought, and stays with its contents when none is', async () => {
+    const answers: FakeAnswer[] = [
+      { status: 402, error: { code: 'QUOTA_LISTINGS', message: 'No slots left' } },
+      { status: 402, error: { code: 'QUOTA_LISTINGS', message: 'No slots left' } },
+      { data: { approval: 'PENDING' } },
+    ];
+    const offers: string[] = [];
+    const buys = [false, true];
+    setQuotaHandler(async (_ctx, code) => {
+      offers.push(code);
+      return buys.shift() ?? false;
+    });
+    open({ api: { 'POST /me/projects': () => answers.shift()! } });
+    type('project-name', 'Aurum Park');
+    await addConfig();
+    fireEvent.press(screen.getByTestId('project-submit'));
+    await waitFor(() => expect(offers).toEqual(['QUOTA_LISTINGS']));
+    await flush(20);
+    expect(screen.getByTestId('project-name').props.value).toBe('Aurum Park');
+    expect(screen.queryByTestId('full-button-spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('project-submit'));
+    expect(await screen.findByText('My Projects page')).toBeTruthy();
+    expect(offers).toEqual(['QUOTA_LISTINGS', 'QUOTA_LISTINGS']);
+    expect(sends()).toHaveLength(3);
+  });
+
+  it('asks before the back key throws typed input away', async () => {
+    function Home() {
+      return (
+        <Pressable onPress={() => void push('PostProjectScreen')}>
+          <Text>Home page</Text>
+        </Pressable>
+      );
+    }
+    renderScreen(Home, { name: 'Home', routes: { PostProjectScreen }, api: { 'GET /cities/noida': noida } });
+    fireEvent.press(screen.getByText('Home page'));
+    await screen.findByTestId('project-name');
+    type('project-name', 'Aurum');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Discard this project?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await flush(50);
+    expect(screen.getByTestId('project-name').props.value).toBe('Aurum');
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(await screen.findByText('Discard'));
+    await flush(300);
+    expect(screen.queryByTestId('project-name')).toBeNull();
+  });
+
+  it('edits a configuration in place and leaves it alone when the sheet is closed without saving', async () => {
+    open();
+    await addConfig('2 BHK', 'Apartment');
+    await addConfig('3 BHK', 'Apartment');
+    await addConfig('4 BHK', 'Apartment');
+    fireEvent.press(screen.getByText('3 BHK Apartment'));
+    await screen.findByTestId('config-sheet');
+    fireEvent.press(screen.getByLabelText('Villa'));
+    fireEvent.press(screen.getByText('Save'));
+    await flush(300);
+    expect(screen.getAllByTestId('config-row').map((r) => r.findAllByType(Text)[0].props.children)).toEqual(['2 BHK Apartment', '3 BHK Villa', '4 BHK Apartment']);
+    fireEvent.press(screen.getByText('2 BHK Apartment'));
+    await screen.findByTestId('config-sheet');
+    fireEvent.press(screen.getAllByLabelText('Plot')[1]);
+    fireEvent.press(screen.getByLabelText('Close'));
+    await flush(300);
+    expect(screen.getByText('2 BHK Apartment')).toBeTruthy();
+  });
+
+  it('never holds more than 30 photos, counting a batch still uploading', async () => {
+    const images = Array.from({ length: 20 }, (_, i) => `/uploads/projects/${i}.png`);
+    const gates: ReturnType<typeof deferred<string>>[] = [];
+    jest.spyOn(Api, 'upload').mockImplementation(() => {
+      const d = deferred<string>();
+      gates.push(d);
+      return d.promise;
+    });
+    const picks = [Array.from({ length: 8 }, (_, i) => `file:///a${i}.jpg`), Array.from({ length: 5 }, (_, i) => `file:///b${i}.jpg`)];
+    setGalleryPicker(async () => picks.shift() ?? []);
+    open({ params: { project: { id: 'p1', name: 'Aurum', city: { id: 'c1' }, images, configurations: [{ bhk: '2 BHK', type: 'Apartment' }] } } });
+    fireEvent.press(screen.getByTestId('add-photos'));
+    await flush();
+    fireEvent.press(screen.getByTestId('add-photos'));
+    await flush();
+    for (let i = 0; i < 10; i++) {
+      gates[i]?.resolve(`/uploads/projects/new${i}.png`);
+      await flush();
+    }
+    await flush(20);
+    expect(gates).toHaveLength(10);
+    expect(screen.getAllByTestId('project-photo')).toHaveLength(30);
+  });
+});

@@ -1,0 +1,448 @@
+// The builder's project form: place, status, unit configurations, size, photos and plans,
+// amenities, highlights and a description, sent in one request.
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { handleError } from '../../core/actions/gate';
+import { Api, seg } from '../../core/api';
+import { useBackKey } from '../../core/backKey';
+import { MaterialCommunityIcons } from '../../core/icons';
+import {
+  constructionStatuses,
+  newUnitConfig,
+  unitKinds,
+  unitSizes,
+  type UnitConfig,
+} from '../../core/models/builderProject';
+import { goBack, replace, useClose, useCtx, useParams, type Ctx } from '../../core/nav';
+import { AppState, selectAmenities, selectCities, selectUserType, useAppState } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { asMap, asMaps, asNum, priceShort, str, type Rec } from '../../core/util';
+import { AppBar } from '../../core/widgets/AppBar';
+import { Button, TextField, useScrollElevation } from '../../core/widgets/controls';
+import { confirmDialog, showAppSheet, showSnack } from '../../core/widgets/hosts';
+import { EmptyView, FullButton } from '../../core/widgets/loading';
+import { OptionChip, RadioRow, SheetHeader } from '../../core/widgets/parts';
+import {
+  emptyProjectForm,
+  formFromProject,
+  numberErrors,
+  projectBody,
+  readPrice,
+  submitProblem,
+  type ProjectForm,
+} from './projectBody';
+import { ProjectMedia, type MediaHandle } from './ProjectMedia';
+
+const idText = (v: unknown): string => (v == null ? '' : str(v));
+
+function startCityId(): string | null {
+  const id = idText(asMap(AppState.city).id);
+  return id === '' ? null : id;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pickers and sheets
+
+type Option = { value: string; label: string };
+
+function PickerField({ label, value, options, onPick, testID }: { label: string; value: string | null; options: Option[]; onPick: (v: string) => void; testID?: string }) {
+  const chosen = options.find((o) => o.value === value);
+  const open = async () => {
+    const v = await showAppSheet<string>((close) => (
+      <View style={s.sheet}>
+        <SheetHeader title={label} />
+        <ScrollView style={{ maxHeight: 420 }}>
+          {options.map((o) => (
+            <RadioRow key={o.value + o.label} label={o.label} selected={o.value === value} onPress={() => close(o.value)} />
+          ))}
+          {options.length === 0 ? <Text style={s.hint}>Nothing to choose yet</Text> : null}
+        </ScrollView>
+      </View>
+    ));
+    if (v != null) onPick(v);
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={() => void open()} style={s.picker}>
+      <View style={{ flex: 1 }}>
+        <Text style={s.pickerLabel}>{label}</Text>
+        <Text style={[s.pickerValue, chosen ? null : { color: C.muted }]} numberOfLines={1}>
+          {chosen ? chosen.label : 'Select'}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-down" size={22} color={C.slate} />
+    </Pressable>
+  );
+}
+
+function ConfigSheet({ start, close }: { start: UnitConfig; close: (v: UnitConfig | null) => void }) {
+  const [entry, setEntry] = useState<UnitConfig>(start);
+  const [area, setArea] = useState(str(start.area));
+  const startPrice = asNum(start.price);
+  const [price, setPrice] = useState(startPrice != null && startPrice !== 0 ? str(start.price) : '');
+  return (
+    <View style={s.sheet} testID="config-sheet">
+      <SheetHeader title="Configuration" />
+      <Text style={s.sheetLabel}>Unit size</Text>
+      <View style={s.chips}>
+        {unitSizes.map((b) => (
+          <OptionChip key={b} label={b} dense selected={entry.bhk === b} onPress={() => setEntry({ ...entry, bhk: b })} />
+        ))}
+      </View>
+      <Text style={s.sheetLabel}>Unit type</Text>
+      <View style={s.chips}>
+        {unitKinds.map((t) => (
+          <OptionChip key={t} label={t} dense selected={entry.type === t} onPress={() => setEntry({ ...entry, type: t })} />
+        ))}
+      </View>
+      <TextField label="Size (e.g. 1450 sqft)" value={area} onChangeText={setArea} style={s.field} />
+      <TextField label="Starting price (₹)" value={price} onChangeText={setPrice} keyboardType="number-pad" style={s.field} testID="config-price" />
+      {price.trim() !== '' && readPrice(price) > 0 ? <Text style={s.hint}>{priceShort(readPrice(price))}</Text> : null}
+      <FullButton label="Save" onPressed={() => close({ ...entry, area: area.trim(), price: readPrice(price) })} />
+    </View>
+  );
+}
+
+function Heading({ title, action, onAction }: { title: string; action?: string; onAction?: () => void }) {
+  return (
+    <View style={s.heading}>
+      <Text accessibilityRole="header" style={s.headingText}>
+        {title}
+      </Text>
+      {action ? <Button variant="text" icon="plus" label={action} onPress={onAction} height={34} /> : null}
+    </View>
+  );
+}
+
+/** One configuration row: size and kind, then the area and the starting price when given. */
+export function configLines(c: UnitConfig): { title: string; sub: string } {
+  const price = asNum(c.price);
+  const parts = [str(c.area), price != null && price > 0 ? priceShort(price) : ''].filter((p) => p !== '');
+  return { title: str(c.bhk) + ' ' + str(c.type), sub: parts.join(' · ') };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The screen
+
+type Params = { project?: Rec | null; fromMyProjects?: boolean };
+
+export default function PostProjectScreen() {
+  const params = useParams<'PostProjectScreen'>() as Params;
+  const project = params.project ?? null;
+  const fromMyProjects = params.fromMyProjects === true;
+  const editing = project != null;
+  const userType = useAppState(selectUserType);
+  // The form's contents live here, above the builder check, so a sign-in in between keeps them.
+  const [form, setForm] = useState<ProjectForm>(() => (project ? formFromProject(project) : emptyProjectForm(startCityId())));
+  const formRef = useRef(form);
+  // Handlers that run after an await (the repeated send) read the contents as they are then.
+  useLayoutEffect(() => {
+    formRef.current = form;
+  }, [form]);
+  const startBody = useMemo(() => JSON.stringify(projectBody(form)), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const dirty = JSON.stringify(projectBody(form)) !== startBody;
+
+  if (userType !== 'BUILDER') {
+    return (
+      <View style={s.root} testID="post-project-gate">
+        <AppBar />
+        <EmptyView title="Projects are posted by builders" subtitle="Switch to a builder account to list a project" icon="city-variant-outline" />
+      </View>
+    );
+  }
+  return <ProjectFormView form={form} setForm={setForm} formRef={formRef} project={project} editing={editing} fromMyProjects={fromMyProjects} dirty={dirty} />;
+}
+
+type ViewProps = {
+  form: ProjectForm;
+  setForm: React.Dispatch<React.SetStateAction<ProjectForm>>;
+  formRef: React.MutableRefObject<ProjectForm>;
+  project: Rec | null;
+  editing: boolean;
+  fromMyProjects: boolean;
+  dirty: boolean;
+};
+
+function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProjects, dirty }: ViewProps) {
+  const ctx = useCtx();
+  const close = useClose<Rec>();
+  const insets = useSafeAreaInsets();
+  const bar = useScrollElevation();
+  const cities = useAppState(selectCities);
+  const amenities = useAppState(selectAmenities);
+  const [busy, setBusy] = useState(false);
+  const [localities, setLocalities] = useState<Rec[]>([]);
+  const [highlight, setHighlight] = useState('');
+  const [showNumberErrors, setShowNumberErrors] = useState(false);
+  const media = useRef<MediaHandle | null>(null);
+
+  const patch = useCallback((p: Partial<ProjectForm>) => setForm((f) => ({ ...f, ...p })), [setForm]);
+
+  // Only the answer for the city chosen now may fill the list; an earlier city's late answer is dropped.
+  const loadSeq = useRef(0);
+  const loadLocalities = useCallback(
+    async (cityId: string | null) => {
+      const seq = ++loadSeq.current;
+      const city = cities.find((c) => idText(c.id) === cityId);
+      if (cityId == null || !city) return;
+      try {
+        const data = asMap(await Api.get('/cities/' + seg(city.slug)));
+        if (ctx.mounted && seq === loadSeq.current && formRef.current.cityId === cityId) setLocalities(asMaps(data.localities));
+      } catch {
+        // The list stays as it was.
+      }
+    },
+    [cities, ctx, formRef],
+  );
+  useEffect(() => {
+    void loadLocalities(formRef.current.cityId);
+    // Once, at the start; a city change loads its own list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseCity = (id: string) => {
+    patch({ cityId: id, localityId: null });
+    formRef.current = { ...formRef.current, cityId: id, localityId: null };
+    setLocalities([]);
+    void loadLocalities(id);
+  };
+
+  // Leaving a form that holds input asks first.
+  const askLeave = useCallback(async () => {
+    if ((await confirmDialog('Discard this project?', 'What you entered will be lost.', 'Discard', { danger: true })) && ctx.mounted) goBack();
+  }, [ctx]);
+  const guard = dirty;
+  useBackKey(guard, () => {
+    void askLeave();
+    return true;
+  });
+
+  const editConfig = async (index?: number) => {
+    const start = index == null ? newUnitConfig() : form.configs[index];
+    const entry = await showAppSheet<UnitConfig>((done) => <ConfigSheet start={start} close={done} />);
+    if (entry == null || !ctx.mounted) return;
+    setForm((f) => {
+      const configs = [...f.configs];
+      if (index == null) configs.push(entry);
+      else configs[index] = entry;
+      return { ...f, configs };
+    });
+  };
+
+  const addHighlight = () => {
+    const t = highlight.trim();
+    if (t === '') return;
+    setForm((f) => ({ ...f, highlights: [...f.highlights, t] }));
+    setHighlight('');
+  };
+
+  const errors = showNumberErrors ? numberErrors(form) : {};
+
+  const submit = async () => {
+    setBusy(true);
+    try {
+      await sendUntilSettled(ctx);
+    } finally {
+      if (ctx.mounted) setBusy(false);
+    }
+  };
+
+  // Each time the error handling clears the way (a plan bought, signed in again), the send starts
+  // over from its checks with what the form holds then.
+  const sendUntilSettled = async (c: Ctx) => {
+    for (;;) {
+      const f = formRef.current;
+      const problem = submitProblem(f, media.current?.uploads() ?? 0);
+      if (problem) {
+        showSnack(problem);
+        return;
+      }
+      if (Object.keys(numberErrors(f)).length > 0) {
+        setShowNumberErrors(true);
+        showSnack('Please check the project size');
+        return;
+      }
+      const body = projectBody(f);
+      let answer: Rec;
+      try {
+        answer = asMap(editing ? await Api.patch('/me/projects/' + seg(str(project!.id)), body) : await Api.post('/me/projects', body));
+      } catch (e) {
+        if (!c.mounted) return;
+        if ((await handleError(c, e)) && c.mounted) continue;
+        return;
+      }
+      if (!c.mounted) return;
+      await AppState.refreshEntitlements();
+      if (!c.mounted) return;
+      showSnack(answer.approval === 'APPROVED' ? 'Your project is live' : 'Project submitted. It goes live after review.');
+      if (editing || fromMyProjects) close(answer);
+      else replace('MyProjectsScreen');
+      return;
+    }
+  };
+
+  const cityOptions: Option[] = cities.map((c) => ({ value: idText(c.id), label: c.name }));
+  const localityOptions: Option[] = localities.map((l) => ({ value: idText(l.id), label: str(l.name) }));
+  const localityShown = localityOptions.some((o) => o.value === form.localityId) ? form.localityId : null;
+
+  return (
+    <View style={s.root} testID="post-project">
+      <AppBar title={editing ? 'Edit Project' : 'Post Project'} elevated={bar.elevated} onBack={guard ? () => void askLeave() : undefined} />
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={s.content}
+        keyboardShouldPersistTaps="handled"
+        onScroll={bar.onScroll}
+        scrollEventThrottle={bar.scrollEventThrottle}
+        testID="post-project-scroll"
+      >
+        <Heading title="Project details" />
+        <TextField label="Project name" value={form.name} onChangeText={(v) => patch({ name: v })} style={s.field} testID="project-name" />
+        <PickerField label="City" value={form.cityId} options={cityOptions} onPick={chooseCity} testID="project-city" />
+        <PickerField
+          key={'loc-' + form.cityId + '-' + localities.length}
+          label="Locality"
+          value={localityShown}
+          options={localityOptions}
+          onPick={(v) => patch({ localityId: v })}
+          testID="project-locality"
+        />
+        <TextField label="Address" value={form.address} onChangeText={(v) => patch({ address: v })} style={s.field} />
+
+        <Heading title="Construction status" />
+        <View style={s.chips}>
+          {constructionStatuses.map((st) => (
+            <OptionChip key={st.code} label={st.label} selected={form.status === st.code} onPress={() => patch({ status: st.code })} />
+          ))}
+        </View>
+        <TextField
+          label={form.status === 'READY' ? 'Ready since (e.g. Mar 2024)' : 'Possession by (e.g. Dec 2027)'}
+          value={form.possession}
+          onChangeText={(v) => patch({ possession: v })}
+          style={s.field}
+        />
+        <TextField label="RERA number (optional)" value={form.rera} onChangeText={(v) => patch({ rera: v })} style={s.field} />
+
+        <Heading title="Configurations" action="Add" onAction={() => void editConfig()} />
+        {form.configs.length === 0 ? <Text style={s.hint}>Add each unit type with its size and starting price</Text> : null}
+        {form.configs.map((c, i) => {
+          const l = configLines(c);
+          return (
+            <Pressable key={i} accessibilityRole="button" onPress={() => void editConfig(i)} style={s.row} testID="config-row">
+              <View style={{ flex: 1 }}>
+                <Text style={s.rowTitle}>{l.title}</Text>
+                {l.sub !== '' ? <Text style={s.rowSub}>{l.sub}</Text> : null}
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={'Remove ' + l.title}
+                hitSlop={8}
+                onPress={() => setForm((f) => ({ ...f, configs: f.configs.filter((_, j) => j !== i) }))}
+              >
+                <MaterialCommunityIcons name="close" size={20} color={C.slate} />
+              </Pressable>
+            </Pressable>
+          );
+        })}
+
+        <Heading title="Project size" />
+        <View style={s.sizeRow}>
+          <View style={s.sizeCell}>
+            <TextField label="Units" value={form.units} onChangeText={(v) => patch({ units: v })} keyboardType="number-pad" error={errors.units != null} testID="project-units" />
+            {errors.units ? <Text style={s.fieldError}>{errors.units}</Text> : null}
+          </View>
+          <View style={s.sizeCell}>
+            <TextField label="Towers" value={form.towers} onChangeText={(v) => patch({ towers: v })} keyboardType="number-pad" error={errors.towers != null} testID="project-towers" />
+            {errors.towers ? <Text style={s.fieldError}>{errors.towers}</Text> : null}
+          </View>
+          <View style={[s.sizeCell, { marginRight: 0 }]}>
+            <TextField label="Acres" value={form.acres} onChangeText={(v) => patch({ acres: v })} keyboardType="decimal-pad" error={errors.acres != null} testID="project-acres" />
+            {errors.acres ? <Text style={s.fieldError}>{errors.acres}</Text> : null}
+          </View>
+        </View>
+
+        <ProjectMedia ref={media} form={form} setForm={setForm} ctx={ctx} />
+        <TextField label="Walkthrough video URL (optional)" value={form.video} onChangeText={(v) => patch({ video: v })} autoCapitalize="none" keyboardType="url" style={s.field} />
+
+        <Heading title="Amenities" />
+        <View style={s.chips}>
+          {amenities.map((a) => (
+            <OptionChip
+              key={a}
+              label={a}
+              check
+              dense
+              selected={form.amenities.includes(a)}
+              onPress={() => setForm((f) => ({ ...f, amenities: f.amenities.includes(a) ? f.amenities.filter((x) => x !== a) : [...f.amenities, a] }))}
+            />
+          ))}
+        </View>
+
+        <Heading title="Highlights" />
+        {form.highlights.map((h, i) => (
+          <View key={i} style={s.highlight}>
+            <MaterialCommunityIcons name="check-circle" size={18} color={C.green} />
+            <Text style={s.highlightText}>{h}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={'Remove ' + h} hitSlop={8} onPress={() => setForm((f) => ({ ...f, highlights: f.highlights.filter((_, j) => j !== i) }))}>
+              <MaterialCommunityIcons name="close" size={18} color={C.slate} />
+            </Pressable>
+          </View>
+        ))}
+        <View style={s.highlightInput}>
+          <TextField placeholder="e.g. 5 min from metro station" value={highlight} onChangeText={setHighlight} style={{ flex: 1 }} testID="highlight-input" />
+          <Pressable accessibilityRole="button" accessibilityLabel="Add highlight" onPress={addHighlight} style={s.plus}>
+            <MaterialCommunityIcons name="plus" size={22} color={C.white} />
+          </Pressable>
+        </View>
+
+        <Heading title="About the project" />
+        <TextField
+          placeholder="Location advantages, specifications, payment plans..."
+          value={form.description}
+          onChangeText={(v) => patch({ description: v })}
+          multiline
+          numberOfLines={4}
+          style={[s.field, { minHeight: 100, maxHeight: 190 }]}
+        />
+      </ScrollView>
+      <View style={[s.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <FullButton label={editing ? 'Save changes' : 'Post Project'} onPressed={() => void submit()} busy={busy} testID="project-submit" />
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.white },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 22, marginBottom: 10, minHeight: 34 },
+  headingText: { fontFamily: F.bold, fontSize: 16.5, color: C.ink },
+  field: { marginBottom: 12 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginBottom: 12,
+  },
+  pickerLabel: { fontFamily: F.regular, fontSize: 12, color: C.muted },
+  pickerValue: { marginTop: 1, fontFamily: F.regular, fontSize: 15, color: C.ink },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  hint: { fontFamily: F.regular, fontSize: 13, color: C.muted, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: C.line, borderRadius: 10, padding: 12, marginBottom: 8 },
+  rowTitle: { fontFamily: F.bold, fontSize: 14.5, color: C.ink },
+  rowSub: { marginTop: 2, fontFamily: F.regular, fontSize: 13, color: C.slate },
+  sizeRow: { flexDirection: 'row' },
+  sizeCell: { flex: 1, marginRight: 10 },
+  fieldError: { marginTop: 3, fontFamily: F.regular, fontSize: 11.5, color: C.error },
+  highlight: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  highlightText: { flex: 1, marginHorizontal: 10, fontFamily: F.regular, fontSize: 14, color: C.ink },
+  highlightInput: { flexDirection: 'row', alignItems: 'center' },
+  plus: { marginLeft: 10, width: 44, height: 44, borderRadius: 8, backgroundColor: C.brand, alignItems: 'center', justifyContent: 'center' },
+  footer: { paddingHorizontal: 16, paddingTop: 10, borderTopWidth: 1, borderTopColor: C.divider, backgroundColor: C.white },
+  sheet: { paddingHorizontal: 16, paddingBottom: 20 },
+  sheetLabel: { fontFamily: F.semibold, fontSize: 13, color: C.slate, marginTop: 8, marginBottom: 8 },
+});
