@@ -16,8 +16,8 @@ export function startMessaging(): Promise<void> {
   return messaging;
 }
 
-/** Runs `run` once the first frame is on screen and the next one has begun, so it never holds the first back. */
-function afterFirstFrame(run: () => void): void {
+/** Runs `run` once the next frame is on screen and the one after has begun, so it never holds that frame back. */
+export function afterNextFrame(run: () => void): void {
   const later = () => setTimeout(run, 0);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(later));
   else later();
@@ -28,7 +28,7 @@ function afterFirstFrame(run: () => void): void {
  * and the faces swap in when they arrive. A face that fails to load falls back to the system font.
  */
 export function startFonts(faces: Record<string, Font.FontSource>): Promise<void> {
-  fonts ??= new Promise<void>((resolve) => afterFirstFrame(resolve))
+  fonts ??= new Promise<void>((resolve) => afterNextFrame(resolve))
     .then(() => Font.loadAsync(faces))
     .catch(() => undefined);
   return fonts;

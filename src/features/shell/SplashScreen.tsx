@@ -7,7 +7,7 @@ import { launchRouted } from '../../core/linking';
 import { replace, useCtx, type Ctx } from '../../core/nav';
 import { Push } from '../../core/push';
 import type { GateParams, RouteName } from '../../core/routes';
-import { fontsReady, messagingReady } from '../../core/startup';
+import { afterNextFrame, fontsReady, messagingReady } from '../../core/startup';
 import { AppState, selectAppConfig, selectBrand, selectBrandName, selectProfileDone, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { str } from '../../core/util';
@@ -83,9 +83,10 @@ async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) 
   const load = messagingReady()
     .then(() => AppState.boot())
     .then(
-      // The first screen's code is fetched while the brand holds.
+      // The first screen's code is fetched while the brand holds, once the brand is drawn (a fast
+      // answer would otherwise have that code evaluated ahead of the splash's first frame).
       () => {
-        if (AppState.configLoaded) preloadRoute(_firstScreen().name);
+        if (AppState.configLoaded) afterNextFrame(() => preloadRoute(_firstScreen().name));
       },
       (e: unknown) => {
         bootError = e ?? new Error('Something went wrong');
