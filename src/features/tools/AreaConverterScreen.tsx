@@ -9,6 +9,8 @@ import { DropDown } from './DropDown';
 
 const UNIT_NAMES = areaUnits.map(([name]) => name);
 const LINES = unitLines();
+// The dense text field's outline height, so both halves of a row line up.
+const FIELD_HEIGHT = 42;
 
 export default function AreaConverterScreen() {
   const [value, setValue] = useState('1000');
@@ -29,7 +31,7 @@ export default function AreaConverterScreen() {
           <TextField testID="area-value" label="From" value={value} onChangeText={setValue} keyboardType="decimal-pad" />
         </View>
         <View style={styles.half}>
-          <DropDown testID="area-from" title="From unit" value={from} options={UNIT_NAMES} onChange={setFrom} />
+          <DropDown testID="area-from" title="From unit" value={from} options={UNIT_NAMES} onChange={setFrom} height={FIELD_HEIGHT} />
         </View>
       </View>
       <View style={styles.swap}>
@@ -45,7 +47,7 @@ export default function AreaConverterScreen() {
           </View>
         </View>
         <View style={styles.half}>
-          <DropDown testID="area-to" title="To unit" value={to} options={UNIT_NAMES} onChange={setTo} />
+          <DropDown testID="area-to" title="To unit" value={to} options={UNIT_NAMES} onChange={setTo} height={FIELD_HEIGHT} />
         </View>
       </View>
       <Text style={styles.note}>*This tool is for informational purposes only</Text>
@@ -74,7 +76,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, flexBasis: 0 },
   swap: { alignItems: 'center', marginVertical: 10 },
   resultBox: {
-    minHeight: 48,
+    minHeight: FIELD_HEIGHT,
     marginTop: 6,
     borderRadius: FIELD.radius,
     backgroundColor: C.fill,

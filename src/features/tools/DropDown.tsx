@@ -12,10 +12,12 @@ export type DropDownProps<T extends string | number> = {
   options: readonly T[];
   onChange: (v: T) => void;
   labelOf?: (v: T) => string;
+  /** To match the height of the control beside it. */
+  height?: number;
   testID?: string;
 };
 
-export function DropDown<T extends string | number>({ title, value, options, onChange, labelOf = String, testID }: DropDownProps<T>) {
+export function DropDown<T extends string | number>({ title, value, options, onChange, labelOf = String, height = 48, testID }: DropDownProps<T>) {
   const open = async () => {
     const picked = await showAppSheet<T>((close) => (
       <View style={styles.sheet}>
@@ -35,7 +37,7 @@ export function DropDown<T extends string | number>({ title, value, options, onC
       accessibilityRole="button"
       accessibilityLabel={`${title}: ${labelOf(value)}`}
       onPress={() => void open()}
-      style={styles.field}
+      style={[styles.field, { minHeight: height }]}
     >
       <Text style={styles.text} numberOfLines={1}>
         {labelOf(value)}
@@ -47,7 +49,6 @@ export function DropDown<T extends string | number>({ title, value, options, onC
 
 const styles = StyleSheet.create({
   field: {
-    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: FIELD.borderWidth,
