@@ -172,13 +172,14 @@ export async function apiLog(t: Pick<TestContext, 'control'>, pathPrefix = '', s
 }
 
 /** Polls `check` until it answers true (or a truthy value), failing after `timeout` ms. */
-export async function eventually<T>(check: () => Promise<T> | T, timeout = 10_000, what = 'condition'): Promise<T> {
+export async function eventually<T>(check: () => Promise<T> | T, timeout = 10_000, what = 'condition'): Promise<NonNullable<T>> {
   const end = Date.now() + timeout;
   let last: unknown;
   for (;;) {
     try {
       const v = await check();
-      if (v) return v;
+      // Only a truthy value ends the wait, so it is never null or undefined.
+      if (v) return v as NonNullable<T>;
     } catch (e) {
       last = e;
     }
