@@ -425,7 +425,7 @@ const s = StyleSheet.create({
     borderColor: C.line,
     borderRadius: 6,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: 5,
     marginBottom: 12,
   },
   pickerLabel: { fontFamily: F.regular, fontSize: 12, color: C.muted },
