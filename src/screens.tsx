@@ -33,6 +33,7 @@ export const routes = {
   WriteReviewScreen: { load: () => import('./features/locality/WriteReviewScreen') },
   PostPropertyScreen: { load: () => import('./features/post/PostPropertyScreen') },
   PostSuccessScreen: { load: () => import('./features/post/PostSuccessScreen'), look: 'plain' },
+  EditPropertyScreen: { load: () => import('./features/post/PostPropertyScreen') },
   PostProjectScreen: { load: () => import('./features/post/PostProjectScreen') },
   MyProjectsScreen: { load: () => import('./features/post/MyProjectsScreen') },
   PlansScreen: { load: () => import('./features/plans/PlansScreen') },

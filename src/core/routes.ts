@@ -64,6 +64,8 @@ export type RootStackParamList = {
   // Posting and seller tools
   /** `listing` is the record to edit; `code` alone makes the form read it first */
   PostPropertyScreen: { listing?: Rec | null; code?: string | null } | undefined;
+  /** the property form for one of the user's own listings, read by its code */
+  EditPropertyScreen: { code: string };
   /** the answer of the post or edit */
   PostSuccessScreen: { result: Rec; draft: boolean; isEdit: boolean };
   /** the project to edit as GET /me/projects lists it; closes with the server's answer when editing or opened from My Projects */
@@ -161,6 +163,7 @@ export const routePaths = definePaths({
   WriteReviewScreen: { path: 'review' },
   PostPropertyScreen: { path: 'post', opens: true },
   PostSuccessScreen: { path: 'post/done' },
+  EditPropertyScreen: { path: 'post/edit/:code', opens: true },
   PostProjectScreen: { path: 'post/project', opens: true },
   MyProjectsScreen: { path: 'my-projects', opens: true },
   PlansScreen: { path: 'plans', opens: true },

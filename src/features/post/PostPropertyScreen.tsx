@@ -2,7 +2,7 @@
 // All input lives here, above the sign-in gate: signing out or a 401 turns the page into the gate and
 // back without touching a field, so the repeated submission sends what was typed.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ensureLogin, errorText, handleError } from '../../core/actions/gate';
 import { openWhatsApp } from '../../core/actions/launch';
@@ -41,7 +41,8 @@ import { StepDetails, type Locality } from './StepDetails';
 import { StepExtras } from './StepExtras';
 
 export default function PostPropertyScreen() {
-  const params = useParams<'PostPropertyScreen'>();
+  // Also the screen of the edit address, which carries only the code.
+  const params: { listing?: Rec | null; code?: string | null } = useParams<'PostPropertyScreen'>();
   const given = params.listing ?? null;
   const code = given != null ? str(given.code) : str(params.code);
   // An edit opened by its code alone reads the listing first.
@@ -152,19 +153,27 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
 
   const dirty = useMemo(() => JSON.stringify(listingBody(form, false)) !== JSON.stringify(listingBody(start, false)), [form, start]);
 
+  // How the form is left once the back key's extra browser entry is given up (see below).
+  const exit = useRef<() => void>(goBack);
   const leave = useCallback(async () => {
     if (dirty && !(await confirmDialog('Discard this property?', 'What you have entered will be lost.', 'Discard', { danger: true }))) return;
-    if (ctx.mounted) setLeaving(true);
+    if (!ctx.mounted) return;
+    exit.current = goBack;
+    setLeaving(true);
   }, [dirty, ctx]);
-
-  useEffect(() => {
-    if (leaving) goBack();
-  }, [leaving]);
 
   useBackKey(dirty && !leaving, () => {
     void leave();
     return true;
   });
+
+  // The browser drops the held entry with a step back of its own; moving on before that step has
+  // landed would send the stack back to a fresh form.
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => exit.current(), Platform.OS === 'web' ? 150 : 0);
+    return () => clearTimeout(timer);
+  }, [leaving]);
 
   const toTop = () => scroll.current?.scrollTo({ y: 0, animated: false });
 
@@ -242,12 +251,20 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
           if ((await handleError(ctx, e)) && ctx.mounted) continue;
           return;
         }
-        if (ctx.mounted) replace('PostSuccessScreen', { result: answer.result, draft: answer.draft, isEdit });
+        if (ctx.mounted) {
+          const done = answer;
+          exit.current = () => replace('PostSuccessScreen', { result: done.result, draft: done.draft, isEdit });
+          setLeaving(true);
+          // Busy until the confirmation replaces the form.
+          return;
+        }
         return;
       }
     } finally {
-      busyRef.current = false;
-      if (ctx.mounted) setBusy(false);
+      if (exit.current === goBack) {
+        busyRef.current = false;
+        if (ctx.mounted) setBusy(false);
+      }
     }
   };
 
