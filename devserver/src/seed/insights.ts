@@ -25,7 +25,8 @@ function trend(l: LocalitySeed, now: number): Rec[] {
   for (let i = 11; i >= 0; i--) {
     const d = new Date(Date.UTC(end.getUTCFullYear(), end.getUTCMonth() - i, 1));
     const month = `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
-    const share = 1 - (l.yoyChange / 100) * (i / 11);
+    // A steady drift with a small monthly swing; the last month is the locality's rate.
+    const share = 1 - (l.yoyChange / 100) * (i / 11) + (i === 0 ? 0 : 0.012 * Math.sin(i * 1.7 + Number(l.id)));
     out.push({ month, price: Math.round(l.pricePerSqft * share) });
   }
   // Sector 132 has a month without a price and one sent as text with a digit-group comma.
