@@ -10,6 +10,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type AppStateStatus,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -90,7 +91,10 @@ export default function ShortsScreen(props: ShortsScreenProps) {
   // A new list (a reload, another city) starts at its first page, so something plays.
   const [at, setAt] = useState<{ list: readonly Short[] | null; page: number }>({ list: null, page: 0 });
   const page = at.list === items ? at.page : 0;
-  const [pageHeight, setPageHeight] = useState(0);
+  const [measured, setMeasured] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
+  // Until the pager has measured itself, a page fills the window.
+  const pageHeight = measured > 0 ? measured : windowHeight;
   const insets = useSafeAreaInsets();
 
   const pick = (b: FeedBudget) => {
@@ -101,10 +105,12 @@ export default function ShortsScreen(props: ShortsScreenProps) {
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A tab being hidden resets the browser's scroll offset; that is no swipe.
+      if (!active) return;
       const next = pageAt(e.nativeEvent.contentOffset.y, pageHeight, items?.length ?? 0);
       setAt((a) => (a.list === items && a.page === next ? a : { list: items, page: next }));
     },
-    [pageHeight, items],
+    [pageHeight, items, active],
   );
 
   const playing = active && inView && !quiz;
@@ -129,8 +135,12 @@ export default function ShortsScreen(props: ShortsScreenProps) {
       );
     }
     return (
-      <View style={styles.fill} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)} testID="shorts-pager">
-        {pageHeight > 0 ? (
+      <View style={styles.fill} onLayout={(e) => {
+          // A hidden tab measures 0: keep the pages as they were.
+          const h = e.nativeEvent.layout.height;
+          if (h > 0) setMeasured(h);
+        }} testID="shorts-pager">
+        {(
           <FlatList
             key={citySlug}
             data={items}
@@ -150,7 +160,7 @@ export default function ShortsScreen(props: ShortsScreenProps) {
             windowSize={3}
             removeClippedSubviews
           />
-        ) : null}
+        )}
       </View>
     );
   };
