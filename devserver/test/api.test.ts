@@ -37,7 +37,7 @@ describe('envelope', () => {
   }
 
   it('accepts the JSON content type without a body (as the app sends on DELETE)', async () => {
-    const a = await srv.api('DELETE', '/listings/NV1001');
+    const a = await srv.api('DELETE', '/no-such-resource/NV1001');
     assert.equal(a.status, 404); // no such route, but not a body error
     assert.equal(a.json.error?.code, 'NOT_FOUND');
   });
