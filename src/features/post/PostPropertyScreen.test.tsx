@@ -39,7 +39,7 @@ function open(routes: FakeRoutes, params?: object) {
   const r = renderScreen(PostPropertyScreen, {
     name: 'PostPropertyScreen',
     params,
-    routes: { LoginScreen, PostSuccessScreen, PlansScreen: () => <Text>Plans</Text> },
+    routes: { LoginScreen, PostSuccessScreen, PlansScreen: () => <Text>Plans</Text>, PostProjectScreen: () => <Text>Project form</Text> },
     api: {
       'GET /cities/noida': { data: { localities: [{ id: '1', name: 'Sector 150' }] } },
       'GET /me/entitlements': { data: { listings: { remaining: 2 } } },
@@ -159,5 +159,20 @@ describe('property form', () => {
     expect(screen.getByText('Sell or rent your property for FREE')).toBeTruthy();
     act(() => signIn());
     expect(screen.getByText('Add Basic Details')).toBeTruthy();
+  });
+
+  it('keeps the chosen type through Change Account and the sign-in that follows', async () => {
+    open({ 'POST /auth/logout': { data: {} } });
+    fireEvent.press(screen.getByLabelText('Apartment'));
+    fireEvent.press(screen.getByText('Change Account'));
+    await waitFor(() => expect(screen.getByText('Add Basic Details')).toBeTruthy());
+    expect(screen.getByLabelText('Apartment').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('offers a builder the project form in place of this one', async () => {
+    useAppState.setState({ user: userRecord({ type: 'BUILDER' }) });
+    open({});
+    fireEvent.press(screen.getByTestId('post-builder-banner'));
+    await waitFor(() => expect(screen.getByText('Project form')).toBeTruthy());
   });
 });

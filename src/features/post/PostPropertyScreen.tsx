@@ -24,6 +24,7 @@ import {
   selectPropertyTypes,
   selectSignedIn,
   selectUserName,
+  selectUserType,
   useAppState,
 } from '../../core/session';
 import { C, F } from '../../core/theme';
@@ -105,6 +106,7 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
   const furnishingItems = useAppState(selectFurnishingItems);
   const phone = useAppState(selectPhone);
   const userName = useAppState(selectUserName);
+  const userType = useAppState(selectUserType);
   const entitlements = useAppState((s) => s.entitlements);
   const insets = useSafeAreaInsets();
 
@@ -325,6 +327,14 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
             onAllTypes={() => setAllTypes(true)}
             quotaUsedUp={!isEdit && listingsUsedUp(entitlements)}
             onUpgrade={() => void push('PlansScreen')}
+            onProject={
+              !isEdit && userType === 'BUILDER'
+                ? () => {
+                    exit.current = () => replace('PostProjectScreen', { fromMyProjects: false });
+                    setLeaving(true);
+                  }
+                : null
+            }
             phone={phone}
             userName={userName}
             onChangeAccount={() => void changeAccount()}

@@ -5,6 +5,7 @@ import type { PropertyType } from '../../core/models/config';
 import { C, F } from '../../core/theme';
 import { Button, FieldIcon, TextField } from '../../core/widgets/controls';
 import { OptionChip } from '../../core/widgets/parts';
+import { MaterialCommunityIcons } from '../../core/icons';
 import { categories, purposes } from './choices';
 import { Banner, Chips, Q } from './formParts';
 import { chooseCategory, choosePurpose, offeredTypes, type PropertyForm } from './listingBody';
@@ -22,6 +23,7 @@ export function StepBasic({
   onAllTypes,
   quotaUsedUp,
   onUpgrade,
+  onProject,
   phone,
   userName,
   onChangeAccount,
@@ -31,6 +33,8 @@ export function StepBasic({
   onAllTypes: () => void;
   quotaUsedUp: boolean;
   onUpgrade: () => void;
+  /** Set for a builder's new listing: the whole project has a form of its own. */
+  onProject: (() => void) | null;
   phone: string;
   userName: string;
   onChangeAccount: () => void;
@@ -39,6 +43,17 @@ export function StepBasic({
   const shown = allTypes ? offered : offered.slice(0, 5);
   return (
     <View>
+      {onProject ? (
+        <Banner
+          testID="post-builder-banner"
+          icon="city-variant-outline"
+          text="Launching a project? Post the whole project with configurations, floor plans and brochure"
+          bg={C.tint}
+          fg={C.brand}
+          onPress={onProject}
+          action={<MaterialCommunityIcons name="chevron-right" size={22} color={C.brand} />}
+        />
+      ) : null}
       {quotaUsedUp ? (
         <Banner
           testID="post-quota-banner"

@@ -1,6 +1,7 @@
 // Step 3 of the property form: photos, video, amenities, other features, title and description.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { C, F } from '../../core/theme';
 import { TextField } from '../../core/widgets/controls';
 import { Chips, Q, toggle, words } from './formParts';
 import type { StepProps } from './StepBasic';
@@ -37,7 +38,8 @@ export function StepExtras({
         </>
       ) : null}
       <Q>What makes your property unique</Q>
-      <TextField label="Title (optional)" value={form.title} maxLength={120} onChangeText={(t) => set({ title: t })} style={st.field} />
+      <TextField label="Title (optional)" value={form.title} maxLength={120} onChangeText={(t) => set({ title: t })} />
+      <Text style={st.count}>{form.title.length + '/120'}</Text>
       <TextField
         placeholder="Share some details about your property like spacious rooms, well maintained facilities..."
         value={form.description}
@@ -47,12 +49,13 @@ export function StepExtras({
         onChangeText={(t) => set({ description: t })}
         style={st.multi}
       />
+      <Text style={st.count}>{form.description.length + '/5000'}</Text>
     </View>
   );
 }
 
 const st = StyleSheet.create({
   top: { marginTop: 18 },
-  field: { marginBottom: 12 },
+  count: { alignSelf: 'flex-end', fontFamily: F.regular, fontSize: 12, color: C.muted, marginTop: 4, marginBottom: 10 },
   multi: { minHeight: 120 },
 });
