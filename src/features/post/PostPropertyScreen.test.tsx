@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Api } from '../../core/api';
+import { Api, ApiException } from '../../core/api';
 import { setQuotaHandler } from '../../core/actions/gate';
 import { useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
@@ -174,5 +174,13 @@ describe('property form', () => {
     open({});
     fireEvent.press(screen.getByTestId('post-builder-banner'));
     await waitFor(() => expect(screen.getByText('Project form')).toBeTruthy());
+  });
+
+  it('never posts the listing twice when something fails after it was created', async () => {
+    const { bodies } = open({ 'POST /listings': created });
+    useAppState.setState({ refreshEntitlements: () => Promise.reject(new ApiException(401, 'UNAUTHORIZED', 'Please login to continue')) });
+    await fillAndPost();
+    await waitFor(() => expect(screen.getByTestId('post-success')).toBeTruthy());
+    expect(bodies).toHaveLength(1);
   });
 });

@@ -247,12 +247,13 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
             answer = { result: asMap(data), draft };
             if (!isEdit) created.current = answer;
           }
-          await AppState.refreshEntitlements();
         } catch (e) {
           if (!ctx.mounted) return;
           if ((await handleError(ctx, e)) && ctx.mounted) continue;
           return;
         }
+        // The listing exists now: nothing that fails from here on sends it again.
+        await AppState.refreshEntitlements().catch(() => undefined);
         if (ctx.mounted) {
           const done = answer;
           exit.current = () => replace('PostSuccessScreen', { result: done.result, draft: done.draft, isEdit });
