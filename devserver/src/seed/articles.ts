@@ -66,12 +66,13 @@ function card(s: Seed, now: number): Rec {
     excerpt: s.excerpt,
     cover: covers.get(s.slug),
     category: s.category,
-    audience: s.audience ?? 'ALL',
     publishedAt: daysAgo(s.days, now),
     readMinutes: s.readMinutes === undefined ? 3 + (s.days % 5) : s.readMinutes,
     views: s.views,
     featured: s.featured === true,
   };
+  // Articles for everyone name no reader group.
+  if (s.audience && s.audience !== 'ALL') out.audience = s.audience;
   if (s.author !== null) out.author = s.author ?? 'Nestavo Research';
   if (out.readMinutes === null) delete out.readMinutes;
   return out;

@@ -28,7 +28,7 @@ export default function ArticleDetailScreen() {
   return (
     <View style={styles.screen} testID="article-page">
       <AppBar>
-        <View style={styles.barTitle}>
+        <View style={styles.barTitle} pointerEvents="none">
           <BrandMark caption={'Knowledge\nCentre'} />
         </View>
       </AppBar>
@@ -86,7 +86,8 @@ function ArticleBody({ article }: { article: FullArticle }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.white },
-  barTitle: { flex: 1, marginLeft: 4 },
+  // Over the bar's empty title, which keeps its place between the back arrow and the actions.
+  barTitle: { position: 'absolute', left: 60, top: 0, bottom: 0, justifyContent: 'center' },
   content: { paddingBottom: 32 },
   padded: { paddingHorizontal: 16 },
   crumb: { marginTop: 8, fontFamily: F.semibold, fontSize: 12, color: C.muted },

@@ -49,7 +49,7 @@ export default function ArticlesHubScreen() {
   return (
     <View style={styles.screen} testID="articles-hub">
       <AppBar>
-        <View style={styles.barTitle}>
+        <View style={styles.barTitle} pointerEvents="none">
           <BrandMark caption={'KNOWLEDGE\nCENTRE'} />
         </View>
         <Appbar.Action
@@ -162,7 +162,8 @@ function GuideTileView({ tile }: { tile: GuideTile }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.white },
-  barTitle: { flex: 1, marginLeft: 8 },
+  // Over the bar's empty title, which keeps its place between the back arrow and the actions.
+  barTitle: { position: 'absolute', left: 60, top: 0, bottom: 0, justifyContent: 'center' },
   mark: { flexDirection: 'row', alignItems: 'center' },
   brand: { fontFamily: F.extrabold, fontSize: 19, color: C.brand },
   rule: { width: 1, height: 26, backgroundColor: C.line, marginHorizontal: 10 },
