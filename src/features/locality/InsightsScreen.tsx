@@ -1,6 +1,6 @@
 // The insights hub of the chosen city: a name search over its localities, shortcut tiles, the top
 // gainers, calculator shortcuts, every locality with its rate, and the latest articles.
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { shareText } from '../../core/actions';
@@ -84,7 +84,9 @@ function ToolTile({ label, to }: { label: string; to: 'BudgetCalculatorScreen' |
   );
 }
 
-function HubContent({ hub, query, cityName }: { hub: Hub; query: string; cityName: string }) {
+function HubContent({ hub, query: typed, cityName }: { hub: Hub; query: string; cityName: string }) {
+  // The field answers each key at once; the list follows when there is time.
+  const query = useDeferredValue(typed);
   const shown = useMemo(() => hub.localities.filter((l) => nameMatches(l.raw.name, query)), [hub.localities, query]);
   const gainers = useMemo(() => topGainers(hub.localities), [hub.localities]);
   const idle = query === '';

@@ -45,7 +45,8 @@ export function LocalityRateCard({ locality: l, citySlug, cityName, rank }: { lo
   );
 }
 
-export function LocalityRow({ locality: l }: { locality: LocalitySummary }) {
+// Kept while the hub's search filters: a row that stays shown is not drawn again.
+export const LocalityRow = React.memo(function LocalityRow({ locality: l }: { locality: LocalitySummary }) {
   const change = changeOf(l.raw.yoyChange);
   return (
     <Pressable accessibilityRole="button" onPress={() => openLocality(l)} style={styles.listRow} testID={'locality-row-' + l.key}>
@@ -63,7 +64,7 @@ export function LocalityRow({ locality: l }: { locality: LocalitySummary }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 12, borderWidth: 1, borderColor: C.line, borderRadius: 12, paddingTop: 14, paddingHorizontal: 14, backgroundColor: C.white },
