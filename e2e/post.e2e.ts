@@ -157,3 +157,23 @@ test('with the listing quota used up the form says so, the upgrade sheet sells a
   const posts = (await apiLog(t, '/listings')).filter((r) => r.method === 'POST' && r.path === '/listings');
   assert.deepEqual(posts.map((p) => p.status), [402, 200]);
 });
+
+test("the browser's back on a form with input asks first; Cancel keeps the input, Discard leaves", async (t) => {
+  const { page } = t;
+  await newOwner(t);
+  await openApp(page, '/');
+  await tap(button(page, 'Sell/Rent'));
+  await byText(page, 'Add Basic Details').waitFor();
+  await tap(button(page, 'Apartment'));
+  await page.goBack();
+  await byText(page, 'Discard this property?').waitFor();
+  await screenshot(page, 'post-discard-question');
+  await button(page, 'Cancel').click();
+  await tap(button(page, 'Next'));
+  await byText(page, 'Add Property Details').waitFor();
+  await page.goBack();
+  await byText(page, 'Discard this property?').waitFor();
+  await button(page, 'Discard').click();
+  await eventually(async () => (await byTestId(page, 'post-form').count()) === 0, 5000, 'the form to close');
+  await byText(page, 'Home').first().waitFor();
+});
