@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, ScrollView } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { shareAdapter } from '../../core/actions';
 import { Api } from '../../core/api';
 import { parseShort } from '../../core/models/short';
@@ -255,6 +255,28 @@ describe('one short', () => {
     expect(screen.getByText('999')).toBeTruthy();
     await flush(5);
     expect(r.api!.calls.filter((c) => c.startsWith('POST'))).toEqual(['POST /shorts/a%2Fb', 'POST /shorts/a%2Fb', 'POST /shorts/a%2Fb']);
+  });
+
+  it('a short without a video shows its picture at once, without spinner or progress, and taps do nothing', async () => {
+    renderScreen(() => <ShortsScreen active showBack initialId="e" />, { api: { 'GET /shorts': { data: [short('e', { videoUrl: '' }), short('f')] } } });
+    await layout();
+    const page = within(screen.getByTestId('short-e'));
+    expect(page.queryByTestId('short-loading')).toBeNull();
+    expect(page.queryByTestId('short-progress')).toBeNull();
+    fireEvent.press(page.getByTestId('short-stage'));
+    expect(page.queryByTestId('short-paused')).toBeNull();
+    expect(page.getByText('Explore properties')).toBeTruthy();
+  });
+
+  it('a tap pauses the playing page and another resumes it', async () => {
+    renderScreen(() => <ShortsScreen active showBack initialId="a" />, { api: { 'GET /shorts': { data: [short('a')] } } });
+    await layout();
+    const page = within(screen.getByTestId('short-a'));
+    fireEvent.press(page.getByTestId('short-stage'));
+    expect(page.getByTestId('short-paused')).toBeTruthy();
+    fireEvent.press(page.getByTestId('short-stage'));
+    expect(page.queryByTestId('short-paused')).toBeNull();
+    expect(played('a')).toEqual(['play', 'toggle', 'toggle']);
   });
 
   it('links to the project before the listing, calls and shows nothing without either', async () => {
