@@ -19,6 +19,7 @@ import { startServer } from '../devserver/src/server';
 import { launchChromium } from '../e2e/browser';
 import { makeControl, PHONE_VIEWPORT, seedStorage } from '../e2e/harness';
 import { benchHome } from './home';
+import { benchLocality } from './locality';
 import { benchResults } from './results';
 import { searchBench } from './search';
 
@@ -288,6 +289,7 @@ async function main() {
     ['Search and filters', (b) => searchBench({ webDir, browser: b })],
     ['Results', (b) => benchResults({ webDir, browser: b })],
     ['Home', (b) => benchHome({ webDir, browser: b })],
+    ['Insights hub', (b) => benchLocality({ webDir, browser: b })],
   ];
   const collected = new Map<string, Collected>(targets.map((t) => [t.key, { runs: [], failed: 0 }]));
   try {
