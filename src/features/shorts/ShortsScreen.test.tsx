@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, ScrollView } from 'react-native';
+import { AppState as RNAppState, FlatList, ScrollView } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { shareAdapter } from '../../core/actions';
 import { Api } from '../../core/api';
@@ -196,6 +196,22 @@ describe('what plays', () => {
     expect(played('a').at(-1)).toBe('pause');
     expect(played('b')).toEqual(['play']);
     expect(views).toEqual(['/shorts/a VIEW', '/shorts/b VIEW']);
+  });
+
+  it('pauses while the app is in the background and plays again in front', async () => {
+    const handlers: ((s: string) => void)[] = [];
+    jest.spyOn(RNAppState, 'addEventListener').mockImplementation((_type, h) => {
+      handlers.push(h as (s: string) => void);
+      return { remove: () => {} } as ReturnType<typeof RNAppState.addEventListener>;
+    });
+    renderScreen(() => <ShortsScreen active showBack={false} initialId="a" />, { api: { 'GET /shorts': { data: [short('a')] } } });
+    await layout();
+    act(() => handlers.forEach((h) => h('background')));
+    await flush(5);
+    expect(played('a')).toEqual(['play', 'pause']);
+    act(() => handlers.forEach((h) => h('active')));
+    await flush(5);
+    expect(played('a')).toEqual(['play', 'pause', 'play']);
   });
 
   it('a hidden tab never plays and posts no view', async () => {
