@@ -194,7 +194,8 @@ export default function ShortsScreen(props: ShortsScreenProps) {
 
   return (
     <View style={[styles.screen, { paddingBottom: showBack ? insets.bottom : 0 }]} testID="shorts-screen">
-      <StatusBar barStyle="light-content" />
+      {/* Only while shown: a kept-alive hidden tab must not keep the status bar light over the others. */}
+      {active && inView ? <StatusBar barStyle="light-content" /> : null}
       {quiz ? (
         <QuizView
           header={header(
