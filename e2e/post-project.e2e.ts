@@ -144,3 +144,48 @@ test('an account that is not a builder sees who posts projects', async (t) => {
   await byText(page, 'Projects are posted by builders').waitFor({ timeout: 20_000 });
   await byText(page, 'Switch to a builder account to list a project').waitFor();
 });
+
+test('after a builder plan is bought at the slot gate the project is sent once more and My Projects shows it', async (t) => {
+  const { page } = t;
+  await signIn(t, { phone: BUILDER });
+  await t.control('/quota', { listings: 0, phone: BUILDER });
+  await openApp(page, '/post/project');
+  await byTestId(page, 'post-project').waitFor({ timeout: 20_000 });
+  await fillNewProject(page, 'Aurum Park');
+  await tap(byTestId(page, 'project-submit'));
+  const sheet = byTestId(page, 'plans-sheet');
+  await sheet.waitFor();
+  await page.waitForTimeout(400);
+  await button(sheet, 'Builder Launch').click();
+  await byTestId(page, 'checkout-screen').waitFor();
+  await page.getByRole('button', { name: /^Pay ₹/ }).click();
+  await byTestId(page, 'payment-success').waitFor();
+  await button(page, 'Continue').click();
+
+  await byText(page, 'Project submitted. It goes live after review.').waitFor();
+  await byTestId(page, 'my-projects').getByText('Aurum Park', { exact: true }).waitFor();
+  const posts = (await apiLog(t, '/me/projects')).filter((r) => r.method === 'POST');
+  assert.deepEqual(posts.map((p) => p.status), [402, 200]);
+  assert.deepEqual(posts[1].body, posts[0].body);
+  await screenshot(page, 'post-project-after-purchase');
+});
+
+test('leaving a form that holds input asks first, by the back arrow and by the browser\'s back', async (t) => {
+  const { page } = t;
+  await signIn(t, { phone: BUILDER });
+  await openApp(page, '/post/project');
+  await byTestId(page, 'post-project').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'project-name').fill('Aurum Park');
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await byText(page, 'Discard this project?').waitFor();
+  await button(page, 'Cancel').click();
+  await byText(page, 'Discard this project?').waitFor({ state: 'detached' });
+  assert.equal(await byTestId(page, 'post-project').isVisible(), true);
+  assert.equal(await byTestId(page, 'project-name').inputValue(), 'Aurum Park');
+
+  await byTestId(page, 'post-project').getByRole('button', { name: 'Back', exact: true }).click();
+  await button(page, 'Discard').click();
+  await byTestId(page, 'post-project').waitFor({ state: 'detached' });
+  await byTestId(page, 'first-screen').first().waitFor();
+});

@@ -1,7 +1,7 @@
 // The builder's project form: place, status, unit configurations, size, photos and plans,
 // amenities, highlights and a description, sent in one request.
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { handleError } from '../../core/actions/gate';
 import { Api, seg } from '../../core/api';
@@ -35,6 +35,21 @@ import {
 import { ProjectMedia, type MediaHandle } from './ProjectMedia';
 
 const idText = (v: unknown): string => (v == null ? '' : str(v));
+
+/**
+ * On the web a form that holds input keeps an extra history entry for the back key; leaving the
+ * screen waits until that entry has been stepped off, or the browser would land on the form again.
+ */
+function whenBackKeyReleased(go: () => void): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return go();
+  const started = Date.now();
+  const check = () => {
+    const state = window.history.state as Record<string, unknown> | null;
+    if (state?.__backKey !== true || Date.now() - started > 1000) setTimeout(go, 0);
+    else setTimeout(check, 16);
+  };
+  check();
+}
 
 function startCityId(): string | null {
   const id = idText(asMap(AppState.city).id);
@@ -175,6 +190,8 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
   const [highlight, setHighlight] = useState('');
   const [showNumberErrors, setShowNumberErrors] = useState(false);
   const media = useRef<MediaHandle | null>(null);
+  // Set when the screen goes (sent, or input discarded): the back key is let go first.
+  const [leaving, setLeaving] = useState<null | (() => void)>(null);
 
   const patch = useCallback((p: Partial<ProjectForm>) => setForm((f) => ({ ...f, ...p })), [setForm]);
 
@@ -209,9 +226,14 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
 
   // Leaving a form that holds input asks first.
   const askLeave = useCallback(async () => {
-    if ((await confirmDialog('Discard this project?', 'What you entered will be lost.', 'Discard', { danger: true })) && ctx.mounted) goBack();
+    if ((await confirmDialog('Discard this project?', 'What you entered will be lost.', 'Discard', { danger: true })) && ctx.mounted) {
+      setLeaving(() => goBack);
+    }
   }, [ctx]);
-  const guard = dirty;
+  const guard = dirty && leaving == null;
+  useEffect(() => {
+    if (leaving) whenBackKeyReleased(leaving);
+  }, [leaving]);
   useBackKey(guard, () => {
     void askLeave();
     return true;
@@ -275,8 +297,7 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
       await AppState.refreshEntitlements();
       if (!c.mounted) return;
       showSnack(answer.approval === 'APPROVED' ? 'Your project is live' : 'Project submitted. It goes live after review.');
-      if (editing || fromMyProjects) close(answer);
-      else replace('MyProjectsScreen');
+      setLeaving(() => (editing || fromMyProjects ? () => close(answer) : () => replace('MyProjectsScreen')));
       return;
     }
   };
