@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setQuotaHandler } from '../../core/actions/gate';
-import { Api } from '../../core/api';
-import { push } from '../../core/nav';
+import { Api, ApiException } from '../../core/api';
+import { push, useClose } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { configRecord, deferred, flush, renderScreen, userRecord, type FakeAnswer, type FakeRoutes } from '../../core/testing';
@@ -319,5 +319,48 @@ describe('PostProjectScreen', () => {
     await flush(20);
     expect(gates).toHaveLength(10);
     expect(screen.getAllByTestId('project-photo')).toHaveLength(30);
+  });
+
+  it('keeps every field through a sign-in that a 401 asked for, and sends the same body again', async () => {
+    Api.onUnauthorized = () => useAppState.setState({ token: null, user: null });
+    function Login() {
+      const close = useClose<boolean>();
+      return (
+        <Pressable
+          onPress={() => {
+            useAppState.setState({ token: 't2', user: userRecord({ type: 'BUILDER' }) });
+            close(true);
+          }}
+        >
+          <Text>Sign in again</Text>
+        </Pressable>
+      );
+    }
+    const answers: FakeAnswer[] = [{ status: 401, error: { code: 'UNAUTHORIZED', message: 'Session expired' } }, { data: { approval: 'APPROVED' } }];
+    open({ api: { 'POST /me/projects': () => answers.shift()! }, routes: { LoginScreen: Login } });
+    type('project-name', 'Aurum Park');
+    await addConfig('3 BHK', 'Villa');
+    type('project-units', '640');
+    fireEvent.press(screen.getByTestId('project-submit'));
+    fireEvent.press(await screen.findByText('Sign in again'));
+    expect(await screen.findByText('Your project is live')).toBeTruthy();
+    expect(sends()).toHaveLength(2);
+    expect(sends()[1].body).toEqual(sends()[0].body);
+    expect(sends()[1].body).toMatchObject({ name: 'Aurum Park', totalUnits: 640, configurations: [{ bhk: '3 BHK', type: 'Villa', area: '', price: 0 }] });
+  });
+
+  it('says why an upload failed and adds nothing; a brochure that came up turns the button into its replacement', async () => {
+    const ups = [Promise.reject(new ApiException(413, 'TOO_LARGE', 'Too large')), Promise.resolve('/uploads/projects/b.png')];
+    ups[0].catch(() => {});
+    jest.spyOn(Api, 'upload').mockImplementation(() => ups.shift()!);
+    setSingleImagePicker(async () => 'file:///brochure.jpg');
+    open();
+    expect(screen.getByText('Upload brochure')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('brochure'));
+    expect(await screen.findByText('Upload failed: Too large')).toBeTruthy();
+    expect(screen.getByText('Upload brochure')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('brochure'));
+    expect(await screen.findByText('Brochure added (tap to replace)')).toBeTruthy();
+    expect(Api.upload).toHaveBeenLastCalledWith('file:///brochure.jpg', 'projects');
   });
 });

@@ -157,15 +157,26 @@ export default function PostProjectScreen() {
   const startBody = useMemo(() => JSON.stringify(projectBody(form)), []); // eslint-disable-line react-hooks/exhaustive-deps
   const dirty = JSON.stringify(projectBody(form)) !== startBody;
 
-  if (userType !== 'BUILDER') {
-    return (
-      <View style={s.root} testID="post-project-gate">
-        <AppBar />
-        <EmptyView title="Projects are posted by builders" subtitle="Switch to a builder account to list a project" icon="city-variant-outline" />
-      </View>
-    );
-  }
-  return <ProjectFormView form={form} setForm={setForm} formRef={formRef} project={project} editing={editing} fromMyProjects={fromMyProjects} dirty={dirty} />;
+  const builder = userType === 'BUILDER';
+  // Once shown, the form stays mounted while the builder check fails (a 401 signed the user out,
+  // the sign-in is under way), so a send in progress and its repeat after the sign-in carry on.
+  const [formShown, setFormShown] = useState(builder);
+  if (builder && !formShown) setFormShown(true);
+  return (
+    <View style={s.root}>
+      {formShown ? (
+        <View style={builder ? s.root : s.gone}>
+          <ProjectFormView form={form} setForm={setForm} formRef={formRef} project={project} editing={editing} fromMyProjects={fromMyProjects} dirty={dirty} />
+        </View>
+      ) : null}
+      {builder ? null : (
+        <View style={s.root} testID="post-project-gate">
+          <AppBar />
+          <EmptyView title="Projects are posted by builders" subtitle="Switch to a builder account to list a project" icon="city-variant-outline" />
+        </View>
+      )}
+    </View>
+  );
 }
 
 type ViewProps = {
@@ -435,6 +446,7 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
 
 const s = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.white },
+  gone: { display: 'none' },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 22, marginBottom: 10, minHeight: 34 },
   headingText: { fontFamily: F.bold, fontSize: 16.5, color: C.ink },
