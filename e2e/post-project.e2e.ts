@@ -27,7 +27,7 @@ async function openMyProjects(t: TestContext): Promise<void> {
   await byTestId(t.page, 'projects-header').waitFor({ timeout: 20_000 });
 }
 
-async function addConfig(page: Page, size: string, kind: string, price: string): Promise<void> {
+async function addConfig(page: Page, size: string, kind: string, price: string, shot?: string): Promise<void> {
   await tap(byTestId(page, 'post-project').getByRole('button', { name: 'Add', exact: true }).first());
   const sheet = byTestId(page, 'config-sheet');
   await sheet.waitFor();
@@ -35,17 +35,18 @@ async function addConfig(page: Page, size: string, kind: string, price: string):
   await button(sheet, size).click();
   await button(sheet, kind).click();
   await byTestId(page, 'config-price').fill(price);
+  if (shot) await screenshot(page, shot);
   await button(sheet, 'Save').click();
   await sheet.waitFor({ state: 'detached' });
 }
 
-async function fillNewProject(page: Page, name: string): Promise<void> {
+async function fillNewProject(page: Page, name: string, shot?: string): Promise<void> {
   await byTestId(page, 'project-name').fill(name);
   await tap(byTestId(page, 'project-locality'));
   await page.getByRole('radio', { name: 'Sector 150', exact: true }).click();
   await byTestId(page, 'project-locality').getByText('Sector 150', { exact: true }).waitFor();
   await page.waitForTimeout(300);
-  await addConfig(page, '3 BHK', 'Villa', '1,25,00,000');
+  await addConfig(page, '3 BHK', 'Villa', '1,25,00,000', shot);
   await byTestId(page, 'project-units').fill('1,200');
   await byTestId(page, 'project-acres').fill('2.75');
 }
@@ -60,7 +61,7 @@ test('a builder posts a project from My Projects and finds it under review', asy
 
   await button(page, 'Post').click();
   await byTestId(page, 'post-project').waitFor();
-  await fillNewProject(page, 'Aurum Park');
+  await fillNewProject(page, 'Aurum Park', 'post-project-config-sheet');
   await byText(page, '₹1.25 Cr').waitFor();
   await screenshot(page, 'post-project-form');
   await tap(byTestId(page, 'project-submit'));

@@ -67,7 +67,7 @@ function PickerField({ label, value, options, onPick, testID }: { label: string;
     const v = await showAppSheet<string>((close) => (
       <View style={s.sheet}>
         <SheetHeader title={label} />
-        <ScrollView style={{ maxHeight: 420 }}>
+        <ScrollView style={s.sheetBody}>
           {options.map((o) => (
             <RadioRow key={o.value + o.label} label={o.label} selected={o.value === value} onPress={() => close(o.value)} />
           ))}
@@ -98,6 +98,7 @@ function ConfigSheet({ start, close }: { start: UnitConfig; close: (v: UnitConfi
   return (
     <View style={s.sheet} testID="config-sheet">
       <SheetHeader title="Configuration" />
+      <View style={s.sheetContent}>
       <Text style={s.sheetLabel}>Unit size</Text>
       <View style={s.chips}>
         {unitSizes.map((b) => (
@@ -114,6 +115,7 @@ function ConfigSheet({ start, close }: { start: UnitConfig; close: (v: UnitConfi
       <TextField label="Starting price (₹)" value={price} onChangeText={setPrice} keyboardType="number-pad" style={s.field} testID="config-price" />
       {price.trim() !== '' && readPrice(price) > 0 ? <Text style={s.hint}>{priceShort(readPrice(price))}</Text> : null}
       <FullButton label="Save" onPressed={() => close({ ...entry, area: area.trim(), price: readPrice(price) })} />
+      </View>
     </View>
   );
 }
@@ -476,6 +478,8 @@ const s = StyleSheet.create({
   highlightInput: { flexDirection: 'row', alignItems: 'center' },
   plus: { marginLeft: 10, width: 44, height: 44, borderRadius: 8, backgroundColor: C.brand, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingHorizontal: 16, paddingTop: 10, borderTopWidth: 1, borderTopColor: C.divider, backgroundColor: C.white },
-  sheet: { paddingHorizontal: 16, paddingBottom: 20 },
+  sheet: { paddingBottom: 20 },
+  sheetBody: { maxHeight: 420, paddingHorizontal: 20 },
+  sheetContent: { paddingHorizontal: 20 },
   sheetLabel: { fontFamily: F.semibold, fontSize: 13, color: C.slate, marginTop: 8, marginBottom: 8 },
 });
