@@ -85,7 +85,7 @@ async function scrollThrough(page: Page): Promise<ScrollFigures> {
   })()`);
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.getByTestId('first-screen').first().waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'See all', exact: true }).click();
+  await page.getByTestId('strip-banner-1').click();
   await page.getByTestId('results-list').waitFor();
   await page.getByTestId('results-screen').locator('[data-testid^="listing-card-"]').first().waitFor();
   return (await page.evaluate(`(async (pages) => {

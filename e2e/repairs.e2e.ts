@@ -21,7 +21,8 @@ import {
 
 const NEW_PHONE = '9123400011';
 const DEALER_LISTING = 'NV1001';
-const OTHER_LISTING = 'NV1002';
+// Another sale listing on the same results page.
+const OTHER_LISTING = 'NV1003';
 
 /** Pastes through the system clipboard with the keyboard shortcut: a real paste event, as a person makes it. */
 async function pasteInto(t: Pick<TestContext, 'page' | 'context' | 'baseUrl'>, field: Locator, text: string): Promise<void> {
@@ -125,6 +126,9 @@ test("after a card's direct contact the contact sheet counts what the server hol
   const session = await signIn(t);
   await openApp(page);
   await waitForFirstScreen(page);
+  // The full cards with Call and WhatsApp: the strip banner's search of homes for sale.
+  await byTestId(page, 'home-section-strip').waitFor();
+  await byTestId(page, 'strip-banner-1').click();
   await card(page, DEALER_LISTING).waitFor();
 
   await tap(button(card(page, DEALER_LISTING), 'Call'));

@@ -1,4 +1,4 @@
-// The results page in chromium against the local API: opened from the home's newest listings,
+// The results page in chromium against the local API: opened from the home's strip banner,
 // sorted, narrowed through each quick-filter sheet, paged to the end with one page failing and
 // asked for again, shown on the map with an area search, and saved while signed in.
 import assert from 'node:assert/strict';
@@ -9,11 +9,13 @@ import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, seed
 
 type Q = Record<string, unknown>;
 
-/** Home → "See all" beside the newest listings: the city's results, newest first. */
+/** Home → the strip banner that searches homes for sale: the chosen city's results. */
 async function openResults(page: Page): Promise<void> {
   await openApp(page);
   await waitForFirstScreen(page);
-  await button(page, 'See all').click();
+  const strip = byTestId(page, 'home-section-strip');
+  await strip.waitFor();
+  await button(strip, 'Homes for sale near you').click();
   await byTestId(page, 'results-screen').waitFor();
   await byTestId(page, 'results-list').waitFor();
 }
@@ -44,8 +46,8 @@ test('results from the home: count, sort and each quick-filter sheet narrow the 
   const { page } = t;
   await seedStorage(page, { onboarded: 'true' });
   await openResults(page);
-  const first = (await listingQueries(t)).find((q) => q.sort === 'newest' && String(q.size) === '20');
-  assert.deepEqual(first, { purpose: 'SELL', city: 'noida', sort: 'newest', page: '1', size: '20' });
+  const first = (await listingQueries(t)).find((q) => q.sort === 'relevance' && String(q.size) === '20');
+  assert.deepEqual(first, { purpose: 'SELL', city: 'noida', sort: 'relevance', page: '1', size: '20' });
   await byTestId(page, 'results-count').filter({ hasText: /\d+ RESULTS/ }).waitFor();
   await byText(page, 'Property in Noida for Sale').waitFor();
   await byTestId(page, 'banner-rail').waitFor();
@@ -130,7 +132,7 @@ test('paging to the end: a failed page is offered again and fetched once more, n
   }
   await end.waitFor();
   assert.ok(retried, 'the failed page was offered again');
-  const pages = (await listingQueries(t)).filter((q) => q.sort === 'newest' && String(q.size) === '20').map((q) => Number(q.page));
+  const pages = (await listingQueries(t)).filter((q) => q.sort === 'relevance' && String(q.size) === '20').map((q) => Number(q.page));
   const totalPages = Math.max(...pages);
   const want = [1, 2, 3, 3, ...Array.from({ length: totalPages - 3 }, (_, i) => i + 4)];
   assert.deepEqual(pages, want);
@@ -174,7 +176,7 @@ test('saving a search while signed in posts the search as it stands', async (t) 
   assert.equal(posts.length, 1);
   assert.deepEqual(posts[0].body, {
     label: 'Property in Noida for Sale',
-    query: '{"purpose":"SELL","city":"noida","availability":["READY"],"verified":1,"sort":"newest","page":1,"size":20}',
+    query: '{"purpose":"SELL","city":"noida","availability":["READY"],"verified":1,"sort":"relevance","page":1,"size":20}',
     alerts: true,
   });
   assert.equal(posts[0].status, 200);
@@ -184,7 +186,10 @@ test('the first renting results of a run warn about booking scams, once', async 
   const { page, control } = t;
   // A search banner that opens renting results.
   await control('/config', {
-    banners: [{ id: 'b9', image: '/media/banners/verified.png', title: 'Rentals in Noida', slot: 'APP_SEARCH', targetType: 'SEARCH', targetValue: 'purpose=RENT&city=noida' }],
+    banners: [
+      { id: 'b6', image: '/media/banners/sale.png', title: 'Homes for sale near you', slot: 'APP_HOME_STRIP', targetType: 'SEARCH', targetValue: 'purpose=SELL' },
+      { id: 'b9', image: '/media/banners/verified.png', title: 'Rentals in Noida', slot: 'APP_SEARCH', targetType: 'SEARCH', targetValue: 'purpose=RENT&city=noida' },
+    ],
   });
   await seedStorage(page, { onboarded: 'true' });
   await openResults(page);
