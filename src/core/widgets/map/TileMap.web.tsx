@@ -2,7 +2,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { C, F } from '../../theme';
 import {
   MARKER_COLOR,
@@ -16,6 +15,7 @@ import {
   type TileMapHandle,
   type TileMapProps,
 } from './TileMap.types';
+import { ensureLeafletCss } from './leafletCss';
 
 // Leaflet writes attributions and icons as markup: texts from the server go in escaped.
 function escapeHtml(t: string): string {
@@ -72,6 +72,7 @@ export const TileMap = forwardRef<TileMapHandle, TileMapProps>(function TileMap(
     const el = host.current;
     if (!el) return;
     const { initialCenter: c, initialZoom: z, tileUrl: url } = initial.current;
+    ensureLeafletCss();
     const map = L.map(el, { center: [c.lat, c.lng], zoom: z, maxZoom: MAX_ZOOM, attributionControl: false });
     creditRef.current = { control: L.control.attribution({ position: 'bottomright', prefix: false }).addTo(map), text: '' };
     layerRef.current = L.tileLayer(url, { tileSize: TILE_SIZE, maxNativeZoom: MAX_TILE_ZOOM, maxZoom: MAX_ZOOM }).addTo(map);
