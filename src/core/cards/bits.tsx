@@ -1,11 +1,11 @@
 // Small pieces the cards share: bordered tags, photo tags, the share button, gradients and pills.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { MaterialCommunityIcons } from '../icons';
 import { shareText } from '../actions';
 import { C, F } from '../theme';
 import type { IconName } from '../widgets';
+import { GradientFill, type GradientStop } from '../widgets/gradient';
 
 export const DARK_VEIL = 'rgba(0,0,0,0.55)';
 
@@ -57,24 +57,11 @@ export function ShareButton({ text, size = 36, testID }: { text: () => string; s
   );
 }
 
-export type GradientStop = readonly [offset: number, color: string, opacity: number];
+export type { GradientStop };
 
 /** A vertical gradient filling its parent; identical definitions may share an id. */
 export function VGradient({ id, stops, style }: { id: string; stops: readonly GradientStop[]; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, style]}>
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-            {stops.map(([offset, color, opacity]) => (
-              <Stop key={offset} offset={offset} stopColor={color} stopOpacity={opacity} />
-            ))}
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
-    </View>
-  );
+  return <GradientFill id={id} stops={stops} style={style} />;
 }
 
 export type PillButtonProps = {

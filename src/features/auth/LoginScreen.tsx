@@ -20,19 +20,20 @@ import {
 import { MaterialCommunityIcons } from '../../core/icons';
 import { Image as ExpoImage } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Api, ApiException, mediaUrl } from '../../core/api';
 import { push, reset, useClose, useCtx, useParams } from '../../core/nav';
 import { AppState, selectBrandName, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { asInt, asMap, asMaps, str, type Rec } from '../../core/util';
 import { DotsIndicator, FullButton } from '../../core/widgets';
+import { GradientFill } from '../../core/widgets/gradient';
 import { useCarousel } from './carousel';
 import { phoneInput, validPhone } from './forms';
 
 const logo = require('../../../assets/brand/logo.png');
 
 const SLIDE_ICONS = ['home-city', 'check-decagram', 'tag'] as const;
+const LOGIN_BG = [[0, '#DCEBFF', 1], [1, '#FFF8F0', 1]] as const;
 
 /** The configured onboarding slides, or one built-in slide when none are configured. */
 export function loginSlides(home: unknown, brandName: string): Rec[] {
@@ -244,15 +245,7 @@ export default function LoginScreen() {
 
   return (
     <View style={styles.root} testID={gate ? 'login-screen' : 'first-screen'}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="loginBg" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#DCEBFF" />
-            <Stop offset="1" stopColor="#FFF8F0" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginBg)" />
-      </Svg>
+      <GradientFill id="loginBg" stops={LOGIN_BG} />
       <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding" enabled={Platform.OS !== 'web'}>
         <View style={[styles.header, { marginTop: insets.top }]}>
           {gate ? (

@@ -14,7 +14,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ensureLogin, openTarget } from '../../core/actions';
 import { VGradient } from '../../core/cards';
@@ -24,6 +23,7 @@ import { push, useCtx, type Ctx } from '../../core/nav';
 import { selectBrand, selectCityName, selectSearchPlaceholder, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { DotsIndicator, NetImg, SearchPill } from '../../core/widgets';
+import { GradientFill } from '../../core/widgets/gradient';
 import { showCityPicker } from '../misc/CityPicker';
 import { useHeroTimer, useHomeVisible } from './heroTimer';
 
@@ -166,15 +166,7 @@ function TaglineBlock({ top }: { top: number }) {
   const tagline = useAppState((s) => selectBrand(s).tagline ?? TAGLINE);
   return (
     <View style={StyleSheet.absoluteFill} testID="hero-tagline">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="home-hero" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={C.brand} />
-            <Stop offset="1" stopColor="#0B4A9E" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#home-hero)" />
-      </Svg>
+      <GradientFill id="home-hero" to="right" stops={[[0, C.brand, 1], [1, '#0B4A9E', 1]]} />
       <View style={[styles.taglineBox, { top: top + 60 }]}>
         <Text style={styles.tagline} numberOfLines={3}>
           {tagline}

@@ -2,7 +2,6 @@
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { handleError } from '../../core/actions/gate';
 import { Api, seg } from '../../core/api';
 import { MaterialCommunityIcons } from '../../core/icons';
@@ -16,6 +15,7 @@ import { Button, useScrollElevation } from '../../core/widgets/controls';
 import { confirmDialog, showSnack } from '../../core/widgets/hosts';
 import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
 import { NetImg, Tag } from '../../core/widgets/parts';
+import { GradientFill } from '../../core/widgets/gradient';
 import { errorText } from '../../core/errorText';
 
 export const MY_PROJECTS_KEY = ['me', 'projects'] as const;
@@ -67,15 +67,7 @@ function Header({ data }: { data: MyProjects }) {
   const f = headerFigures(data);
   return (
     <View style={s.header} testID="projects-header">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="myProjectsBg" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#0A6CDB" />
-            <Stop offset="1" stopColor="#1E3A8A" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#myProjectsBg)" />
-      </Svg>
+      <GradientFill id="myProjectsBg" to="bottom right" stops={[[0, '#0A6CDB', 1], [1, '#1E3A8A', 1]]} />
       <View style={s.figures}>
         <Figure value={f.slots} label="Slots used" />
         <Figure value={f.live} label="Live projects" />
