@@ -19,6 +19,7 @@ import {
   test,
   waitForFirstScreen,
   type TestContext,
+  tap,
 } from './harness';
 
 const DEALER_LISTING = 'NV1001';
@@ -39,22 +40,6 @@ function textIn(scope: Locator, text: string, exact = true): Locator {
 
 function card(page: Page, code: string): Locator {
   return byTestId(page, `listing-card-${code}`);
-}
-
-/**
- * Clicks a control inside the home list once it has been scrolled to and has stopped moving: a press
- * that lands while the list still scrolls is taken by the scroll view and does nothing.
- */
-async function tap(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  let last = '';
-  await eventually(async () => {
-    const box = JSON.stringify(await target.boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  }, 5000, 'the control to stop moving');
-  await target.click();
 }
 
 function contactSheet(page: Page): Locator {

@@ -202,3 +202,16 @@ export async function signInByPhone(t: Pick<TestContext, 'page' | 'control'>, ph
   const { code } = await t.control<{ code: string }>('/otp');
   await byTestId(page, 'otp-input').pressSequentially(code, { delay: 30 });
 }
+
+/** Clicks a control once it has been scrolled to and has stopped moving: a press that lands while a list still scrolls is lost. */
+export async function tap(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  let last = '';
+  await eventually(async () => {
+    const box = JSON.stringify(await target.boundingBox());
+    const still = box === last;
+    last = box;
+    return still;
+  }, 5000, 'the control to stop moving');
+  await target.click();
+}

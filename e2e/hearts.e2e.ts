@@ -18,6 +18,7 @@ import {
   test,
   waitForFirstScreen,
   type TestContext,
+  tap,
 } from './harness';
 
 const ON = 'Remove from shortlist';
@@ -40,19 +41,6 @@ async function apiCall<T>(t: Pick<TestContext, 'api'>, path: string, token?: str
 async function firstHomeListing(t: Pick<TestContext, 'api'>): Promise<Listing> {
   const data = await apiCall<{ recommended: Listing[] }>(t, '/home?city=noida');
   return data.recommended[0];
-}
-
-/** Clicks once the control has been scrolled to and stopped moving (a press during a scroll is lost). */
-async function tap(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  let last = '';
-  await eventually(async () => {
-    const box = JSON.stringify(await target.boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  }, 5000, 'the control to stop moving');
-  await target.click();
 }
 
 function tab(page: Page, label: string): Locator {

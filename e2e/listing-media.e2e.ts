@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, signIn, signInByPhone, test } from './harness';
+import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, signIn, signInByPhone, test, tap } from './harness';
 
 const WITH_VIDEO = 'NV1001'; // 7 photos, a dealer, a video tour
 const RENTAL = 'NV1002'; // 2 photos, an owner with a number, a video tour
@@ -14,19 +14,6 @@ const NO_PHOTOS = 'NV1007'; // no photos, a video tour
 async function openListing(page: Page, code: string): Promise<void> {
   await openApp(page, `/listing/${code}`);
   await byTestId(page, 'listing-gallery').waitFor({ timeout: 20_000 });
-}
-
-/** Clicks once the control has been scrolled to and stopped moving (a press during a scroll is lost). */
-async function tap(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  let last = '';
-  await eventually(async () => {
-    const box = JSON.stringify(await target.boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  }, 5000, 'the control to stop moving');
-  await target.click();
 }
 
 /** A sideways swipe from right to left over the element: the browser scrolls the pager and snaps it to the next page. */

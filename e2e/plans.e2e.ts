@@ -15,6 +15,7 @@ import {
   signIn,
   test,
   type TestContext,
+  tap,
 } from './harness';
 
 const LISTING = 'NV1001';
@@ -25,19 +26,6 @@ interface OrderRow {
   userId: string;
   total: number;
   plan: { name: string };
-}
-
-/** Clicks a control once it has been scrolled to and stopped moving (a press during a scroll is lost). */
-async function tap(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  let last = '';
-  await eventually(async () => {
-    const box = JSON.stringify(await target.boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  }, 5000, 'the control to stop moving');
-  await target.click();
 }
 
 async function orders(t: Pick<TestContext, 'control'>): Promise<OrderRow[]> {

@@ -2,24 +2,11 @@
 // with a configuration, editing it with its prefill, the slot gate, and removing it.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, signIn, test, type TestContext } from './harness';
+import { apiLog, button, byTestId, byText, openApp, screenshot, signIn, tap, test, type TestContext } from './harness';
 
 const BUILDER = '9833333333';
-
-/** Clicks once the control has been scrolled to and stopped moving. */
-async function tap(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  let last = '';
-  await eventually(async () => {
-    const box = JSON.stringify(await target.boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  }, 5000, 'the control to stop moving');
-  await target.click();
-}
 
 async function openMyProjects(t: TestContext): Promise<void> {
   await signIn(t, { phone: BUILDER });

@@ -3,25 +3,12 @@
 // listing quota is used up.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { png } from '../devserver/src/seed/media';
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, signIn, signInByPhone, test, type TestContext } from './harness';
+import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, signIn, signInByPhone, tap, test, type TestContext } from './harness';
 
 const PHONE = '9700011122';
-
-/** Clicks a control once it has been scrolled to and stopped moving (a press during a scroll is lost). */
-async function tap(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  let last = '';
-  await eventually(async () => {
-    const box = JSON.stringify(await target.boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  }, 5000, 'the control to stop moving');
-  await target.click();
-}
 
 async function listing(t: Pick<TestContext, 'api'>, code: string, token?: string) {
   const res = await fetch(`${t.api}/listings/${code}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });

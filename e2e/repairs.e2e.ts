@@ -17,6 +17,7 @@ import {
   test,
   waitForFirstScreen,
   type TestContext,
+  tap,
 } from './harness';
 
 const NEW_PHONE = '9123400011';
@@ -30,19 +31,6 @@ async function pasteInto(t: Pick<TestContext, 'page' | 'context' | 'baseUrl'>, f
   await t.page.evaluate((v) => navigator.clipboard.writeText(v), text);
   await field.focus();
   await t.page.keyboard.press('ControlOrMeta+V');
-}
-
-/** Clicks a control in the home list once it has scrolled into view and stopped moving. */
-async function tap(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  let last = '';
-  await eventually(async () => {
-    const box = JSON.stringify(await target.boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  }, 5000, 'the control to stop moving');
-  await target.click();
 }
 
 function card(page: Page, code: string): Locator {
