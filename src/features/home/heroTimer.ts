@@ -1,8 +1,7 @@
 // The hero's auto-advance: one interval from the hero's creation, whose ticks do nothing while the
 // home tab cannot be seen (another tab, a screen on top, the app in the background).
-import { useContext, useEffect, useRef, useState } from 'react';
-import { AppState as RNAppState, type AppStateStatus } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { useScreenInView } from '../../core/screenInView';
 import { TAB_HOME, useMainShell } from '../shell/shellApi';
 
 export const HERO_INTERVAL_MS = 5000;
@@ -10,31 +9,9 @@ export const HERO_INTERVAL_MS = 5000;
 /** Whether the home tab is what the user sees: its shell tab, its route on top, the app in front. */
 export function useHomeVisible(): boolean {
   const shell = useMainShell();
-  const nav = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => nav?.isFocused() ?? true);
-  const [appState, setAppState] = useState<AppStateStatus>(() =>
-    typeof RNAppState.currentState === 'string' ? RNAppState.currentState : 'active',
-  );
-
-  useEffect(() => {
-    if (!nav) return;
-    const offFocus = nav.addListener('focus', () => setFocused(true));
-    const offBlur = nav.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [nav]);
-
-  useEffect(() => {
-    const sub = RNAppState.addEventListener('change', setAppState);
-    return () => sub.remove();
-  }, []);
-
+  const inView = useScreenInView();
   const tabShown = shell == null || shell.tab === TAB_HOME;
-  // "unknown" is what a web page or a test reports before any change: it counts as in front.
-  const inFront = appState === 'active' || appState === 'unknown';
-  return tabShown && focused && inFront;
+  return tabShown && inView;
 }
 
 /**

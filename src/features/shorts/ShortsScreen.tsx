@@ -1,9 +1,8 @@
 // The short-video feed: a black, vertically paged list of the city's shorts, with its budget
 // question. Only the page in view of a feed the user can see plays.
-import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  AppState as RNAppState,
   FlatList,
   Pressable,
   StatusBar,
@@ -11,13 +10,12 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type AppStateStatus,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NavigationContext } from '@react-navigation/native';
 import { errorText } from '../../core/errorText';
+import { useScreenInView } from '../../core/screenInView';
 import { MaterialCommunityIcons } from '../../core/icons';
 import type { Short } from '../../core/models/short';
 import { goBack, useCtx } from '../../core/nav';
@@ -48,26 +46,7 @@ export function shortsArgs(props: ShortsScreenProps): ShortsArgs {
 }
 
 /** Whether the feed's route is on top and the app is in front (a screen pushed over it, or the background, pause it). */
-export function useFeedInView(): boolean {
-  const nav = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => nav?.isFocused() ?? true);
-  const [appState, setAppState] = useState<AppStateStatus>(() => (typeof RNAppState.currentState === 'string' ? RNAppState.currentState : 'active'));
-  useEffect(() => {
-    if (!nav) return;
-    const offFocus = nav.addListener('focus', () => setFocused(true));
-    const offBlur = nav.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [nav]);
-  useEffect(() => {
-    const sub = RNAppState.addEventListener('change', setAppState);
-    return () => sub.remove();
-  }, []);
-  // "unknown" is what a web page or a test reports before any change: it counts as in front.
-  return focused && (appState === 'active' || appState === 'unknown');
-}
+export const useFeedInView = useScreenInView;
 
 /** The index of the page that fills more than half of the pager. */
 export function pageAt(offset: number, pageHeight: number, count: number): number {
