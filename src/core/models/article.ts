@@ -8,6 +8,8 @@ export type Article = {
   cover: string;
   /** A category code ("NEWS", "GUIDE", ...), or "". */
   category: string;
+  /** A reader group code ("TENANT"), or "". */
+  audience: string;
   publishedAt: string | null;
 };
 
@@ -18,6 +20,7 @@ export function parseArticle(raw: unknown): Article {
     title: str(m.title),
     cover: str(m.cover),
     category: str(m.category),
+    audience: str(m.audience),
     publishedAt: optStr(m.publishedAt),
   };
 }
@@ -30,8 +33,6 @@ export function parseArticleItems(data: unknown): Article[] {
 /** An article with everything the knowledge centre shows: its summary, counts, body and related ones. */
 export type FullArticle = Article & {
   excerpt: string;
-  /** A reader group code ("TENANT"), or "". */
-  audience: string;
   /** Null when absent: the page names the editorial team then. */
   author: string | null;
   readMinutes: number;
@@ -48,7 +49,6 @@ export function parseFullArticle(raw: unknown): FullArticle {
   return {
     ...parseArticle(m),
     excerpt: str(m.excerpt),
-    audience: str(m.audience),
     author: author === '' ? null : author,
     readMinutes: asNum(m.readMinutes) ?? 3,
     views: asNum(m.views) ?? 0,

@@ -1,20 +1,14 @@
 // The home tab's feed (GET /home): listing, project, article, short, city and locality lists of
 // one city, parsed once. Missing or mistyped keys read as empty lists; a non-map answer is an empty feed.
 import { asList, asMap, asNum, str, type Rec } from '../util';
+import { parseArticle, type Article } from './article';
 import { parseBanner, type Banner } from './banner';
 import { parseCity, type City } from './config';
 import { parseListing, type Listing } from './listing';
 import { parseProject, type Project } from './project';
 import { mapsOf, optStr } from './read';
 
-export type Article = {
-  slug: string;
-  title: string;
-  cover: string;
-  category: string;
-  audience: string;
-  publishedAt: string | null;
-};
+export type { Article };
 
 export type Short = { id: string; title: string; thumbnail: string };
 
@@ -47,18 +41,6 @@ export type HomeFeed = {
   /** The feed's own city name; null when it names none (the chosen city's name is shown then). */
   cityName: string | null;
 };
-
-export function parseArticle(raw: unknown): Article {
-  const m = asMap(raw);
-  return {
-    slug: str(m.slug),
-    title: str(m.title),
-    cover: str(m.cover),
-    category: str(m.category),
-    audience: str(m.audience),
-    publishedAt: optStr(m.publishedAt),
-  };
-}
 
 export function parseShort(raw: unknown): Short {
   const m = asMap(raw);
