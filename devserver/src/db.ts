@@ -8,6 +8,7 @@ import type { MediaFile } from './seed/media';
 import { builderContacts, seedProjects, type BuilderContact } from './seed/projects';
 import { seedUsers, type UserRec } from './seed/users';
 import { seedPlans, type PlanSeed } from './seed/plans';
+import { seedNotifications, unreadOf } from './seed/notifications';
 
 export type { Rec };
 
@@ -135,6 +136,7 @@ export class Db {
   quotas = new Map<string, Quota>();
   contacts: Rec[] = [];
   unread = new Map<string, number>();
+  notifications = new Map<string, Rec[]>();
   deviceTokens = new Map<string, string>();
   uploads = new Map<string, MediaFile>();
   savedSearches: SavedSearchRec[] = [];
@@ -174,11 +176,8 @@ export class Db {
     this.shortlist.clear();
     this.quotas.clear();
     this.contacts = [];
-    this.unread = new Map([
-      ['u1', 2],
-      ['u2', 1],
-      ['u3', 4],
-    ]);
+    this.notifications = seedNotifications(now);
+    this.unread = new Map([...this.notifications].map(([id, list]) => [id, unreadOf(list)]));
     this.deviceTokens.clear();
     this.uploads.clear();
     this.savedSearches = [];

@@ -17,6 +17,7 @@ import { insightRoutes } from './resources/insights';
 import { listingRoutes } from './resources/listings';
 import { meRoutes } from './resources/me';
 import { myProjectRoutes } from './resources/myProjects';
+import { notificationRoutes } from './resources/notifications';
 import { mediaRoutes } from './resources/media';
 import { pageRoutes } from './resources/pages';
 import { planControlRoutes, planRoutes } from './resources/plans';
@@ -214,6 +215,7 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       configRoutes(api, db);
       authRoutes(api, db);
       meRoutes(api, db);
+      notificationRoutes(api, db);
       pageRoutes(api, db);
       listingRoutes(api, db);
       sellerListingRoutes(api, db);

@@ -1,7 +1,123 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+// The signed-in user's notifications: unread ones stand out, a tap opens what one points to, and
+// "Mark all read" clears them on the server and the bell's badge.
+import React, { useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { handleError, openUrl } from '../../core/actions';
+import { Api } from '../../core/api';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { useCtx, type Ctx } from '../../core/nav';
+import { useAppState } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { ago, asMap, asMaps, str, type Rec } from '../../core/util';
+import { AppBar, Button, push } from '../../core/widgets';
+import { EmptyView, Loader, type LoaderState } from '../../core/widgets/loading';
 
-// This screen arrives with its own feature work; until then it says so.
-export default function NotificationsScreen() {
-  return <ComingSoon title="Notifications" />;
+/** Where a tap on a notification goes; the first rule that applies wins. */
+export type NotificationTarget = { kind: 'listing'; code: string } | { kind: 'leads' } | { kind: 'web'; url: string } | { kind: 'none' };
+
+export function notificationTarget(n: Rec): NotificationTarget {
+  const link = str(n.link, str(n.url));
+  const data = asMap(n.data);
+  const code = str(data.code, str(data.listingCode));
+  if (code !== '') return { kind: 'listing', code };
+  if (link.includes('lead')) return { kind: 'leads' };
+  const title = str(n.title).toLowerCase();
+  if (title.includes('lead') || title.includes('response')) return { kind: 'leads' };
+  // openUrl itself refuses anything but an http(s) address ("httpx:" included).
+  if (link.startsWith('http')) return { kind: 'web', url: link };
+  return { kind: 'none' };
 }
+
+export function openNotification(n: Rec): void {
+  const t = notificationTarget(n);
+  if (t.kind === 'listing') void push('ListingDetailScreen', { code: t.code });
+  else if (t.kind === 'leads') void push('LeadsScreen');
+  else if (t.kind === 'web') void openUrl(t.url).catch(() => undefined);
+}
+
+const isRead = (n: Rec) => n.read === true;
+
+async function markAll(ctx: Ctx, loader: LoaderState | null): Promise<void> {
+  try {
+    await Api.post('/notifications', {});
+    if (!ctx.mounted) return;
+    useAppState.getState().markNotificationsRead();
+    await loader?.reload();
+  } catch (e) {
+    if (ctx.mounted) void handleError(ctx, e);
+  }
+}
+
+function Tile({ n }: { n: Rec }) {
+  const read = isRead(n);
+  const body = str(n.body);
+  return (
+    <Pressable
+      onPress={() => openNotification(n)}
+      style={[s.tile, !read && s.unreadTile]}
+      accessibilityRole="button"
+      testID={read ? 'notification-read' : 'notification-unread'}
+    >
+      <View style={[s.badge, { backgroundColor: read ? '#F4F5F7' : '#E6F1FF' }]}>
+        <MaterialCommunityIcons name="bell-outline" size={20} color={read ? C.muted : C.brand} />
+      </View>
+      <View style={s.texts}>
+        <Text style={[s.title, { fontFamily: read ? F.medium : F.bold }]}>{str(n.title)}</Text>
+        {body !== '' ? <Text style={s.body}>{body}</Text> : null}
+        <Text style={s.age}>{ago(n.createdAt)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function List({ items, reload }: { items: Rec[]; reload: () => Promise<void> }) {
+  const [pulling, setPulling] = useState(false);
+  if (items.length === 0) {
+    return (
+      <View style={s.emptyPage}>
+        <EmptyView title="You do not have any notification yet" icon="bell-sleep-outline" />
+      </View>
+    );
+  }
+  const refresh = async () => {
+    setPulling(true);
+    await reload();
+    setPulling(false);
+  };
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item }) => <Tile n={item} />}
+      ItemSeparatorComponent={() => <View style={s.divider} />}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />}
+      testID="notifications-list"
+    />
+  );
+}
+
+export default function NotificationsScreen() {
+  const ctx = useCtx();
+  const loader = useRef<LoaderState>(null);
+  return (
+    <View style={s.root} testID="notifications">
+      <AppBar title="Your Notifications" back>
+        <Button variant="text" label="Mark all read" onPress={() => void markAll(ctx, loader.current)} style={{ marginRight: 4 }} />
+      </AppBar>
+      <Loader ref={loader} load={async () => asMaps(await Api.get('/notifications'))} builder={(items, reload) => <List items={items} reload={reload} />} />
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.white },
+  emptyPage: { flex: 1, backgroundColor: '#F4F5F7' },
+  tile: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 14 },
+  unreadTile: { backgroundColor: '#EEF5FF' },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  texts: { flex: 1 },
+  title: { fontSize: 14, color: C.ink },
+  body: { marginTop: 3, fontFamily: F.regular, fontSize: 13, lineHeight: 13 * 1.35, color: C.slate },
+  age: { marginTop: 4, fontFamily: F.regular, fontSize: 12, color: C.muted },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider },
+});
