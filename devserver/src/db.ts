@@ -137,6 +137,8 @@ export class Db {
   contacts: Rec[] = [];
   unread = new Map<string, number>();
   notifications = new Map<string, Rec[]>();
+  /** Listing codes each user opened, newest first, once each. */
+  viewed = new Map<string, string[]>();
   deviceTokens = new Map<string, string>();
   uploads = new Map<string, MediaFile>();
   savedSearches: SavedSearchRec[] = [];
@@ -177,6 +179,7 @@ export class Db {
     this.quotas.clear();
     this.contacts = [];
     this.notifications = seedNotifications(now);
+    this.viewed.clear();
     this.unread = new Map([...this.notifications].map(([id, list]) => [id, unreadOf(list)]));
     this.deviceTokens.clear();
     this.uploads.clear();

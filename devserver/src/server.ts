@@ -16,9 +16,9 @@ import { controlRoutes } from './resources/control';
 import { insightRoutes } from './resources/insights';
 import { listingRoutes } from './resources/listings';
 import { meRoutes } from './resources/me';
-import { leadRoutes } from './resources/leads';
 import { myProjectRoutes } from './resources/myProjects';
 import { notificationRoutes } from './resources/notifications';
+import { activityRoutes } from './resources/activity';
 import { mediaRoutes } from './resources/media';
 import { pageRoutes } from './resources/pages';
 import { planControlRoutes, planRoutes } from './resources/plans';
@@ -217,6 +217,7 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       authRoutes(api, db);
       meRoutes(api, db);
       notificationRoutes(api, db);
+      activityRoutes(api, db);
       pageRoutes(api, db);
       listingRoutes(api, db);
       sellerListingRoutes(api, db);
@@ -225,7 +226,6 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       shortRoutes(api, db);
       projectRoutes(api, db);
       myProjectRoutes(api, db);
-      leadRoutes(api, db);
       agentRoutes(api, db);
       shortlistRoutes(api, db);
       searchRoutes(api, db);

@@ -161,7 +161,9 @@ export function listingRoutes(api: FastifyInstance, db: Db) {
 
   api.get<{ Params: { code: string } }>('/listings/:code', async (req) => {
     const userId = currentUser(db, req)?.id;
-    return ok(listingView(db, findListing(db, req), userId, true));
+    const l = findListing(db, req);
+    if (userId) db.viewed.set(userId, [text(l.code), ...(db.viewed.get(userId) ?? []).filter((c) => c !== l.code)]);
+    return ok(listingView(db, l, userId, true));
   });
 
   // Every contact request counts against the caller's contact quota and is kept as a lead.
