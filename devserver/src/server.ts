@@ -16,6 +16,7 @@ import { controlRoutes } from './resources/control';
 import { insightRoutes } from './resources/insights';
 import { listingRoutes } from './resources/listings';
 import { meRoutes } from './resources/me';
+import { leadRoutes } from './resources/leads';
 import { myProjectRoutes } from './resources/myProjects';
 import { notificationRoutes } from './resources/notifications';
 import { activityRoutes } from './resources/activity';
@@ -226,6 +227,7 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       shortRoutes(api, db);
       projectRoutes(api, db);
       myProjectRoutes(api, db);
+      leadRoutes(api, db);
       agentRoutes(api, db);
       shortlistRoutes(api, db);
       searchRoutes(api, db);
