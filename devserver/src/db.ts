@@ -142,6 +142,8 @@ export class Db {
   deviceTokens = new Map<string, string>();
   uploads = new Map<string, MediaFile>();
   savedSearches: SavedSearchRec[] = [];
+  /** Posted buyer requirements, each with its owner's id. */
+  requirements: Rec[] = [];
   private savedSeq = 0;
   plans: PlanSeed[] = [];
   orders: OrderRec[] = [];
@@ -184,6 +186,7 @@ export class Db {
     this.deviceTokens.clear();
     this.uploads.clear();
     this.savedSearches = [];
+    this.requirements = [];
     this.savedSeq = 0;
     this.plans = seedPlans();
     this.orders = [];

@@ -24,6 +24,7 @@ import { mediaRoutes } from './resources/media';
 import { pageRoutes } from './resources/pages';
 import { planControlRoutes, planRoutes } from './resources/plans';
 import { projectRoutes } from './resources/projects';
+import { requirementRoutes } from './resources/requirements';
 import { savedSearchRoutes } from './resources/savedSearches';
 import { searchRoutes } from './resources/search';
 import { sellerListingRoutes } from './resources/sellerListings';
@@ -233,6 +234,7 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       searchRoutes(api, db);
       homeRoutes(api, db);
       savedSearchRoutes(api, db);
+      requirementRoutes(api, db);
       uploadRoutes(api, db);
       planRoutes(api, db);
     },
