@@ -41,6 +41,7 @@ export const routes = {
   PaymentSuccessScreen: { load: () => import('./features/plans/PaymentSuccessScreen'), look: 'plain' },
   MyPlansScreen: { load: () => import('./features/plans/MyPlansScreen') },
   LeadsScreen: { load: () => import('./features/crm/LeadsScreen') },
+  LeadDetailScreen: { load: () => import('./features/crm/LeadDetailScreen') },
   MyListingsScreen: { load: () => import('./features/post/MyListingsScreen') },
   RequirementScreen: { load: () => import('./features/misc/RequirementScreen') },
   ShortsScreen: { load: () => import('./features/shorts/ShortsScreen') },

@@ -79,6 +79,8 @@ export type RootStackParamList = {
   PaymentSuccessScreen: { order: Rec; plan: Rec };
   MyPlansScreen: undefined;
   LeadsScreen: { listingCode?: string | null; projectSlug?: string | null; title?: string | null } | undefined;
+  /** the lead as the inbox read it; closes without a value */
+  LeadDetailScreen: { lead: Rec };
   MyListingsScreen: undefined;
   RequirementScreen: undefined;
 
@@ -171,6 +173,7 @@ export const routePaths = definePaths({
   PaymentSuccessScreen: { path: 'payment/success' },
   MyPlansScreen: { path: 'my-plans', opens: true },
   LeadsScreen: { path: 'leads', opens: true },
+  LeadDetailScreen: { path: 'leads/detail' },
   MyListingsScreen: { path: 'my-listings', opens: true },
   RequirementScreen: { path: 'requirement', opens: true },
   ShortsScreen: { path: 'reelio' },

@@ -1,7 +1,225 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+// The seller's lead inbox: credits, search, status chips and one card per lead.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { callPhone, openWhatsApp } from '../../core/actions/launch';
+import { Api } from '../../core/api';
+import { errorText } from '../../core/errorText';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { push, useCtx, useParams } from '../../core/nav';
+import { AppState, selectBrandName } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { ago, asMap, asMaps, dateLabel, str, type Rec } from '../../core/util';
+import { AppBar } from '../../core/widgets/AppBar';
+import { Button, FieldIcon, TextField } from '../../core/widgets/controls';
+import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
+import { Avatar, CircleIconButton, OptionChip, Tag } from '../../core/widgets/parts';
+import { showPlansSheet } from '../plans/showPlansSheet';
+import { creditsText, greeting, isLocked, leadChips, leadCredits, leadProperty, leadSourceLabel, leadStatus, narrowLeads } from './leads';
 
-// This screen arrives with its own feature work; until then it says so.
-export default function LeadsScreen() {
-  return <ComingSoon title="Leads" />;
+export const SEARCH_PAUSE_MS = 350;
+
+function LeadCard({ lead, onChanged }: { lead: Rec; onChanged: () => void }) {
+  const ctx = useCtx();
+  const locked = isLocked(lead);
+  const st = leadStatus(str(lead.status));
+  const property = leadProperty(lead);
+  const message = str(lead.message);
+  const followUp = str(lead.followUpAt);
+  const unlock = async () => {
+    if (await showPlansSheet(ctx, 'LEAD_LOCKED')) onChanged();
+  };
+  const open = async () => {
+    if (locked) return void unlock();
+    await push('LeadDetailScreen', { lead });
+    onChanged();
+  };
+  return (
+    <Pressable accessibilityRole="button" testID="lead-card" onPress={() => void open()} style={s.card}>
+      <View style={s.row}>
+        <Avatar name={str(lead.name)} size={40} />
+        <View style={s.who}>
+          <View style={s.row}>
+            <Text style={s.name} numberOfLines={1}>
+              {str(lead.name)}
+            </Text>
+            {locked ? <MaterialCommunityIcons name="lock" size={14} color="#B76E00" testID="lead-lock" /> : null}
+          </View>
+          <Text style={s.phone}>{'+91 ' + str(lead.phone)}</Text>
+        </View>
+        <Tag text={st.label} fg={st.color} bg={st.color + '1F'} bold />
+      </View>
+      {property !== '' ? (
+        <Text style={s.property} numberOfLines={1}>
+          {property}
+        </Text>
+      ) : null}
+      {message !== '' ? (
+        <Text style={s.message} numberOfLines={2}>
+          {'"' + message + '"'}
+        </Text>
+      ) : null}
+      <View style={[s.row, s.last]}>
+        <Tag text={leadSourceLabel(str(lead.source))} />
+        <Text style={s.age}>{ago(lead.createdAt)}</Text>
+        {followUp !== '' ? <Tag text={'Follow up ' + dateLabel(followUp, 'dd MMM')} icon="alarm" fg="#B76E00" bg="#FFF4E0" /> : null}
+        <View style={{ flex: 1 }} />
+        {locked ? (
+          <Button variant="text" label="Unlock" onPress={() => void unlock()} height={34} />
+        ) : (
+          <>
+            <CircleIconButton
+              icon="whatsapp"
+              size={34}
+              color="#1FAF38"
+              border
+              accessibilityLabel="WhatsApp"
+              onPress={() => void openWhatsApp(str(lead.phone), greeting(lead, selectBrandName(AppState)))}
+            />
+            <View style={{ width: 8 }} />
+            <CircleIconButton icon="phone" size={34} color={C.brand} border accessibilityLabel="Call" onPress={() => void callPhone(str(lead.phone))} />
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
 }
+
+export default function LeadsScreen() {
+  const params = useParams<'LeadsScreen'>();
+  const listingCode = params.listingCode ?? null;
+  const projectSlug = params.projectSlug ?? null;
+  const title = params.title ?? null;
+  const ctx = useCtx();
+  const [status, setStatus] = useState<string | null>(null);
+  const [q, setQ] = useState('');
+  const [data, setData] = useState<Rec | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [pulling, setPulling] = useState(false);
+  const filters = useRef({ status: null as string | null, q: '' });
+  const seq = useRef(0);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Only the newest request's answer is shown: a slower, older one arriving late is dropped.
+  const load = useCallback(async () => {
+    const mine = ++seq.current;
+    try {
+      const answer = await Api.get('/leads', { status: filters.current.status, q: filters.current.q, size: 100 });
+      if (ctx.mounted && mine === seq.current) {
+        setData(asMap(answer));
+        setError(null);
+      }
+    } catch (e) {
+      if (ctx.mounted && mine === seq.current) setError(errorText(e));
+    }
+  }, [ctx]);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      if (debounce.current) clearTimeout(debounce.current);
+    };
+  }, [load]);
+
+  const onSearch = (t: string) => {
+    setQ(t);
+    filters.current.q = t;
+    if (debounce.current) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      void load();
+    }, SEARCH_PAUSE_MS);
+  };
+  const choose = (code: string | null) => {
+    setStatus(code);
+    filters.current.status = code;
+    void load();
+  };
+  const refresh = async () => {
+    setPulling(true);
+    try {
+      await load();
+    } finally {
+      setPulling(false);
+    }
+  };
+  const upgrade = async () => {
+    if ((await push<boolean>('PlansScreen')) === true) void load();
+  };
+
+  let body: React.ReactNode;
+  if (data == null) {
+    body =
+      error != null ? (
+        <ErrorView
+          message={error}
+          onRetry={() => {
+            setError(null);
+            void load();
+          }}
+        />
+      ) : (
+        <Spinner />
+      );
+  } else {
+    const credits = leadCredits(data.credits);
+    const leads = narrowLeads(asMaps(data.items), listingCode, projectSlug);
+    body = (
+      <ScrollView contentContainerStyle={s.list} refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}>
+        {listingCode == null && projectSlug == null ? (
+          <View style={s.credits} testID="lead-credits">
+            <View style={{ flex: 1 }}>
+              <Text style={s.small}>Lead credits</Text>
+              <Text style={s.creditsValue}>{creditsText(credits)}</Text>
+              {credits.locked > 0 ? <Text style={s.lockedLine}>{credits.locked + ' locked leads waiting'}</Text> : null}
+            </View>
+            <Button label="Upgrade" onPress={() => void upgrade()} height={38} />
+          </View>
+        ) : null}
+        <TextField
+          value={q}
+          onChangeText={onSearch}
+          placeholder="Search by name, phone or message"
+          accessibilityLabel="Search leads"
+          left={<FieldIcon icon="magnify" />}
+          style={s.search}
+        />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips}>
+          {leadChips(data.byStatus).map((c) => (
+            <OptionChip key={c.code ?? 'ALL'} label={c.label} dense selected={status === c.code} onPress={() => choose(c.code)} />
+          ))}
+        </ScrollView>
+        {leads.length === 0 ? (
+          <EmptyView icon="account-group-outline" title="No leads yet" subtitle="Responses on your properties and matching buyer requirements will appear here" />
+        ) : (
+          leads.map((l) => <LeadCard key={str(l.id)} lead={l} onChanged={() => void load()} />)
+        )}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={s.screen}>
+      <AppBar title={title ?? 'Leads & Responses'} />
+      {body}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.fill },
+  list: { padding: 12, paddingBottom: 32, gap: 10 },
+  credits: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.white, borderRadius: 12, padding: 14 },
+  small: { fontFamily: F.semibold, fontSize: 12, color: C.muted },
+  creditsValue: { fontFamily: F.bold, fontSize: 18, color: C.ink, marginTop: 2 },
+  lockedLine: { fontFamily: F.medium, fontSize: 12.5, color: '#B76E00', marginTop: 2 },
+  search: { backgroundColor: C.white },
+  chips: { gap: 8, paddingVertical: 2 },
+  card: { backgroundColor: C.white, borderRadius: 12, padding: 12, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  who: { flex: 1, marginLeft: 4 },
+  name: { fontFamily: F.bold, fontSize: 15, color: C.ink, flexShrink: 1 },
+  phone: { fontFamily: F.medium, fontSize: 13, color: C.slate, marginTop: 1 },
+  property: { fontFamily: F.semibold, fontSize: 13, color: C.ink },
+  message: { fontFamily: F.regular, fontStyle: 'italic', fontSize: 13, color: C.slate },
+  last: { marginTop: 2 },
+  age: { fontFamily: F.regular, fontSize: 12, color: C.muted },
+});
