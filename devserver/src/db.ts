@@ -4,6 +4,7 @@ import { ApiError, clone, deepMerge, type Rec } from './http';
 import { seedConfig, type Config } from './seed/config';
 import { moreSeeds } from './seed/generated';
 import { buildListing, seedListings, posters, type PosterSeed } from './seed/listings';
+import { ownerListings } from './seed/ownerListings';
 import type { MediaFile } from './seed/media';
 import { builderContacts, seedProjects, type BuilderContact } from './seed/projects';
 import { seedUsers, type UserRec } from './seed/users';
@@ -173,6 +174,7 @@ export class Db {
     this.users = new Map(seedUsers().map((u) => [u.id, u]));
     this.sessions.clear();
     this.listings = seedListings(now);
+    this.listings = [...this.listings, ...ownerListings(this.listings.length, now)];
     this.posters = posters;
     this.extraListings = 0;
     this.projects = seedProjects(now);

@@ -17,6 +17,7 @@ import { insightRoutes } from './resources/insights';
 import { listingRoutes } from './resources/listings';
 import { meRoutes } from './resources/me';
 import { leadRoutes } from './resources/leads';
+import { myListingRoutes } from './resources/myListings';
 import { myProjectRoutes } from './resources/myProjects';
 import { notificationRoutes } from './resources/notifications';
 import { activityRoutes } from './resources/activity';
@@ -223,6 +224,7 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       pageRoutes(api, db);
       listingRoutes(api, db);
       sellerListingRoutes(api, db);
+      myListingRoutes(api, db);
       insightRoutes(api, db);
       articleRoutes(api, db);
       shortRoutes(api, db);

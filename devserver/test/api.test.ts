@@ -161,7 +161,7 @@ describe('contacts', () => {
 
   it('never puts advertiser numbers inside listing records', async () => {
     const first = await srv.api('GET', '/listings?size=200');
-    assert.equal(first.json.data.total, srv.db.listings.length);
+    assert.equal(first.json.data.total, srv.db.listings.filter((l: any) => l.status === 'ACTIVE').length);
     for (let page = 1; page <= first.json.data.pages; page++) {
       const a = await srv.api('GET', `/listings?size=200&page=${page}`);
       assert.doesNotMatch(a.text, /9822222222|9811111111|9833333333/);
@@ -194,7 +194,7 @@ describe('shortlist', () => {
 describe('listings and projects', () => {
   it('filters by city and pages', async () => {
     const a = await srv.api('GET', '/listings?city=noida&page=2&size=3');
-    const inNoida = srv.db.listings.filter((l: any) => l.city.slug === 'noida').length;
+    const inNoida = srv.db.listings.filter((l: any) => l.city.slug === 'noida' && l.status === 'ACTIVE').length;
     assert.ok(inNoida > 6);
     assert.deepEqual([a.json.data.total, a.json.data.pages, a.json.data.items.length], [inNoida, Math.ceil(inNoida / 3), 3]);
     assert.ok(a.json.data.items.every((l: any) => l.city.slug === 'noida'));
