@@ -74,7 +74,8 @@ test('the city list with rate cards and ranks, View Insights and View Properties
   await byTestId(page, 'tile-Locality Insights').click();
   await byText(page, 'Price trends in Noida').waitFor();
   await byText(page, /^\d+ RESULTS {2}\| {2}Property Rates in Noida$/).waitFor();
-  assert.equal(await byTestId(page, 'rank-badge').count(), 3);
+  // Rows are drawn in batches: wait for the first three to be in.
+  await eventually(async () => (await byTestId(page, 'rank-badge').count()) === 3, 5000, 'the three rank badges');
   await byText(page, 'Ranked #1 in Noida for price rise in last 1 yr').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'locality-city-list');

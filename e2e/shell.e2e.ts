@@ -57,7 +57,11 @@ test('the feed tab shows the empty view when shorts are off', async ({ page, con
   await byText(page, 'Reelio is not available right now').waitFor();
 });
 
-for (const label of ['Search', 'Sell/Rent']) {
+// Each pushed screen and its own way back (waited for, so the loading look's arrow is not the one pressed).
+for (const [label, screenId, back] of [
+  ['Search', 'search-screen', 'Close'],
+  ['Sell/Rent', 'post-gate', 'Back'],
+] as const) {
   test(`${label} opens its screen over the shell and back returns`, async ({ page }) => {
     await openAsGuest(page);
     await entry(page, 'Activity').click();
@@ -66,8 +70,10 @@ for (const label of ['Search', 'Sell/Rent']) {
     await entry(page, label).click();
     // A full screen covers the shell; the tab does not change underneath.
     await byTestId(page, 'shell-bottom-bar').waitFor({ state: 'hidden' });
+    const screen = byTestId(page, screenId);
+    await screen.waitFor();
 
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await screen.getByRole('button', { name: back }).last().click();
     await byTestId(page, 'shell-bottom-bar').waitFor();
     assert.equal(await isSelected(page, 'Activity'), true);
   });
