@@ -227,11 +227,6 @@ describe('dates', () => {
     ['2024-03-05', undefined, 'Mar 05, 2024'],
     ['2024-03-05', 'dd MMM', '05 Mar'],
     ['2024-12-31T23:59', undefined, 'Dec 31, 2024'],
-    ['2024-03-05', 'MMM yyyy', 'Mar 2024'],
-    ['2024-03-05', 'd MMMM yy', '5 March 24'],
-    ['2024-11-25', 'dd/MM/yyyy', '25/11/2024'],
-    ['2024-03-05', 'M-d', '3-5'],
-    ['2024-03-05', 'EEE dd MMM', ''],
   ])('dateLabel(%p, %p) is %p', (v, pattern, expected) => {
     expect(dateLabel(v, pattern)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 // Tolerant readers for loosely typed server records, and the app's formatting helpers.
+import { format as formatDate } from 'date-fns/format';
 
 export type Rec = Record<string, unknown>;
 
@@ -198,31 +199,15 @@ export function ago(v: unknown, now: Date = new Date()): string {
   return Math.trunc(days / 365) + 'y ago';
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const pad2 = (n: number) => String(n).padStart(2, '0');
-// The date tokens the screens use; a date library would weigh more than all of them on every start.
-const DATE_TOKENS: Record<string, (d: Date) => string> = {
-  yyyy: (d) => String(d.getFullYear()),
-  yy: (d) => pad2(d.getFullYear() % 100),
-  MMMM: (d) => MONTHS[d.getMonth()],
-  MMM: (d) => MONTHS[d.getMonth()].slice(0, 3),
-  MM: (d) => pad2(d.getMonth() + 1),
-  M: (d) => String(d.getMonth() + 1),
-  dd: (d) => pad2(d.getDate()),
-  d: (d) => String(d.getDate()),
-};
-
-/** Local date in a pattern of yyyy, yy, MMMM, MMM, MM, M, dd, d ("MMM dd, yyyy" by default); '' for other letters. */
+/** Local date in a date-fns pattern ("MMM dd, yyyy" by default, English month names). */
 export function dateLabel(v: unknown, pattern = 'MMM dd, yyyy'): string {
   const d = parseDate(v);
   if (!d) return '';
-  let out = '';
-  for (const run of pattern.match(/([A-Za-z])\1*|[^A-Za-z]+/g) ?? []) {
-    if (!/^[A-Za-z]/.test(run)) out += run;
-    else if (DATE_TOKENS[run]) out += DATE_TOKENS[run](d);
-    else return '';
+  try {
+    return formatDate(d, pattern);
+  } catch {
+    return '';
   }
-  return out;
 }
 
 export function titleCase(t: string): string {
