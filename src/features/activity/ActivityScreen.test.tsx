@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { push } from '../../core/nav';
+import { resetAppStateForTests, useAppState } from '../../core/session';
+import { flush, listingRecord, pageOf, renderScreen, userRecord } from '../../core/testing';
+import ActivityScreen, { quickActions } from './ActivityScreen';
+
+jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(async () => null) }));
+const pushed = push as jest.Mock;
+
+const newest = pageOf([listingRecord({ code: 'NV9', title: 'Newest flat' })]);
+const activity = {
+  counts: { shortlisted: 1, viewed: 2, contacted: 3 },
+  shortlisted: [listingRecord({ code: 'NV1', title: 'Liked flat' })],
+  viewed: [listingRecord({ code: 'NV2', title: 'Seen flat' })],
+  contacted: [],
+};
+const me = { user: userRecord({ name: 'Asha Verma', type: 'OWNER' }), entitlements: {}, unreadNotifications: 0 };
+
+beforeEach(() => {
+  resetAppStateForTests();
+  pushed.mockClear();
+});
+
+const count = (key: string) => screen.getByTestId('activity-count-' + key);
+
+describe('ActivityScreen', () => {
+  it('greets a guest with zero counts and only the recommendations', async () => {
+    const { api } = renderScreen(ActivityScreen, { api: { 'GET /listings': { data: newest } } });
+    expect(await screen.findByTestId('listing-mini-NV9')).toBeTruthy();
+    expect(screen.getByText('Hello Guest')).toBeTruthy();
+    expect(screen.getByText('Login to track your activity')).toBeTruthy();
+    for (const k of ['shortlisted', 'viewed', 'contacted']) expect(count(k)).toHaveTextContent(/^0/);
+    expect(screen.queryByText('My Shortlist')).toBeNull();
+    expect(screen.queryByText('My Listings')).toBeNull();
+    expect(api!.calls).toEqual(['GET /listings']);
+  });
+
+  it('shows a user\'s counts, rails and shortcuts; the account refresh does not reload the tab, a new token does', async () => {
+    useAppState.setState({ token: 't1', user: me.user });
+    const { api } = renderScreen(ActivityScreen, { api: { 'GET /listings': { data: newest }, 'GET /me/activity': { data: activity }, 'GET /me': { data: me } } });
+    expect(await screen.findByTestId('listing-mini-NV1')).toBeTruthy();
+    expect(screen.getByTestId('listing-mini-NV2')).toBeTruthy();
+    expect(count('viewed')).toHaveTextContent(/^2/);
+    expect(count('contacted')).toHaveTextContent(/^3/);
+    expect(screen.getByText('+91 9876543210')).toBeTruthy();
+    expect(screen.getByText('Responses')).toBeTruthy();
+    await waitFor(() => expect(api!.calls).toContain('GET /me'));
+    await flush(50);
+    act(() => useAppState.setState({ user: { ...me.user, name: 'Asha V' } }));
+    await flush(50);
+    expect(api!.calls.filter((c) => c === 'GET /me/activity')).toHaveLength(1);
+
+    act(() => useAppState.setState({ token: null, user: null }));
+    expect(await screen.findByText('Hello Guest')).toBeTruthy();
+    await waitFor(() => expect(count('viewed')).toHaveTextContent(/^0/));
+    expect(screen.queryByTestId('listing-mini-NV1')).toBeNull();
+  });
+
+  it('a failed activity load shows the error under the header', async () => {
+    useAppState.setState({ token: 't1', user: me.user });
+    renderScreen(ActivityScreen, { api: { 'GET /listings': { data: newest }, 'GET /me/activity': { status: 500, error: { message: 'Server is busy' } } } });
+    expect(await screen.findByText('Server is busy')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.getByText('Asha Verma')).toBeTruthy();
+  });
+
+  it('"See all" opens the city\'s newest sale listings', async () => {
+    renderScreen(ActivityScreen, { api: { 'GET /listings': { data: newest } } });
+    fireEvent.press(await screen.findByText('See all'));
+    const [name, params] = pushed.mock.calls[0];
+    expect(name).toBe('ResultsScreen');
+    expect(params.filters).toMatchObject({ sort: 'newest', purpose: 'SELL' });
+  });
+});
+
+describe('quickActions', () => {
+  it.each([
+    ['SEEKER', false, []],
+    ['OWNER', false, ['My Listings', 'Responses', 'My Plans']],
+    ['AGENT', true, ['My Listings', 'Leads CRM', 'My Plans']],
+    ['BUILDER', true, ['My Projects', 'Leads CRM', 'My Plans']],
+  ])('%s', (type, broker, labels) => {
+    expect(quickActions(true, type, broker).map((q) => q.label)).toEqual(labels);
+    expect(quickActions(false, type, broker)).toEqual([]);
+  });
+});
