@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Api } from '../../core/api';
+import { deferred, flush, renderScreen } from '../../core/testing';
+import LeadsScreen from './LeadsScreen';
+import { creditsText, leadChips, leadCredits, leadProperty, leadStatus, narrowLeads } from './leads';
+
+const lead = (o: Record<string, unknown> = {}) => ({
+  id: 'l1',
+  name: 'Neha Gupta',
+  phone: '9900000001',
+  status: 'NEW',
+  source: 'ENQUIRY',
+  message: 'Still available?',
+  createdAt: '2026-01-01T00:00:00Z',
+  listing: { code: 'NV1', title: 'Sunny flat', price: 12000000, locality: { name: 'Sector 150' } },
+  ...o,
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('lead vocabulary', () => {
+  it.each([
+    [{ listing: { bedrooms: 3, propertyType: 'APARTMENT', price: 12000000, locality: { name: 'Sector 150' } } }, '3 BHK Apartment · ₹1.2 Cr · Sector 150'],
+    [{ listing: { propertyType: 'PLOT' } }, 'Plot · Price on request · '],
+    [{ project: { slug: 'p', name: 'Aurum Heights' } }, 'Aurum Heights'],
+    [{ requirement: { propertyType: 'APARTMENT', purpose: 'SELL' } }, 'Requirement: Apartment · Sell'],
+    [{}, ''],
+  ])('the property line of %p reads %p', (l, line) => {
+    expect(leadProperty(l)).toBe(line);
+  });
+
+  it('chips carry the server counts as they come; an unknown code adds to All only', () => {
+    expect(leadChips({ NEW: 2, WON: '3', ODD: 4 }).map((c) => c.label)).toEqual([
+      'All (9)', 'New (2)', 'Contacted (0)', 'Site visit (0)', 'Negotiation (0)', 'Won (3)', 'Lost (0)',
+    ]);
+    expect(leadChips(undefined)[0].label).toBe('All (0)');
+  });
+
+  it('an unknown status is title-cased in grey; unlimited credits win over remaining', () => {
+    expect(leadStatus('ON_HOLD')).toEqual({ code: 'ON_HOLD', label: 'On Hold', color: '#42526E' });
+    expect(creditsText(leadCredits({ unlimited: true, remaining: 3 }))).toBe('Unlimited');
+    expect(creditsText(leadCredits({}))).toBe('0 remaining');
+  });
+
+  it('narrows by listing or project on the device only', () => {
+    const items = [lead(), lead({ id: 'l2', listing: { code: 'NV2' } }), lead({ id: 'l3', listing: {}, project: { slug: 'aurum' } })];
+    expect(narrowLeads(items, 'NV2', null).map((l) => l.id)).toEqual(['l2']);
+    expect(narrowLeads(items, null, 'aurum').map((l) => l.id)).toEqual(['l3']);
+    expect(narrowLeads(items, null, null)).toHaveLength(3);
+  });
+});
+
+const answer = (items: unknown[], extra: Record<string, unknown> = {}) => ({
+  items,
+  byStatus: { NEW: 1, CONTACTED: 2 },
+  credits: { remaining: 4, locked: 1 },
+  ...extra,
+});
+
+describe('LeadsScreen', () => {
+  it('shows a locked lead with its lock and Unlock, without call buttons, and credits with the locked line', async () => {
+    jest.spyOn(Api, 'get').mockResolvedValue(answer([lead({ id: 'lk', name: 'Hidden Person', phone: '', message: '', locked: true })]));
+    renderScreen(LeadsScreen);
+    expect(await screen.findByText('Hidden Person')).toBeTruthy();
+    expect(screen.getByTestId('lead-lock')).toBeTruthy();
+    expect(screen.getByText('Unlock')).toBeTruthy();
+    expect(screen.queryByLabelText('Call')).toBeNull();
+    expect(screen.getByText('4 remaining')).toBeTruthy();
+    expect(screen.getByText('1 locked leads waiting')).toBeTruthy();
+    expect(screen.getByText('All (3)')).toBeTruthy();
+  });
+
+  it('sends the chip and the search text, and a late older answer is dropped', async () => {
+    const first = deferred<unknown>();
+    const get = jest.spyOn(Api, 'get');
+    get.mockResolvedValueOnce(answer([lead()]));
+    renderScreen(LeadsScreen);
+    expect(await screen.findByText('Neha Gupta')).toBeTruthy();
+    get.mockImplementationOnce(() => first.promise as Promise<never>);
+    get.mockResolvedValueOnce(answer([lead({ id: 'l9', name: 'Won Lead' })]));
+    fireEvent.press(screen.getByText('Contacted (2)'));
+    fireEvent.press(screen.getByText('Won (0)'));
+    expect(await screen.findByText('Won Lead')).toBeTruthy();
+    await act(async () => {
+      first.resolve(answer([lead({ id: 'l8', name: 'Stale Lead' })]));
+      await flush();
+    });
+    expect(screen.queryByText('Stale Lead')).toBeNull();
+    expect(get.mock.calls.map((c) => c[1])).toEqual([
+      { status: null, q: '', size: 100 },
+      { status: 'CONTACTED', q: '', size: 100 },
+      { status: 'WON', q: '', size: 100 },
+    ]);
+  });
+
+  it('typing quickly sends one search with the whole text', async () => {
+    jest.useFakeTimers();
+    try {
+      const get = jest.spyOn(Api, 'get').mockResolvedValue(answer([]));
+      renderScreen(LeadsScreen);
+      expect(await screen.findByText('No leads yet')).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Search leads'), 'n');
+      fireEvent.changeText(screen.getByLabelText('Search leads'), 'ne');
+      await act(async () => {
+        jest.advanceTimersByTime(360);
+      });
+      expect(get.mock.calls.map((c) => (c[1] as { q: string }).q)).toEqual(['', 'ne']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('opened for a listing shows only its leads, keeps the server counts and has no credits banner', async () => {
+    jest.spyOn(Api, 'get').mockResolvedValue(answer([lead(), lead({ id: 'l2', name: 'Other Listing', listing: { code: 'NV2' } })]));
+    renderScreen(LeadsScreen, { params: { listingCode: 'NV1', title: 'Responses' } });
+    expect(await screen.findByText('Neha Gupta')).toBeTruthy();
+    expect(screen.queryByText('Other Listing')).toBeNull();
+    expect(screen.getByText('All (3)')).toBeTruthy();
+    expect(screen.queryByTestId('lead-credits')).toBeNull();
+  });
+});
