@@ -1,0 +1,98 @@
+// The owner view of the user's listings: statuses, their chips and counts, and each card's menu.
+import { parseEntitlements, type Entitlements } from '../../core/models/entitlements';
+import { parseListing, type Listing } from '../../core/models/listing';
+import { asInt, asMap, asMaps, str } from '../../core/util';
+
+export type OwnListing = Listing & {
+  status: string;
+  views: number;
+  shortlistedBy: number;
+  responses: number;
+  expiresAt: string | null;
+  rejectReason: string;
+};
+
+export type MyListings = { items: OwnListing[]; entitlements: Entitlements };
+
+export function parseMyListings(raw: unknown): MyListings {
+  const m = asMap(raw);
+  return {
+    items: asMaps(m.items).map((r) => ({
+      ...parseListing(r),
+      status: str(r.status),
+      views: asInt(r.views),
+      shortlistedBy: asInt(r.shortlistedBy),
+      responses: asInt(r.responses),
+      expiresAt: typeof r.expiresAt === 'string' && r.expiresAt !== '' ? r.expiresAt : null,
+      rejectReason: str(r.rejectReason),
+    })),
+    entitlements: parseEntitlements(m.entitlements),
+  };
+}
+
+/** The filter chips after "All", in order. */
+export const STATUS_CHIPS: readonly { code: string; label: string }[] = [
+  { code: 'ACTIVE', label: 'Active' },
+  { code: 'PENDING', label: 'Under review' },
+  { code: 'DRAFT', label: 'Drafts' },
+  { code: 'EXPIRED', label: 'Expired' },
+  { code: 'SOLD', label: 'Sold / Rented' },
+  { code: 'REJECTED', label: 'Rejected' },
+];
+
+const colors: Record<string, string> = {
+  ACTIVE: '#0A8A5A',
+  PENDING: '#B76E00',
+  DRAFT: '#42526E',
+  EXPIRED: '#8993A4',
+  SOLD: '#0B3D91',
+  REJECTED: '#E5484D',
+};
+
+export const statusColor = (status: string): string => colors[status] ?? '#42526E';
+
+/** Chip labels with counts over all items, whatever chip is chosen; a null code is "All". */
+export function chips(items: readonly OwnListing[]): { code: string | null; label: string }[] {
+  return [
+    { code: null, label: 'All (' + items.length + ')' },
+    ...STATUS_CHIPS.map((c) => ({ code: c.code, label: c.label + ' (' + items.filter((i) => i.status === c.code).length + ')' })),
+  ];
+}
+
+export const shownItems = (items: readonly OwnListing[], status: string | null): OwnListing[] =>
+  status == null ? [...items] : items.filter((i) => i.status === status);
+
+export type MenuEntry = { code: string; label: string; icon: string };
+
+/** The card's menu in its fixed order, keeping the entries that apply to this listing. */
+export function menuEntries(l: Pick<OwnListing, 'status' | 'featured' | 'purpose'>): MenuEntry[] {
+  const active = l.status === 'ACTIVE';
+  const out: MenuEntry[] = [{ code: 'EDIT', label: 'Edit', icon: 'pencil-outline' }];
+  if (l.status === 'EXPIRED' || active) out.push({ code: 'RENEW', label: 'Renew', icon: 'autorenew' });
+  if (active && !l.featured) out.push({ code: 'FEATURE', label: 'Feature', icon: 'star-outline' });
+  if (l.featured) out.push({ code: 'UNFEATURE', label: 'Remove featured', icon: 'star' });
+  if (active) out.push({ code: 'SOLD', label: l.purpose === 'SELL' ? 'Mark as sold' : 'Mark as rented', icon: 'tag-outline' });
+  if (active) out.push({ code: 'DEACTIVATE', label: 'Deactivate', icon: 'pause-circle-outline' });
+  out.push({ code: 'DELETE', label: 'Delete', icon: 'delete-outline' });
+  return out;
+}
+
+const snacks: Record<string, string> = {
+  SOLD: 'Marked as sold',
+  RENEW: 'Listing renewed',
+  FEATURE: 'Your listing is now featured',
+  UNFEATURE: 'Removed from featured',
+};
+
+export const statusSnack = (code: string): string => snacks[code] ?? 'Listing updated';
+
+/** The header's figures; absent ones read as 0. */
+export function headerFigures(d: MyListings): { used: string; featuredLeft: number; responses: number; plan: string } {
+  const e = d.entitlements;
+  return {
+    used: e.listingsUsed + ' / ' + e.listingsAllowed,
+    featuredLeft: e.featuredLeft,
+    responses: d.items.reduce((sum, i) => sum + i.responses, 0),
+    plan: e.subscriptions.length > 0 ? 'Plan: ' + e.subscriptions.map((s) => s.planName).join(', ') : 'You are on the free plan',
+  };
+}
