@@ -44,6 +44,7 @@ export const routes = {
   LeadDetailScreen: { load: () => import('./features/crm/LeadDetailScreen') },
   MyListingsScreen: { load: () => import('./features/post/MyListingsScreen') },
   RequirementScreen: { load: () => import('./features/misc/RequirementScreen') },
+  KycScreen: { load: () => import('./features/crm/KycScreen') },
   ShortsScreen: { load: () => import('./features/shorts/ShortsScreen') },
   RecentActivityScreen: { load: () => import('./features/activity/RecentActivityScreen') },
   NotificationsScreen: { load: () => import('./features/misc/NotificationsScreen') },

@@ -14,6 +14,7 @@ import { configRoutes } from './resources/config';
 import { homeRoutes } from './resources/home';
 import { controlRoutes } from './resources/control';
 import { insightRoutes } from './resources/insights';
+import { kycRoutes } from './resources/kyc';
 import { listingRoutes } from './resources/listings';
 import { meRoutes } from './resources/me';
 import { leadRoutes } from './resources/leads';
@@ -237,6 +238,7 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       homeRoutes(api, db);
       savedSearchRoutes(api, db);
       requirementRoutes(api, db);
+      kycRoutes(api, db);
       uploadRoutes(api, db);
       planRoutes(api, db);
     },

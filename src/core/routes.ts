@@ -83,6 +83,7 @@ export type RootStackParamList = {
   LeadDetailScreen: { lead: Rec };
   MyListingsScreen: undefined;
   RequirementScreen: undefined;
+  KycScreen: undefined;
 
   // Account, activity and content
   ShortsScreen: { active: boolean; showBack: boolean; initialId?: string | null };
@@ -176,6 +177,7 @@ export const routePaths = definePaths({
   LeadDetailScreen: { path: 'leads/detail' },
   MyListingsScreen: { path: 'my-listings', opens: true },
   RequirementScreen: { path: 'requirement', opens: true },
+  KycScreen: { path: 'verify-account', opens: true },
   ShortsScreen: { path: 'reelio' },
   RecentActivityScreen: { path: 'activity' },
   NotificationsScreen: { path: 'notifications', opens: true },

@@ -1,0 +1,123 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Api } from '../../core/api';
+import { resetAppStateForTests, useAppState } from '../../core/session';
+import { deferred, flush, renderScreen, userRecord } from '../../core/testing';
+import { resetHosts } from '../../core/widgets';
+import { setSingleImagePicker } from '../post/galleryImage';
+import KycScreen, { canSubmit, canUpload, kycBanner, kycBody, kycStart, kycStep, type KycEvent, type KycState } from './KycScreen';
+
+const doc = (n: number) => ({ name: `doc${n}.png`, url: `/uploads/kyc/${n}.png` });
+const run = (events: KycEvent[], from: KycState = kycStart) => events.reduce(kycStep, from);
+
+describe('the verification state', () => {
+  it.each<[string, KycEvent[], { docs: number; uploads: number; busy: boolean; upload: boolean }]>([
+    ['at first', [], { docs: 0, uploads: 0, busy: false, upload: true }],
+    ['while an upload runs', [{ type: 'uploadStarted' }], { docs: 0, uploads: 1, busy: false, upload: false }],
+    ['after a finished upload', [{ type: 'uploadStarted' }, { type: 'uploaded', doc: doc(1) }], { docs: 1, uploads: 0, busy: false, upload: true }],
+    ['after a failed upload', [{ type: 'uploadStarted' }, { type: 'uploadFailed' }], { docs: 0, uploads: 0, busy: false, upload: true }],
+    ['while sending', [{ type: 'sending' }], { docs: 0, uploads: 0, busy: true, upload: true }],
+  ])('%s', (_name, events, want) => {
+    const s = run(events);
+    expect({ docs: s.docs.length, uploads: s.uploads, busy: s.busy, upload: canUpload(s) }).toEqual(want);
+  });
+
+  it('takes five documents at most; removing one allows another', () => {
+    const five = run([1, 2, 3, 4, 5].flatMap((n): KycEvent[] => [{ type: 'uploadStarted' }, { type: 'uploaded', doc: doc(n) }]));
+    expect(five.docs).toHaveLength(5);
+    expect(canUpload(five)).toBe(false);
+    const four = kycStep(five, { type: 'removed', index: 1 });
+    expect(four.docs.map((d) => d.name)).toEqual(['doc1.png', 'doc3.png', 'doc4.png', 'doc5.png']);
+    expect(canUpload(four)).toBe(true);
+  });
+
+  it.each([
+    ['ab', 1, false],
+    ['  ab  ', 1, false],
+    [' abc ', 1, true],
+    ['UPRERA123', 0, false],
+  ])('RERA %p with %p documents: submit enabled %p', (rera, docs, enabled) => {
+    const s: KycState = { ...kycStart, docs: Array.from({ length: docs }, (_, i) => doc(i)) };
+    expect(canSubmit(s, rera)).toBe(enabled);
+  });
+
+  it('sends the trimmed number and the documents in order', () => {
+    expect(JSON.stringify(kycBody(' abc ', [doc(2), doc(1)]))).toBe(
+      JSON.stringify({ reraNumber: 'abc', docs: [{ name: 'doc2.png', url: '/uploads/kyc/2.png' }, { name: 'doc1.png', url: '/uploads/kyc/1.png' }] }),
+    );
+  });
+
+  it.each([
+    ['NONE', null, 'Get a verified dealer badge and build trust with buyers.'],
+    ['SOMETHING', null, 'Get a verified dealer badge and build trust with buyers.'],
+    ['REJECTED', null, 'Your verification was rejected.  Please resubmit.'],
+    ['REJECTED', 'Blurry scan.', 'Your verification was rejected. Blurry scan. Please resubmit.'],
+    ['VERIFIED', null, 'Your account is verified. The verified badge shows on your listings.'],
+  ])('banner for %p (note %p)', (status, note, text) => {
+    expect(kycBanner(status, note).text).toBe(text);
+  });
+});
+
+describe('the verification page', () => {
+  let upload: jest.SpyInstance;
+  let post: jest.SpyInstance;
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    resetHosts();
+    resetAppStateForTests();
+    useAppState.setState({ token: 't', user: userRecord({ type: 'AGENT', reraNumber: 'UPRERA77', kycStatus: 'NONE' }) });
+    setSingleImagePicker(async () => 'file:///pics/rera-cert.jpg');
+    upload = jest.spyOn(Api, 'upload');
+    post = jest.spyOn(Api, 'post');
+  });
+  afterAll(() => setSingleImagePicker(null));
+
+  it('does not send while a document is still uploading', async () => {
+    const second = deferred<string>();
+    upload.mockResolvedValueOnce('/uploads/kyc/a.jpg').mockReturnValueOnce(second.promise);
+    renderScreen(KycScreen, { api: { 'POST /me/kyc': { data: {} }, 'GET /me': { data: { user: userRecord() } } } });
+    fireEvent.press(screen.getByText('Upload document'));
+    await screen.findByText('rera-cert.jpg');
+    fireEvent.press(screen.getByText('Upload document'));
+    await flush();
+    fireEvent.press(screen.getByText('Submit for verification'));
+    await screen.findByText('Please wait for the uploads to finish');
+    expect(post).not.toHaveBeenCalled();
+    second.resolve('/uploads/kyc/b.jpg');
+    await waitFor(() => expect(screen.getAllByText('rera-cert.jpg')).toHaveLength(2));
+    fireEvent.press(screen.getByText('Submit for verification'));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0][1]).toEqual({
+      reraNumber: 'UPRERA77',
+      docs: [
+        { name: 'rera-cert.jpg', url: '/uploads/kyc/a.jpg' },
+        { name: 'rera-cert.jpg', url: '/uploads/kyc/b.jpg' },
+      ],
+    });
+  });
+
+  it.each([
+    ['reports success when re-reading the account fails', { status: 500, error: { message: 'Read failed' } }, 'Submitted for verification', 'Read failed'],
+    ['reports success after a fresh read', { data: { user: userRecord({ kycStatus: 'PENDING' }) } }, 'Submitted for verification', 'Read failed'],
+  ] as const)('%s', async (_name, me, shown, hidden) => {
+    upload.mockResolvedValueOnce('/uploads/kyc/a.jpg');
+    renderScreen(KycScreen, { api: { 'POST /me/kyc': { data: {} }, 'GET /me': me } });
+    fireEvent.press(screen.getByText('Upload document'));
+    await screen.findByText('rera-cert.jpg');
+    fireEvent.press(screen.getByText('Submit for verification'));
+    await screen.findByText(shown);
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it('keeps the form after a failed submission or upload', async () => {
+    upload.mockResolvedValueOnce('/uploads/kyc/a.jpg').mockRejectedValueOnce(new Error('Upload failed'));
+    renderScreen(KycScreen, { api: { 'POST /me/kyc': { status: 500, error: { message: 'Server is busy' } } } });
+    fireEvent.press(screen.getByText('Upload document'));
+    await screen.findByText('rera-cert.jpg');
+    fireEvent.press(screen.getByText('Upload document'));
+    await screen.findByText('Upload failed');
+    fireEvent.press(screen.getByText('Submit for verification'));
+    await screen.findByText('Server is busy');
+    expect(screen.getAllByText('rera-cert.jpg')).toHaveLength(1);
+    expect(screen.getByTestId('kyc-rera').props.value).toBe('UPRERA77');
+  });
+});
