@@ -188,7 +188,7 @@ export default function RequirementScreen() {
       {localities.length > 0 ? (
         <>
           <Text style={s.label}>Preferred localities</Text>
-          <View style={s.chips}>
+          <View style={s.chips} testID="requirement-localities">
             {localities.map((l) => {
               const id = idOf(l.id);
               return (
