@@ -1,7 +1,275 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+// "Recent Activity": the user's searches (saved on the server and recent on the device), viewed
+// properties, shortlist and contacted properties and projects, one tab each.
+import React, { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Api, seg } from '../../core/api';
+import { ListingCard, ProjectCard } from '../../core/cards';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { parseListing, parseListings, parseProjects, parseSavedSearch, type Listing, type Project, type SavedSearch } from '../../core/models';
+import { goBack, useCtx, useParams } from '../../core/nav';
+import { useServerQuery } from '../../core/query';
+import { AppState, selectSignedIn, useAppState } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { asInt, asList, asMap, asMaps, parseDate, str, titleCase, type Rec } from '../../core/util';
+import { CircleIconButton, OptionChip, push } from '../../core/widgets';
+import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
+import { errorText } from '../../core/errorText';
+import { parseActivity, type ActivitySummary } from './ActivityScreen';
+import { SearchFilters } from '../search/SearchFilters';
 
-// This screen arrives with its own feature work; until then it says so.
-export default function RecentActivityScreen() {
-  return <ComingSoon title="Recent Activity" />;
+type Shortlist = { listings: Listing[]; projects: Project[] };
+type Loaded = { act: ActivitySummary; shortlist: Shortlist; saved: SavedSearch[] };
+
+async function loadRecent(): Promise<Loaded> {
+  if (!selectSignedIn(AppState)) return { act: parseActivity({}), shortlist: { listings: [], projects: [] }, saved: [] };
+  const [a, s, v] = await Promise.all([Api.get('/me/activity'), Api.get('/shortlist'), Api.get('/saved-searches')]);
+  const sm = asMap(s);
+  return { act: parseActivity(a), shortlist: { listings: parseListings(sm.listings), projects: parseProjects(sm.projects) }, saved: asMaps(v).map(parseSavedSearch) };
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export function savedOn(createdAt: string | null): string {
+  const d = parseDate(createdAt);
+  return 'Saved ' + (d === null ? '' : `${MONTHS[d.getMonth()]} ${String(d.getDate()).padStart(2, '0')}, ${d.getFullYear()}`);
+}
+
+/**
+ * The filters of a saved search. The stored query keeps localities as bare ids: they come back as
+ * locality entries named from the city's locality list (an id the city no longer has keeps its id as the name).
+ */
+export async function savedSearchFilters(s: Pick<SavedSearch, 'query'>): Promise<SearchFilters> {
+  const q = asMap(s.query);
+  const city = str(q.city);
+  const copy: Rec = { ...q, cityName: titleCase(city.replace(/-/g, ' ')), localities: [] };
+  const f = SearchFilters.fromJson(copy);
+  f.bhk = asList(q.bhk)
+    .flatMap((e) => str(e).split(','))
+    .map((p) => p.trim())
+    .filter((p) => /^[+-]?\d+$/.test(p))
+    .map((p) => asInt(p));
+  f.types = asList(q.types)
+    .flatMap((e) => str(e).split(','))
+    .filter((p) => p !== '');
+  const ids = asList(q.localities).map((e) => str(e)).filter((e) => e !== '');
+  if (ids.length > 0) {
+    let known: Rec[] = [];
+    try {
+      known = asMaps(asMap(await Api.get('/cities/' + seg(city))).localities);
+    } catch {
+      // Without the city's list the localities still apply; only their names are missing.
+    }
+    f.localities = ids.map((id) => {
+      const hit = known.find((l) => str(l.id) === id);
+      return hit ? { id: hit.id, name: str(hit.name), slug: str(hit.slug) } : { id, name: id };
+    });
+  }
+  return f;
+}
+
+function ListTab({ items, title, sub, icon }: { items: Rec[]; title: string; sub?: string; icon: 'eye-outline' | 'phone-outline' }) {
+  if (items.length === 0) return <EmptyView title={title} subtitle={sub} icon={icon} />;
+  return (
+    <View style={{ paddingTop: 12 }}>
+      {items.map((it, i) =>
+        str(it.code) !== '' ? (
+          <View key={i} style={st.cardWrap}>
+            <ListingCard listing={parseListing(it)} />
+          </View>
+        ) : (
+          <View key={i} style={st.plainRow} testID="recent-plain-row">
+            <Text style={st.rowTitle}>{str(it.title, str(it.name))}</Text>
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+function ShortlistTab({ shortlist }: { shortlist: Shortlist }) {
+  const [sub, setSub] = useState<'listings' | 'projects'>('listings');
+  const empty = (
+    <EmptyView title="You haven't Shortlisted any properties yet!" subtitle="Tap on the heart icon on property / project / locality you like to see them here..." icon="star-outline" />
+  );
+  const radio = (key: 'listings' | 'projects', label: string) => (
+    <Pressable key={key} style={st.radio} onPress={() => setSub(key)} accessibilityRole="radio" accessibilityState={{ checked: sub === key }}>
+      <MaterialCommunityIcons name={sub === key ? 'radiobox-marked' : 'radiobox-blank'} size={20} color={C.brand} />
+      <Text style={st.radioLabel}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View>
+      <View style={st.radios}>
+        {radio('listings', `Properties (${shortlist.listings.length})`)}
+        {radio('projects', `Projects (${shortlist.projects.length})`)}
+      </View>
+      <View style={st.divider} />
+      {sub === 'listings' ? (
+        shortlist.listings.length > 0 ? (
+          <View style={{ paddingTop: 12 }}>
+            {shortlist.listings.map((l) => (
+              <View key={l.code} style={st.cardWrap}>
+                <ListingCard listing={l} />
+              </View>
+            ))}
+          </View>
+        ) : (
+          empty
+        )
+      ) : shortlist.projects.length > 0 ? (
+        <View style={{ paddingTop: 12 }}>
+          {shortlist.projects.map((p) => (
+            <View key={p.slug} style={st.cardWrap}>
+              <ProjectCard project={p} />
+            </View>
+          ))}
+        </View>
+      ) : (
+        empty
+      )}
+    </View>
+  );
+}
+
+function SearchesTab({ saved, recent, onDelete }: { saved: SavedSearch[]; recent: Rec[]; onDelete: (s: SavedSearch) => void }) {
+  if (saved.length === 0 && recent.length === 0) return <EmptyView title="No recent searches" subtitle="Your searches will show up here" icon="magnify" />;
+  const openSaved = async (s: SavedSearch) => {
+    const f = await savedSearchFilters(s);
+    void push('ResultsScreen', { filters: f.toSnapshot() });
+  };
+  return (
+    <View style={{ padding: 16 }}>
+      {saved.length > 0 ? (
+        <>
+          <Text style={st.heading}>Saved searches (alerts on)</Text>
+          {saved.map((s, i) => (
+            <Pressable key={String(s.id ?? i)} style={st.savedCard} onPress={() => void openSaved(s)} accessibilityRole="button" testID="saved-search">
+              <MaterialCommunityIcons name="bell-outline" size={22} color={C.brand} />
+              <View style={st.rowTexts}>
+                <Text style={st.rowTitle}>{s.label}</Text>
+                <Text style={st.rowSub}>{savedOn(s.createdAt)}</Text>
+              </View>
+              <CircleIconButton icon="delete-outline" accessibilityLabel="Delete saved search" onPress={() => onDelete(s)} />
+            </Pressable>
+          ))}
+          <View style={{ height: 16 }} />
+        </>
+      ) : null}
+      {recent.length > 0 ? (
+        <>
+          <Text style={st.heading}>Recent searches</Text>
+          {recent.map((r, i) => (
+            <Pressable key={i} style={st.recentRow} onPress={() => void push('ResultsScreen', { filters: SearchFilters.fromJson(r).toSnapshot() })} accessibilityRole="button" testID="recent-search">
+              <MaterialCommunityIcons name="history" size={22} color={C.muted} />
+              <View style={st.rowTexts}>
+                <Text style={st.rowTitle}>{str(r.label, str(r.cityName))}</Text>
+                <Text style={st.rowSub}>{(str(r.purpose) === 'SELL' ? 'Buy' : 'Rent') + ' · ' + str(r.cityName)}</Text>
+              </View>
+              <MaterialCommunityIcons name="chevron-right" size={22} color={C.muted} />
+            </Pressable>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export default function RecentActivityScreen() {
+  const params = useParams<'RecentActivityScreen'>();
+  const insets = useSafeAreaInsets();
+  const ctx = useCtx();
+  const [tab, setTab] = useState(() => asInt(params.initialTab));
+  const [pulling, setPulling] = useState(false);
+  const recent = useAppState((s) => s.recent);
+  // Opened once per page: a sign-in while it is open waits for the next pull.
+  const [key] = useState(() => ['recent-activity', Math.random()] as const);
+  const q = useServerQuery<Loaded>({ queryKey: key, queryFn: loadRecent });
+  const refresh = async () => {
+    setPulling(true);
+    await q.reload();
+    setPulling(false);
+  };
+  const remove = async (s: SavedSearch) => {
+    try {
+      await Api.delete('/saved-searches', { id: s.id == null ? '' : String(s.id) });
+    } catch {
+      // The reload that follows shows it again.
+    }
+    if (ctx.mounted) void q.reload();
+  };
+
+  let body: React.ReactNode;
+  if (q.status === 'error' && !q.reloading) body = <ErrorView message={errorText(q.error)} onRetry={() => void q.reload()} />;
+  else if (q.data === undefined || q.reloading) body = <Spinner />;
+  else {
+    const { act, shortlist, saved } = q.data;
+    const chips = [
+      `Searches (${recent.length + saved.length})`,
+      `Views (${act.counts.viewed})`,
+      `Shortlist (${shortlist.listings.length + shortlist.projects.length})`,
+      `Contacted (${act.counts.contacted})`,
+    ];
+    body = (
+      <>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={st.chips} style={{ flexGrow: 0 }}>
+          {chips.map((label, i) => (
+            <OptionChip key={i} label={label} selected={tab === i || (i === 3 && tab > 3)} onPress={() => setTab(i)} />
+          ))}
+        </ScrollView>
+        <View style={st.divider} />
+        <ScrollView
+          contentContainerStyle={{ flexGrow: 1, paddingBottom: 24 + insets.bottom }}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />}
+          testID={'recent-tab-' + tab}
+        >
+          {tab === 0 ? (
+            <SearchesTab saved={saved} recent={recent} onDelete={(s) => void remove(s)} />
+          ) : tab === 1 ? (
+            <ListTab items={asMaps(act.viewed)} title="You haven't viewed any properties yet!" icon="eye-outline" />
+          ) : tab === 2 ? (
+            <ShortlistTab shortlist={shortlist} />
+          ) : (
+            <ListTab
+              items={act.contacted}
+              title="You haven't called anyone lately!"
+              sub="You will see the list of properties/projects here on which you have expressed interest."
+              icon="phone-outline"
+            />
+          )}
+        </ScrollView>
+      </>
+    );
+  }
+
+  return (
+    <View style={[st.root, { paddingTop: insets.top }]} testID="recent-activity">
+      <View style={st.bar}>
+        <View style={{ padding: 8 }}>
+          <CircleIconButton icon="arrow-left" accessibilityLabel="Back" onPress={goBack} />
+        </View>
+        <Text style={st.title}>Recent Activity</Text>
+        <View style={{ width: 56 }} />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.white },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', fontFamily: F.bold, fontSize: 18, color: C.ink },
+  chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider },
+  cardWrap: { marginHorizontal: 12, marginBottom: 16 },
+  plainRow: { marginHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.divider },
+  radios: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 24 },
+  radio: { flexDirection: 'row', alignItems: 'center' },
+  radioLabel: { marginLeft: 6, fontFamily: F.semibold, fontSize: 13, color: C.ink },
+  heading: { marginBottom: 10, fontFamily: F.bold, fontSize: 14, color: C.slate },
+  savedCard: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 10, borderWidth: 1, borderColor: C.divider, borderRadius: 12 },
+  recentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  rowTexts: { flex: 1, marginHorizontal: 12 },
+  rowTitle: { fontFamily: F.semibold, fontSize: 14, color: C.ink },
+  rowSub: { marginTop: 2, fontFamily: F.regular, fontSize: 12, color: C.slate },
+});

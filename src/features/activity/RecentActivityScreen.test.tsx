@@ -1,0 +1,95 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { push } from '../../core/nav';
+import { resetAppStateForTests, useAppState } from '../../core/session';
+import { fakeApi, listingRecord, projectRecord, renderScreen, userRecord } from '../../core/testing';
+import RecentActivityScreen, { savedOn, savedSearchFilters } from './RecentActivityScreen';
+
+jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(async () => null) }));
+const pushed = push as jest.Mock;
+
+const recentRecord = { purpose: 'PG', city: 'pune', cityName: 'Pune', localities: [], types: [], bhk: [], budgetMin: null, budgetMax: null, q: null, category: null, label: 'PGs in Pune' };
+
+beforeEach(() => {
+  resetAppStateForTests();
+  pushed.mockClear();
+});
+
+describe('savedSearchFilters', () => {
+  it('rebuilds city, bedrooms, types and named localities from the stored query', async () => {
+    const api = fakeApi({ 'GET /cities/new-delhi': { data: { slug: 'new-delhi', localities: [{ id: 'l7', slug: 'saket', name: 'Saket' }] } } });
+    const f = await savedSearchFilters({ query: JSON.stringify({ purpose: 'RENT', city: 'new-delhi', bhk: ['2,3', 'x', 4], types: ['FLAT,', 'VILLA'], localities: ['l7', 'l99'], sort: 'price_asc' }) });
+    expect(api.calls).toEqual(['GET /cities/new-delhi']);
+    expect(f.cityName).toBe('New Delhi');
+    expect(f.purpose).toBe('RENT');
+    expect(f.bhk).toEqual([2, 3, 4]);
+    expect(f.types).toEqual(['FLAT', 'VILLA']);
+    expect(f.localities).toEqual([{ id: 'l7', name: 'Saket', slug: 'saket' }, { id: 'l99', name: 'l99' }]);
+    expect(f.sort).toBe('relevance');
+  });
+
+  it('asks for no city when the query has no localities', async () => {
+    const api = fakeApi({});
+    const f = await savedSearchFilters({ query: '{"city":"pune","bhk":[1,2]}' });
+    expect(api.calls).toEqual([]);
+    expect(f.bhk).toEqual([1, 2]);
+    expect(f.localities).toEqual([]);
+  });
+
+  it.each([
+    [null, 'Saved '],
+    ['garbage', 'Saved '],
+    ['2024-03-05T10:00:00', 'Saved Mar 05, 2024'],
+  ])('savedOn(%p)', (v, want) => expect(savedOn(v)).toBe(want));
+});
+
+describe('RecentActivityScreen', () => {
+  it('a guest sees zero counts, the device\'s recent searches and sends nothing', async () => {
+    useAppState.setState({ recent: [recentRecord] });
+    const { api } = renderScreen(RecentActivityScreen, { params: { initialTab: 2 }, api: {} });
+    expect(await screen.findByText("You haven't Shortlisted any properties yet!")).toBeTruthy();
+    for (const t of ['Searches (1)', 'Views (0)', 'Shortlist (0)', 'Contacted (0)']) expect(screen.getByText(t)).toBeTruthy();
+    fireEvent.press(screen.getByText('Searches (1)'));
+    expect(screen.getByText('Rent · Pune')).toBeTruthy();
+    expect(api!.calls).toEqual([]);
+  });
+
+  it('shows every tab of a user; deletes a saved search and reloads; contacted rows without a code are plain', async () => {
+    useAppState.setState({ token: 't', user: userRecord() });
+    let saved = [
+      { id: 5, label: 'Flats in Pune', createdAt: '2024-03-05T10:00:00', query: { city: 'pune' } },
+      { id: 6, label: 'Villas', query: '{"city":"pune"}' },
+    ];
+    const { api } = renderScreen(RecentActivityScreen, {
+      params: { initialTab: 3 },
+      api: {
+        'GET /me/activity': { data: { counts: { viewed: 1, contacted: 2 }, viewed: [listingRecord({ code: 'NV2' })], contacted: [listingRecord({ code: 'NV3' }), { name: 'Aurum Park' }] } },
+        'GET /shortlist': { data: { listings: [listingRecord({ code: 'NV1' })], projects: [projectRecord()] } },
+        'GET /saved-searches': () => ({ data: saved }),
+        'DELETE /saved-searches': () => {
+          saved = saved.slice(1);
+          return { data: {} };
+        },
+      },
+    });
+    expect(await screen.findByText('Aurum Park')).toBeTruthy();
+    expect(screen.getByTestId('listing-card-NV3')).toBeTruthy();
+    expect(screen.getByText('Shortlist (2)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Views (1)'));
+    expect(screen.getByTestId('listing-card-NV2')).toBeTruthy();
+    fireEvent.press(screen.getByText('Searches (2)'));
+    expect(screen.getByText('Saved Mar 05, 2024')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Delete saved search')[0]);
+    await waitFor(() => expect(screen.getByText('Searches (1)')).toBeTruthy());
+    expect(screen.queryByText('Flats in Pune')).toBeNull();
+    expect(api!.calls.filter((c) => c === 'GET /saved-searches')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Villas'));
+    await waitFor(() => expect(pushed).toHaveBeenCalledWith('ResultsScreen', expect.objectContaining({ filters: expect.objectContaining({ city: 'pune', cityName: 'Pune' }) })));
+  });
+
+  it('one failed request shows the error instead of the tabs', async () => {
+    useAppState.setState({ token: 't', user: userRecord() });
+    renderScreen(RecentActivityScreen, { params: { initialTab: 0 }, api: { 'GET /me/activity': { data: {} }, 'GET /shortlist': 'offline', 'GET /saved-searches': { data: [] } } });
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    expect(screen.queryByText(/^Searches/)).toBeNull();
+  });
+});
