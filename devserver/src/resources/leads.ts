@@ -31,7 +31,8 @@ function ownerOfListing(db: Db, l: Rec): string | null {
 
 function seed(db: Db): Own[] {
   const out: Own[] = [];
-  const base = Date.parse('2026-01-01T00:00:00.000Z');
+  // Recent, so the ages and the reminders read as live; on the hour, so runs are alike.
+  const base = Math.floor(Date.now() / 3_600_000) * 3_600_000;
   let n = 0;
   const add = (ownerId: string, from: Rec, locked: boolean) => {
     const [name, phone, email] = PEOPLE[n % PEOPLE.length];

@@ -69,7 +69,7 @@ export default function LeadDetailScreen() {
   const brand = () => selectBrandName(AppState);
 
   return (
-    <View style={s.screen}>
+    <View style={s.screen} testID="lead-detail">
       <AppBar title="Lead details" />
       <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
         <View style={s.header}>
@@ -115,7 +115,7 @@ export default function LeadDetailScreen() {
 
         <Text style={s.section}>Notes</Text>
         <View style={[s.row, { alignItems: 'center' }]}>
-          <TextField value={note} onChangeText={setNote} placeholder="Add a note (e.g. called, wants 3 BHK)" accessibilityLabel="Note" style={{ flex: 1 }} />
+          <TextField value={note} onChangeText={setNote} placeholder="Add a note (e.g. called, wants 3 BHK)" accessibilityLabel="Note" testID="lead-note-input" style={{ flex: 1 }} />
           <Button label="Add" onPress={() => (busy ? undefined : void addNote())} height={44} />
         </View>
         {notes.length === 0 ? (

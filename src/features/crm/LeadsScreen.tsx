@@ -180,6 +180,7 @@ export default function LeadsScreen() {
           onChangeText={onSearch}
           placeholder="Search by name, phone or message"
           accessibilityLabel="Search leads"
+          testID="lead-search"
           left={<FieldIcon icon="magnify" />}
           style={s.search}
         />
@@ -197,7 +198,7 @@ export default function LeadsScreen() {
     );
   }
   return (
-    <View style={s.screen}>
+    <View style={s.screen} testID="leads">
       <AppBar title={title ?? 'Leads & Responses'} />
       {body}
     </View>
