@@ -1,7 +1,159 @@
-import React from 'react';
-import { ComingSoon } from '../../core/widgets/ComingSoon';
+// The profile form: photo, name, e-mail and city for everyone, the business details for dealers and builders.
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Api } from '../../core/api';
+import { handleError } from '../../core/actions';
+import { MaterialCommunityIcons } from '../../core/icons';
+import { useClose, useCtx } from '../../core/nav';
+import { AppState, selectCities, selectIsBroker, selectPhone, selectUserType, useAppState } from '../../core/session';
+import { C, F } from '../../core/theme';
+import { titleCase } from '../../core/util';
+import { Avatar, FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
+import { Select } from '../post/formParts';
+import { pickGalleryImage } from '../post/galleryImage';
+import { answeredUser, experienceError, formFromUser, profileBody, type ProfileForm } from './profile';
 
-// This screen arrives with its own feature work; until then it says so.
+const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
 export default function EditProfileScreen() {
-  return <ComingSoon title="Edit Profile" />;
+  const ctx = useCtx();
+  const close = useClose();
+  const phone = useAppState(selectPhone);
+  const type = useAppState(selectUserType);
+  const broker = useAppState(selectIsBroker);
+  const cities = useAppState(selectCities);
+  // Filled once: a later refresh of the account must not overwrite what the user typed.
+  const [form, setForm] = useState<ProfileForm>(() => formFromUser(AppState.user));
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [showErrors, setShowErrors] = useState(false);
+  const set = (patch: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const cityItems = cities.map((c) => [idText(c.id), c.name] as const);
+  const expError = showErrors ? experienceError(form, broker) : null;
+
+  const pickAvatar = async () => {
+    const path = await pickGalleryImage(80, 800);
+    if (path == null || !ctx.mounted) return;
+    setUploading(true);
+    try {
+      const url = await Api.upload(path, 'avatars');
+      if (ctx.mounted) set({ avatar: url });
+    } catch (e) {
+      if (ctx.mounted) showSnack(e instanceof Error ? e.message : String(e));
+    } finally {
+      if (ctx.mounted) setUploading(false);
+    }
+  };
+
+  const save = async () => {
+    const isBroker = selectIsBroker(AppState);
+    // Years that aren't a whole number would be dropped without a word; say so instead.
+    if (experienceError(form, isBroker) != null) {
+      setShowErrors(true);
+      return;
+    }
+    setSaving(true);
+    try {
+      const answer = await Api.patch('/me', profileBody(form, isBroker));
+      AppState.updateUser(answeredUser(answer));
+    } catch (e) {
+      if (ctx.mounted) {
+        setSaving(false);
+        void handleError(ctx, e);
+      }
+      return;
+    }
+    try {
+      await AppState.refreshMe();
+    } catch {
+      // The merged answer already holds the change.
+    }
+    if (!ctx.mounted) return;
+    setSaving(false);
+    showSnack('Profile updated');
+    close();
+  };
+
+  return (
+    <KeyboardScreen appBar={{ title: 'Edit Profile' }} contentContainerStyle={s.body} testID="edit-profile-screen">
+      <Pressable
+        style={s.avatar}
+        accessibilityRole="button"
+        accessibilityLabel="Change profile photo"
+        onPress={() => void pickAvatar()}
+        testID="edit-profile-avatar"
+      >
+        <Avatar name={form.name} url={form.avatar} size={96} />
+        <View style={s.badge}>
+          {uploading ? <ActivityIndicator size="small" color={C.white} /> : <MaterialCommunityIcons name="camera" size={16} color={C.white} />}
+        </View>
+      </Pressable>
+      <TextField label="Full Name" value={form.name} onChangeText={(t) => set({ name: t })} testID="edit-profile-name" />
+      <TextField
+        label="Email"
+        value={form.email}
+        onChangeText={(t) => set({ email: t })}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        testID="edit-profile-email"
+      />
+      <View style={s.locked}>
+        <Text style={s.lockedText}>{'+91 ' + phone}</Text>
+        <MaterialCommunityIcons name="lock-outline" size={18} color={C.muted} />
+      </View>
+      <Select label="City" value={form.cityId} items={cityItems} onChange={(v) => set({ cityId: v })} testID="edit-profile-city" />
+      <View style={s.locked}>
+        <Text style={s.lockedText}>{'Account type: ' + titleCase(type)}</Text>
+      </View>
+      {broker ? (
+        <>
+          <TextField label="Company / Firm name" value={form.company} onChangeText={(t) => set({ company: t })} testID="edit-profile-company" />
+          <TextField label="RERA number" value={form.rera} onChangeText={(t) => set({ rera: t })} autoCapitalize="characters" testID="edit-profile-rera" />
+          <TextField
+            label="Experience (years)"
+            value={form.exp}
+            onChangeText={(t) => set({ exp: t })}
+            keyboardType="number-pad"
+            error={expError != null}
+            testID="edit-profile-exp"
+          />
+          {expError != null ? <Text style={s.error}>{expError}</Text> : null}
+          <TextField label="About you" value={form.about} onChangeText={(t) => set({ about: t })} multiline numberOfLines={3} testID="edit-profile-about" />
+        </>
+      ) : null}
+      <FullButton label="Save" busy={saving} onPressed={saving ? null : () => void save()} testID="edit-profile-save" />
+    </KeyboardScreen>
+  );
 }
+
+const s = StyleSheet.create({
+  body: { padding: 16, gap: 12 },
+  avatar: { alignSelf: 'center', marginVertical: 8 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: C.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: C.white,
+  },
+  locked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: C.placeholder,
+  },
+  lockedText: { fontFamily: F.medium, fontSize: 14, color: C.slate },
+  error: { fontFamily: F.medium, fontSize: 12, color: C.error, marginTop: -8 },
+});
