@@ -12,7 +12,7 @@ describe('/requirements', () => {
     const sent = { purpose: 'RENT', propertyType: 'APARTMENT', cityId: 'c1', localityIds: ['2', '5'], bedrooms: [2, 5], budgetMax: 30000, note: 'near metro' };
     const post = await srv.api('POST', '/requirements', { token, body: sent });
     assert.equal(post.status, 200);
-    assert.match(post.json.data.message, /agents/);
+    assert.match(post.json.data.message, /verified agents?\.$/);
     const mine = (await srv.api('GET', '/requirements', { token })).json.data;
     assert.equal(mine.length, 1);
     assert.deepEqual({ ...mine[0], id: undefined, createdAt: undefined, _count: undefined }, { ...sent, id: undefined, createdAt: undefined, _count: undefined });

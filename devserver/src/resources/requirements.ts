@@ -51,6 +51,6 @@ export function requirementRoutes(api: FastifyInstance, db: Db) {
     const leads = agentCount(db);
     rec._count = { leads };
     db.requirements.push(rec);
-    return ok({ id: rec.id, message: `Your requirement was sent to ${leads} verified agents.` });
+    return ok({ id: rec.id, message: `Your requirement was sent to ${leads} verified ${leads === 1 ? 'agent' : 'agents'}.` });
   });
 }
