@@ -10,6 +10,7 @@ import { builderContacts, seedProjects, type BuilderContact } from './seed/proje
 import { seedUsers, type UserRec } from './seed/users';
 import { seedPlans, type PlanSeed } from './seed/plans';
 import { seedNotifications, unreadOf } from './seed/notifications';
+import { seedTickets } from './seed/tickets';
 
 export type { Rec };
 
@@ -145,6 +146,8 @@ export class Db {
   savedSearches: SavedSearchRec[] = [];
   /** Posted buyer requirements, each with its owner's id. */
   requirements: Rec[] = [];
+  /** Support tickets by user id, oldest first. */
+  tickets = new Map<string, Rec[]>();
   private savedSeq = 0;
   plans: PlanSeed[] = [];
   orders: OrderRec[] = [];
@@ -189,6 +192,7 @@ export class Db {
     this.uploads.clear();
     this.savedSearches = [];
     this.requirements = [];
+    this.tickets = seedTickets(now);
     this.savedSeq = 0;
     this.plans = seedPlans();
     this.orders = [];

@@ -33,6 +33,7 @@ import { sellerListingRoutes } from './resources/sellerListings';
 import { shortlistRoutes } from './resources/shortlist';
 import { shortRoutes } from './resources/shorts';
 import { uploadRoutes } from './resources/uploads';
+import { ticketRoutes } from './resources/tickets';
 import { bearer } from './session';
 
 export interface ServerOptions {
@@ -239,6 +240,7 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
       savedSearchRoutes(api, db);
       requirementRoutes(api, db);
       kycRoutes(api, db);
+      ticketRoutes(api, db);
       uploadRoutes(api, db);
       planRoutes(api, db);
     },
