@@ -20,8 +20,9 @@ async function addDocument(page: Page, name: string, shade: number, count: numbe
 test('a dealer sends the RERA number with two documents for verification', async (t) => {
   const { page } = t;
   await signIn(t, { phone: DEALER });
-  await openApp(page, '/verify-account');
-  await byText(page, 'Verify your account').waitFor({ timeout: 20_000 });
+  await openApp(page, '/profile');
+  await tap(button(page, 'Verify account (KYC)'));
+  await byTestId(page, 'kyc-screen').waitFor({ timeout: 20_000 });
   await byTestId(page, 'kyc-banner').waitFor();
   await byTestId(page, 'kyc-rera').fill('  UPRERAPRJ4411  ');
   await addDocument(page, 'rera-certificate.png', 0, 1);
@@ -48,9 +49,13 @@ test('a dealer sends the RERA number with two documents for verification', async
 test('a buyer posts a requirement with localities of the city chosen last', async (t) => {
   const { page } = t;
   await signIn(t, { city: { id: 'c1', name: 'Noida', slug: 'noida', lat: 28.5355, lng: 77.391 } });
+  await openApp(page, '/');
+  const section = byTestId(page, 'home-section-requirement');
+  await section.waitFor({ timeout: 20_000 });
   // Noida's localities arrive only after the buyer has moved on to Gurugram.
   await t.control('/fail', { match: '/cities/noida', mode: 'delay', ms: 2500 });
-  await openApp(page, '/requirement');
+  const since = (await apiLog(t)).at(-1)?.seq ?? 0;
+  await tap(button(section, 'Post now'));
   await byTestId(page, 'requirement-screen').waitFor({ timeout: 20_000 });
   await tap(byTestId(page, 'requirement-city'));
   await tap(page.getByRole('radio', { name: 'Gurugram', exact: true }));
@@ -58,6 +63,8 @@ test('a buyer posts a requirement with localities of the city chosen last', asyn
   await chips.waitFor();
   const gurugram = (await (await fetch(`${t.api}/cities/gurugram`)).json()).data.localities as { id: string; name: string }[];
   await page.waitForTimeout(3000);
+  const late = (await apiLog(t, '/cities/noida', since)).filter((e) => e.failed === 'delay');
+  assert.equal(late.length, 1, 'the page asked for Noida\'s localities under the delay');
   const shown = (await chips.getByRole('button').allInnerTexts()).map((s) => s.split('\n').pop()!.trim());
   assert.deepEqual(shown, gurugram.map((l) => l.name));
 
