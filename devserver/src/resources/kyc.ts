@@ -6,9 +6,6 @@ import { requireUser } from '../session';
 
 const MAX_DOCS = 5;
 
-/** Submitted documents by user id, kept beside the account (never shown in it). */
-const submissions = new WeakMap<Db, Map<string, { reraNumber: string; docs: { name: string; url: string }[] }>>();
-
 export function kycRoutes(api: FastifyInstance, db: Db) {
   // A submission puts the account under review; only files stored in the kyc folder count.
   api.post('/me/kyc', async (req) => {
@@ -18,14 +15,11 @@ export function kycRoutes(api: FastifyInstance, db: Db) {
     if (reraNumber.length < 3) throw badRequest('Please enter your RERA registration number.');
     const raw = Array.isArray(body.docs) ? body.docs : [];
     if (raw.length === 0 || raw.length > MAX_DOCS) throw badRequest(`Send between 1 and ${MAX_DOCS} documents.`);
-    const docs = raw.map((d) => {
+    // Checked only: the review itself happens elsewhere.
+    raw.forEach((d) => {
       const url = isRec(d) ? text(d.url) : '';
       if (!url.startsWith('/uploads/kyc/') || !db.uploads.has(url)) throw badRequest('Upload each document before sending it.');
-      return { name: text(isRec(d) ? d.name : '').slice(0, 200), url };
     });
-    let byUser = submissions.get(db);
-    if (!byUser) submissions.set(db, (byUser = new Map()));
-    byUser.set(user.id, { reraNumber, docs });
     user.reraNumber = reraNumber;
     user.kycStatus = 'PENDING';
     user.kycNote = null;
