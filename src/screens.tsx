@@ -61,6 +61,7 @@ export const routes = {
   ManageProfileScreen: { load: () => import('./features/menu/ManageProfileScreen') },
   CommunicationSettingsScreen: { load: () => import('./features/menu/CommunicationSettingsScreen') },
   CustomerServiceScreen: { load: () => import('./features/menu/CustomerServiceScreen') },
+  NewTicketScreen: { load: () => import('./features/menu/NewTicketScreen') },
   ChangePasswordScreen: { load: () => import('./features/menu/ChangePasswordScreen') },
 } satisfies RouteTable<RouteName>;
 

@@ -103,6 +103,7 @@ export type RootStackParamList = {
   CommunicationSettingsScreen: undefined;
   ChangePasswordScreen: undefined;
   CustomerServiceScreen: undefined;
+  NewTicketScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -195,4 +196,5 @@ export const routePaths = definePaths({
   CommunicationSettingsScreen: { path: 'settings/communication', opens: true },
   ChangePasswordScreen: { path: 'settings/password', opens: true },
   CustomerServiceScreen: { path: 'help', opens: true },
+  NewTicketScreen: { path: 'help/new-ticket', opens: true },
 });

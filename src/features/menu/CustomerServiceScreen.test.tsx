@@ -1,0 +1,51 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Api } from '../../core/api';
+import { resetAppStateForTests, useAppState } from '../../core/session';
+import { renderScreen, userRecord } from '../../core/testing';
+import { resetHosts } from '../../core/widgets';
+import CustomerServiceScreen from './CustomerServiceScreen';
+import NewTicketScreen from './NewTicketScreen';
+
+describe('customer service', () => {
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    resetHosts();
+    resetAppStateForTests();
+  });
+
+  it('asks a guest only for the FAQ and shows the fallback when it fails', async () => {
+    const get = jest.spyOn(Api, 'get');
+    renderScreen(CustomerServiceScreen, { api: { 'GET /pages/faq': { status: 404, error: { message: 'Not found' } } } });
+    await screen.findByText('FAQs will be available soon.');
+    expect(get.mock.calls.map((c) => c[0])).toEqual(['/pages/faq']);
+    expect(screen.queryByText('Your tickets')).toBeNull();
+  });
+
+  it('lists the tickets with replies and states, and lists a raised ticket after reloading', async () => {
+    useAppState.setState({ token: 't', user: userRecord() });
+    const tickets: unknown[] = [{ subject: 'Payments', status: 'IN_PROGRESS', reply: 'On it', createdAt: '2024-03-05T10:00:00Z' }];
+    const post = jest.spyOn(Api, 'post');
+    renderScreen(CustomerServiceScreen, {
+      routes: { NewTicketScreen },
+      api: {
+        'GET /pages/faq': { data: { title: 'Help', body: 'Ask us' } },
+        'GET /tickets': () => ({ data: [...tickets] }),
+        'POST /tickets': () => {
+          tickets.push({ subject: 'Account' });
+          return { data: {} };
+        },
+      },
+    });
+    await screen.findByText('Payments');
+    expect(screen.getByText('Mar 05, 2024\nReply: On it')).toBeTruthy();
+    expect(screen.getByText('In Progress')).toBeTruthy();
+    expect(screen.getByText('Help')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('raise-ticket'));
+    fireEvent.press(await screen.findByText('Account'));
+    fireEvent.changeText(screen.getByTestId('ticket-message'), '  Cannot sign in ');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(screen.getAllByTestId('ticket-row')).toHaveLength(2));
+    expect(post.mock.calls[0]).toEqual(['/tickets', { subject: 'Account', message: 'Cannot sign in' }]);
+    expect(screen.getByText('Open')).toBeTruthy();
+  });
+});
