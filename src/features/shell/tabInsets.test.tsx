@@ -19,7 +19,7 @@ beforeEach(() => resetAppStateForTests());
 
 describe('tab bodies inside the main shell', () => {
   it.each([
-    ['Activity', 4, ActivityScreen, 'Activity'],
+    ['Activity', 4, ActivityScreen, 'Hello Guest'],
     ['Reelio', 3, ShortsScreen, 'Reelio'],
   ])('the %s tab keeps clear of the status bar once, as the same screen does on its own', async (tab, index, Screen, title) => {
     renderScreen(Screen, { insets });
