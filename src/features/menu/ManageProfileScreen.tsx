@@ -55,7 +55,7 @@ export default function ManageProfileScreen() {
             {'Hope You Had A Great Day\n' + name + '!'}
           </Text>
           <Text style={s.phone}>{'+91-' + phone}</Text>
-          {broker ? <Tag text={brokerTag(type, raw?.kycStatus)} /> : null}
+          {broker ? <Tag text={brokerTag(type, raw?.kycStatus)} style={{ alignSelf: 'center' }} /> : null}
           <Pressable accessibilityRole="link" onPress={() => void push('EditProfileScreen')} testID="manage-profile-edit">
             <Text style={s.link}>Edit Your Profile</Text>
           </Pressable>
