@@ -132,7 +132,7 @@ test('a guest tapping a gated menu tile signs in under its reason and the tile c
   await screenshot(page, 'session-gate-login');
   await signInByPhone(t, '9811111111');
   await byText(page, 'Recent Activity').first().waitFor();
-  await byText(page, 'Coming soon to the app.').waitFor();
+  await byText(page, /^Searches \(\d+\)$/).waitFor();
 
   await button(page, 'Back').last().click();
   await byTestId(page, 'menu-screen').waitFor();
@@ -150,8 +150,8 @@ test('a guest tapping the bell signs in as a dealer and lands on the notificatio
   await byTestId(page, 'home-bell').click();
   await byText(page, 'Login to see your notifications').waitFor();
   await signInByPhone(t, '9822222222');
-  await byText(page, 'Coming soon to the app.').waitFor();
-  await byText(page, 'Notifications').first().waitFor();
+  await byText(page, 'Your Notifications').waitFor();
+  await byText(page, 'You do not have any notification yet').waitFor();
   await button(page, 'Back').last().click();
   await byTestId(page, 'home-tab').waitFor();
 
