@@ -165,6 +165,15 @@ export function ShortPage({ item, active, cityName, height }: ShortPageProps) {
   );
 }
 
+/** A page away from the one in view: its picture only, without a player. */
+export function ShortPoster({ item, height }: { item: Short; height: number }) {
+  return (
+    <View style={[styles.page, { height }]} testID={'short-' + item.id}>
+      <NetImg url={item.thumbnail} height="100%" width="100%" icon="play-circle-outline" />
+    </View>
+  );
+}
+
 type RailButtonProps = { icon: IconName; label: string; onPress?: () => void; color?: string; a11y?: string };
 
 function RailButton({ icon, label, onPress, color = C.white, a11y }: RailButtonProps) {

@@ -19,6 +19,8 @@ jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => nul
 type Player = { url: string; calls: string[]; phase: VideoPhase; playing: boolean };
 const remote: { setActive: (on: boolean) => void } = { setActive: () => {} };
 let players: Player[] = [];
+// The players whose page is still mounted.
+const mounted = new Set<Player>();
 const realUse = shortVideoEngine.use;
 
 function useFakeVideo(url: string): ShortVideo {
@@ -27,6 +29,12 @@ function useFakeVideo(url: string): ShortVideo {
     players.push(made);
     return made;
   });
+  React.useEffect(() => {
+    mounted.add(record);
+    return () => {
+      mounted.delete(record);
+    };
+  }, [record]);
   const [playing, setPlaying] = React.useState(false);
   const set = (on: boolean, name: string) => {
     record.calls.push(name);
@@ -86,6 +94,7 @@ beforeEach(() => {
   resetAppStateForTests();
   resetFeedBudgetForTests();
   players = [];
+  mounted.clear();
   shortVideoEngine.use = useFakeVideo;
 });
 afterEach(() => {
@@ -196,6 +205,23 @@ describe('what plays', () => {
     expect(played('a').at(-1)).toBe('pause');
     expect(played('b')).toEqual(['play']);
     expect(views).toEqual(['/shorts/a VIEW', '/shorts/b VIEW']);
+  });
+
+  it('holds a player only for the page in view and its neighbours while swiping on', async () => {
+    const ids = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+    openFeed({ 'GET /shorts': { data: ids.map((id) => short(id)) } }, { initialId: 'a' });
+    await layout();
+    const alive = () => [...mounted].map((p) => ids.indexOf(p.url.replace(/^.*\/(\w+)\.webm$/, '$1')));
+    expect(alive()).toContain(0);
+    for (const page of [1, 2, 3, 5, 4, 7]) {
+      await scrollTo(800 * page, ids.length);
+      expect(alive()).toContain(page);
+      expect(alive().filter((i) => Math.abs(i - page) > 1)).toEqual([]);
+      expect(played(ids[page]).at(-1)).toBe('play');
+    }
+    // Pages the list still draws further away show their picture.
+    expect(screen.getByTestId('short-f')).toBeTruthy();
+    expect(alive()).not.toContain(5);
   });
 
   it('pauses while the app is in the background and plays again in front', async () => {

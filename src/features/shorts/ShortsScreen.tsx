@@ -28,7 +28,7 @@ import { VGradient } from '../../core/cards';
 import { showCityPicker } from '../misc/CityPicker';
 import { budgetBadge, feedBudget, feedBudgetOptions, setFeedBudget, type FeedBudget } from './budget';
 import { loadShorts, startAt } from './feed';
-import { LIKE_RED, ShortPage } from './ShortPage';
+import { LIKE_RED, ShortPage, ShortPoster } from './ShortPage';
 
 type ShortsArgs = RootStackParamList['ShortsScreen'];
 
@@ -124,7 +124,14 @@ export default function ShortsScreen(props: ShortsScreenProps) {
             key={citySlug}
             data={items}
             keyExtractor={(s, i) => s.id + ':' + i}
-            renderItem={({ item, index }) => <ShortPage item={item} active={playing && index === page} cityName={cityName} height={pageHeight} />}
+            renderItem={({ item, index }) =>
+              // A player only for the page in view and its neighbours; the list may keep further cells drawn.
+              Math.abs(index - page) <= 1 ? (
+                <ShortPage item={item} active={playing && index === page} cityName={cityName} height={pageHeight} />
+              ) : (
+                <ShortPoster item={item} height={pageHeight} />
+              )
+            }
             getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
             pagingEnabled
             snapToInterval={pageHeight}
@@ -133,7 +140,7 @@ export default function ShortsScreen(props: ShortsScreenProps) {
             onScroll={onScroll}
             scrollEventThrottle={16}
             extraData={page + ':' + String(playing)}
-            // The page in view and its neighbours only: each page holds a player.
+            // Few cells at a time: the pages are full-screen.
             initialNumToRender={1}
             maxToRenderPerBatch={1}
             windowSize={3}
