@@ -155,6 +155,8 @@ export class Db {
   paymentMode: PaymentMode = 'TEST';
   private orderSeq = 0;
   private extraListings = 0;
+  /** Generated shorts served after the seed's, until the next reset. */
+  extraShorts: Rec[] = [];
 
   failRules: FailRule[] = [];
   down = false;
@@ -180,6 +182,7 @@ export class Db {
     this.listings = [...this.listings, ...ownerListings(this.listings.length, now)];
     this.posters = posters;
     this.extraListings = 0;
+    this.extraShorts = [];
     this.projects = seedProjects(now);
     this.builders = builderContacts();
     this.shortlist.clear();

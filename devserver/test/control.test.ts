@@ -109,3 +109,33 @@ describe('state control', () => {
     assert.deepEqual((await srv.call('GET', '/__control/otp')).json.data, { code: '424242' });
   });
 });
+
+describe('POST /__control/shorts', () => {
+  type S = { id: string; videoUrl: string; city: { slug: string; name: string } };
+  const feed = async (city: string): Promise<S[]> => (await srv.api('GET', '/shorts?city=' + city)).json.data;
+
+  it('appends generated shorts to one city’s feed with the seed’s playable videos, until a reset', async () => {
+    const before = await feed('noida');
+    const gurugram = (await feed('gurugram')).length;
+    const r = await srv.control('/shorts', { count: 50 });
+    assert.equal(r.added, 50);
+    const after = await feed('noida');
+    assert.equal(after.length, before.length + 50);
+    assert.deepEqual(after.slice(0, before.length), before);
+    assert.equal(new Set(after.map((s) => s.id)).size, after.length);
+    assert.ok(after.every((s) => s.city.slug === 'noida' && s.city.name === 'Noida'));
+    const v = await srv.call('GET', after.at(-1)!.videoUrl);
+    assert.deepEqual([v.status, v.type], [200, 'video/webm']);
+    assert.equal((await feed('gurugram')).length, gurugram);
+    assert.equal((await srv.api('POST', '/shorts/' + after.at(-1)!.id, { body: { action: 'VIEW' } })).status, 200);
+
+    await srv.control('/reset');
+    assert.deepEqual((await feed('noida')).map((s) => s.id), before.map((s) => s.id));
+  });
+
+  it('gives a city without shorts its own, and refuses a count that is not a positive whole number', async () => {
+    await srv.control('/shorts', { count: 2, city: 'pune' });
+    assert.deepEqual((await feed('pune')).map((s) => s.city.slug), ['pune', 'pune']);
+    for (const count of [0, -3, 'ten']) assert.equal((await srv.call('POST', '/__control/shorts', { body: { count } })).status, 400, String(count));
+  });
+});

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db, FailMode, FailRule } from '../db';
 import { badRequest, bodyOf, deepMerge, intParam, isRec, ok, text } from '../http';
+import { generatedShorts } from '../seed/shorts';
 import { phonePattern } from './auth';
 
 // Test-only calls of the local API. Nothing here exists on the real server.
@@ -103,6 +104,17 @@ export function controlRoutes(ctl: FastifyInstance, db: Db) {
     const added = db.addListings(count, city, (purpose || undefined) as 'SELL' | 'RENT' | 'PG' | undefined);
     if (!added) throw badRequest('that city has no localities to place listings in');
     return ok({ added, total: db.listings.length });
+  });
+
+  // A long short-video feed: appends generated shorts for a city (reusing the seed's videos) until the next reset.
+  ctl.post('/shorts', async (req) => {
+    const body = bodyOf(req);
+    const count = intParam(body.count, 0, 0, 1000);
+    const city = text(body.city).trim() || 'noida';
+    if (!count) throw badRequest('count must be a whole number from 1 (at most 1000 are added)');
+    const made = generatedShorts(count, city, db.extraShorts.length + 1);
+    db.extraShorts.push(...made);
+    return ok({ added: made.length, total: db.extraShorts.length });
   });
 
   ctl.post('/quota', async (req) => {

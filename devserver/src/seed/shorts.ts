@@ -87,3 +87,23 @@ export function seedShorts(citySlug = ''): Rec[] {
 }
 
 export const shortActions = new Set(['VIEW', 'LIKE', 'UNLIKE']);
+
+/** `count` more shorts for a city, numbered on from `first`, reusing the seed's videos and pictures. */
+export function generatedShorts(count: number, citySlug: string, first: number): Rec[] {
+  const known = all.find((s) => (s.city as Rec).slug === citySlug)?.city as Rec | undefined;
+  const city = known ?? { slug: citySlug, name: citySlug.charAt(0).toUpperCase() + citySlug.slice(1) };
+  return Array.from({ length: count }, (_, i) => {
+    const n = first + i;
+    const like = all[n % all.length];
+    return {
+      id: 'g' + n,
+      title: 'Home tour ' + n,
+      kind: 'WALKTHROUGH',
+      videoUrl: like.videoUrl,
+      thumbnail: like.thumbnail,
+      likes: (n * 37) % 2000,
+      views: (n * 911) % 90000,
+      city: { ...city },
+    };
+  });
+}
