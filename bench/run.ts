@@ -22,6 +22,7 @@ import { benchHome } from './home';
 import { benchLocality } from './locality';
 import { benchResults } from './results';
 import { searchBench } from './search';
+import { benchShorts } from './shorts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -290,6 +291,7 @@ async function main() {
     ['Results', (b) => benchResults({ webDir, browser: b })],
     ['Home', (b) => benchHome({ webDir, browser: b })],
     ['Insights hub', (b) => benchLocality({ webDir, browser: b })],
+    ['Reelio feed', (b) => benchShorts({ webDir, browser: b })],
   ];
   const collected = new Map<string, Collected>(targets.map((t) => [t.key, { runs: [], failed: 0 }]));
   try {
