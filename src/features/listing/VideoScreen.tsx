@@ -60,7 +60,18 @@ function useExpoVideo(url: string): VideoHandle {
     return () => sub.remove();
   }, [player]);
 
-  const phase: VideoPhase = url === '' || status === 'error' ? 'failed' : started ? 'ready' : 'loading';
+  // A failure stays a failure: an error can land before the listeners are attached, and a later
+  // "waiting" from the element must not turn it back into a spinner.
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const sub = player.addListener('statusChange', (e) => {
+      if (e.status === 'error') setFailed(true);
+    });
+    if (player.status === 'error') queueMicrotask(() => setFailed(true));
+    return () => sub.remove();
+  }, [player]);
+
+  const phase: VideoPhase = url === '' || status === 'error' || failed ? 'failed' : started ? 'ready' : 'loading';
   return {
     phase,
     playing: isPlaying,

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { renderScreen } from '../../core/testing';
 import type { Rec } from '../../core/util';
@@ -10,8 +10,30 @@ import GalleryViewer, { clampPan, clampZoom, startIndex } from './GalleryViewer'
 import { ListingGallery, photoCountText, postedLine, type GalleryListing } from './ListingGallery';
 import VideoScreen, { VIDEO_FAILED, videoEngine, type VideoHandle } from './VideoScreen';
 
-// The native player is not part of these tests: the screen's engine is replaced below.
-jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
+// The native player is not part of these tests: the screen's engine is replaced below, or the
+// player is a fake whose view can act when it mounts (before the screen's own listeners attach).
+jest.mock('expo-video', () => {
+  const { useEffect: useMountEffect } = require('react');
+  return {
+    useVideoPlayer: jest.fn(),
+    VideoView: ({ player }: { player?: { onViewMount?: () => void } }) => {
+      useMountEffect(() => player?.onViewMount?.(), [player]);
+      return null;
+    },
+  };
+});
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  useEvent: (emitter: { status: string; addListener: (e: string, f: (p: { status: string }) => void) => { remove: () => void } }, event: string, init: { status: string }) => {
+    const { useEffect: useSubscribe, useState: useValue } = require('react');
+    const [value, setValue] = useValue(init);
+    useSubscribe(() => {
+      const sub = emitter.addListener(event, setValue);
+      return () => sub.remove();
+    }, [emitter, event]);
+    return value;
+  },
+}));
 
 const opened: { name: string; params: Rec }[] = [];
 function stub(name: string) {
@@ -202,5 +224,49 @@ describe('VideoScreen', () => {
     expect(screen.queryByTestId('video-loading')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     expect(handle.toggle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VideoScreen on its own player hook', () => {
+  type Listener = (p: { status: string }) => void;
+  function fakePlayer(onViewMount: (emit: (status: string) => void, p: { status: string }) => void) {
+    const listeners = new Map<string, Set<Listener>>();
+    const player = {
+      status: 'idle',
+      playing: false,
+      loop: true,
+      play: jest.fn(),
+      pause: jest.fn(),
+      addListener: (event: string, f: Listener) => {
+        if (!listeners.has(event)) listeners.set(event, new Set());
+        listeners.get(event)!.add(f);
+        return { remove: () => listeners.get(event)!.delete(f) };
+      },
+      onViewMount: () => onViewMount(emit, player),
+    };
+    function emit(status: string) {
+      player.status = status;
+      for (const f of listeners.get('statusChange') ?? []) f({ status });
+    }
+    return player;
+  }
+  const { useVideoPlayer } = jest.requireMock('expo-video') as { useVideoPlayer: jest.Mock };
+
+  it('says the video could not be played when the player fails before the screen listens', async () => {
+    // The element fails while the view mounts, before the screen's own listeners attach.
+    useVideoPlayer.mockReturnValue(fakePlayer((emit) => emit('error')));
+    renderScreen(VideoScreen, { params: { url: '/media/videos/missing.webm' } });
+    expect(await screen.findByText(VIDEO_FAILED)).toBeTruthy();
+  });
+
+  it('keeps saying so when the element reports loading after failing', () => {
+    let emitLater: (status: string) => void = () => {};
+    useVideoPlayer.mockReturnValue(fakePlayer((emit) => (emitLater = emit)));
+    renderScreen(VideoScreen, { params: { url: '/media/videos/missing.webm' } });
+    act(() => {
+      emitLater('error');
+      emitLater('loading');
+    });
+    expect(screen.getByText(VIDEO_FAILED)).toBeTruthy();
   });
 });
