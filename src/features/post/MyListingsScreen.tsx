@@ -14,11 +14,11 @@ import { C, F } from '../../core/theme';
 import { dateLabel, titleCase } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { Button, useScrollElevation } from '../../core/widgets/controls';
-import { GradientFill } from '../../core/widgets/gradient';
 import { confirmDialog, showAppSheet, showSnack } from '../../core/widgets/hosts';
 import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
 import { NetImg, OptionChip, Tag } from '../../core/widgets/parts';
 import { chips, headerFigures, menuEntries, parseMyListings, shownItems, statusColor, statusSnack, type MenuEntry, type MyListings, type OwnListing } from './mylistings';
+import { SellerHeader } from './SellerHeader';
 
 export const MY_LISTINGS_KEY = ['me', 'listings'] as const;
 
@@ -63,34 +63,16 @@ async function runAction(ctx: Ctx, l: OwnListing, code: string, reload: Reload):
   }
 }
 
-function Stat({ value, label }: { value: string | number; label: string }) {
-  return (
-    <View style={s.figure}>
-      <Text style={s.figureValue}>{value}</Text>
-      <Text style={s.figureLabel}>{label}</Text>
-    </View>
-  );
-}
-
 function Header({ data }: { data: MyListings }) {
   const f = headerFigures(data);
   return (
-    <View style={s.header} testID="listings-header">
-      <GradientFill id="myListingsBg" to="bottom right" stops={[[0, '#0A6CDB', 1], [1, '#1E3A8A', 1]]} />
-      <View style={s.figures}>
-        <Stat value={f.used} label="Listings used" />
-        <Stat value={f.featuredLeft} label="Featured left" />
-        <Stat value={f.responses} label="Total responses" />
-      </View>
-      <View style={s.planRow}>
-        <Text style={s.planText} numberOfLines={2}>
-          {f.plan}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={() => void push('PlansScreen')} style={s.upgrade}>
-          <Text style={s.upgradeText}>Upgrade</Text>
-        </Pressable>
-      </View>
-    </View>
+    <SellerHeader
+      id="myListingsBg"
+      testID="listings-header"
+      figures={[{ value: f.used, label: 'Listings used' }, { value: f.featuredLeft, label: 'Featured left' }, { value: f.responses, label: 'Total responses' }]}
+      plan={f.plan}
+      style={{ marginBottom: 12 }}
+    />
   );
 }
 
@@ -255,15 +237,6 @@ export default function MyListingsScreen() {
 const s = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.fill },
   content: { flexGrow: 1 },
-  header: { margin: 16, marginBottom: 12, borderRadius: 14, overflow: 'hidden', padding: 16 },
-  figures: { flexDirection: 'row' },
-  figure: { flex: 1 },
-  figureValue: { fontFamily: F.extrabold, fontSize: 22, color: C.white },
-  figureLabel: { marginTop: 2, fontFamily: F.medium, fontSize: 12, color: 'rgba(255,255,255,0.8)' },
-  planRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  planText: { flex: 1, marginRight: 12, fontFamily: F.semibold, fontSize: 13, color: C.white },
-  upgrade: { backgroundColor: C.white, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  upgradeText: { fontFamily: F.bold, fontSize: 13, color: C.brand },
   chips: { paddingHorizontal: 16, paddingBottom: 12 },
   empty: { paddingVertical: 32 },
   card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 12, backgroundColor: C.white, borderWidth: 1, borderColor: C.line },

@@ -15,8 +15,8 @@ import { Button, useScrollElevation } from '../../core/widgets/controls';
 import { confirmDialog, showSnack } from '../../core/widgets/hosts';
 import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
 import { NetImg, Tag } from '../../core/widgets/parts';
-import { GradientFill } from '../../core/widgets/gradient';
 import { errorText } from '../../core/errorText';
+import { SellerHeader } from './SellerHeader';
 
 export const MY_PROJECTS_KEY = ['me', 'projects'] as const;
 
@@ -54,34 +54,15 @@ async function remove(ctx: Ctx, p: OwnProject, reload: () => Promise<unknown>): 
   }
 }
 
-function Figure({ value, label }: { value: string | number; label: string }) {
-  return (
-    <View style={s.figure}>
-      <Text style={s.figureValue}>{value}</Text>
-      <Text style={s.figureLabel}>{label}</Text>
-    </View>
-  );
-}
-
 function Header({ data }: { data: MyProjects }) {
   const f = headerFigures(data);
   return (
-    <View style={s.header} testID="projects-header">
-      <GradientFill id="myProjectsBg" to="bottom right" stops={[[0, '#0A6CDB', 1], [1, '#1E3A8A', 1]]} />
-      <View style={s.figures}>
-        <Figure value={f.slots} label="Slots used" />
-        <Figure value={f.live} label="Live projects" />
-        <Figure value={f.enquiries} label="Enquiries" />
-      </View>
-      <View style={s.planRow}>
-        <Text style={s.planText} numberOfLines={2}>
-          {f.plan}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={() => void push('PlansScreen')} style={s.upgrade}>
-          <Text style={s.upgradeText}>Upgrade</Text>
-        </Pressable>
-      </View>
-    </View>
+    <SellerHeader
+      id="myProjectsBg"
+      testID="projects-header"
+      figures={[{ value: f.slots, label: 'Slots used' }, { value: f.live, label: 'Live projects' }, { value: f.enquiries, label: 'Enquiries' }]}
+      plan={f.plan}
+    />
   );
 }
 
@@ -200,15 +181,6 @@ export default function MyProjectsScreen() {
 const s = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.fill },
   content: { flexGrow: 1 },
-  header: { margin: 16, borderRadius: 14, overflow: 'hidden', padding: 16 },
-  figures: { flexDirection: 'row' },
-  figure: { flex: 1 },
-  figureValue: { fontFamily: F.extrabold, fontSize: 22, color: C.white },
-  figureLabel: { marginTop: 2, fontFamily: F.medium, fontSize: 12, color: 'rgba(255,255,255,0.8)' },
-  planRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  planText: { flex: 1, marginRight: 12, fontFamily: F.semibold, fontSize: 13, color: C.white },
-  upgrade: { backgroundColor: C.white, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  upgradeText: { fontFamily: F.bold, fontSize: 13, color: C.brand },
   empty: { paddingVertical: 32 },
   card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 12, backgroundColor: C.white, borderWidth: 1, borderColor: C.line },
   cardTop: { flexDirection: 'row', padding: 12 },

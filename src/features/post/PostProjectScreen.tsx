@@ -431,7 +431,7 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
 
         <Heading title="About the project" />
         <TextField
-          placeholder="Location advantages, specifications, payment plans..."
+          placeholder="Location advantages, features, payment plans..."
           value={form.description}
           onChangeText={(v) => patch({ description: v })}
           multiline
