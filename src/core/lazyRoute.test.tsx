@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { routeComponent, type ScreenModule } from './lazyRoute';
+import { lazyComponent, routeComponent, type ScreenModule } from './lazyRoute';
 import { navigationRef, push, settleRemovedRoutes, useClose } from './nav';
 
 const Stack = createNativeStackNavigator<any>();
@@ -122,5 +122,61 @@ describe('a route loaded on first show', () => {
     expect(picker.started).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('route-loading')).toBeNull();
     expect(screen.getByText('pick')).toBeTruthy();
+  });
+});
+
+describe('a component loaded on first render', () => {
+  class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    render() {
+      return this.state.failed ? <Text>boundary</Text> : this.props.children;
+    }
+  }
+
+  /** Loads that fail until told otherwise. */
+  function flaky() {
+    let ok = false;
+    const load = jest.fn(() => (ok ? Promise.resolve({ default: () => <Text>loaded</Text> }) : Promise.reject(new Error('offline'))));
+    return { load, heal: () => (ok = true) };
+  }
+
+  it('shows the fallback, then the component; a failed fetch shows the stand-in and the next mount fetches again', async () => {
+    const fetch = flaky();
+    const StandIn = () => <Text>stand-in</Text>;
+    const { component: View } = lazyComponent(fetch.load, <Text>waiting</Text>, () => StandIn);
+    const first = render(<View />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('stand-in')).toBeTruthy();
+    first.unmount();
+
+    fetch.heal();
+    render(<View />);
+    await flush();
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(fetch.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('without a stand-in, a failed fetch reaches the error boundary and a later mount recovers', async () => {
+    const fetch = flaky();
+    const { component: View } = lazyComponent(fetch.load, <Text>waiting</Text>);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const first = render(
+      <Boundary>
+        <View />
+      </Boundary>,
+    );
+    await flush();
+    expect(screen.getByText('boundary')).toBeTruthy();
+    first.unmount();
+
+    fetch.heal();
+    render(<View />);
+    await flush();
+    expect(screen.getByText('loaded')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });

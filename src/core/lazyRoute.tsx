@@ -31,17 +31,25 @@ export function RouteLoading({ look }: { look: LoadingLook }) {
   );
 }
 
-type Loaded = { component: React.ComponentType<any>; preload: () => Promise<unknown> };
+type Loaded<P> = { component: React.ComponentType<P>; preload: () => Promise<unknown> };
 
-/** The component a navigator shows for an entry; a loading entry loads once, on its first render. */
-export function routeComponent(entry: RouteEntry): Loaded {
-  if ('screen' in entry) return { component: entry.screen, preload: () => Promise.resolve() };
-  // Once the code is in, the route draws its screen directly: a lazy component suspends on its
-  // first render even then, and the fallback would be held up for a moment on every first show.
-  let loaded: React.ComponentType<any> | null = null;
-  let started: Promise<ScreenModule> | null = null;
+/**
+ * A component whose code is fetched on its first render (or `preload`), showing `fallback` until it
+ * is in. `onFail` turns a failed fetch into a component to show instead; without it the failure
+ * reaches the nearest error boundary. Either way the next mount tries the fetch again.
+ */
+export function lazyComponent<P extends object>(
+  fetch: () => Promise<{ default: React.ComponentType<P> }>,
+  fallback: React.ReactNode,
+  onFail?: () => React.ComponentType<P>,
+): Loaded<P> {
+  // Once the code is in, the component draws directly: a lazy component suspends on its first
+  // render even then, and the fallback would be held up for a moment on every first show.
+  let loaded: React.ComponentType<P> | null = null;
+  let started: Promise<{ default: React.ComponentType<P> }> | null = null;
+  let Lazy = lazy(() => load());
   const load = () =>
-    (started ??= entry.load().then(
+    (started ??= fetch().then(
       (m) => {
         loaded = m.default;
         return m;
@@ -49,22 +57,29 @@ export function routeComponent(entry: RouteEntry): Loaded {
       (e: unknown) => {
         // A failed fetch may be tried again on the next show.
         started = null;
-        throw e;
+        Lazy = lazy(() => load());
+        if (!onFail) throw e;
+        return { default: onFail() };
       },
     ));
-  const Screen = lazy(load);
-  const look = entry.look ?? 'bar';
-  function LazyRoute(props: object) {
-    // Decided once per mount, so a screen that arrived through the fallback is never swapped out.
+  function LazyComponent(props: P) {
+    // Decided once per mount, so a component that arrived through the fallback is never swapped out.
     const [Ready] = useState(() => loaded);
+    const [Pending] = useState(() => Lazy);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<RouteLoading look={look} />}>
-        <Screen {...props} />
+      <Suspense fallback={fallback}>
+        <Pending {...props} />
       </Suspense>
     );
   }
-  return { component: LazyRoute, preload: () => load().catch(() => undefined) };
+  return { component: LazyComponent, preload: () => load().catch(() => undefined) };
+}
+
+/** The component a navigator shows for an entry; a loading entry loads once, on its first render. */
+export function routeComponent(entry: RouteEntry): Loaded<any> {
+  if ('screen' in entry) return { component: entry.screen, preload: () => Promise.resolve() };
+  return lazyComponent(entry.load, <RouteLoading look={entry.look ?? 'bar'} />);
 }
 
 const styles = StyleSheet.create({

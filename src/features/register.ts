@@ -1,22 +1,20 @@
 // What the core needs from the features, installed once at start (core never imports features).
-// Each handler reads its feature's module on first use, so none of that code runs at start-up.
+// Each handler fetches its feature's code on first use, so none of it is part of the start-up code.
 import { setQuotaHandler } from '../core/actions/gate';
 import { setSearchOpener } from '../core/actions/target';
 import { push } from '../core/nav';
-
-type PlansSheet = typeof import('./plans/showPlansSheet');
-type Filters = typeof import('./search/SearchFilters');
+import { loadOnUse } from '../core/onUse';
 
 /** Installs the features' handlers into core; main() calls it before the first screen. Safe to repeat. */
 export function registerFeatures(): void {
-  setQuotaHandler((ctx, code, opts) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { showPlansSheet } = require('./plans/showPlansSheet') as PlansSheet;
-    return showPlansSheet(ctx, code, opts);
+  setQuotaHandler(async (ctx, code, opts) => {
+    const plans = await loadOnUse(() => import('./plans/showPlansSheet'));
+    return plans != null ? plans.showPlansSheet(ctx, code, opts) : false;
   });
-  setSearchOpener((value, citySlug, cityName) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { SearchFilters } = require('./search/SearchFilters') as Filters;
+  setSearchOpener(async (value, citySlug, cityName) => {
+    const search = await loadOnUse(() => import('./search/SearchFilters'));
+    if (search == null) return;
+    const { SearchFilters } = search;
     const f = SearchFilters.fromTarget(value, citySlug, cityName);
     // Route params stay plain data: the criteria travel as their snapshot.
     void push('ResultsScreen', { filters: f.toSnapshot() });

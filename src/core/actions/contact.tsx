@@ -1,13 +1,13 @@
 // Reaching the advertiser of a listing or the builder of a project.
 import React from 'react';
 import { Api } from '../api';
+import { loadOnUse } from '../onUse';
 import type { Ctx } from '../nav';
 import { asMap, str, type Rec } from '../util';
 import { showSnack, showAppSheet } from '../widgets/hosts';
 import { ensureLogin, handleError } from './gate';
 import { AppState, selectBrandName } from '../session';
 import { callPhone, dialable, openWhatsApp, whatsAppDigits } from './launch';
-import { ContactSheet } from './ContactSheet';
 import { keepContactsLeft } from './contactsLeft';
 import { listingContactPath } from './paths';
 
@@ -25,6 +25,14 @@ function textOr(v: unknown, d: string): string {
   return typeof v === 'string' ? v : d;
 }
 
+/** Opens the contact sheet, whose code is fetched the first time it opens; a failed fetch is reported. */
+async function openContactSheet(ctx: Ctx, listing: Rec | null, project: Rec | null, kind: ContactKind): Promise<void> {
+  const sheet = await loadOnUse(() => import('./ContactSheet'));
+  if (sheet == null || !ctx.mounted) return;
+  const { ContactSheet } = sheet;
+  await showAppSheet<void>((close) => <ContactSheet listing={listing} project={project} kind={kind} close={() => close(null)} />);
+}
+
 /** Contacts a listing's advertiser: a sheet for numbers and enquiries, a direct request for calls and chats. */
 export async function contactListing(
   ctx: Ctx,
@@ -38,7 +46,7 @@ export async function contactListing(
   if (!(await ensureLogin(ctx, { reason: 'Login to contact the ' + who }))) return;
   if (!ctx.mounted) return;
   if (kind === 'VIEW_NUMBER' || kind === 'ENQUIRY') {
-    await showAppSheet<void>((close) => <ContactSheet listing={listing} project={null} kind={kind} close={() => close(null)} />);
+    await openContactSheet(ctx, listing, null, kind);
     return;
   }
   try {
@@ -75,5 +83,5 @@ export async function contactProject(ctx: Ctx, project: Rec, opts: { kind?: Cont
   const kind = opts.kind ?? 'VIEW_NUMBER';
   if (!(await ensureLogin(ctx, { reason: 'Login to contact the builder' }))) return;
   if (!ctx.mounted) return;
-  await showAppSheet<void>((close) => <ContactSheet listing={null} project={project} kind={kind} close={() => close(null)} />);
+  await openContactSheet(ctx, null, project, kind);
 }

@@ -9,7 +9,6 @@ export {
   type ContactKind,
   type ContactResult,
 } from './contact';
-export { ContactSheet } from './ContactSheet';
 export { toggleShortlist } from './shortlist';
 export { shareText, listingShareText, shareAdapter } from './share';
 export { callPhone, openWhatsApp, openUrl, openMail, launcher, safeWebUrl, whatsAppLink } from './launch';

@@ -1,6 +1,5 @@
 // The system share sheet, with a clipboard fallback where the browser has none.
 import { Platform, Share } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
 import { asMap, str, type Rec } from '../util';
 import { AppState, selectBrandName } from '../session';
 import { showSnack } from '../widgets/hosts';
@@ -27,6 +26,8 @@ async function defaultShare(text: string): Promise<void> {
     }
     return;
   }
+  // The clipboard's code is only needed on this path, so it is fetched here.
+  const Clipboard = await import('expo-clipboard');
   await Clipboard.setStringAsync(text);
   showSnack('Copied to clipboard');
 }

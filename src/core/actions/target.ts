@@ -4,7 +4,7 @@ import { AppState, selectCityName, selectCitySlug } from '../session';
 import { openUrl } from './launch';
 
 /** Opens the results for a SEARCH target's value in the chosen city (the search model lives with the features). */
-export type SearchOpener = (value: string, citySlug: string, cityName: string) => void;
+export type SearchOpener = (value: string, citySlug: string, cityName: string) => void | Promise<void>;
 
 let searchOpener: SearchOpener | null = null;
 
@@ -36,7 +36,7 @@ export async function openTarget(ctx: Ctx, type: string | null | undefined, valu
   const v = value ?? '';
   switch (type) {
     case 'SEARCH': {
-      searchOpener?.(v, selectCitySlug(AppState), selectCityName(AppState));
+      await searchOpener?.(v, selectCitySlug(AppState), selectCityName(AppState));
       return;
     }
     case 'LISTING':

@@ -29,12 +29,12 @@ describe('Avatar', () => {
     expect(initialOf(name)).toBe(letter);
   });
 
-  it('shows the initial without a photo and the photo with one', () => {
+  it('shows the initial without a photo and the photo with one', async () => {
     const { rerender } = render(<Avatar name="  ravi" />);
     expect(screen.getByText('R')).toBeTruthy();
     rerender(<Avatar name="ravi" url="/media/a.jpg" />);
     expect(screen.queryByText('R')).toBeNull();
-    expect(screen.getByTestId('net-img-image').props.source).toEqual([expect.objectContaining({ uri: mediaUrl('/media/a.jpg') })]);
+    expect((await screen.findByTestId('net-img-image')).props.source).toEqual([expect.objectContaining({ uri: mediaUrl('/media/a.jpg') })]);
   });
 });
 

@@ -11,11 +11,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { MaterialCommunityIcons } from '../icons';
 import { mediaUrl } from '../api';
 import { C, F } from '../theme';
 import { useSheetClose } from './hosts';
+import { CachedImage } from './image';
 
 /** A MaterialCommunityIcons glyph name. */
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -74,7 +75,7 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
         <MaterialCommunityIcons name={icon} size={iconSize} color={PLACEHOLDER_FG} />
       </Animated.View>
       {showImage ? (
-        <Image
+        <CachedImage
           testID="net-img-image"
           source={{ uri }}
           cachePolicy="disk"

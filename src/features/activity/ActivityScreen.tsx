@@ -23,30 +23,12 @@ import {
   useAppState,
 } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asInt, asMap, asMaps, type Rec } from '../../core/util';
+import { asMap } from '../../core/util';
 import { Avatar, Button, HRail, push, SectionTitle } from '../../core/widgets';
 import { ErrorView } from '../../core/widgets/loading';
 import { errorText } from '../../core/errorText';
 import { SearchFilters } from '../search/SearchFilters';
-
-export type ActivitySummary = {
-  counts: { shortlisted: number; viewed: number; contacted: number };
-  shortlisted: Listing[];
-  viewed: Listing[];
-  /** Listings (with a code) and other records with a title or a name, such as projects. */
-  contacted: Rec[];
-};
-
-export function parseActivity(raw: unknown): ActivitySummary {
-  const m = asMap(raw);
-  const c = asMap(m.counts);
-  return {
-    counts: { shortlisted: asInt(c.shortlisted), viewed: asInt(c.viewed), contacted: asInt(c.contacted) },
-    shortlisted: parseListings(m.shortlisted),
-    viewed: parseListings(m.viewed),
-    contacted: asMaps(m.contacted),
-  };
-}
+import { parseActivity, type ActivitySummary } from './activity';
 
 type Loaded = { act: ActivitySummary; rec: Listing[] };
 

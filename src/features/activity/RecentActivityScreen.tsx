@@ -15,7 +15,7 @@ import { asInt, asList, asMap, asMaps, parseDate, str, titleCase, type Rec } fro
 import { CircleIconButton, OptionChip, push } from '../../core/widgets';
 import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
 import { errorText } from '../../core/errorText';
-import { parseActivity, type ActivitySummary } from './ActivityScreen';
+import { parseActivity, type ActivitySummary } from './activity';
 import { SearchFilters } from '../search/SearchFilters';
 
 type Shortlist = { listings: Listing[]; projects: Project[] };

@@ -11,7 +11,7 @@ import { AppState, selectArticleCategories, selectBrandName, useAppState } from 
 import { C, F } from '../../core/theme';
 import { AppBar, CircleIconButton, HRail, NetImg, SectionTitle } from '../../core/widgets';
 import { QueryView } from '../../core/widgets/loading';
-import { BrandMark } from './ArticlesHubScreen';
+import { BrandMark } from './BrandMark';
 import { articleShareText, categoryLabel, hashtags, pageLine, whatsAppShareLink } from './labels';
 import { MarkdownText } from './MarkdownText';
 

@@ -10,25 +10,14 @@ import { parseFullArticleItems, type FullArticle } from '../../core/models/artic
 import { push } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { QueryView } from '../../core/widgets/loading';
-import { selectArticleCategories, selectBrandName, useAppState } from '../../core/session';
+import { selectArticleCategories, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { dateLabel } from '../../core/util';
 import { AppBar, EmptyView, HRail, NetImg, SectionTitle } from '../../core/widgets';
+import { BrandMark } from './BrandMark';
 import { bandArticles, categoryRails, guideTiles, heroLabel, type GuideTile } from './labels';
 
 let hubSeq = 0;
-
-/** The bar's brand mark: the brand name, a thin rule and a two-line caption. */
-export function BrandMark({ caption }: { caption: string }) {
-  const brand = useAppState(selectBrandName);
-  return (
-    <View style={styles.mark}>
-      <Text style={styles.brand}>{brand}</Text>
-      <View style={styles.rule} />
-      <Text style={styles.caption}>{caption}</Text>
-    </View>
-  );
-}
 
 export default function ArticlesHubScreen() {
   const labels = useAppState(selectArticleCategories);
@@ -164,10 +153,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.white },
   // Over the bar's empty title, which keeps its place between the back arrow and the actions.
   barTitle: { position: 'absolute', left: 60, top: 0, bottom: 0, justifyContent: 'center' },
-  mark: { flexDirection: 'row', alignItems: 'center' },
-  brand: { fontFamily: F.extrabold, fontSize: 19, color: C.brand },
-  rule: { width: 1, height: 26, backgroundColor: C.line, marginHorizontal: 10 },
-  caption: { fontFamily: F.bold, fontSize: 10, lineHeight: 12, letterSpacing: 1, color: C.ink },
   content: { paddingBottom: 32 },
   band: { backgroundColor: C.ink, paddingTop: 16, paddingBottom: 18 },
   bandHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 12 },

@@ -18,7 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { Image as ExpoImage } from 'expo-image';
+import { CachedImage as ExpoImage } from '../../core/widgets/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, ApiException, mediaUrl } from '../../core/api';
 import { push, reset, useClose, useCtx, useParams } from '../../core/nav';

@@ -2,6 +2,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { callPhone, openWhatsApp } from '../../core/actions/launch';
+import { loadOnUse } from '../../core/onUse';
 import { Api } from '../../core/api';
 import { errorText } from '../../core/errorText';
 import { MaterialCommunityIcons } from '../../core/icons';
@@ -13,7 +14,6 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { Button, FieldIcon, TextField } from '../../core/widgets/controls';
 import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
 import { Avatar, CircleIconButton, OptionChip, Tag } from '../../core/widgets/parts';
-import { showPlansSheet } from '../plans/showPlansSheet';
 import { creditsText, greeting, isLocked, leadChips, leadCredits, leadProperty, leadSourceLabel, leadStatus, narrowLeads } from './leads';
 
 export const SEARCH_PAUSE_MS = 350;
@@ -26,7 +26,8 @@ function LeadCard({ lead, onChanged }: { lead: Rec; onChanged: () => void }) {
   const message = str(lead.message);
   const followUp = str(lead.followUpAt);
   const unlock = async () => {
-    if (await showPlansSheet(ctx, 'LEAD_LOCKED')) onChanged();
+    const plans = await loadOnUse(() => import('../plans/showPlansSheet'));
+    if (plans != null && (await plans.showPlansSheet(ctx, 'LEAD_LOCKED'))) onChanged();
   };
   const open = async () => {
     if (locked) return void unlock();

@@ -4,11 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 import { MaterialCommunityIcons } from '../../core/icons';
 import { push, useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
-import { str, type Rec } from '../../core/util';
+import { str } from '../../core/util';
 import { AppBar, CircleIconButton, NetImg } from '../../core/widgets';
-
-/** A photo as the viewers take it: its address and, when known, the part of the home it shows. */
-export type GalleryPhoto = { readonly url?: unknown; readonly tag?: unknown };
+import type { GalleryPhoto } from './galleryPhotos';
 
 export type PhotoGroup = {
   tag: string;
@@ -166,15 +164,6 @@ function BarButton({ label, onPress, icon = false }: { label: string; onPress: (
       <Text style={styles.barLabel}>{label}</Text>
     </Pressable>
   );
-}
-
-/** What the gallery opens with from a listing: its photos as plain maps (route params stay plain). */
-export function galleryPhotos(photos: readonly GalleryPhoto[]): Rec[] {
-  return photos.map((p) => {
-    const out: Rec = { url: str(p.url) };
-    if (p.tag != null) out.tag = str(p.tag);
-    return out;
-  });
 }
 
 const styles = StyleSheet.create({

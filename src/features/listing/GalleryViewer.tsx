@@ -17,7 +17,7 @@ import { goBack, useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { str } from '../../core/util';
 import { NetImg } from '../../core/widgets';
-import type { GalleryPhoto } from './GalleryScreen';
+import type { GalleryPhoto } from './galleryPhotos';
 
 export const MAX_ZOOM = 4;
 

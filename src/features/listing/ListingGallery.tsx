@@ -16,7 +16,7 @@ import { push } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { ago, str } from '../../core/util';
 import { CircleIconButton, NetImg } from '../../core/widgets';
-import { galleryPhotos, type GalleryPhoto } from './GalleryScreen';
+import { galleryPhotos, type GalleryPhoto } from './galleryPhotos';
 
 export const GALLERY_HEIGHT = 300;
 

@@ -14,7 +14,7 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { Button, useScrollElevation } from '../../core/widgets/controls';
 import { EmptyView, QueryView } from '../../core/widgets/loading';
 import { OptionChip } from '../../core/widgets/parts';
-import { loadPlans } from './showPlansSheet';
+import { loadPlans } from './loadPlans';
 
 /** The audience shown: the chosen one, else Owners for a guest and the user's own type once signed in. */
 export function currentAudience(chosen: string | null | undefined, signedIn: boolean, userType: string): string {

@@ -1,13 +1,13 @@
 // The upgrade sheet shown when the server refuses a request for lack of quota.
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Api } from '../../core/api';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { parsePlan, type Plan } from '../../core/models/plan';
+import type { Plan } from '../../core/models/plan';
+import { loadPlans } from './loadPlans';
 import { push, useCtx, type Ctx } from '../../core/nav';
 import { apiKey, useServerQuery } from '../../core/query';
 import { C, F } from '../../core/theme';
-import { asMaps, inr } from '../../core/util';
+import { inr } from '../../core/util';
 import { Button } from '../../core/widgets/controls';
 import { showAppSheet } from '../../core/widgets/hosts';
 import { QueryView } from '../../core/widgets/loading';
@@ -49,12 +49,6 @@ export function quotaCopy(kind: string | null | undefined): Copy {
         icon: 'crown-outline',
       };
   }
-}
-
-/** Every plan of GET /plans, in the server's order. */
-export async function loadPlans(audience?: string | null): Promise<Plan[]> {
-  const data = audience != null ? await Api.get('/plans', { audience }) : await Api.get('/plans');
-  return asMaps(data).map(parsePlan);
 }
 
 function PlanRow({ plan, onPress }: { plan: Plan; onPress: () => void }) {

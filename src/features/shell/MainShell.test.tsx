@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef, reset } from '../../core/nav';
-import { openUrl } from '../../core/actions';
+import { openUrl } from '../../core/actions/launch';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { showDialog } from '../../core/widgets/hosts';
 import { flush as settle, renderScreen } from '../../core/testing';
 import MainShell, { shellBack, useMainShell } from './MainShell';
 
-jest.mock('../../core/actions', () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock('../../core/actions/launch', () => ({ openUrl: jest.fn(async () => {}) }));
 jest.mock('../../core/widgets/hosts', () => ({ showDialog: jest.fn(async () => false) }));
 
 // Tab bodies that record their mockMounts and keep a counter in local state.
@@ -102,6 +102,11 @@ describe('MainShell tabs', () => {
     expect(visible('shell-body-0')).toBe(false);
     expect(screen.queryByTestId('shell-body-5', { includeHiddenElements: true })).toBeNull();
 
+    // Tabs other than Home load their code on first show.
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('activity 0')).toBeTruthy();
+
     tap('Home');
     expect(visible('shell-body-0')).toBe(true);
     expect(screen.getByText('home 1')).toBeTruthy();
@@ -109,6 +114,7 @@ describe('MainShell tabs', () => {
     expect(screen.getByText('activity 0', { includeHiddenElements: true })).toBeTruthy();
 
     tap('Menu');
+    await flush();
     expect(mockMounts).toEqual(['home', 'activity', 'menu']);
   });
 
@@ -132,6 +138,7 @@ describe('MainShell tabs', () => {
     openShell();
     await flush();
     fireEvent.press(screen.getByText('home to shorts'));
+    await flush();
     expect(screen.getByText('shorts active=true back=false')).toBeTruthy();
     tap('Home');
     expect(screen.getByText('shorts active=false back=false', { includeHiddenElements: true })).toBeTruthy();

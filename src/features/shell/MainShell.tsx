@@ -2,17 +2,15 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openUrl } from '../../core/actions';
+import { openUrl } from '../../core/actions/launch';
 import { useBackKey } from '../../core/backKey';
 import { push, useCtx, type Ctx } from '../../core/nav';
 import { AppState, selectAppConfig, selectFeature, useAppState } from '../../core/session';
 import { C } from '../../core/theme';
 import { showDialog } from '../../core/widgets/hosts';
+import { routeComponent } from '../../core/lazyRoute';
 import { EmptyView } from '../../core/widgets/loading';
-import ActivityScreen from '../activity/ActivityScreen';
 import HomeScreen from '../home/HomeScreen';
-import MenuScreen from '../menu/MenuScreen';
-import ShortsScreen from '../shorts/ShortsScreen';
 import { BottomBar } from './BottomBar';
 import { compareVersions } from './versions';
 import {
@@ -28,6 +26,18 @@ import {
 } from './shellApi';
 
 export { TAB_HOME, TAB_SEARCH, TAB_SELL, TAB_SHORTS, TAB_ACTIVITY, TAB_MENU, useMainShell, type MainShellApi };
+
+// Home draws with the shell; the other tabs' code is fetched the first time each is opened.
+let lazyTabs: { Shorts: React.ComponentType<{ active: boolean; showBack: boolean }>; Activity: React.ComponentType; Menu: React.ComponentType } | null = null;
+
+function tabBodies() {
+  lazyTabs ??= {
+    Shorts: routeComponent({ load: () => import('../shorts/ShortsScreen'), look: 'plain' }).component,
+    Activity: routeComponent({ load: () => import('../activity/ActivityScreen'), look: 'plain' }).component,
+    Menu: routeComponent({ load: () => import('../menu/MenuScreen'), look: 'plain' }).component,
+  };
+  return lazyTabs;
+}
 
 /** Tabs with a body; Search and Sell/Rent open full screens instead. */
 const BODY_TABS = [TAB_HOME, TAB_SHORTS, TAB_ACTIVITY, TAB_MENU];
@@ -103,6 +113,7 @@ export default function MainShell({ route }: Props) {
   const dark = tab === TAB_SHORTS;
 
   const body = (index: number): React.ReactNode => {
+    const { Shorts: ShortsScreen, Activity: ActivityScreen, Menu: MenuScreen } = tabBodies();
     switch (index) {
       case TAB_HOME:
         return <HomeScreen />;

@@ -10,6 +10,7 @@ import type { GateParams, RouteName } from '../../core/routes';
 import { afterNextFrame, fontsReady, messagingReady } from '../../core/startup';
 import { AppState, selectAppConfig, selectBrand, selectBrandName, selectProfileDone, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
+import { preloadImageView } from '../../core/widgets/image';
 import { str } from '../../core/util';
 import { compareVersions } from './versions';
 
@@ -70,6 +71,8 @@ export function _firstScreen(): FirstScreen {
 export function _route(): void {
   const first = _firstScreen();
   first.show();
+  // The image view's code follows the first screen, ahead of the first pictures it asks for.
+  afterNextFrame(preloadImageView);
   if (first.gate) return;
   // A tapped launch message, or the page a web address named, opens over the first screen, never over a blocking gate.
   Push.firstScreenRouted();

@@ -2,7 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { SheetHost } from '../../core/widgets';
-import { CitySheet, filterCities, showCityPicker } from './CityPicker';
+import { showCityPicker } from './CityPicker';
+import { CitySheet, filterCities } from './CitySheet';
 
 const city = (id: string, name: string, popular = false) => ({ id, name, slug: name.toLowerCase().replace(/ /g, '-'), state: 'UP', popular, lat: 1, lng: 2, image: '' });
 const cities = [city('c1', 'Noida', true), city('c2', 'Gurugram', true), city('c3', 'Greater Noida'), city('c4', 'Pune'), city('c5', 'NOIDA Extension')];

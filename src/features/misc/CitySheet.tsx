@@ -1,4 +1,4 @@
-// The city picker: a bottom sheet with a search field, the popular cities' rail and every configured city.
+// The city picker's sheet: a bottom sheet with a search field, the popular cities' rail and every configured city.
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
@@ -16,7 +16,7 @@ export function filterCities(cities: readonly City[], query: string): readonly C
 }
 
 /** Opens the picker; a chosen city is stored as the current one while the caller is still shown. */
-export async function showCityPicker(ctx: Ctx): Promise<City | null> {
+export async function pickCity(ctx: Ctx): Promise<City | null> {
   const city = await showAppSheet<City>((close) => <CitySheet onPick={(c) => close(c)} />);
   if (city != null && ctx.mounted) AppState.setCity(city);
   return city;
