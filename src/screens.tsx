@@ -3,9 +3,29 @@
 // Adding a screen: its params go into RootStackParamList and its address into routePaths
 // (src/core/routes.ts), then one line here; the compiler refuses a route left out of any of them.
 import type { RouteName } from './core/routes';
-import { routeComponent, type RouteTable } from './core/lazyRoute';
+import { routeComponent, type RouteTable, type ScreenModule } from './core/lazyRoute';
 import { withScreenBoundary } from './core/widgets/ScreenBoundary';
 import SplashScreen from './features/shell/SplashScreen';
+
+// Screens of one area that share parts come from one group module and are fetched together: the
+// export moves every module two fetched files share into the start-up code, so helpers shared
+// inside an area stay in that area's file this way.
+const articlesScreens = () => import('./features/articles/screens');
+const crmScreens = () => import('./features/crm/screens');
+const listingDetailScreens = () => import('./features/listing/detailScreens');
+const localityHubScreens = () => import('./features/locality/hubScreens');
+const menuScreens = () => import('./features/menu/screens');
+const plansScreens = () => import('./features/plans/screens');
+const postFormScreens = () => import('./features/post/formScreens');
+const postSellerScreens = () => import('./features/post/sellerScreens');
+const searchScreens = () => import('./features/search/searchScreens');
+const shortsMediaScreens = () => import('./features/shorts/mediaScreens');
+const toolsScreens = () => import('./features/tools/screens');
+
+/** A screen of a group module, as a route's loader. */
+function pick<M, K extends keyof M>(load: () => Promise<M>, name: K): () => Promise<ScreenModule> {
+  return () => load().then((m) => ({ default: m[name] as ScreenModule['default'] }));
+}
 
 export const routes = {
   SplashScreen: { screen: SplashScreen },
@@ -15,54 +35,54 @@ export const routes = {
   OtpScreen: { load: () => import('./features/auth/OtpScreen') },
   CreateAccountScreen: { load: () => import('./features/auth/CreateAccountScreen') },
   StaticPageScreen: { load: () => import('./features/misc/StaticPageScreen') },
-  SearchScreen: { load: () => import('./features/search/SearchScreen') },
-  FiltersScreen: { load: () => import('./features/search/FiltersScreen') },
+  SearchScreen: { load: pick(searchScreens, 'SearchScreen') },
+  FiltersScreen: { load: pick(searchScreens, 'FiltersScreen') },
   ResultsScreen: { load: () => import('./features/search/ResultsScreen') },
-  ListingDetailScreen: { load: () => import('./features/listing/ListingDetailScreen') },
-  ProjectDetailScreen: { load: () => import('./features/project/ProjectDetailScreen') },
+  ListingDetailScreen: { load: pick(listingDetailScreens, 'ListingDetailScreen') },
+  ProjectDetailScreen: { load: pick(listingDetailScreens, 'ProjectDetailScreen') },
   ContactSuccessScreen: { load: () => import('./features/listing/ContactSuccessScreen') },
   GalleryScreen: { load: () => import('./features/listing/GalleryScreen') },
   GalleryViewer: { load: () => import('./features/listing/GalleryViewer'), look: 'plain' },
-  VideoScreen: { load: () => import('./features/listing/VideoScreen'), look: 'plain' },
-  ProjectsListScreen: { load: () => import('./features/project/ProjectsListScreen') },
-  CityLocalitiesScreen: { load: () => import('./features/locality/CityLocalitiesScreen') },
-  InsightsScreen: { load: () => import('./features/locality/InsightsScreen') },
-  PriceTrendsScreen: { load: () => import('./features/locality/PriceTrendsScreen') },
+  VideoScreen: { load: pick(shortsMediaScreens, 'VideoScreen'), look: 'plain' },
+  ProjectsListScreen: { load: pick(listingDetailScreens, 'ProjectsListScreen') },
+  CityLocalitiesScreen: { load: pick(localityHubScreens, 'CityLocalitiesScreen') },
+  InsightsScreen: { load: pick(localityHubScreens, 'InsightsScreen') },
+  PriceTrendsScreen: { load: pick(localityHubScreens, 'PriceTrendsScreen') },
   LocalityScreen: { load: () => import('./features/locality/LocalityScreen') },
   AgentScreen: { load: () => import('./features/misc/AgentScreen') },
-  WriteReviewScreen: { load: () => import('./features/locality/WriteReviewScreen') },
-  PostPropertyScreen: { load: () => import('./features/post/PostPropertyScreen') },
-  PostSuccessScreen: { load: () => import('./features/post/PostSuccessScreen'), look: 'plain' },
-  EditPropertyScreen: { load: () => import('./features/post/PostPropertyScreen') },
-  PostProjectScreen: { load: () => import('./features/post/PostProjectScreen') },
-  MyProjectsScreen: { load: () => import('./features/post/MyProjectsScreen') },
-  PlansScreen: { load: () => import('./features/plans/PlansScreen') },
-  CheckoutScreen: { load: () => import('./features/plans/CheckoutScreen') },
-  PaymentSuccessScreen: { load: () => import('./features/plans/PaymentSuccessScreen'), look: 'plain' },
-  MyPlansScreen: { load: () => import('./features/plans/MyPlansScreen') },
-  LeadsScreen: { load: () => import('./features/crm/LeadsScreen') },
-  LeadDetailScreen: { load: () => import('./features/crm/LeadDetailScreen') },
-  MyListingsScreen: { load: () => import('./features/post/MyListingsScreen') },
+  WriteReviewScreen: { load: pick(localityHubScreens, 'WriteReviewScreen') },
+  PostPropertyScreen: { load: pick(postFormScreens, 'PostPropertyScreen') },
+  PostSuccessScreen: { load: pick(postFormScreens, 'PostSuccessScreen'), look: 'plain' },
+  EditPropertyScreen: { load: pick(postFormScreens, 'PostPropertyScreen') },
+  PostProjectScreen: { load: pick(postFormScreens, 'PostProjectScreen') },
+  MyProjectsScreen: { load: pick(postSellerScreens, 'MyProjectsScreen') },
+  PlansScreen: { load: pick(plansScreens, 'PlansScreen') },
+  CheckoutScreen: { load: pick(plansScreens, 'CheckoutScreen') },
+  PaymentSuccessScreen: { load: pick(plansScreens, 'PaymentSuccessScreen'), look: 'plain' },
+  MyPlansScreen: { load: pick(plansScreens, 'MyPlansScreen') },
+  LeadsScreen: { load: pick(crmScreens, 'LeadsScreen') },
+  LeadDetailScreen: { load: pick(crmScreens, 'LeadDetailScreen') },
+  MyListingsScreen: { load: pick(postSellerScreens, 'MyListingsScreen') },
   RequirementScreen: { load: () => import('./features/misc/RequirementScreen') },
-  KycScreen: { load: () => import('./features/crm/KycScreen') },
-  ShortsScreen: { load: () => import('./features/shorts/ShortsScreen') },
+  KycScreen: { load: pick(crmScreens, 'KycScreen') },
+  ShortsScreen: { load: pick(shortsMediaScreens, 'ShortsScreen') },
   RecentActivityScreen: { load: () => import('./features/activity/RecentActivityScreen') },
   NotificationsScreen: { load: () => import('./features/misc/NotificationsScreen') },
-  ArticlesHubScreen: { load: () => import('./features/articles/ArticlesHubScreen') },
-  ArticleListScreen: { load: () => import('./features/articles/ArticleListScreen') },
-  ArticleDetailScreen: { load: () => import('./features/articles/ArticleDetailScreen') },
-  ToolsHubScreen: { load: () => import('./features/tools/ToolsHubScreen') },
-  BudgetCalculatorScreen: { load: () => import('./features/tools/BudgetCalculatorScreen') },
-  EmiCalculatorScreen: { load: () => import('./features/tools/EmiCalculatorScreen') },
-  AreaConverterScreen: { load: () => import('./features/tools/AreaConverterScreen') },
-  RentReceiptScreen: { load: () => import('./features/tools/RentReceiptScreen') },
-  FeedbackScreen: { load: () => import('./features/menu/FeedbackScreen') },
-  EditProfileScreen: { load: () => import('./features/menu/EditProfileScreen') },
-  ManageProfileScreen: { load: () => import('./features/menu/ManageProfileScreen') },
-  CommunicationSettingsScreen: { load: () => import('./features/menu/CommunicationSettingsScreen') },
-  CustomerServiceScreen: { load: () => import('./features/menu/CustomerServiceScreen') },
-  NewTicketScreen: { load: () => import('./features/menu/NewTicketScreen') },
-  ChangePasswordScreen: { load: () => import('./features/menu/ChangePasswordScreen') },
+  ArticlesHubScreen: { load: pick(articlesScreens, 'ArticlesHubScreen') },
+  ArticleListScreen: { load: pick(articlesScreens, 'ArticleListScreen') },
+  ArticleDetailScreen: { load: pick(articlesScreens, 'ArticleDetailScreen') },
+  ToolsHubScreen: { load: pick(toolsScreens, 'ToolsHubScreen') },
+  BudgetCalculatorScreen: { load: pick(toolsScreens, 'BudgetCalculatorScreen') },
+  EmiCalculatorScreen: { load: pick(toolsScreens, 'EmiCalculatorScreen') },
+  AreaConverterScreen: { load: pick(toolsScreens, 'AreaConverterScreen') },
+  RentReceiptScreen: { load: pick(toolsScreens, 'RentReceiptScreen') },
+  FeedbackScreen: { load: pick(menuScreens, 'FeedbackScreen') },
+  EditProfileScreen: { load: pick(menuScreens, 'EditProfileScreen') },
+  ManageProfileScreen: { load: pick(menuScreens, 'ManageProfileScreen') },
+  CommunicationSettingsScreen: { load: pick(menuScreens, 'CommunicationSettingsScreen') },
+  CustomerServiceScreen: { load: pick(menuScreens, 'CustomerServiceScreen') },
+  NewTicketScreen: { load: pick(menuScreens, 'NewTicketScreen') },
+  ChangePasswordScreen: { load: pick(menuScreens, 'ChangePasswordScreen') },
 } satisfies RouteTable<RouteName>;
 
 /** The screens a splash can hand over to; fetched while the splash holds, so the hand-over is not kept waiting. */

@@ -35,10 +35,12 @@ function mockTab(name: string) {
 jest.mock('../home/HomeScreen', () => mockTab('home'));
 jest.mock('../activity/ActivityScreen', () => mockTab('activity'));
 jest.mock('../menu/MenuScreen', () => mockTab('menu'));
-jest.mock('../shorts/ShortsScreen', () => {
+jest.mock('../shorts/mediaScreens', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return function Shorts(p: { active: boolean; showBack: boolean }) {
-    return <T>{`shorts active=${p.active} back=${p.showBack}`}</T>;
+  return {
+    ShortsScreen: function Shorts(p: { active: boolean; showBack: boolean }) {
+      return <T>{`shorts active=${p.active} back=${p.showBack}`}</T>;
+    },
   };
 });
 

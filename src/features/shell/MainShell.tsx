@@ -32,7 +32,8 @@ let lazyTabs: { Shorts: React.ComponentType<{ active: boolean; showBack: boolean
 
 function tabBodies() {
   lazyTabs ??= {
-    Shorts: routeComponent({ load: () => import('../shorts/ShortsScreen'), look: 'plain' }).component,
+    // The feed comes with its group (the video tour shares its player), as its route does.
+    Shorts: routeComponent({ load: () => import('../shorts/mediaScreens').then((m) => ({ default: m.ShortsScreen })), look: 'plain' }).component,
     Activity: routeComponent({ load: () => import('../activity/ActivityScreen'), look: 'plain' }).component,
     Menu: routeComponent({ load: () => import('../menu/MenuScreen'), look: 'plain' }).component,
   };

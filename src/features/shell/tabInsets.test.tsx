@@ -7,6 +7,8 @@ import MainShell from './MainShell';
 
 jest.mock('../home/HomeScreen', () => () => null);
 jest.mock('../menu/MenuScreen', () => () => null);
+// The feed's group also holds the video tour, whose player needs the native side.
+jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
 
 const insets = { top: 24, bottom: 16 };
 

@@ -1,0 +1,6 @@
+// The tools hub and the calculators, fetched together: they share the slider rows, the drop-down and the formulas.
+export { default as ToolsHubScreen } from './ToolsHubScreen';
+export { default as BudgetCalculatorScreen } from './BudgetCalculatorScreen';
+export { default as EmiCalculatorScreen } from './EmiCalculatorScreen';
+export { default as AreaConverterScreen } from './AreaConverterScreen';
+export { default as RentReceiptScreen } from './RentReceiptScreen';
