@@ -1,6 +1,6 @@
 // The running app's home: tab bodies that stay alive once opened, and the bottom bar.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openUrl } from '../../core/actions/launch';
 import { useBackKey } from '../../core/backKey';
@@ -8,7 +8,7 @@ import { push, useCtx, type Ctx } from '../../core/nav';
 import { AppState, selectAppConfig, selectFeature, useAppState } from '../../core/session';
 import { C } from '../../core/theme';
 import { showDialog } from '../../core/widgets/hosts';
-import { routeComponent } from '../../core/lazyRoute';
+import { lazyComponent, RouteLoading } from '../../core/lazyRoute';
 import { EmptyView } from '../../core/widgets/loading';
 import HomeScreen from '../home/HomeScreen';
 import { BottomBar } from './BottomBar';
@@ -28,16 +28,27 @@ import {
 export { TAB_HOME, TAB_SEARCH, TAB_SELL, TAB_SHORTS, TAB_ACTIVITY, TAB_MENU, useMainShell, type MainShellApi };
 
 // Home draws with the shell; the other tabs' code is fetched the first time each is opened.
-let lazyTabs: { Shorts: React.ComponentType<{ active: boolean; showBack: boolean }>; Activity: React.ComponentType; Menu: React.ComponentType } | null = null;
+type FeedProps = { active?: boolean; showBack?: boolean };
+let lazyTabs: { Shorts: React.ComponentType<FeedProps>; Activity: React.ComponentType; Menu: React.ComponentType } | null = null;
 
 function tabBodies() {
+  const plain = <RouteLoading look="plain" />;
   lazyTabs ??= {
-    // The feed comes with its group (the video tour shares its player), as its route does.
-    Shorts: routeComponent({ load: () => import('../shorts/mediaScreens').then((m) => ({ default: m.ShortsScreen })), look: 'plain' }).component,
-    Activity: routeComponent({ load: () => import('../activity/ActivityScreen'), look: 'plain' }).component,
-    Menu: routeComponent({ load: () => import('../menu/MenuScreen'), look: 'plain' }).component,
+    // The feed comes with its group (the video tour shares its player), as its route does; it
+    // loads on its own dark page.
+    Shorts: lazyComponent<FeedProps>(() => import('../shorts/mediaScreens').then((m) => ({ default: m.ShortsScreen })), <DarkLoading />).component,
+    Activity: lazyComponent<object>(() => import('../activity/ActivityScreen'), plain).component,
+    Menu: lazyComponent<object>(() => import('../menu/MenuScreen'), plain).component,
   };
   return lazyTabs;
+}
+
+function DarkLoading() {
+  return (
+    <View testID="route-loading" style={styles.dark}>
+      <ActivityIndicator color={C.white} size="large" />
+    </View>
+  );
 }
 
 /** Tabs with a body; Search and Sell/Rent open full screens instead. */
@@ -155,4 +166,5 @@ export default function MainShell({ route }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   bodies: { flex: 1 },
+  dark: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.black },
 });
