@@ -1,7 +1,7 @@
 // The Activity tab: a greeting, counts of what the user shortlisted, viewed and contacted, the
 // seller shortcuts, rails of their shortlist, recent views and the city's newest homes.
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ensureLogin } from '../../core/actions';
 import { Api } from '../../core/api';
@@ -23,6 +23,7 @@ import {
   useAppState,
 } from '../../core/session';
 import { C, F } from '../../core/theme';
+import { usePullRefresh } from '../../core/widgets/pullRefresh';
 import { asMap } from '../../core/util';
 import { Avatar, Button, HRail, push, SectionTitle } from '../../core/widgets';
 import { ErrorView } from '../../core/widgets/loading';
@@ -152,16 +153,11 @@ export default function ActivityScreen() {
   // whole app state would load again and again.
   const token = useAppState((s) => s.token);
   const signedIn = useAppState(selectSignedIn);
-  const [pulling, setPulling] = useState(false);
   const q = useServerQuery<Loaded>({
     queryKey: ['activity-tab', token ?? ''],
     queryFn: () => loadActivity(selectCitySlug(AppState), selectSignedIn(AppState)),
   });
-  const refresh = async () => {
-    setPulling(true);
-    await q.reload();
-    setPulling(false);
-  };
+  const pull = usePullRefresh(() => q.reload());
   let body: React.ReactNode;
   if (q.status === 'error' && !q.reloading) body = <ErrorView message={errorText(q.error)} onRetry={() => void q.reload()} />;
   else if (q.data === undefined || q.reloading) body = <ActivityIndicator color={C.brand} size="large" style={{ margin: 40 }} accessibilityLabel="Loading" />;
@@ -170,7 +166,7 @@ export default function ActivityScreen() {
     <ScrollView
       style={st.root}
       contentContainerStyle={{ paddingBottom: 24 }}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />}
+      refreshControl={pull.control}
       testID="activity"
     >
       <Header signedIn={signedIn} />

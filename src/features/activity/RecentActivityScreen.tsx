@@ -1,7 +1,7 @@
 // "Recent Activity": the user's searches (saved on the server and recent on the device), viewed
 // properties, shortlist and contacted properties and projects, one tab each.
 import React, { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, seg } from '../../core/api';
 import { ListingCard, ProjectCard } from '../../core/cards';
@@ -11,6 +11,7 @@ import { goBack, useCtx, useParams } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { AppState, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
+import { usePullRefresh } from '../../core/widgets/pullRefresh';
 import { asInt, asList, asMap, asMaps, parseDate, str, titleCase, type Rec } from '../../core/util';
 import { CircleIconButton, OptionChip, push } from '../../core/widgets';
 import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
@@ -179,16 +180,11 @@ export default function RecentActivityScreen() {
   const insets = useSafeAreaInsets();
   const ctx = useCtx();
   const [tab, setTab] = useState(() => asInt(params.initialTab));
-  const [pulling, setPulling] = useState(false);
   const recent = useAppState((s) => s.recent);
   // Opened once per page: a sign-in while it is open waits for the next pull.
   const [key] = useState(() => ['recent-activity', Math.random()] as const);
   const q = useServerQuery<Loaded>({ queryKey: key, queryFn: loadRecent });
-  const refresh = async () => {
-    setPulling(true);
-    await q.reload();
-    setPulling(false);
-  };
+  const pull = usePullRefresh(() => q.reload());
   const remove = async (s: SavedSearch) => {
     try {
       await Api.delete('/saved-searches', { id: s.id == null ? '' : String(s.id) });
@@ -219,7 +215,7 @@ export default function RecentActivityScreen() {
         <View style={st.divider} />
         <ScrollView
           contentContainerStyle={{ flexGrow: 1, paddingBottom: 24 + insets.bottom }}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />}
+          refreshControl={pull.control}
           testID={'recent-tab-' + tab}
         >
           {tab === 0 ? (

@@ -1,6 +1,6 @@
 // The seller's lead inbox: credits, search, status chips and one card per lead.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { callPhone, openWhatsApp } from '../../core/actions/launch';
 import { loadOnUse } from '../../core/onUse';
 import { Api } from '../../core/api';
@@ -9,6 +9,7 @@ import { MaterialCommunityIcons } from '../../core/icons';
 import { push, useCtx, useParams } from '../../core/nav';
 import { AppState, selectBrandName } from '../../core/session';
 import { C, F } from '../../core/theme';
+import { usePullRefresh } from '../../core/widgets/pullRefresh';
 import { ago, asMap, asMaps, dateLabel, str, type Rec } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { Button, FieldIcon, TextField } from '../../core/widgets/controls';
@@ -95,7 +96,6 @@ export default function LeadsScreen() {
   const [q, setQ] = useState('');
   const [data, setData] = useState<Rec | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [pulling, setPulling] = useState(false);
   const filters = useRef({ status: null as string | null, q: '' });
   const seq = useRef(0);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -135,14 +135,7 @@ export default function LeadsScreen() {
     filters.current.status = code;
     void load();
   };
-  const refresh = async () => {
-    setPulling(true);
-    try {
-      await load();
-    } finally {
-      setPulling(false);
-    }
-  };
+  const pull = usePullRefresh(load);
   const upgrade = async () => {
     if ((await push<boolean>('PlansScreen')) === true) void load();
   };
@@ -165,7 +158,7 @@ export default function LeadsScreen() {
     const credits = leadCredits(data.credits);
     const leads = narrowLeads(asMaps(data.items), listingCode, projectSlug);
     body = (
-      <ScrollView contentContainerStyle={s.list} refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}>
+      <ScrollView contentContainerStyle={s.list} refreshControl={pull.control}>
         {listingCode == null && projectSlug == null ? (
           <View style={s.credits} testID="lead-credits">
             <View style={{ flex: 1 }}>

@@ -1,13 +1,14 @@
 // The signed-in user's notifications: unread ones stand out, a tap opens what one points to, and
 // "Mark all read" clears them on the server and the bell's badge.
-import React, { useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { handleError, openUrl } from '../../core/actions';
 import { Api } from '../../core/api';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { useCtx, type Ctx } from '../../core/nav';
 import { useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
+import { usePullRefresh } from '../../core/widgets/pullRefresh';
 import { ago, asMap, asMaps, str, type Rec } from '../../core/util';
 import { AppBar, Button, push } from '../../core/widgets';
 import { EmptyView, Loader, type LoaderState } from '../../core/widgets/loading';
@@ -71,7 +72,7 @@ function Tile({ n }: { n: Rec }) {
 }
 
 function List({ items, reload }: { items: Rec[]; reload: () => Promise<void> }) {
-  const [pulling, setPulling] = useState(false);
+  const pull = usePullRefresh(reload);
   if (items.length === 0) {
     return (
       <View style={s.emptyPage}>
@@ -79,18 +80,13 @@ function List({ items, reload }: { items: Rec[]; reload: () => Promise<void> }) 
       </View>
     );
   }
-  const refresh = async () => {
-    setPulling(true);
-    await reload();
-    setPulling(false);
-  };
   return (
     <FlatList
       data={items}
       keyExtractor={(_, i) => String(i)}
       renderItem={({ item }) => <Tile n={item} />}
       ItemSeparatorComponent={() => <View style={s.divider} />}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />}
+      refreshControl={pull.control}
       testID="notifications-list"
     />
   );

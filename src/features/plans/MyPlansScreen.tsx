@@ -1,6 +1,6 @@
 // My Plans & Orders: the quotas left, the running subscriptions and the order history.
-import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../core/api';
 import { MaterialCommunityIcons } from '../../core/icons';
@@ -9,6 +9,7 @@ import { isPaid, parseOrder, type Order } from '../../core/models/order';
 import { push } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { C, F } from '../../core/theme';
+import { usePullRefresh } from '../../core/widgets/pullRefresh';
 import { asList, dateLabel, inr, str, titleCase } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { useScrollElevation } from '../../core/widgets/controls';
@@ -103,16 +104,8 @@ export default function MyPlansScreen() {
   const insets = useSafeAreaInsets();
   const bar = useScrollElevation();
   const q = useServerQuery({ queryKey: ['my-plans'], queryFn: loadMyPlans, marks: false });
-  const [pulling, setPulling] = useState(false);
   // Pulling keeps the figures on screen until both answers are back.
-  const refresh = async () => {
-    setPulling(true);
-    try {
-      await q.refetch();
-    } finally {
-      setPulling(false);
-    }
-  };
+  const pull = usePullRefresh(() => q.refetch());
   return (
     <View style={s.root} testID="my-plans">
       <AppBar title="My Plans & Orders" back elevated={bar.elevated} />
@@ -120,7 +113,7 @@ export default function MyPlansScreen() {
         contentContainerStyle={[s.content, { paddingBottom: 24 + insets.bottom }]}
         onScroll={bar.onScroll}
         scrollEventThrottle={bar.scrollEventThrottle}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />}
+        refreshControl={pull.control}
       >
         <QueryView query={q} builder={(data: MyPlans) => <Body data={data} />} />
       </ScrollView>

@@ -1,6 +1,6 @@
 // The seller's desk: quota header, status chips with counts, one card per listing with its actions.
 import React, { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { handleError } from '../../core/actions/gate';
 import { Api, seg } from '../../core/api';
@@ -11,6 +11,7 @@ import { push, useCtx, type Ctx } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { AppState, selectBrandName, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
+import { usePullRefresh } from '../../core/widgets/pullRefresh';
 import { dateLabel, titleCase } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { Button, useScrollElevation } from '../../core/widgets/controls';
@@ -190,17 +191,9 @@ export default function MyListingsScreen() {
   useAppState(selectBrandName);
   const q = useServerQuery({ queryKey: [...MY_LISTINGS_KEY], queryFn: async () => parseMyListings(await Api.get('/me/listings')), marks: false });
   const [status, setStatus] = useState<string | null>(null);
-  const [pulling, setPulling] = useState(false);
   // A reload keeps the list shown and replaces it only when it succeeds.
   const reload = () => q.refetch();
-  const refresh = async () => {
-    setPulling(true);
-    try {
-      await reload();
-    } finally {
-      setPulling(false);
-    }
-  };
+  const pull = usePullRefresh(reload);
   const post = async () => {
     await push('PostPropertyScreen');
     if (ctx.mounted) await reload();
@@ -224,7 +217,7 @@ export default function MyListingsScreen() {
         scrollEventThrottle={bar.scrollEventThrottle}
         refreshControl={
           q.data !== undefined ? (
-            <RefreshControl refreshing={pulling} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />
+            pull.control
           ) : undefined
         }
       >

@@ -1,6 +1,6 @@
 // A builder's own projects: slots and plan, live count and enquiries, then one card per project.
-import React, { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { handleError } from '../../core/actions/gate';
 import { Api, seg } from '../../core/api';
@@ -10,6 +10,7 @@ import { push, useCtx, type Ctx } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { AppState, selectBrandName, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
+import { usePullRefresh } from '../../core/widgets/pullRefresh';
 import { AppBar } from '../../core/widgets/AppBar';
 import { Button, useScrollElevation } from '../../core/widgets/controls';
 import { confirmDialog, showSnack } from '../../core/widgets/hosts';
@@ -112,17 +113,9 @@ export default function MyProjectsScreen() {
   // The brand name is read when removing; watching it keeps the dialog's text current.
   useAppState(selectBrandName);
   const q = useServerQuery({ queryKey: [...MY_PROJECTS_KEY], queryFn: async () => parseMyProjects(await Api.get('/me/projects')), marks: false });
-  const [pulling, setPulling] = useState(false);
   // Later loads keep the list shown and replace it only when they succeed.
   const reload = () => q.refetch();
-  const refresh = async () => {
-    setPulling(true);
-    try {
-      await reload();
-    } finally {
-      setPulling(false);
-    }
-  };
+  const pull = usePullRefresh(reload);
   const post = (p: OwnProject | null) => void openForm(p, reload);
 
   let body: React.ReactNode;
@@ -168,7 +161,7 @@ export default function MyProjectsScreen() {
         scrollEventThrottle={bar.scrollEventThrottle}
         refreshControl={
           q.data !== undefined ? (
-            <RefreshControl refreshing={pulling} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />
+            pull.control
           ) : undefined
         }
       >
