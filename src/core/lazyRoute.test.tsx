@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyComponent, routeComponent, type ScreenModule } from './lazyRoute';
 import { navigationRef, push, settleRemovedRoutes, useClose } from './nav';
+import { flush } from './testing/async';
 
 const Stack = createNativeStackNavigator<any>();
 
@@ -44,12 +45,6 @@ function App({ picker, plain }: { picker: React.ComponentType; plain: React.Comp
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
-
-async function flush() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 describe('a route loaded on first show', () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, push, replace, reset, settleRemovedRoutes, useClose } from './nav';
+import { flush } from './testing/async';
 
 const Stack = createNativeStackNavigator<any>();
 
@@ -29,12 +30,6 @@ function App() {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
-
-async function flush() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 describe('push results', () => {

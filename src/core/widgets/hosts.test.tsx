@@ -9,6 +9,7 @@ import { AppHosts, confirmDialog, queueSnack, resetHosts, showAppSheet, showDial
 import { SheetHeader } from './parts';
 import { useSnackClearance } from './snackClearance';
 import { buildTheme } from '../theme';
+import { flush } from '../testing/async';
 
 /** A rendered element as the queries answer it. */
 type El = ReturnType<typeof screen.getByText>;
@@ -230,12 +231,6 @@ function Counter({ onUpgrade, onDone }: { onUpgrade: () => void; onDone: () => v
       <Text onPress={onDone}>Finish</Text>
     </>
   );
-}
-
-async function flush() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 describe('dialogs', () => {
