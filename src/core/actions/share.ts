@@ -2,6 +2,7 @@
 import { Platform, Share } from 'react-native';
 import { asMap, str, type Rec } from '../util';
 import { AppState, selectBrandName } from '../session';
+import { loadOnUse } from '../onUse';
 import { showSnack } from '../widgets/hosts';
 
 declare global {
@@ -27,7 +28,8 @@ async function defaultShare(text: string): Promise<void> {
     return;
   }
   // The clipboard's code is only needed on this path, so it is fetched here.
-  const Clipboard = await import('expo-clipboard');
+  const Clipboard = await loadOnUse(() => import('expo-clipboard'));
+  if (Clipboard == null) return;
   await Clipboard.setStringAsync(text);
   showSnack('Copied to clipboard');
 }

@@ -29,17 +29,22 @@ export { TAB_HOME, TAB_SEARCH, TAB_SELL, TAB_SHORTS, TAB_ACTIVITY, TAB_MENU, use
 
 // Home draws with the shell; the other tabs' code is fetched the first time each is opened.
 type FeedProps = { active?: boolean; showBack?: boolean };
-let lazyTabs: { Shorts: React.ComponentType<FeedProps>; Activity: React.ComponentType; Menu: React.ComponentType } | null = null;
+type LazyTabs = { Shorts: React.ComponentType<FeedProps>; Activity: React.ComponentType; Menu: React.ComponentType };
+let lazyTabs: LazyTabs | null = null;
 
-function tabBodies() {
+function buildTabs(): LazyTabs {
   const plain = <RouteLoading look="plain" />;
-  lazyTabs ??= {
+  return {
     // The feed comes with its group (the video tour shares its player), as its route does; it
     // loads on its own dark page.
     Shorts: lazyComponent<FeedProps>(() => import('../shorts/mediaScreens').then((m) => ({ default: m.ShortsScreen })), <DarkLoading />).component,
     Activity: lazyComponent<object>(() => import('../activity/ActivityScreen'), plain).component,
     Menu: lazyComponent<object>(() => import('../menu/MenuScreen'), plain).component,
   };
+}
+
+function tabBodies(): LazyTabs {
+  lazyTabs ??= buildTabs();
   return lazyTabs;
 }
 
