@@ -6,17 +6,10 @@ import { parseListing, parseProject } from '../models';
 import { push } from '../nav';
 import { resetAppStateForTests, useAppState } from '../session';
 import type { Rec } from '../util';
-import {
-  ArticleCard,
-  ContactButtons,
-  HandpickedCard,
-  ListingCard,
-  ListingMiniCard,
-  NewArrivalCard,
-  ProjectCard,
-  ProjectMiniCard,
-  UpcomingCard,
-} from './index';
+import { ArticleCard } from './ArticleCard';
+import { ContactButtons } from './ContactButtons';
+import { ListingCard, ListingMiniCard } from './ListingCard';
+import { HandpickedCard, NewArrivalCard, ProjectCard, ProjectMiniCard, UpcomingCard } from './ProjectCards';
 
 // Icons load their font asynchronously; the glyphs themselves are not under test.
 jest.mock('../nav', () => ({ ...jest.requireActual('../nav'), push: jest.fn(() => Promise.resolve(null)) }));

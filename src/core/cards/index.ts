@@ -1,18 +1,20 @@
-// The cards that show listings, projects and articles across the app.
-export { ListingCard, ListingMiniCard, ListingCollage, type ListingCardProps, type ListingMiniCardProps } from './ListingCard';
+// The cards that show listings, projects and articles across the app. The card components come
+// through lazyCards (their code is fetched on first use); the helpers below are plain imports.
 export {
+  ListingCard,
+  ListingMiniCard,
   ProjectCard,
   ProjectMiniCard,
   NewArrivalCard,
   HandpickedCard,
   UpcomingCard,
-  type ProjectCardProps,
-  type ProjectMiniCardProps,
-  type NewArrivalCardProps,
-  type HandpickedCardProps,
-  type UpcomingCardProps,
-} from './ProjectCards';
-export { ArticleCard, type ArticleCardProps } from './ArticleCard';
+  ArticleCard,
+  ReviewTile,
+} from './lazyCards';
+export { preloadCards } from './loadCards';
+export type { ListingCardProps, ListingMiniCardProps } from './ListingCard';
+export type { ProjectCardProps, ProjectMiniCardProps, NewArrivalCardProps, HandpickedCardProps, UpcomingCardProps } from './ProjectCards';
+export type { ArticleCardProps } from './ArticleCard';
 export { ContactButtons, WHATSAPP_GREEN, type ContactButtonsProps } from './ContactButtons';
 export { HeartToggle, type HeartToggleProps } from './HeartToggle';
 export { CARD_MARGIN, PhotoTag, PillButton, ShareButton, VGradient, withBorder, type PillButtonProps } from './bits';
@@ -46,4 +48,3 @@ export {
   type Collage,
   type ConfigEntry,
 } from './format';
-export { ReviewTile } from './ReviewTile';

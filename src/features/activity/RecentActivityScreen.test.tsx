@@ -72,7 +72,7 @@ describe('RecentActivityScreen', () => {
       },
     });
     expect(await screen.findByText('Aurum Park')).toBeTruthy();
-    expect(screen.getByTestId('listing-card-NV3')).toBeTruthy();
+    expect(await screen.findByTestId('listing-card-NV3')).toBeTruthy();
     expect(screen.getByText('Shortlist (2)')).toBeTruthy();
     fireEvent.press(screen.getByText('Views (1)'));
     expect(screen.getByTestId('listing-card-NV2')).toBeTruthy();

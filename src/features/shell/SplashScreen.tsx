@@ -11,6 +11,7 @@ import { afterNextFrame, fontsReady, messagingReady } from '../../core/startup';
 import { AppState, selectAppConfig, selectBrand, selectBrandName, selectProfileDone, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { preloadImageView } from '../../core/widgets/image';
+import { preloadCards } from '../../core/cards/loadCards';
 import { str } from '../../core/util';
 import { compareVersions } from './versions';
 
@@ -71,8 +72,11 @@ export function _firstScreen(): FirstScreen {
 export function _route(): void {
   const first = _firstScreen();
   first.show();
-  // The image view's code follows the first screen, ahead of the first pictures it asks for.
-  afterNextFrame(preloadImageView);
+  // The image view's and the cards' code follow the first screen, ahead of the first pictures and lists.
+  afterNextFrame(() => {
+    preloadImageView();
+    preloadCards();
+  });
   if (first.gate) return;
   // A tapped launch message, or the page a web address named, opens over the first screen, never over a blocking gate.
   Push.firstScreenRouted();
