@@ -33,6 +33,21 @@ export function RouteLoading({ look }: { look: LoadingLook }) {
 
 type Loaded<P> = { component: React.ComponentType<P>; preload: () => Promise<unknown> };
 
+/** Code fetched once and kept; a fetch that failed runs again on the next `load`. */
+export function fetchOnce<T>(fetch: () => Promise<T>): { load: () => Promise<T>; current: () => T | null } {
+  let value: T | null = null;
+  let started: Promise<T> | null = null;
+  const load = () =>
+    (started ??= fetch().then(
+      (v) => (value = v),
+      (e: unknown) => {
+        started = null;
+        throw e;
+      },
+    ));
+  return { load, current: () => value };
+}
+
 /**
  * A component whose code is fetched on its first render (or `preload`), showing `fallback` until it
  * is in. `onFail` turns a failed fetch into a component to show instead; without it the failure
@@ -43,28 +58,20 @@ export function lazyComponent<P extends object>(
   fallback: React.ReactNode,
   onFail?: () => React.ComponentType<P>,
 ): Loaded<P> {
-  // Once the code is in, the component draws directly: a lazy component suspends on its first
-  // render even then, and the fallback would be held up for a moment on every first show.
-  let loaded: React.ComponentType<P> | null = null;
-  let started: Promise<{ default: React.ComponentType<P> }> | null = null;
-  let Lazy = lazy(() => load());
-  const load = () =>
-    (started ??= fetch().then(
-      (m) => {
-        loaded = m.default;
-        return m;
-      },
-      (e: unknown) => {
-        // A failed fetch may be tried again on the next show.
-        started = null;
-        Lazy = lazy(() => load());
-        if (!onFail) throw e;
-        return { default: onFail() };
-      },
-    ));
+  const code = fetchOnce(fetch);
+  const load = (): Promise<{ default: React.ComponentType<P> }> =>
+    code.load().catch((e: unknown) => {
+      // React keeps a lazy component's failure, so the next mount gets a fresh one.
+      Lazy = lazy(load);
+      if (!onFail) throw e;
+      return { default: onFail() };
+    });
+  let Lazy = lazy(load);
   function LazyComponent(props: P) {
-    // Decided once per mount, so a component that arrived through the fallback is never swapped out.
-    const [Ready] = useState(() => loaded);
+    // Once the code is in, the component draws directly: a lazy component suspends on its first
+    // render even then. Decided once per mount, so a component that arrived through the fallback
+    // is never swapped out.
+    const [Ready] = useState(() => code.current()?.default ?? null);
     const [Pending] = useState(() => Lazy);
     if (Ready) return <Ready {...props} />;
     return (

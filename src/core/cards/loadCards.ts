@@ -1,28 +1,18 @@
 // Fetching the card components: once, shared by every card, and ahead of time once the first
 // screen is drawn, so a list rarely waits for them.
+import { fetchOnce } from '../lazyRoute';
+
 export type CardLibrary = typeof import('./library');
 
-let library: CardLibrary | null = null;
-let started: Promise<CardLibrary> | null = null;
+const cards = fetchOnce<CardLibrary>(() => import('./library'));
 
 /** The card components when their code is in, else null. */
-export function loadedCards(): CardLibrary | null {
-  return library;
-}
+export const loadedCards = cards.current;
 
 /** Fetches the card components; a failed fetch is tried again on the next call. */
-export function loadCards(): Promise<CardLibrary> {
-  started ??= import('./library').then(
-    (m) => (library = m),
-    (e: unknown) => {
-      started = null;
-      throw e;
-    },
-  );
-  return started;
-}
+export const loadCards = cards.load;
 
 /** Starts the fetch ahead of the first card; never fails. */
 export function preloadCards(): void {
-  loadCards().catch(() => undefined);
+  cards.load().catch(() => undefined);
 }
