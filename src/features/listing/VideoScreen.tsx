@@ -1,7 +1,7 @@
 // The full-screen player of one video tour: plays once as soon as it can, a tap pauses or resumes,
 // and a video that cannot be loaded says so.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEvent } from 'expo';
@@ -31,10 +31,19 @@ export function playableUrl(url: unknown): string {
   return /^https?:\/\/[^\s/]+/i.test(full) ? full : '';
 }
 
+// On the web the player hears its <video> element only once the view has mounted it, after the
+// element already started loading: a file that fails at once (a 404) failed unheard and the
+// screen kept its spinner. There the source is handed over after the view is mounted.
+const SOURCE_AFTER_MOUNT = Platform.OS === 'web';
+
 function useExpoVideo(url: string): VideoHandle {
-  const player = useVideoPlayer(url === '' ? null : { uri: url }, (p) => {
+  const player = useVideoPlayer(url === '' || SOURCE_AFTER_MOUNT ? null : { uri: url }, (p) => {
     p.loop = false;
   });
+  useEffect(() => {
+    // The view's own effect (a child's) has run by now, so the element is the player's.
+    if (SOURCE_AFTER_MOUNT && url !== '') void player.replaceAsync({ uri: url });
+  }, [player, url]);
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const [aspect, setAspect] = useState<number | null>(null);
