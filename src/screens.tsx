@@ -17,7 +17,6 @@ const localityHubScreens = () => import('./features/locality/hubScreens');
 const menuScreens = () => import('./features/menu/screens');
 const plansScreens = () => import('./features/plans/screens');
 const postFormScreens = () => import('./features/post/formScreens');
-const postSellerScreens = () => import('./features/post/sellerScreens');
 const searchScreens = () => import('./features/search/searchScreens');
 const shortsMediaScreens = () => import('./features/shorts/mediaScreens');
 const toolsScreens = () => import('./features/tools/screens');
@@ -55,14 +54,14 @@ export const routes = {
   PostSuccessScreen: { load: pick(postFormScreens, 'PostSuccessScreen'), look: 'plain' },
   EditPropertyScreen: { load: pick(postFormScreens, 'PostPropertyScreen') },
   PostProjectScreen: { load: pick(postFormScreens, 'PostProjectScreen') },
-  MyProjectsScreen: { load: pick(postSellerScreens, 'MyProjectsScreen') },
+  MyProjectsScreen: { load: pick(postFormScreens, 'MyProjectsScreen') },
   PlansScreen: { load: pick(plansScreens, 'PlansScreen') },
   CheckoutScreen: { load: pick(plansScreens, 'CheckoutScreen') },
   PaymentSuccessScreen: { load: pick(plansScreens, 'PaymentSuccessScreen'), look: 'plain' },
   MyPlansScreen: { load: pick(plansScreens, 'MyPlansScreen') },
   LeadsScreen: { load: pick(crmScreens, 'LeadsScreen') },
   LeadDetailScreen: { load: pick(crmScreens, 'LeadDetailScreen') },
-  MyListingsScreen: { load: pick(postSellerScreens, 'MyListingsScreen') },
+  MyListingsScreen: { load: pick(postFormScreens, 'MyListingsScreen') },
   RequirementScreen: { load: () => import('./features/misc/RequirementScreen') },
   KycScreen: { load: pick(crmScreens, 'KycScreen') },
   ShortsScreen: { load: pick(shortsMediaScreens, 'ShortsScreen') },

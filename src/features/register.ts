@@ -8,7 +8,7 @@ import { loadOnUse } from '../core/onUse';
 /** Installs the features' handlers into core; main() calls it before the first screen. Safe to repeat. */
 export function registerFeatures(): void {
   setQuotaHandler(async (ctx, code, opts) => {
-    const plans = await loadOnUse(() => import('./plans/showPlansSheet'));
+    const plans = await loadOnUse(() => import('./plans/screens'));
     return plans != null ? plans.showPlansSheet(ctx, code, opts) : false;
   });
   setSearchOpener(async (value, citySlug, cityName) => {

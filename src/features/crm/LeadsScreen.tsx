@@ -27,7 +27,7 @@ function LeadCard({ lead, onChanged }: { lead: Rec; onChanged: () => void }) {
   const message = str(lead.message);
   const followUp = str(lead.followUpAt);
   const unlock = async () => {
-    const plans = await loadOnUse(() => import('../plans/showPlansSheet'));
+    const plans = await loadOnUse(() => import('../plans/screens'));
     if (plans != null && (await plans.showPlansSheet(ctx, 'LEAD_LOCKED'))) onChanged();
   };
   const open = async () => {

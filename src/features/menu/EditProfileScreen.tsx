@@ -9,7 +9,7 @@ import { AppState, selectCities, selectIsBroker, selectPhone, selectUserType, us
 import { C, F } from '../../core/theme';
 import { titleCase } from '../../core/util';
 import { Avatar, FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
-import { Select } from '../post/formParts';
+import { Select } from '../post/SelectField';
 import { pickGalleryImage } from '../post/galleryImage';
 import { answeredUser, experienceError, formFromUser, profileBody, type ProfileForm } from './profile';
 

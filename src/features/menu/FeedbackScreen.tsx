@@ -8,7 +8,7 @@ import { useClose, useCtx } from '../../core/nav';
 import { AppState, selectBrandName, selectSignedIn, selectUser, selectUserName } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
-import { Select, words } from '../post/formParts';
+import { Select, words } from '../post/SelectField';
 import { FEEDBACK_KINDS, canSendFeedback, feedbackBody, supportPhoneOf } from './tickets';
 
 export default function FeedbackScreen() {

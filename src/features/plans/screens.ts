@@ -1,5 +1,7 @@
-// The plan screens, fetched together: they share the plan and order models.
+// The plans area, fetched together: the plan screens and the upgrade sheet that leads to them share
+// the plan and order models and the plans request.
 export { default as PlansScreen } from './PlansScreen';
 export { default as CheckoutScreen } from './CheckoutScreen';
 export { default as PaymentSuccessScreen } from './PaymentSuccessScreen';
 export { default as MyPlansScreen } from './MyPlansScreen';
+export { showPlansSheet } from './showPlansSheet';

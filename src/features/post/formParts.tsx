@@ -1,11 +1,15 @@
-// Building blocks of the posting form: question headings, chip sets, number fields, counters and drop-downs.
+// Building blocks of the posting form: question headings, chip sets, number fields and counters
+// (its drop-down is the shared select field).
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { C, F } from '../../core/theme';
 import { TextField } from '../../core/widgets/controls';
 import { showAppSheet } from '../../core/widgets/hosts';
-import { CircleIconButton, OptionChip, RadioRow, SheetHeader, type IconName } from '../../core/widgets/parts';
+import { CircleIconButton, OptionChip, type IconName } from '../../core/widgets/parts';
+import type { Choice } from './SelectField';
+
+export { Select, words, type Choice } from './SelectField';
 
 export function Q({ children }: { children: string }) {
   return <Text style={s.q}>{children}</Text>;
@@ -14,8 +18,6 @@ export function Q({ children }: { children: string }) {
 export function Note({ children }: { children: string }) {
   return <Text style={s.note}>{children}</Text>;
 }
-
-export type Choice<T> = readonly [value: T, label: string];
 
 /** One chip per choice; `onSelect` runs with the tapped value. */
 export function Chips<T>({
@@ -43,7 +45,6 @@ export function toggle(list: readonly string[], value: string): string[] {
   return list.includes(value) ? list.filter((x) => x !== value) : [...list, value];
 }
 
-export const words = (list: readonly string[]): Choice<string>[] => list.map((w) => [w, w] as const);
 
 /** A one-line number field that takes only digits (and a leading minus when signed). */
 export function NumField({
@@ -84,48 +85,6 @@ export function Stepper({ label, value, onChange }: { label: string; value: numb
         <CircleIconButton icon="plus" size={34} border accessibilityLabel={`More ${label.toLowerCase()}`} onPress={value < 20 ? () => onChange(value + 1) : undefined} />
       </View>
     </View>
-  );
-}
-
-/** A drop-down: shows the chosen label and opens a sheet of the choices. */
-export function Select({
-  label,
-  value,
-  items,
-  onChange,
-  testID,
-}: {
-  label: string;
-  value: string | null;
-  items: readonly Choice<string>[];
-  onChange: (value: string) => void;
-  testID?: string;
-}) {
-  const shown = items.find(([v]) => v === value)?.[1] ?? '';
-  const open = async () => {
-    const picked = await showAppSheet<string>((close) => (
-      <View style={s.sheet}>
-        <SheetHeader title={label} onClose={() => close(null)} />
-        <ScrollView style={s.sheetList}>
-          {items.map(([v, l]) => (
-            <RadioRow key={v} label={l} selected={v === value} onPress={() => close(v)} />
-          ))}
-          {items.length === 0 ? <Text style={s.note}>Nothing to choose yet</Text> : null}
-        </ScrollView>
-      </View>
-    ));
-    if (picked != null) onChange(picked);
-  };
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={open} style={s.select}>
-      <View style={{ flex: 1 }}>
-        <Text style={s.selectLabel}>{label}</Text>
-        <Text style={[s.selectValue, !shown && { color: C.muted }]} numberOfLines={1}>
-          {shown || 'Select'}
-        </Text>
-      </View>
-      <MaterialCommunityIcons name="chevron-down" size={22} color={C.slate} />
-    </Pressable>
   );
 }
 
@@ -175,21 +134,6 @@ export const s = StyleSheet.create({
   stepBtn: {},
   off: { opacity: 0.4 },
   stepValue: { width: 40, textAlign: 'center', fontFamily: F.bold, fontSize: 16, color: C.ink },
-  select: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: C.line,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginBottom: 12,
-    minHeight: 52,
-  },
-  selectLabel: { fontFamily: F.regular, fontSize: 12, color: C.muted },
-  selectValue: { fontFamily: F.medium, fontSize: 15, color: C.ink, marginTop: 2 },
-  sheet: { paddingBottom: 16, maxHeight: 520 },
-  sheetList: { paddingHorizontal: 16 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, padding: 12, marginTop: 16 },
   bannerText: { flex: 1, fontFamily: F.medium, fontSize: 13, lineHeight: 18 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },

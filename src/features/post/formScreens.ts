@@ -1,4 +1,7 @@
-// The posting forms, fetched together: they share the form parts and the back-key guard.
+// The posting area, fetched together: the posting forms and the seller's own listings and projects,
+// which open those forms and share their form parts, the back-key guard and the project model.
 export { default as PostPropertyScreen } from './PostPropertyScreen';
 export { default as PostProjectScreen } from './PostProjectScreen';
 export { default as PostSuccessScreen } from './PostSuccessScreen';
+export { default as MyListingsScreen } from './MyListingsScreen';
+export { default as MyProjectsScreen } from './MyProjectsScreen';
