@@ -63,6 +63,22 @@ it('moves on every 5 s from its creation and wraps from the last banner to the f
   expect(page()).toBe(0);
 });
 
+it.each([
+  ['the next page', 1, 1, [0.2, 0.45, 0.8, 1]],
+  ['the first page, wrapping', 3, 0, [1.7, 1.3, 0.6, 0]],
+])('its own scroll to %s keeps the dots there as it passes the pages between', (_what, ticks, to, offsets) => {
+  mount(3);
+  wait(5000 * ticks);
+  expect(page()).toBe(to);
+  for (const o of offsets) {
+    swipeTo(o);
+    expect(page()).toBe(to);
+  }
+  // Once there, a user's swipe counts again.
+  swipeTo(2);
+  expect(page()).toBe(2);
+});
+
 it('a swipe changes the page but neither restarts nor delays the timer', () => {
   mount(3);
   wait(3000);

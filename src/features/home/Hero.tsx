@@ -34,6 +34,9 @@ const TOP_BAR_HIDDEN = -140;
 
 const openSearch = () => void push('SearchScreen', { filters: null, returnResult: false });
 
+/** Longest a page turn of the carousel's own is expected to take. */
+const SETTLE_MS = 800;
+
 export function Hero({ banners }: { banners: readonly Banner[] }) {
   const ctx = useCtx();
   const insets = useSafeAreaInsets();
@@ -52,10 +55,14 @@ export function Hero({ banners }: { banners: readonly Banner[] }) {
     indexRef.current = i;
     setIndex(i);
   };
+  // While the carousel scrolls itself to the next page, the offsets it passes through are not a
+  // page of their own (the dots would step back for a moment); a user's scroll after that counts.
+  const settling = useRef<{ to: number; until: number } | null>(null);
 
   useHeroTimer(visible, () => {
     if (count < 2 || list.current == null) return;
     const next = (Math.min(indexRef.current, count - 1) + 1) % count;
+    settling.current = { to: next, until: Date.now() + SETTLE_MS };
     list.current.scrollToOffset({ offset: next * width, animated: true });
     record(next);
   });
@@ -63,6 +70,11 @@ export function Hero({ banners }: { banners: readonly Banner[] }) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const i = Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.x / width)));
+    const own = settling.current;
+    if (own != null) {
+      if (i !== own.to && Date.now() < own.until) return;
+      settling.current = null;
+    }
     if (i !== indexRef.current) record(i);
   };
 
