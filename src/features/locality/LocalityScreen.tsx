@@ -1,7 +1,7 @@
 // One locality of a city: segment, rate and rating, pros and cons, the sale and rent counts, the
 // price trend, about, nearby places, residents' reviews and rails of its listings and projects.
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { shareText } from '../../core/actions';
 import { Api, ApiException, seg } from '../../core/api';
@@ -11,6 +11,7 @@ import { parseListing, parseLocality, parseProject, parseReview, type Locality }
 import { push, useParams } from '../../core/nav';
 import { AppState, selectBrandName, selectCityName, selectCitySlug, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
+import { usePullRefresh } from '../../core/widgets/pullRefresh';
 import { asMap, asNum, inr, str, type Rec } from '../../core/util';
 import { AppBar, Band, HRail, Loader, SectionTitle, StarRating, type IconName, type LoaderState } from '../../core/widgets';
 import { changeOf, localitySearch, segmentLabel } from './model';
@@ -83,7 +84,6 @@ function SimpleProject({ project }: { project: Rec }) {
 
 function Content({ loaded, vote, onVote, onReview, onRefresh }: { loaded: Loaded; vote: Vote; onVote: (v: 'yes' | 'no') => void; onReview: () => void; onRefresh: () => Promise<void> }) {
   const { locality: l, raw } = loaded;
-  const [refreshing, setRefreshing] = useState(false);
   const change = changeOf(raw.yoyChange);
   const price = l.pricePerSqft ?? 0;
   const search = (purpose: string) => {
@@ -91,17 +91,10 @@ function Content({ loaded, vote, onVote, onReview, onRefresh }: { loaded: Loaded
     const f = localitySearch(str(city.slug, selectCitySlug(AppState)), str(city.name, selectCityName(AppState)), raw.id, raw.name, purpose);
     void push('ResultsScreen', { filters: f.toSnapshot() });
   };
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const pull = usePullRefresh(onRefresh);
   const hasPros = l.pros.positives.length > 0 || l.pros.negatives.length > 0;
   return (
-    <ScrollView style={{ flex: 1 }} testID="locality-scroll" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
+    <ScrollView style={{ flex: 1 }} testID="locality-scroll" refreshControl={pull.control}>
       <View style={styles.pad}>
         <Text accessibilityRole="header" style={styles.title} testID="locality-title">
           {l.name + ', ' + l.city.name}
