@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { format as referenceFormat } from 'date-fns/format';
 import { resolve } from 'node:path';
 
 import {
@@ -230,6 +231,23 @@ describe('dates', () => {
   ])('dateLabel(%p, %p) is %p', (v, pattern, expected) => {
     expect(dateLabel(v, pattern)).toBe(expected);
   });
+
+  // Every pattern the screens use, against the reference formatter, at the hours and days where
+  // twelve-hour clocks, padding and month names go wrong.
+  it.each(['MMM dd, yyyy', 'MMM yyyy', 'dd MMM', 'MMMM yyyy', 'dd MMM yyyy', 'dd MMM yyyy, hh:mm a', 'EEE, dd MMM yyyy · hh:mm a', 'd MMMM yyyy, HH:mm, EEEE'])(
+    'dateLabel with %p reads as the reference formatter does',
+    (pattern) => {
+      const moments = [
+        new Date(2024, 0, 1, 0, 0),
+        new Date(2024, 8, 9, 12, 5),
+        new Date(2024, 8, 30, 12, 59),
+        new Date(2025, 1, 28, 13, 0),
+        new Date(2026, 11, 26, 23, 59),
+        new Date(2027, 4, 15, 9, 30),
+      ];
+      for (const m of moments) expect(dateLabel(m.toISOString(), pattern)).toBe(referenceFormat(m, pattern));
+    },
+  );
 
   it('reads a date-only text as local midnight of that day', () => {
     const d = parseDate('2024-03-05');

@@ -1,5 +1,4 @@
 // Tolerant readers for loosely typed server records, and the app's formatting helpers.
-import { format as formatDate } from 'date-fns/format';
 
 export type Rec = Record<string, unknown>;
 
@@ -199,15 +198,51 @@ export function ago(v: unknown, now: Date = new Date()): string {
   return Math.trunc(days / 365) + 'y ago';
 }
 
-/** Local date in a date-fns pattern ("MMM dd, yyyy" by default, English month names). */
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+// Longest first, so "MMM" is never read as "MM" and "M".
+const DATE_TOKENS = /yyyy|MMMM|MMM|MM|EEEE|EEE|dd|d|HH|hh|mm|a/g;
+
+function pad2(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
+/**
+ * Local date in a pattern ("MMM dd, yyyy" by default) of the tokens yyyy, MMMM, MMM, MM, EEEE, EEE,
+ * dd, d, HH, hh, mm and a, with English names; anything else stays as written. The patterns of the
+ * app are few and fixed, so this is all the date formatting it carries.
+ */
 export function dateLabel(v: unknown, pattern = 'MMM dd, yyyy'): string {
   const d = parseDate(v);
   if (!d) return '';
-  try {
-    return formatDate(d, pattern);
-  } catch {
-    return '';
-  }
+  return pattern.replace(DATE_TOKENS, (t) => {
+    switch (t) {
+      case 'yyyy':
+        return String(d.getFullYear()).padStart(4, '0');
+      case 'MMMM':
+        return MONTHS[d.getMonth()];
+      case 'MMM':
+        return MONTHS[d.getMonth()].slice(0, 3);
+      case 'MM':
+        return pad2(d.getMonth() + 1);
+      case 'EEEE':
+        return WEEKDAYS[d.getDay()];
+      case 'EEE':
+        return WEEKDAYS[d.getDay()].slice(0, 3);
+      case 'dd':
+        return pad2(d.getDate());
+      case 'd':
+        return String(d.getDate());
+      case 'HH':
+        return pad2(d.getHours());
+      case 'hh':
+        return pad2(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12);
+      case 'mm':
+        return pad2(d.getMinutes());
+      default:
+        return d.getHours() < 12 ? 'AM' : 'PM';
+    }
+  });
 }
 
 export function titleCase(t: string): string {
