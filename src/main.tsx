@@ -20,7 +20,7 @@ import { Push } from './core/push';
 import { AppQueryProvider } from './core/query/QueryProvider';
 import type { RootStackParamList, RouteName } from './core/routes';
 import { selectBrandName, useAppState } from './core/session';
-import { messagingReady, startFonts, startMessaging } from './core/startup';
+import { messagingReady, rootMounted, startFonts, startMessaging } from './core/startup';
 import { buildTheme } from './core/theme';
 import { AppHosts } from './core/widgets/hosts';
 import { buildRoutes, type BuiltRoutes } from './screens';
@@ -50,6 +50,9 @@ export function NestavoApp() {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = brandName;
   }, [brandName]);
+
+  // Font faces wait for this: the splash's first frame goes out before they start loading.
+  useEffect(() => rootMounted(), []);
 
   return (
     // Swipes and pinches of the photo viewer need the gesture root above everything, sheets included.

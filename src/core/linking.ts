@@ -59,12 +59,22 @@ function addressOnly(state: AnyState): AnyState {
 
 let launchRead = false;
 let routed = false;
+// The start-up address is parsed once the first screen is in place, not while the splash draws.
+let readLaunch: (() => Target | null) | null = null;
 let launchTarget: Target | null = null;
+
+function launchTargetNow(): Target | null {
+  if (readLaunch) {
+    launchTarget = readLaunch();
+    readLaunch = null;
+  }
+  return launchTarget;
+}
 
 /** The splash calls this once it has put the first screen in place: a page the address named opens over it. */
 export function launchRouted(): void {
   routed = true;
-  const t = launchTarget;
+  const t = launchTargetNow();
   launchTarget = null;
   if (!t) return;
   // After the replace has settled, so the first screen's own history entry stays below the page.
@@ -75,13 +85,14 @@ export function launchRouted(): void {
 
 /** The page the start-up address asked for, if any (tests). */
 export function _launchTarget(): Target | null {
-  return launchTarget;
+  return launchTargetNow();
 }
 
 /** Back to a fresh page load (tests). */
 export function _resetLinkingForTests(): void {
   launchRead = false;
   routed = false;
+  readLaunch = null;
   launchTarget = null;
 }
 
@@ -89,16 +100,15 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config,
   getStateFromPath(path, options) {
-    const parsed = stateFromPath(path, options) as AnyState | undefined;
     if (!launchRead) {
       // The start-up address: the splash runs first, the page follows it.
       launchRead = true;
-      launchTarget = openable(parsed);
+      readLaunch = () => openable(stateFromPath(path, options) as AnyState | undefined);
       return undefined;
     }
     // An entry from before a reload: past the splash, the shell with the page on top.
     if (!routed) return { routes: [{ name: 'SplashScreen' }] };
-    const t = openable(parsed);
+    const t = openable(stateFromPath(path, options) as AnyState | undefined);
     return { routes: t ? [{ name: 'MainShell' }, { name: t.name, params: t.params }] : [{ name: 'MainShell' }] } as never;
   },
   getPathFromState(state, options) {

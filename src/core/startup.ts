@@ -1,6 +1,6 @@
 // The start-up work that runs behind the splash instead of before it: the messaging service and
 // the font faces. The root starts both; the splash waits for them before it hands over, and neither
-// holds back the splash's first frame.
+// holds back the splash's first frame (the faces begin loading once the root's first frame is drawn).
 import * as Font from 'expo-font';
 import { initMessaging } from './push';
 
@@ -9,6 +9,28 @@ export const FONT_WAIT_MS = 2500;
 
 let messaging: Promise<void> | null = null;
 let fonts: Promise<void> | null = null;
+let drawn: { promise: Promise<void>; resolve: () => void } | null = null;
+
+function firstFrame(): { promise: Promise<void>; resolve: () => void } {
+  if (!drawn) {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => {
+      resolve = r;
+    });
+    drawn = { promise, resolve };
+  }
+  return drawn;
+}
+
+/** A page in a background tab draws no frames; held work starts after this at the latest. */
+export const FIRST_FRAME_CAP_MS = 250;
+
+/** The root calls this when its first render is in place; work held for the first frame starts once that frame is drawn. */
+export function rootMounted(): void {
+  const { resolve } = firstFrame();
+  afterNextFrame(resolve);
+  setTimeout(resolve, FIRST_FRAME_CAP_MS);
+}
 
 /** Starts initialising messaging (once). Failures leave push off and never block start-up. */
 export function startMessaging(): Promise<void> {
@@ -24,12 +46,12 @@ export function afterNextFrame(run: () => void): void {
 }
 
 /**
- * Starts loading the font faces (once), after the first frame: the splash draws with what it has
- * and the faces swap in when they arrive. A face that fails to load falls back to the system font.
+ * Starts loading the font faces (once), after the root's first frame: the splash draws with what it
+ * has and the faces swap in when they arrive. A face that fails to load falls back to the system font.
  */
 export function startFonts(faces: Record<string, Font.FontSource>): Promise<void> {
-  fonts ??= new Promise<void>((resolve) => afterNextFrame(resolve))
-    .then(() => Font.loadAsync(faces))
+  fonts ??= firstFrame()
+    .promise.then(() => Font.loadAsync(faces))
     .catch(() => undefined);
   return fonts;
 }
@@ -53,4 +75,5 @@ export function fontsReady(): Promise<void> {
 export function _resetStartupForTests(): void {
   messaging = null;
   fonts = null;
+  drawn = null;
 }
