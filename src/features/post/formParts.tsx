@@ -1,11 +1,10 @@
 // Building blocks of the posting form: question headings, chip sets, number fields and counters
 // (its drop-down is the shared select field).
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { C, F } from '../../core/theme';
 import { TextField } from '../../core/widgets/controls';
-import { showAppSheet } from '../../core/widgets/hosts';
 import { CircleIconButton, OptionChip, type IconName } from '../../core/widgets/parts';
 import type { Choice } from './SelectField';
 
