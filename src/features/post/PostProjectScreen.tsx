@@ -22,7 +22,7 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { Button, TextField, useScrollElevation } from '../../core/widgets/controls';
 import { confirmDialog, showAppSheet, showSnack } from '../../core/widgets/hosts';
 import { EmptyView, FullButton } from '../../core/widgets/loading';
-import { OptionChip, RadioRow, SheetHeader } from '../../core/widgets/parts';
+import { OptionChip, SheetHeader } from '../../core/widgets/parts';
 import {
   emptyProjectForm,
   formFromProject,
@@ -33,6 +33,7 @@ import {
   type ProjectForm,
 } from './projectBody';
 import { ProjectMedia, type MediaHandle } from './ProjectMedia';
+import { Select, type Choice } from './SelectField';
 
 const idText = (v: unknown): string => (v == null ? '' : str(v));
 
@@ -57,38 +58,7 @@ function startCityId(): string | null {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Pickers and sheets
-
-type Option = { value: string; label: string };
-
-function PickerField({ label, value, options, onPick, testID }: { label: string; value: string | null; options: Option[]; onPick: (v: string) => void; testID?: string }) {
-  const chosen = options.find((o) => o.value === value);
-  const open = async () => {
-    const v = await showAppSheet<string>((close) => (
-      <View style={s.sheet}>
-        <SheetHeader title={label} />
-        <ScrollView style={s.sheetBody}>
-          {options.map((o) => (
-            <RadioRow key={o.value + o.label} label={o.label} selected={o.value === value} onPress={() => close(o.value)} />
-          ))}
-          {options.length === 0 ? <Text style={s.hint}>Nothing to choose yet</Text> : null}
-        </ScrollView>
-      </View>
-    ));
-    if (v != null) onPick(v);
-  };
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={() => void open()} style={s.picker}>
-      <View style={{ flex: 1 }}>
-        <Text style={s.pickerLabel}>{label}</Text>
-        <Text style={[s.pickerValue, chosen ? null : { color: C.muted }]} numberOfLines={1}>
-          {chosen ? chosen.label : 'Select'}
-        </Text>
-      </View>
-      <MaterialCommunityIcons name="chevron-down" size={22} color={C.slate} />
-    </Pressable>
-  );
-}
+// Sheets
 
 function ConfigSheet({ start, close }: { start: UnitConfig; close: (v: UnitConfig | null) => void }) {
   const [entry, setEntry] = useState<UnitConfig>(start);
@@ -315,9 +285,9 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
     }
   };
 
-  const cityOptions: Option[] = cities.map((c) => ({ value: idText(c.id), label: c.name }));
-  const localityOptions: Option[] = localities.map((l) => ({ value: idText(l.id), label: str(l.name) }));
-  const localityShown = localityOptions.some((o) => o.value === form.localityId) ? form.localityId : null;
+  const cityOptions: Choice<string>[] = cities.map((c) => [idText(c.id), c.name] as const);
+  const localityOptions: Choice<string>[] = localities.map((l) => [idText(l.id), str(l.name)] as const);
+  const localityShown = localityOptions.some(([v]) => v === form.localityId) ? form.localityId : null;
 
   return (
     <View style={s.root} testID="post-project">
@@ -332,13 +302,13 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
       >
         <Heading title="Project details" />
         <TextField label="Project name" value={form.name} onChangeText={(v) => patch({ name: v })} style={s.field} testID="project-name" />
-        <PickerField label="City" value={form.cityId} options={cityOptions} onPick={chooseCity} testID="project-city" />
-        <PickerField
+        <Select label="City" value={form.cityId} items={cityOptions} onChange={chooseCity} testID="project-city" />
+        <Select
           key={'loc-' + form.cityId + '-' + localities.length}
           label="Locality"
           value={localityShown}
-          options={localityOptions}
-          onPick={(v) => patch({ localityId: v })}
+          items={localityOptions}
+          onChange={(v) => patch({ localityId: v })}
           testID="project-locality"
         />
         <TextField label="Address" value={form.address} onChangeText={(v) => patch({ address: v })} style={s.field} />
@@ -453,18 +423,6 @@ const s = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 22, marginBottom: 10, minHeight: 34 },
   headingText: { fontFamily: F.bold, fontSize: 16.5, color: C.ink },
   field: { marginBottom: 12 },
-  picker: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: C.line,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 5,
-    marginBottom: 12,
-  },
-  pickerLabel: { fontFamily: F.regular, fontSize: 12, color: C.muted },
-  pickerValue: { marginTop: 1, fontFamily: F.regular, fontSize: 15, color: C.ink },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   hint: { fontFamily: F.regular, fontSize: 13, color: C.muted, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: C.line, borderRadius: 10, padding: 12, marginBottom: 8 },
@@ -479,7 +437,6 @@ const s = StyleSheet.create({
   plus: { marginLeft: 10, width: 44, height: 44, borderRadius: 8, backgroundColor: C.brand, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingHorizontal: 16, paddingTop: 10, borderTopWidth: 1, borderTopColor: C.divider, backgroundColor: C.white },
   sheet: { paddingBottom: 20 },
-  sheetBody: { maxHeight: 420, paddingHorizontal: 20 },
   sheetContent: { paddingHorizontal: 20 },
   sheetLabel: { fontFamily: F.semibold, fontSize: 13, color: C.slate, marginTop: 8, marginBottom: 8 },
 });
