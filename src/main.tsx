@@ -1,105 +1,64 @@
-import React, { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+// The entry. It draws the brand at once, from a module that needs only React Native, and loads the
+// app's code behind it; the splash screen then takes over the same picture and holds it for the rest
+// of its minimum time.
+import React, { useCallback, useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
-import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold';
+import { afterNextFrame } from './core/frames';
+import { BUILT_IN_SLOGAN, DEFAULT_BRAND_NAME, NETWORK_MESSAGE } from './core/texts';
+import { noteBrandShown, SplashError, SplashSpinner, SplashView } from './core/widgets/SplashView';
 
-import { GestureRoot } from './core/gestureRoot';
-import { setRoutePreloader } from './core/lazyRoute';
-import { webLinking } from './core/linking';
-import { navigationRef, settleRemovedRoutes, type NavMeta } from './core/nav';
-import { Push } from './core/push';
-import { AppQueryProvider } from './core/query/QueryProvider';
-import type { RootStackParamList, RouteName } from './core/routes';
-import { selectBrandName, useAppState } from './core/session';
-import { messagingReady, rootMounted, startFonts, startMessaging } from './core/startup';
-import { buildTheme } from './core/theme';
-import { AppHosts } from './core/widgets/hosts';
-import { buildRoutes, type BuiltRoutes } from './screens';
-import { registerFeatures } from './features/register';
+type AppModule = typeof import('./app');
 
-const FONT_FACES = { OpenSans_400Regular, OpenSans_500Medium, OpenSans_600SemiBold, OpenSans_700Bold, OpenSans_800ExtraBold };
+let app: Promise<AppModule> | null = null;
 
-type Root = {
-  Stack: ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
-  theme: ReturnType<typeof buildTheme>;
-  routes: BuiltRoutes;
-};
-
-let root: Root | null = null;
-
-/** The stack, theme and route components, built on the first render rather than at import. */
-function rootParts(): Root {
-  root ??= { Stack: createNativeStackNavigator<RootStackParamList>(), theme: buildTheme(), routes: buildRoutes() };
-  return root;
+/** The app's code, fetched once (again after a failure); `startApp` runs when it first arrives. */
+function loadApp(): Promise<AppModule> {
+  app ??= import('./app').then(
+    (m) => {
+      m.startApp();
+      return m;
+    },
+    (e: unknown) => {
+      app = null;
+      throw e;
+    },
+  );
+  return app;
 }
 
-export function NestavoApp() {
-  const brandName = useAppState(selectBrandName);
-  const [{ Stack, theme, routes }] = useState(rootParts);
-  const [linking] = useState(webLinking);
+export function Root() {
+  const [App, setApp] = useState<AppModule['NestavoApp'] | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(() => {
+    setFailed(false);
+    loadApp().then(
+      (m) => setApp(() => m.NestavoApp),
+      () => setFailed(true),
+    );
+  }, []);
 
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = brandName;
-  }, [brandName]);
+    noteBrandShown();
+    // Fetched once the brand is on screen, so that its evaluation never holds back the first frame.
+    afterNextFrame(load);
+  }, [load]);
 
-  // Font faces wait for this: the splash's first frame goes out before they start loading.
-  useEffect(() => rootMounted(), []);
-
+  if (App) return <App />;
   return (
-    // Swipes and pinches of the photo viewer need the gesture root above everything, sheets included.
-    <GestureRoot style={{ flex: 1 }}>
-    <SafeAreaProvider>
-      <AppQueryProvider>
-      <PaperProvider theme={theme}>
-        <StatusBar style="dark" />
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ formatter: () => brandName }}
-          onReady={() => {
-            // Push handling starts once the stack is in place (so its callbacks can navigate) and messaging is up.
-            requestAnimationFrame(() => void messagingReady().then(() => Push.start()));
-          }}
-          onStateChange={(state) => settleRemovedRoutes(state)}
-        >
-          <Stack.Navigator
-            initialRouteName="SplashScreen"
-            screenOptions={({ route }) => ({
-              headerShown: false,
-              contentStyle: { backgroundColor: '#FFFFFF' },
-              animation: (route.params as NavMeta | undefined)?.__fade ? 'fade' : 'default',
-              animationDuration: (route.params as NavMeta | undefined)?.__fade ? 250 : undefined,
-            })}
-          >
-            {(Object.keys(routes) as RouteName[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={routes[name].component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <AppHosts />
-      </PaperProvider>
-      </AppQueryProvider>
-    </SafeAreaProvider>
-    </GestureRoot>
+    <SplashView brandName={DEFAULT_BRAND_NAME} tagline={BUILT_IN_SLOGAN}>
+      {failed ? <SplashError message={NETWORK_MESSAGE} onRetry={load} /> : <SplashSpinner />}
+    </SplashView>
   );
 }
 
+/** Resets the fetched code (tests). */
+export function _resetEntryForTests(): void {
+  app = null;
+}
+
 export function main(): void {
-  registerFeatures();
-  // Both load behind the splash, which draws at once and waits for them before it hands over.
-  startMessaging();
-  startFonts(FONT_FACES);
-  setRoutePreloader((name) => rootParts().routes[name as RouteName]?.preload() ?? Promise.resolve());
-  registerRootComponent(NestavoApp);
+  registerRootComponent(Root);
 }
 
 main();

@@ -1,5 +1,6 @@
 // The app's only way to the REST server: JSON envelope, bearer token, time-outs, one error type.
 import { apiOrigin } from './settings';
+import { NETWORK_MESSAGE } from './texts';
 import { asMap, str, type Rec } from './util';
 
 export const API_BASE = apiOrigin + '/api/v1';
@@ -18,7 +19,7 @@ export class ApiException extends Error {
   }
 }
 
-export const NETWORK_MESSAGE = 'Unable to connect. Please check your internet connection.';
+export { NETWORK_MESSAGE };
 export const TIMEOUT_MESSAGE = 'The server is taking too long to respond. Please try again.';
 
 export type UploadFolder = 'listings' | 'projects' | 'kyc' | 'avatars';

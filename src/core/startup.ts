@@ -2,7 +2,10 @@
 // the font faces. The root starts both; the splash waits for them before it hands over, and neither
 // holds back the splash's first frame (the faces begin loading once the root's first frame is drawn).
 import * as Font from 'expo-font';
+import { afterNextFrame } from './frames';
 import { initMessaging } from './push';
+
+export { afterNextFrame };
 
 /** How long the hand-over waits at most for font faces; after that the first screen draws with what it has. */
 export const FONT_WAIT_MS = 2500;
@@ -36,13 +39,6 @@ export function rootMounted(): void {
 export function startMessaging(): Promise<void> {
   messaging ??= initMessaging().catch(() => undefined);
   return messaging;
-}
-
-/** Runs `run` once the next frame is on screen and the one after has begun, so it never holds that frame back. */
-export function afterNextFrame(run: () => void): void {
-  const later = () => setTimeout(run, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(later));
-  else later();
 }
 
 /**

@@ -1,10 +1,11 @@
 // The server configuration (GET /config) as the app reads it, parsed once from the loose record.
 import { asInt, asMap, asNum, asStrings, str, type Rec } from '../util';
 import { flag, mapsOf, optStr, rawId } from './read';
+import { DEFAULT_BRAND_NAME } from '../texts';
 
 export type FeatureFlag = 'articles' | 'insights' | 'projects' | 'rentReceipt' | 'requirements' | 'shorts' | 'whatsappContact';
 
-export const DEFAULT_BRAND_NAME = 'Nestavo';
+export { DEFAULT_BRAND_NAME };
 export const DEFAULT_SEARCH_PLACEHOLDER = 'Search "3 BHK in 80L - 1.5Cr in Sector 150"';
 export const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 

@@ -9,6 +9,7 @@ import { navigationRef, settleRemovedRoutes, useParams, type NavMeta } from '../
 import { Push } from '../../core/push';
 import { resetAppStateForTests, setPrefsForTests } from '../../core/session';
 import { fakeApi, type FakeRoutes } from '../../core/testing/fakeApi';
+import { _resetBrandShownForTests, noteBrandShown } from '../../core/widgets/SplashView';
 import { memoryPrefs, type MemoryPrefs } from '../../core/testing/memoryPrefs';
 import GateScreen from './GateScreen';
 import SplashScreen, { BUILT_IN_SLOGAN } from './SplashScreen';
@@ -75,6 +76,7 @@ function onlyRoute(): { name: string; fade: boolean | undefined } {
 beforeEach(() => {
   jest.useFakeTimers();
   resetAppStateForTests();
+  _resetBrandShownForTests();
   jest.mocked(Push.firstScreenRouted).mockClear();
   jest.mocked(openUrl).mockClear();
 });
@@ -159,6 +161,23 @@ describe('first-screen routing', () => {
     await advance(1100);
     expect(screen.getByText('MainShell initialTab=0')).toBeTruthy();
     expect(screen.queryByText(NETWORK_MESSAGE)).toBeNull();
+  });
+  it('counts the time the entry already showed the brand, for the first splash only', async () => {
+    const api = setUp({}, { 'GET /config': { data: { app: { maintenance: true } } } });
+    noteBrandShown();
+    await advance(700);
+    render(<App />);
+    await advance(399);
+    expect(screen.queryByText('Under maintenance')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Under maintenance')).toBeTruthy();
+    // The splash that "Retry" brings holds its own full time.
+    api.routes['GET /config'] = { data: {} };
+    fireEvent.press(screen.getByText('Retry'));
+    await advance(1099);
+    expect(screen.queryByText('LoginScreen')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('LoginScreen')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,5 @@
 // The first screen: shows the brand while the app loads, then hands over to the right first screen.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { preloadRoute } from '../../core/lazyRoute';
 import { launchRouted } from '../../core/linking';
 import { replace, useCtx, type Ctx } from '../../core/nav';
@@ -9,19 +7,17 @@ import { Push } from '../../core/push';
 import type { GateParams, RouteName } from '../../core/routes';
 import { afterNextFrame, fontsReady, messagingReady } from '../../core/startup';
 import { AppState, selectAppConfig, selectBrand, selectBrandName, selectProfileDone, selectSignedIn, useAppState } from '../../core/session';
-import { C, F } from '../../core/theme';
+import { BUILT_IN_SLOGAN } from '../../core/texts';
+import { SplashError, SplashSpinner, SplashView, takeBrandShownMs } from '../../core/widgets/SplashView';
 import { preloadImageView } from '../../core/widgets/image';
 import { preloadCards } from '../../core/cards/loadCards';
 import { str } from '../../core/util';
 import { compareVersions } from './versions';
 
-/** Shown under the brand name when the configuration brings no tagline. */
-export const BUILT_IN_SLOGAN = 'Homes, plots and more, near you';
+export { BUILT_IN_SLOGAN };
 
 /** The brand stays on screen at least this long, however fast the load is. */
 export const SPLASH_MIN_MS = 1100;
-
-const mark = require('../../../assets/brand/mark.png');
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -99,7 +95,8 @@ async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) 
         bootError = e ?? new Error('Something went wrong');
       },
     );
-  await Promise.all([load, delay(SPLASH_MIN_MS), fontsReady()]);
+  // The entry drew the brand before this screen's code arrived: that time counts towards the minimum.
+  await Promise.all([load, delay(SPLASH_MIN_MS - takeBrandShownMs()), fontsReady()]);
   // Gone, or overtaken by a "Retry" pressed before this run's minimum time was over.
   if (!ctx.mounted || !current()) return;
   // A failure outside the server client (the preference store, say) gets the same error block.
@@ -137,54 +134,8 @@ export default function SplashScreen() {
   const error = failure ?? (configError != null && !configLoaded ? configError : null);
 
   return (
-    <View testID="splash" style={styles.page}>
-      <StatusBar style="light" />
-      <View style={styles.markBox}>
-        <Image source={mark} style={styles.mark} resizeMode="contain" accessibilityIgnoresInvertColors />
-      </View>
-      <Text style={styles.brand}>{brandName}</Text>
-      <Text style={styles.tagline}>{tagline}</Text>
-      <View style={styles.bottom}>
-        {error == null ? (
-          <ActivityIndicator testID="splash-spinner" color={C.white} size={26} />
-        ) : (
-          <View testID="splash-error" style={styles.errorBlock}>
-            <Text style={styles.errorText}>{error}</Text>
-            <Pressable
-              testID="splash-retry"
-              accessibilityRole="button"
-              accessibilityLabel="Retry"
-              onPress={retry}
-              style={({ pressed }) => [styles.retry, pressed && { backgroundColor: 'rgba(255,255,255,0.12)' }]}
-            >
-              <Text style={styles.retryLabel}>Retry</Text>
-            </Pressable>
-          </View>
-        )}
-      </View>
-    </View>
+    <SplashView brandName={brandName} tagline={tagline}>
+      {error == null ? <SplashSpinner /> : <SplashError message={error} onRetry={retry} />}
+    </SplashView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.brand, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
-  markBox: { width: 84, height: 84, borderRadius: 22, backgroundColor: C.white, padding: 8 },
-  mark: { width: '100%', height: '100%' },
-  brand: { marginTop: 18, fontFamily: F.extrabold, fontSize: 32, color: C.white, textAlign: 'center' },
-  tagline: { marginTop: 6, fontFamily: F.regular, fontSize: 14, color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
-  bottom: { marginTop: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  errorBlock: { alignItems: 'center' },
-  errorText: { fontFamily: F.regular, fontSize: 14, lineHeight: 20, color: C.white, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 8,
-    borderWidth: 1.3,
-    borderColor: C.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryLabel: { fontFamily: F.bold, fontSize: 15, color: C.white },
-});

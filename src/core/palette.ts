@@ -1,0 +1,47 @@
+// Colours, field metrics and font faces: plain values, so the start-up splash can use them without the theme.
+export const C = {
+  brand: '#0A6CDB',
+  ink: '#091E42',
+  slate: '#42526E',
+  muted: '#8993A4',
+  line: '#DFE1E6',
+  divider: '#EBECF0',
+  tint: '#E6F1FF',
+  error: '#E5484D',
+  disabledBrand: '#80BBED',
+  white: '#FFFFFF',
+  green: '#0A8A5A',
+  black: '#000000',
+  /** The one WhatsApp green of every chat button. */
+  whatsapp: '#25D366',
+  /** Green of the "FREE" badges and money-saving tiles. */
+  freeGreen: '#1E9E54',
+  /** Light grey fill: pills, read-only fields, close buttons. */
+  fill: '#F4F5F7',
+  /** Light grey of tags and image placeholders. */
+  placeholder: '#F1F2F4',
+  /** Grey of the placeholder icon. */
+  placeholderIcon: '#B3BAC5',
+  /** Unselected bottom-bar items. */
+  barItem: '#5E6C84',
+  /** Text on the dark snack bar. */
+  onDark: '#F1F0F4',
+} as const;
+
+/** The text field look: dense, white, corners 6, line-grey border 1 wide, brand-blue 1.4 wide when focused. */
+export const FIELD = {
+  radius: 6,
+  padding: 14,
+  borderWidth: 1,
+  focusedBorderWidth: 1.4,
+  fontSize: 15,
+} as const;
+
+/** Open Sans faces as loaded at start, by weight. */
+export const F = {
+  regular: 'OpenSans_400Regular',
+  medium: 'OpenSans_500Medium',
+  semibold: 'OpenSans_600SemiBold',
+  bold: 'OpenSans_700Bold',
+  extrabold: 'OpenSans_800ExtraBold',
+} as const;

@@ -1,0 +1,73 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NETWORK_MESSAGE } from './core/texts';
+import { _resetBrandShownForTests, takeBrandShownMs } from './core/widgets/SplashView';
+import { _resetEntryForTests, Root } from './main';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+const mockStartApp = jest.fn();
+const mockLoads = { failing: 0 };
+// The app's code as the entry fetches it; `failLoads` makes that many fetches fail first.
+jest.mock('./app', () => {
+  if (mockLoads.failing > 0) {
+    mockLoads.failing -= 1;
+    throw new Error('chunk failed');
+  }
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { startApp: () => mockStartApp(), NestavoApp: () => createElement(T, { testID: 'app' }, 'app') };
+});
+
+async function frames() {
+  await act(async () => {
+    await jest.runAllTimersAsync();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  _resetEntryForTests();
+  _resetBrandShownForTests();
+  mockStartApp.mockClear();
+  mockLoads.failing = 0;
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the entry', () => {
+  // First: once the code has loaded, the module registry keeps it.
+  it('shows the connection error with "Retry" when the code cannot load, and loads it on "Retry"', async () => {
+    mockLoads.failing = 1;
+    render(<Root />);
+    await frames();
+    expect(screen.getByText(NETWORK_MESSAGE)).toBeTruthy();
+    expect(mockStartApp).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByTestId('splash-spinner')).toBeTruthy();
+    await frames();
+    expect(screen.getByTestId('app')).toBeTruthy();
+    expect(mockStartApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the brand before the app has loaded, then hands over to the app and starts it once', async () => {
+    render(<Root />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByText('Nestavo')).toBeTruthy();
+    expect(screen.getByTestId('splash-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('app')).toBeNull();
+    await frames();
+    expect(screen.getByTestId('app')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(mockStartApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the minimum time when the brand is first shown', async () => {
+    render(<Root />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(takeBrandShownMs()).toBeGreaterThanOrEqual(300);
+  });
+
+});
