@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FIRST_FRAME_CAP_MS } from './core/frames';
 import { NETWORK_MESSAGE } from './core/texts';
 import { _resetBrandShownForTests, takeBrandShownMs } from './core/widgets/SplashView';
 import { _resetEntryForTests, Root } from './main';
@@ -70,4 +71,21 @@ describe('the entry', () => {
     expect(takeBrandShownMs()).toBeGreaterThanOrEqual(300);
   });
 
+  it('loads the app even when no frame is drawn (a page in a background tab)', async () => {
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      render(<Root />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(FIRST_FRAME_CAP_MS - 1);
+      });
+      expect(screen.queryByTestId('app')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(screen.getByTestId('app')).toBeTruthy();
+      expect(mockStartApp).toHaveBeenCalledTimes(1);
+    } finally {
+      raf.mockRestore();
+    }
+  });
 });

@@ -3,7 +3,7 @@
 // of its minimum time.
 import React, { useCallback, useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
-import { afterNextFrame } from './core/frames';
+import { afterNextFrameOrCap } from './core/frames';
 import { BUILT_IN_SLOGAN, DEFAULT_BRAND_NAME, NETWORK_MESSAGE } from './core/texts';
 import { noteBrandShown, SplashError, SplashSpinner, SplashView } from './core/widgets/SplashView';
 
@@ -40,8 +40,9 @@ export function Root() {
 
   useEffect(() => {
     noteBrandShown();
-    // Fetched once the brand is on screen, so that its evaluation never holds back the first frame.
-    afterNextFrame(load);
+    // Fetched once the brand is on screen, so that its evaluation never holds back the first frame
+    // (or soon in any case, in a background tab that draws no frames).
+    afterNextFrameOrCap(load);
   }, [load]);
 
   if (App) return <App />;

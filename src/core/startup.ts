@@ -2,10 +2,10 @@
 // the font faces. The root starts both; the splash waits for them before it hands over, and neither
 // holds back the splash's first frame (the faces begin loading once the root's first frame is drawn).
 import * as Font from 'expo-font';
-import { afterNextFrame } from './frames';
+import { afterNextFrame, afterNextFrameOrCap, FIRST_FRAME_CAP_MS } from './frames';
 import { initMessaging } from './push';
 
-export { afterNextFrame };
+export { afterNextFrame, FIRST_FRAME_CAP_MS };
 
 /** How long the hand-over waits at most for font faces; after that the first screen draws with what it has. */
 export const FONT_WAIT_MS = 2500;
@@ -25,14 +25,9 @@ function firstFrame(): { promise: Promise<void>; resolve: () => void } {
   return drawn;
 }
 
-/** A page in a background tab draws no frames; held work starts after this at the latest. */
-export const FIRST_FRAME_CAP_MS = 250;
-
 /** The root calls this when its first render is in place; work held for the first frame starts once that frame is drawn. */
 export function rootMounted(): void {
-  const { resolve } = firstFrame();
-  afterNextFrame(resolve);
-  setTimeout(resolve, FIRST_FRAME_CAP_MS);
+  afterNextFrameOrCap(firstFrame().resolve);
 }
 
 /** Starts initialising messaging (once). Failures leave push off and never block start-up. */
