@@ -1,5 +1,6 @@
 import * as Font from 'expo-font';
-import { _resetStartupForTests, FIRST_FRAME_CAP_MS, FONT_WAIT_MS, fontsReady, rootMounted, startFonts } from './startup';
+import { FIRST_FRAME_CAP_MS } from './frames';
+import { _resetStartupForTests, FONT_WAIT_MS, fontsReady, rootMounted, startFonts } from './startup';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('./push', () => ({ initMessaging: jest.fn() }));

@@ -1,11 +1,9 @@
 // The start-up work that runs behind the splash instead of before it: the messaging service and
-// the font faces. The root starts both; the splash waits for them before it hands over, and neither
+// the font faces. The app starts both when its code is in; the splash waits for them before it hands over, and neither
 // holds back the splash's first frame (the faces begin loading once the root's first frame is drawn).
 import * as Font from 'expo-font';
-import { afterNextFrame, afterNextFrameOrCap, FIRST_FRAME_CAP_MS } from './frames';
+import { afterNextFrameOrCap } from './frames';
 import { initMessaging } from './push';
-
-export { afterNextFrame, FIRST_FRAME_CAP_MS };
 
 /** How long the hand-over waits at most for font faces; after that the first screen draws with what it has. */
 export const FONT_WAIT_MS = 2500;

@@ -5,7 +5,7 @@ import { setSearchOpener } from '../core/actions/target';
 import { push } from '../core/nav';
 import { loadOnUse } from '../core/onUse';
 
-/** Installs the features' handlers into core; main() calls it before the first screen. Safe to repeat. */
+/** Installs the features' handlers into core; the app calls it when it starts, before the first screen. Safe to repeat. */
 export function registerFeatures(): void {
   setQuotaHandler(async (ctx, code, opts) => {
     const plans = await loadOnUse(() => import('./plans/screens'));

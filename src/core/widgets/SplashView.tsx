@@ -18,8 +18,8 @@ export function noteBrandShown(): void {
 /** How long the brand has been on screen already; counted once, for the first splash only. */
 export function takeBrandShownMs(): number {
   const since = shownAt;
-  shownAt = -1;
-  return since == null || since < 0 ? 0 : Math.max(0, Date.now() - since);
+  shownAt = null;
+  return since == null ? 0 : Math.max(0, Date.now() - since);
 }
 
 /** Back to a fresh process (tests). */

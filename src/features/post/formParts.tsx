@@ -44,7 +44,6 @@ export function toggle(list: readonly string[], value: string): string[] {
   return list.includes(value) ? list.filter((x) => x !== value) : [...list, value];
 }
 
-
 /** A one-line number field that takes only digits (and a leading minus when signed). */
 export function NumField({
   label,
