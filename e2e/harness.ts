@@ -39,6 +39,11 @@ export type TestFn = (t: TestContext) => Promise<void>;
 export interface TestOptions {
   /** Milliseconds before the test counts as failed (default 60000, or E2E_TIMEOUT). */
   timeout?: number;
+  /**
+   * The test uses the browser's own clipboard (a real paste, say). Chromium keeps one clipboard for all its
+   * contexts, so such tests run one at a time; every other test gets a clipboard of its own (`clipboardStandIn`).
+   */
+  realClipboard?: boolean;
 }
 
 export interface RegisteredTest {
@@ -60,6 +65,46 @@ export function takeRegistered(): RegisteredTest[] {
 }
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+/**
+ * Installed in every context before the app loads, unless the test asks for the real clipboard: a clipboard
+ * kept in the tab's sessionStorage, so a copy in one test is never read by a test running beside it.
+ * It takes the async clipboard calls and the legacy `execCommand('copy')` fallback; `readClipboard` reads it.
+ */
+export const clipboardStandIn = `(() => {
+  const KEY = '__e2e_clipboard';
+  const get = () => { try { return sessionStorage.getItem(KEY) ?? ''; } catch { return ''; } };
+  const put = (v) => { try { sessionStorage.setItem(KEY, String(v)); } catch {} };
+  const clipboard = {
+    writeText: async (v) => put(v),
+    readText: async () => get(),
+    write: async (items) => {
+      for (const item of items) {
+        if (item.types.includes('text/plain')) put(await (await item.getType('text/plain')).text());
+      }
+    },
+    read: async () => [new ClipboardItem({ 'text/plain': new Blob([get()], { type: 'text/plain' }) })],
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent() { return true; },
+  };
+  Object.defineProperty(Navigator.prototype, 'clipboard', { configurable: true, get: () => clipboard });
+  const execCommand = Document.prototype.execCommand;
+  Document.prototype.execCommand = function (command, ...rest) {
+    if (String(command).toLowerCase() !== 'copy') return execCommand.call(this, command, ...rest);
+    const el = this.activeElement;
+    const text = el && 'value' in el && typeof el.selectionStart === 'number'
+      ? el.value.slice(el.selectionStart, el.selectionEnd)
+      : String(this.getSelection() ?? '');
+    put(text);
+    return true;
+  };
+})();`;
+
+/** What the app last copied in this tab (the stand-in clipboard). */
+export async function readClipboard(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
 
 export const shotsDir = join(dirname(fileURLToPath(import.meta.url)), '.shots');
 
@@ -185,6 +230,68 @@ export async function eventually<T>(check: () => Promise<T> | T, timeout = 10_00
     }
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}${last instanceof Error ? `: ${last.message}` : ''}`);
     await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const inFlight = new WeakMap<BrowserContext, Set<unknown>>();
+
+/** Counts the context's unfinished API calls and script fetches, for `settled`. The runner calls it on every context. */
+export function trackRequests(context: BrowserContext): void {
+  const open = new Set<unknown>();
+  inFlight.set(context, open);
+  const counted = (url: string) => {
+    const path = new URL(url).pathname;
+    return path.startsWith('/api/') || path.endsWith('.js');
+  };
+  context.on('request', (r) => {
+    if (counted(r.url())) open.add(r);
+  });
+  const done = (r: unknown) => open.delete(r);
+  context.on('requestfinished', done);
+  context.on('requestfailed', done);
+}
+
+/**
+ * Waits until the app has finished reacting: no API call or script fetch in flight, and the page unchanged
+ * for `frames` animation frames running (nothing animating, nothing re-rendering). Use it before asserting
+ * that something did not happen, or before a screenshot; it fails when the page never comes to rest.
+ */
+export async function settled(page: Page, { frames = 3, timeout = 10_000 } = {}): Promise<void> {
+  const open = inFlight.get(page.context());
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (open && open.size > 0) {
+      if (Date.now() > end) throw new Error(`settled: ${open.size} request(s) still in flight after ${timeout} ms`);
+      await new Promise((r) => setTimeout(r, 20));
+      continue;
+    }
+    const quiet = await page.evaluate(
+      ([n, ms]) =>
+        new Promise<boolean>((resolve) => {
+          let changed = false;
+          let still = 0;
+          const observer = new MutationObserver(() => (changed = true));
+          observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+          const stop = setTimeout(() => {
+            observer.disconnect();
+            resolve(false);
+          }, ms);
+          const tick = () => {
+            still = changed ? 0 : still + 1;
+            changed = false;
+            if (still >= n) {
+              clearTimeout(stop);
+              observer.disconnect();
+              resolve(true);
+            } else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+      [frames, Math.max(0, end - Date.now())] as const,
+    );
+    if (!quiet) throw new Error(`settled: the page kept changing for ${timeout} ms`);
+    // A request may have started while the page was quiet: it is not settled until that ends too.
+    if (!open || open.size === 0) return;
   }
 }
 

@@ -10,7 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../devserver/src/server';
 import { launchChromium } from './browser';
-import { makeControl, PHONE_VIEWPORT, screenshot, takeRegistered, type RegisteredTest, type TestContext, type TestFn } from './harness';
+import { clipboardStandIn, makeControl, PHONE_VIEWPORT, screenshot, takeRegistered, trackRequests, type RegisteredTest, type TestContext, type TestFn } from './harness';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -80,7 +80,29 @@ function withTimeout<T>(p: Promise<T>, ms: number, onTimeout: () => void): Promi
   ]);
 }
 
+/** One holder at a time: the browser's single system clipboard. */
+function makeLock() {
+  let tail: Promise<void> = Promise.resolve();
+  return async <T>(fn: () => Promise<T>): Promise<T> => {
+    const before = tail;
+    let release!: () => void;
+    tail = new Promise<void>((r) => (release = r));
+    await before;
+    try {
+      return await fn();
+    } finally {
+      release();
+    }
+  };
+}
+const withSystemClipboard = makeLock();
+
 async function runTest(browser: Browser, server: RunningServer, file: string, t: RegisteredTest): Promise<Result> {
+  if (t.opts.realClipboard) return withSystemClipboard(() => runIsolated(browser, server, file, t));
+  return runIsolated(browser, server, file, t);
+}
+
+async function runIsolated(browser: Browser, server: RunningServer, file: string, t: RegisteredTest): Promise<Result> {
   const started = Date.now();
   const control = makeControl(server.url);
   await control('/reset');
@@ -93,6 +115,8 @@ async function runTest(browser: Browser, server: RunningServer, file: string, t:
   });
   // tsx compiles named inner functions with a __name() helper; functions handed to page.evaluate carry it.
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  if (!t.opts.realClipboard) await context.addInitScript({ content: clipboardStandIn });
+  trackRequests(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(`pageerror: ${e.message}`));
