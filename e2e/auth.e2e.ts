@@ -29,6 +29,27 @@ async function borderColor(page: Page, testId: string): Promise<string> {
   return byTestId(page, testId).evaluate((el) => getComputedStyle(el).borderTopColor);
 }
 
+/**
+ * Waits until the login carousel rests on the page its dots show. Its pages scroll without touching the
+ * page's markup, so `settled` cannot tell a slide still on its way; the scroll offset can.
+ */
+async function carouselAtRest(page: Page): Promise<void> {
+  let last = '';
+  await eventually(async () => {
+    const offset = await byTestId(page, 'login-carousel').evaluate((el) => {
+      const boxes = [el, ...Array.from(el.querySelectorAll('div'))];
+      const box = boxes.find((b) => b.scrollWidth > b.clientWidth + 10 && /(auto|scroll)/.test(getComputedStyle(b).overflowX));
+      return box ? box.scrollLeft / box.clientWidth : null;
+    });
+    const label = (await byTestId(page, 'login-dots').locator('[aria-label^="Page "]').first().getAttribute('aria-label')) ?? '';
+    const shown = Number(/^Page (\d+) of/.exec(label)?.[1] ?? NaN) - 1;
+    const now = `${offset} ${label}`;
+    const still = now === last;
+    last = now;
+    return still && offset != null && Math.abs(offset - shown) < 0.01;
+  }, 10_000, 'the carousel to rest on the page its dots show');
+}
+
 function tab(page: Page, label: string) {
   return byTestId(page, 'shell-bottom-bar').getByRole('button', { name: label, exact: true });
 }
@@ -43,7 +64,7 @@ test('a new user signs in with a code, creates the account and lands on the shel
 
   // The carousel moves on by itself.
   await page.getByLabel('Page 2 of 3').waitFor({ timeout: 6000 });
-  await page.waitForTimeout(600);
+  await carouselAtRest(page);
   await screenshot(page, 'auth-login-slide2');
 
   // The phone box takes digits only, at most ten.

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, seedStorage, test, waitForFirstScreen, type TestContext } from './harness';
+import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, seedStorage, settled, test, waitForFirstScreen, type TestContext } from './harness';
 
 const PUNE = { id: 'c8', name: 'Pune', slug: 'pune', lat: 18.5204, lng: 73.8567 };
 
@@ -38,6 +38,22 @@ async function paused(page: Page, id: string): Promise<void> {
   await eventually(async () => (await video(page, id))?.paused === true, 5000, `short ${id} to pause`);
 }
 
+/**
+ * A playing short never comes to rest (its progress bar moves), so before a picture wait for what it shows:
+ * the video playing with its bar, the budget question gone and the thumbnail faded in.
+ */
+async function shortShown(page: Page, id: string): Promise<void> {
+  await playing(page, id);
+  const short = byTestId(page, `short-${id}`);
+  await short.getByTestId('short-progress').waitFor();
+  await byTestId(page, 'shorts-quiz').waitFor({ state: 'detached' });
+  await eventually(
+    () => short.getByTestId('net-img-placeholder').evaluateAll((els) => els.length > 0 && els.every((e) => getComputedStyle(e).opacity === '0')),
+    10_000,
+    `short ${id}'s thumbnail to fade in`,
+  );
+}
+
 /** Scrolls the pager to a page, as a swipe that snaps would. */
 async function toPage(page: Page, index: number): Promise<void> {
   await byTestId(page, 'shorts-pager').evaluate((el, i) => {
@@ -56,14 +72,14 @@ test('the Reelio tab asks the budget once, plays the short in view and pauses be
   await tab(page, 'Reelio').click();
   await byText(page, 'What is your budget?').waitFor();
   await page.getByRole('button', { name: 'City Noida' }).waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'content-reelio-budget');
 
   await page.getByRole('radio', { name: '2 Cr to 3 Cr' }).click();
   await byTestId(page, 'shorts-budget-badge').waitFor();
   await playing(page, 's1');
   assert.equal((await video(page, 's1'))?.loop, true);
-  await page.waitForTimeout(800);
+  await shortShown(page, 's1');
   await screenshot(page, 'content-reelio-feed');
   await eventually(async () => (await shortPosts(t)).includes('/shorts/s1 VIEW'), 5000, 'the view of the first short');
 
@@ -71,14 +87,15 @@ test('the Reelio tab asks the budget once, plays the short in view and pauses be
   await toPage(page, 1);
   await playing(page, 's2');
   await paused(page, 's1');
-  await page.waitForTimeout(500);
+  await shortShown(page, 's2');
   await screenshot(page, 'content-reelio-second');
 
   // Another tab pauses the kept-alive feed; coming back plays the same page again.
   await tab(page, 'Menu').click();
   await byTestId(page, 'menu-screen').waitFor();
   await paused(page, 's2');
-  await page.waitForTimeout(1000);
+  // Once the app is done reacting to the tab change, the feed must still be paused.
+  await settled(page);
   assert.equal((await video(page, 's2'))?.paused, true);
   await tab(page, 'Reelio').click();
   await playing(page, 's2');
@@ -101,7 +118,7 @@ test('a short from the home rail opens first, likes, shares and opens its listin
   await s3.getByRole('button', { name: 'Like' }).click();
   await s3.getByText('311', { exact: true }).waitFor();
   await eventually(async () => (await shortPosts(t)).includes('/shorts/s3 LIKE'), 5000, 'the like');
-  await page.waitForTimeout(500);
+  await shortShown(page, 's3');
   await screenshot(page, 'content-short-liked');
   await s3.getByRole('button', { name: 'Unlike' }).click();
   await s3.getByText('310', { exact: true }).waitFor();
@@ -117,7 +134,7 @@ test('a short from the home rail opens first, likes, shares and opens its listin
   await playing(page, 's1');
   const card = byTestId(page, 'short-s1').getByTestId('short-link');
   await card.getByText('View property').waitFor();
-  await page.waitForTimeout(500);
+  await shortShown(page, 's1');
   await screenshot(page, 'content-short-listing');
   await card.click();
   await byTestId(page, 'listing-gallery').waitFor({ timeout: 20_000 });
@@ -151,7 +168,7 @@ test('the knowledge centre: hub, a category list with its filter, an article and
   await byText(page, 'Latest Real Estate Articles').waitFor();
   await byTestId(page, 'hero-home-loan-rates-2025').waitFor();
   assert.deepEqual((await apiLog(t, '/articles')).map((r) => r.query.size), ['60']);
-  await page.waitForTimeout(1200);
+  await settled(page);
   await screenshot(page, 'content-articles-hub');
 
   const news = byTestId(page, 'articles-rail-NEWS');
@@ -160,7 +177,7 @@ test('the knowledge centre: hub, a category list with its filter, an article and
   const list = byTestId(page, 'article-list');
   await list.getByPlaceholder('Search by keywords').waitFor();
   assert.deepEqual((await apiLog(t, '/articles')).at(-1)?.query, { category: 'NEWS', size: '100' });
-  await page.waitForTimeout(1000);
+  await settled(page);
   await screenshot(page, 'content-articles-news');
   await list.getByPlaceholder('Search by keywords').fill('METRO');
   await byTestId(page, 'article-row-metro-corridors').waitFor();
@@ -173,12 +190,12 @@ test('the knowledge centre: hub, a category list with its filter, an article and
   await article.getByText('What changed').waitFor();
   await article.getByRole('button', { name: 'Share', exact: true }).click();
   await eventually(async () => (await page.evaluate(() => globalThis.__lastShared)) === 'New metro corridors and the localities set to gain - read on Nestavo', 3000, 'the shared text');
-  await page.waitForTimeout(1000);
+  await settled(page);
   await screenshot(page, 'content-article');
 
   const related = article.getByTestId('article-related');
   await related.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(600);
+  await settled(page);
   await screenshot(page, 'content-article-related');
   await related.getByTestId('article-card-home-loan-rates-2025').click();
   await eventually(async () => /\/article\/home-loan-rates-2025$/.test(page.url()), 10_000, 'the related article');

@@ -1,19 +1,23 @@
 // The start of the app: the splash, the maintenance and forced-update gates, and the error with "Retry".
 import assert from 'node:assert/strict';
 
-import { apiLog, byTestId, byText, eventually, openApp, screenshot, seedStorage, test, waitForFirstScreen } from './harness';
+import { apiLog, byTestId, byText, eventually, openApp, screenshot, seedStorage, settled, test, waitForFirstScreen } from './harness';
 
 const NETWORK_MESSAGE = 'Unable to connect. Please check your internet connection.';
 
 test('the splash shows the brand while the configuration loads', async ({ page, control }) => {
   // Holds GET /config, so the splash stays up for the picture.
   await control('/fail', { mode: 'hang', match: '/config' });
+  await page.clock.install();
   await openApp(page);
   await byTestId(page, 'splash').waitFor();
   await byText(page, 'Nestavo').waitFor();
   await byTestId(page, 'splash-spinner').waitFor();
   await screenshot(page, 'gates-splash');
-  await page.waitForTimeout(1500);
+  // Well past the splash's minimum time, still short of the request's time-out: only the answer ends the wait.
+  await page.clock.runFor(5_000);
+  await settled(page, { requests: false });
+  await byTestId(page, 'splash-spinner').waitFor();
   assert.equal(await byTestId(page, 'first-screen').count(), 0);
 });
 
@@ -62,10 +66,14 @@ test('a forced update blocks the app and "Update now" opens the update address',
 test('a first start without the server shows the error, and "Retry" goes on once it answers', async ({ page, control }) => {
   await control('/down', { on: true });
   await seedStorage(page, { onboarded: 'true' });
+  await page.clock.install();
   await openApp(page);
   await byText(page, NETWORK_MESSAGE).waitFor({ timeout: 20_000 });
   await byText(page, 'Retry').waitFor();
-  await page.waitForTimeout(1300);
+  // The error waits for "Retry": no timer takes the app on by itself.
+  await page.clock.runFor(30_000);
+  await settled(page);
+  await byText(page, NETWORK_MESSAGE).waitFor();
   assert.equal(await byTestId(page, 'first-screen').count(), 0);
   await screenshot(page, 'gates-error');
 

@@ -256,8 +256,9 @@ export function trackRequests(context: BrowserContext): void {
  * for `frames` animation frames running (nothing animating, nothing re-rendering). Use it before asserting
  * that something did not happen, or before a screenshot; it fails when the page never comes to rest.
  */
-export async function settled(page: Page, { frames = 3, timeout = 10_000 } = {}): Promise<void> {
-  const open = inFlight.get(page.context());
+export async function settled(page: Page, { frames = 3, timeout = 10_000, requests = true } = {}): Promise<void> {
+  // `requests: false` for a test that holds a request open on purpose.
+  const open = requests ? inFlight.get(page.context()) : undefined;
   const end = Date.now() + timeout;
   for (;;) {
     if (open && open.size > 0) {

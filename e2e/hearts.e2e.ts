@@ -13,6 +13,7 @@ import {
   eventually,
   openApp,
   screenshot,
+  settled,
   signIn,
   signInByPhone,
   test,
@@ -95,7 +96,8 @@ test('a saved listing is red for its user, empty once signed out, and stays save
   await byText(page, 'Login to shortlist properties').waitFor({ state: 'detached' });
   await homeList(page);
   await eventually(async () => (await label(heart)) === ON, 5000, 'the red heart after sign-in');
-  await page.waitForTimeout(600);
+  // A toggle sent after the sign-in would land, and turn the heart back, before the page comes to rest.
+  await settled(page);
   assert.equal(await label(heart), ON);
   assert.equal(await byText(page, 'Removed from shortlist').count(), 0);
   assert.equal(await redHearts(page), 1);
@@ -126,6 +128,8 @@ test('a guest tap through sign-in saves a listing that was not saved, once', asy
   await signInByPhone(t, '9876543210');
   await byText(page, 'Added to your shortlist').waitFor();
   await eventually(async () => (await label(heart)) === ON, 5000, 'the red heart');
+  // Once at rest, still one save: nothing sent it again.
+  await settled(page);
   const posts = (await apiLog(t, '/shortlist')).filter((r) => r.method === 'POST');
   assert.equal(posts.length, 1);
 });

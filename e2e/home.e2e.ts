@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, seedStorage, test, waitForFirstScreen, type TestContext } from './harness';
+import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, seedStorage, settled, test, waitForFirstScreen, type TestContext } from './harness';
 
 
 async function openHome(t: Pick<TestContext, 'page'>, city?: Record<string, unknown>): Promise<void> {
@@ -57,18 +57,18 @@ test('the feed of Noida, then of Gurugram after picking it on the city chip', as
     assert.equal(await byTestId(page, `home-section-${id}`).count(), 1, id);
   }
   assert.deepEqual(await homeCities(t), ['noida']);
-  await page.waitForTimeout(600);
+  await settled(page);
   await screenshot(page, 'home-top');
 
   await scrollHome(page, 1500);
   await eventually(async () => (await byTestId(page, 'home-top-bar').getAttribute('aria-hidden')) !== 'true', 5000, 'the compact top bar');
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, 'home-scrolled');
   await scrollHome(page, 5200);
-  await page.waitForTimeout(600);
+  await settled(page);
   await screenshot(page, 'home-lower');
   await scrollHome(page, 99_999);
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, 'home-bottom');
   await scrollHome(page, 0);
   await eventually(async () => (await byTestId(page, 'home-top-bar').getAttribute('aria-hidden')) === 'true', 5000, 'the bar to hide');
@@ -79,7 +79,7 @@ test('the feed of Noida, then of Gurugram after picking it on the city chip', as
   await byText(page, 'Top localities in Gurugram').waitFor();
   await byText(page, 'Verified owner and dealer listed homes in Gurugram').waitFor();
   assert.deepEqual(await homeCities(t), ['noida', 'gurugram']);
-  await page.waitForTimeout(600);
+  await settled(page);
   await screenshot(page, 'home-gurugram');
 });
 
@@ -96,6 +96,8 @@ test('Pune has nearly nothing: the sections that always show, with placeholders'
 
 test('the carousel moves on every 5 s, and not while another tab is shown', async (t) => {
   const { page } = t;
+  // Time runs as usual until the hidden tab's wait, which the fake clock skips through.
+  await page.clock.install();
   await openHome(t);
   assert.equal(await heroPage(page), 'Page 1 of 5');
   await eventually(async () => (await heroPage(page)) === 'Page 2 of 5', 7000, 'the second banner');
@@ -105,7 +107,9 @@ test('the carousel moves on every 5 s, and not while another tab is shown', asyn
   await byTestId(page, 'shell-bottom-bar').getByRole('button', { name: 'Menu', exact: true }).click();
   await byTestId(page, 'menu-screen').waitFor();
   const before = await heroPage(page);
-  await page.waitForTimeout(11_000);
+  // Two ticks' worth of time, with every timer due in it fired.
+  await page.clock.runFor(11_000);
+  await settled(page);
   assert.equal(await heroPage(page), before, 'no tick moved the hidden carousel');
   await byTestId(page, 'shell-bottom-bar').getByRole('button', { name: 'Home', exact: true }).click();
   await eventually(async () => (await heroPage(page)) !== before, 7000, 'the carousel to go on');
@@ -136,7 +140,7 @@ test('banner targets open their screens; unsafe ones open nothing and a code wit
   for (const i of [5, 6]) {
     const banner = await showBanner(page, i);
     await banner.click();
-    await page.waitForTimeout(400);
+    await settled(page);
     assert.equal(new URL(page.url()).pathname, '/', `banner ${i} opened a page`);
   }
   assert.deepEqual(await opened(page), [], 'nothing went to an outside application');
@@ -146,7 +150,7 @@ test('banner targets open their screens; unsafe ones open nothing and a code wit
   await (await showBanner(page, 7)).click();
   await eventually(() => new URL(page.url()).pathname !== '/', 5000, 'the listing page');
   assert.equal(new URL(page.url()).pathname, '/listing/NV2001%2F..%2F..%2Fme');
-  await page.waitForTimeout(800);
+  await settled(page);
   const asked = (await apiLog(t, '', since)).map((r) => r.path.split('?')[0]);
   assert.ok(asked.every((p) => !p.startsWith('/me')), `no request left its segment: ${asked.join(' ')}`);
   await screenshot(page, 'home-encoded-listing');

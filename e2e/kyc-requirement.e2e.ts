@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { png } from '../devserver/src/seed/media';
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, signIn, tap, test } from './harness';
+import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, settled, signIn, tap, test } from './harness';
 
 const DEALER = '9833333333';
 
@@ -62,7 +62,9 @@ test('a buyer posts a requirement with localities of the city chosen last', asyn
   const chips = byTestId(page, 'requirement-localities');
   await chips.waitFor();
   const gurugram = (await (await fetch(`${t.api}/cities/gurugram`)).json()).data.localities as { id: string; name: string }[];
-  await page.waitForTimeout(3000);
+  // Noida's late answer has come back, and the page is done with it, before the chips are read.
+  await eventually(async () => (await apiLog(t, '/cities/noida', since)).some((e) => e.failed === 'delay' && e.status != null), 15_000, "Noida's late answer");
+  await settled(page);
   const late = (await apiLog(t, '/cities/noida', since)).filter((e) => e.failed === 'delay');
   assert.equal(late.length, 1, 'the page asked for Noida\'s localities under the delay');
   const shown = (await chips.getByRole('button').allInnerTexts()).map((s) => s.split('\n').pop()!.trim());

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, signIn, signInByPhone, test, tap } from './harness';
+import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, settled, signIn, signInByPhone, test, tap } from './harness';
 
 const WITH_VIDEO = 'NV1001'; // 7 photos, a dealer, a video tour
 const RENTAL = 'NV1002'; // 2 photos, an owner with a number, a video tour
@@ -41,7 +41,7 @@ test('the photo header opens the full-screen viewer, which swipes and jumps by t
   await header.getByText(/^Posted .+ ago by dealer$/).waitFor();
   await byTestId(page, 'gallery-counter').getByText('1/7').waitFor();
   assert.equal(await byTestId(page, 'gallery-play').isVisible(), true);
-  await page.waitForTimeout(1200); // the photos fade in
+  await settled(page); // the photos fade in
   await screenshot(page, 'listing-media-header');
 
   // Swiping the header moves its counter along.
@@ -57,7 +57,7 @@ test('the photo header opens the full-screen viewer, which swipes and jumps by t
   await byTestId(page, 'viewer-thumb-5').click();
   await viewer.getByText('6 / 7').waitFor();
   assert.notEqual(await byTestId(page, 'viewer-caption').innerText(), '');
-  await page.waitForTimeout(1200);
+  await settled(page);
   await screenshot(page, 'listing-media-viewer');
 
   await button(viewer, 'Back').click();
@@ -78,7 +78,7 @@ test('the gallery groups the photos by tag, in a list or a grid, and opens the v
   const counted = headings.reduce((n, h) => n + Number(/\((\d+)\)$/.exec(h)?.[1] ?? 0), 0);
   assert.equal(counted, 7);
   await button(gallery, 'Video').waitFor();
-  await page.waitForTimeout(1200);
+  await settled(page);
   await screenshot(page, 'listing-media-gallery-list');
 
   // The last group's bar button brings its heading into view.
@@ -91,7 +91,7 @@ test('the gallery groups the photos by tag, in a list or a grid, and opens the v
   }, 5000, 'the group heading to come into view');
 
   await button(gallery, 'Grid').click();
-  await page.waitForTimeout(600);
+  await settled(page);
   await screenshot(page, 'listing-media-gallery-grid');
   await byTestId(page, 'gallery-photo-6').click();
   await byTestId(page, 'gallery-viewer').getByText('7 / 7').waitFor();
@@ -115,11 +115,13 @@ test('the video tour plays once, pauses on a tap, and a video that cannot load s
 
   await button(page, 'Pause').click();
   const paused = await eventually(async () => ((await videoState(page))?.paused ? await videoState(page) : null), 5000, 'a pause');
-  await page.waitForTimeout(400);
+  // Frames go by once the screen is done reacting; a paused video has not moved on meanwhile.
+  await settled(page);
   assert.equal((await videoState(page))?.time, paused?.time);
   await button(page, 'Play').click();
   await eventually(async () => (await videoState(page))?.ended === true, 15_000, 'the end of the video');
-  await page.waitForTimeout(600);
+  // Nothing starts it again once the screen has reacted to the end.
+  await settled(page);
   assert.equal((await videoState(page))?.ended, true, 'played once, not looped');
 
   // A listing with a video but no photos still has the play button; its file is missing here.
@@ -143,7 +145,7 @@ test('a callback request survives a 401 with what was typed, then opens the than
   assert.equal(await byTestId(page, 'callback-phone').inputValue(), '+91  9876543210');
   await name.fill('  Rahul S  ');
   await button(form, 'Yes').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'listing-media-callback-form');
 
   await control('/fail', { match: `/listings/${RENTAL}/contact`, method: 'POST', mode: '401json', times: 1 });
@@ -160,7 +162,7 @@ test('a callback request survives a 401 with what was typed, then opens the than
   await success.getByText('+91 9811111111').waitFor();
   await success.getByText('Similar Properties for You').waitFor();
   await eventually(async () => (await success.locator('[data-testid^="listing-card-"]').count()) > 0 || (await success.getByText('No similar results right now').count()) > 0, 10_000, 'the similar homes');
-  await page.waitForTimeout(1200);
+  await settled(page);
   await screenshot(page, 'listing-media-success');
 
   const posts = (await apiLog(t, `/listings/${RENTAL}/contact`)).filter((r) => r.method === 'POST');
@@ -203,7 +205,7 @@ test('reporting a listing sends the reason and the trimmed note, then thanks', a
   assert.equal(await button(sheet, 'Submit').isDisabled(), true);
   await sheet.getByRole('radio', { name: 'Fake listing / fraud' }).click();
   await byTestId(page, 'report-note').fill('  The photos are from another building  ');
-  await page.waitForTimeout(350);
+  await settled(page);
   await screenshot(page, 'listing-media-report');
   await button(sheet, 'Submit').click();
   await byText(page, 'Thanks! Our team will review this listing.').waitFor();
