@@ -79,7 +79,8 @@ describe('the article list', () => {
     [0, true, true],
   ])('with %i articles and search %s the keyword field shows: %s', async (n, search, field) => {
     const r = openList({ title: 'News', category: 'NEWS', search }, { 'GET /articles': { data: { items: items(n) } } });
-    await flush(10);
+    // Loaded: the first row, or the empty view.
+    await screen.findByText(n === 0 ? 'No articles found' : 'Article 0');
     expect(screen.queryByPlaceholderText('Search by keywords') != null).toBe(field);
     expect(r.api!.calls).toEqual(['GET /articles']);
     if (n === 0) expect(screen.getByText('No articles found')).toBeTruthy();
@@ -87,8 +88,7 @@ describe('the article list', () => {
 
   it('filters as the keyword is typed, and clearing it shows every article again', async () => {
     openList({ title: 'All articles', category: null, search: false }, { 'GET /articles': { data: { items: items(8) } } });
-    await flush(10);
-    const field = screen.getByPlaceholderText('Search by keywords');
+    const field = await screen.findByPlaceholderText('Search by keywords');
     fireEvent.changeText(field, 'EXCERPT 3');
     expect(screen.getByText('Article 3')).toBeTruthy();
     expect(screen.queryByText('Article 4')).toBeNull();
@@ -112,15 +112,15 @@ describe('the article page', () => {
 
   it('reads the slug through one encoded segment and shows the excerpt when there is no body', async () => {
     const r = renderScreen(ArticleDetailScreen, { name: 'ArticleDetailScreen', params: { slug: 'a/b' }, api: { 'GET /articles/a%2Fb': { data: full } } });
-    await flush(10);
+    expect(await screen.findByText('Knowledge Centre  >  Articles  >  Home Interior')).toBeTruthy();
     expect(r.api!.calls).toEqual(['GET /articles/a%2Fb']);
-    expect(screen.getByText('Knowledge Centre  >  Articles  >  Home Interior')).toBeTruthy();
     expect(screen.getByText('#Home Interior')).toBeTruthy();
     expect(screen.getByText('#Tenants')).toBeTruthy();
     expect(screen.getByText('42 views')).toBeTruthy();
     expect(screen.getByText(/^3 min read • +• By Editorial Team$/)).toBeTruthy();
     expect(screen.getByText('The excerpt')).toBeTruthy();
-    expect(within(screen.getByTestId('article-related')).getByText('Related one')).toBeTruthy();
+    // The rail draws its cards in a pass of its own.
+    expect(await within(screen.getByTestId('article-related')).findByText('Related one')).toBeTruthy();
   });
 
   it('shares the title with the brand, and sends WhatsApp the title alone', async () => {
@@ -129,10 +129,9 @@ describe('the article page', () => {
     shareAdapter.share = async (t) => void shared.push(t);
     launcher.open = async (u) => void opened.push(u);
     renderScreen(ArticleDetailScreen, { name: 'ArticleDetailScreen', params: { slug: 'x' }, api: { 'GET /articles/x': { data: { ...full, title: 'Tax & rent?' } } } });
-    await flush(10);
-    fireEvent.press(screen.getByLabelText('Share'));
+    fireEvent.press(await screen.findByLabelText('Share'));
     fireEvent.press(screen.getByLabelText('Share on WhatsApp'));
-    await flush(5);
+    await flush();
     expect(shared).toEqual(['Tax & rent? - read on Nestavo']);
     expect(opened).toEqual(['https://wa.me/?text=Tax%20%26%20rent%3F']);
   });
@@ -144,10 +143,8 @@ describe('the article page', () => {
       params: { slug: 'x' },
       api: { 'GET /articles/x': () => (++n === 1 ? 'offline' : { data: { ...full, body: '## Heading' } }) },
     });
-    await flush(10);
-    fireEvent.press(screen.getByText('Try again'));
-    await flush(10);
-    expect(screen.getByText('Heading')).toBeTruthy();
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(await screen.findByText('Heading')).toBeTruthy();
   });
 });
 
@@ -160,9 +157,9 @@ describe('the hub', () => {
         },
       },
     });
-    await flush(10);
+    // The band is a rail: it draws its cards in a pass of its own.
+    expect(await within(await screen.findByTestId('articles-band')).findByText('Tax one')).toBeTruthy();
     expect(r.api!.calls).toEqual(['GET /articles']);
-    expect(within(screen.getByTestId('articles-band')).getByText('Tax one')).toBeTruthy();
     expect(within(screen.getByTestId('articles-band')).queryByText('News one')).toBeNull();
     expect(screen.getByTestId('articles-rail-NEWS')).toBeTruthy();
     expect(screen.getByTestId('articles-rail-TAX_LEGAL')).toBeTruthy();
@@ -173,7 +170,6 @@ describe('the hub', () => {
 
   it('says so when there are no articles', async () => {
     renderScreen(ArticlesHubScreen, { api: { 'GET /articles': { data: { items: [] } } } });
-    await flush(10);
-    expect(screen.getByText('No articles yet')).toBeTruthy();
+    expect(await screen.findByText('No articles yet')).toBeTruthy();
   });
 });

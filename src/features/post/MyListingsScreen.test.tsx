@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { Api } from '../../core/api';
 import { push } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
@@ -109,7 +109,8 @@ describe('MyListingsScreen', () => {
     fireEvent.press(await screen.findByText('Delete'));
     expect(await screen.findByText('This property will be removed from Nestavo.')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    await flush(50);
+    // The dialog leaves after the answer has been acted on: a Cancel that deleted has sent by now.
+    await waitForElementToBeRemoved(() => screen.queryByText('This property will be removed from Nestavo.'));
     expect(r.api!.calls.some((c) => c.startsWith('DELETE'))).toBe(false);
 
     fireEvent.press(screen.getByLabelText('Actions for NV2'));
@@ -136,7 +137,8 @@ describe('MyListingsScreen', () => {
     fireEvent.press(await screen.findByLabelText('Actions for NV1001'));
     fireEvent.press(await screen.findByText('Feature'));
     expect(await screen.findByText('Try later')).toBeTruthy();
-    await flush(50);
+    // A reload after the refusal would follow from promises already settled.
+    await flush();
     expect(r.api!.calls.filter((c) => c === 'GET /me/listings')).toHaveLength(2);
   });
 });

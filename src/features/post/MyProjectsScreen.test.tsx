@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { push } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { configRecord, flush, renderScreen, userRecord } from '../../core/testing';
-import MyProjectsScreen from './MyProjectsScreen';
+import MyProjectsScreen, { MY_PROJECTS_KEY } from './MyProjectsScreen';
 
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(async () => null) }));
 const pushed = push as jest.Mock;
@@ -100,7 +100,8 @@ describe('MyProjectsScreen', () => {
     fireEvent.press(screen.getAllByText('Remove')[1]);
     expect(await screen.findByText('Green Vista will be taken off Nestavo.')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Cancel')[0]);
-    await flush(50);
+    // The dialog leaves after the answer has been acted on: a Cancel that removed has sent by now.
+    await waitForElementToBeRemoved(() => screen.queryByText('Green Vista will be taken off Nestavo.'));
     expect(r.api!.calls).not.toContain('DELETE /me/projects/p2');
 
     fireEvent.press(screen.getAllByText('Remove')[1]);
@@ -139,7 +140,9 @@ describe('MyProjectsScreen', () => {
     fail = true;
     fireEvent.press(screen.getByText('Edit'));
     await waitFor(() => expect(r.api!.calls.filter((c) => c === 'GET /me/projects')).toHaveLength(3));
-    await flush(50);
+    // The failed reload has been taken in, and the screen has drawn it.
+    await waitFor(() => expect(r.client.getQueryState([...MY_PROJECTS_KEY])).toMatchObject({ status: 'error', fetchStatus: 'idle' }));
+    await flush();
     expect(screen.getByText('Aurum Heights')).toBeTruthy();
     expect(screen.queryByText('Server down')).toBeNull();
   });

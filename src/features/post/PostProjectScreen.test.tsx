@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { setQuotaHandler } from '../../core/actions/gate';
 import { Api, ApiException } from '../../core/api';
 import { push, useClose } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { configRecord, deferred, flush, renderScreen, userRecord, type FakeAnswer, type FakeRoutes } from '../../core/testing';
+import { configRecord, deferred, renderScreen, userRecord, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 import { resetHosts } from '../../core/widgets/hosts';
 import { setSingleImagePicker } from './galleryImage';
 import { setGalleryPicker } from './photos';
@@ -45,6 +45,13 @@ function open(opts: { params?: object; api?: FakeRoutes; routes?: Record<string,
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const sends = () => bodies.filter((b) => b.key.startsWith('POST /me/projects') || b.key.startsWith('PATCH /me/projects'));
 
+/** Lets fake time pass, running the promises each timer sets off on the way. */
+async function advance(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
 async function addConfig(size = '2 BHK', kind = 'Apartment', price = '') {
   const before = screen.queryAllByTestId('config-row').length;
   fireEvent.press(screen.getAllByText('Add')[0]);
@@ -53,13 +60,16 @@ async function addConfig(size = '2 BHK', kind = 'Apartment', price = '') {
   fireEvent.press(screen.getByLabelText(kind));
   if (price) fireEvent.changeText(screen.getByTestId('config-price'), price);
   fireEvent.press(screen.getByText('Save'));
-  await flush(10);
-  await waitFor(() => expect(screen.queryAllByTestId('config-row')).toHaveLength(before + 1));
-  await flush(300);
+  // The count alone: a miss would otherwise print every row.
+  await waitFor(() => expect(screen.queryAllByTestId('config-row').length).toBe(before + 1));
+  // Past the sheet's slide-out.
+  await advance(300);
   expect(screen.queryByTestId('config-sheet')).toBeNull();
 }
 
 beforeEach(() => {
+  // Sheets and dialogs leave on timers; the tests move the clock themselves.
+  jest.useFakeTimers();
   bodies = [];
   jest.restoreAllMocks();
   resetAppStateForTests();
@@ -76,16 +86,11 @@ afterEach(() => {
   setQuotaHandler(null);
   setGalleryPicker(null);
   setSingleImagePicker(null);
+  jest.useRealTimers();
 });
 
 describe('PostProjectScreen', () => {
-  it.each(['SEEKER', 'OWNER', 'AGENT'])('a %s account sees only that projects are posted by builders', (kind) => {
-    useAppState.setState({ user: userRecord({ type: kind }) });
-    open();
-    expect(screen.getByText('Projects are posted by builders')).toBeTruthy();
-    expect(screen.queryByTestId('project-submit')).toBeNull();
-  });
-
+  // First in the file: it draws the whole form for the first time, the slowest render from a cold cache.
   it('refuses in order: the name, the city, a configuration, running uploads', async () => {
     useAppState.setState({ city: {} });
     const upload = deferred<string>();
@@ -100,7 +105,7 @@ describe('PostProjectScreen', () => {
     expect(await screen.findByText('Please select the city')).toBeTruthy();
     fireEvent.press(screen.getByTestId('project-city'));
     fireEvent.press(await screen.findByLabelText('Noida'));
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('project-submit'));
     expect(await screen.findByText('Please add at least one configuration')).toBeTruthy();
     await addConfig();
@@ -178,12 +183,13 @@ describe('PostProjectScreen', () => {
     open({ api: { 'GET /cities/noida': () => slowNoida.promise } });
     fireEvent.press(screen.getByTestId('project-city'));
     fireEvent.press(await screen.findByLabelText('Noida'));
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('project-city'));
     fireEvent.press(await screen.findByLabelText('Pune'));
-    await flush(20);
+    await advance();
+    // Noida's answer arrives last and is dropped before the list is opened.
     slowNoida.resolve(noida);
-    await flush(20);
+    await advance();
     fireEvent.press(screen.getByTestId('project-locality'));
     expect(await screen.findByLabelText('Baner')).toBeTruthy();
     expect(screen.queryByLabelText('Sector 150')).toBeNull();
@@ -246,7 +252,7 @@ describe('PostProjectScreen', () => {
     await addConfig();
     fireEvent.press(screen.getByTestId('project-submit'));
     await waitFor(() => expect(offers).toEqual(['QUOTA_LISTINGS']));
-    await flush(20);
+    await advance();
     expect(screen.getByTestId('project-name').props.value).toBe('Aurum Park');
     expect(screen.queryByTestId('full-button-spinner')).toBeNull();
     fireEvent.press(screen.getByTestId('project-submit'));
@@ -270,12 +276,13 @@ describe('PostProjectScreen', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Discard this project?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    await flush(50);
+    // Past the dialog's exit: a Cancel that left the form would have done so by now.
+    await advance(300);
+    expect(screen.queryByText('Discard this project?')).toBeNull();
     expect(screen.getByTestId('project-name').props.value).toBe('Aurum');
     fireEvent.press(screen.getByLabelText('Back'));
     fireEvent.press(await screen.findByText('Discard'));
-    await flush(300);
-    expect(screen.queryByTestId('project-name')).toBeNull();
+    await waitForElementToBeRemoved(() => screen.queryByTestId('project-name'));
   });
 
   it('edits a configuration in place and leaves it alone when the sheet is closed without saving', async () => {
@@ -287,13 +294,15 @@ describe('PostProjectScreen', () => {
     await screen.findByTestId('config-sheet');
     fireEvent.press(screen.getByLabelText('Villa'));
     fireEvent.press(screen.getByText('Save'));
-    await flush(300);
+    await advance(300);
     expect(screen.getAllByTestId('config-row').map((r) => r.findAllByType(Text)[0].props.children)).toEqual(['2 BHK Apartment', '3 BHK Villa', '4 BHK Apartment']);
     fireEvent.press(screen.getByText('2 BHK Apartment'));
     await screen.findByTestId('config-sheet');
     fireEvent.press(screen.getAllByLabelText('Plot')[1]);
     fireEvent.press(screen.getByLabelText('Close'));
-    await flush(300);
+    // Past the sheet's slide-out: a close that kept the change would show it by now.
+    await advance(300);
+    expect(screen.queryByTestId('config-sheet')).toBeNull();
     expect(screen.getByText('2 BHK Apartment')).toBeTruthy();
   });
 
@@ -309,14 +318,13 @@ describe('PostProjectScreen', () => {
     setGalleryPicker(async () => picks.shift() ?? []);
     open({ params: { project: { id: 'p1', name: 'Aurum', city: { id: 'c1' }, images, configurations: [{ bhk: '2 BHK', type: 'Apartment' }] } } });
     fireEvent.press(screen.getByTestId('add-photos'));
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('add-photos'));
-    await flush();
+    await advance();
     for (let i = 0; i < 10; i++) {
       gates[i]?.resolve(`/uploads/projects/new${i}.png`);
-      await flush();
+      await advance();
     }
-    await flush(20);
     expect(gates).toHaveLength(10);
     expect(screen.getAllByTestId('project-photo')).toHaveLength(30);
   });
@@ -362,5 +370,12 @@ describe('PostProjectScreen', () => {
     fireEvent.press(screen.getByTestId('brochure'));
     expect(await screen.findByText('Brochure added (tap to replace)')).toBeTruthy();
     expect(Api.upload).toHaveBeenLastCalledWith('file:///brochure.jpg', 'projects');
+  });
+
+  it.each(['SEEKER', 'OWNER', 'AGENT'])('a %s account sees only that projects are posted by builders', (kind) => {
+    useAppState.setState({ user: userRecord({ type: kind }) });
+    open();
+    expect(screen.getByText('Projects are posted by builders')).toBeTruthy();
+    expect(screen.queryByTestId('project-submit')).toBeNull();
   });
 });

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { Api, ApiException } from '../../core/api';
 import { setQuotaHandler } from '../../core/actions/gate';
-import { useClose } from '../../core/nav';
+import { push, useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { configRecord, deferred, flush, renderScreen, userRecord, type FakeAnswer, type FakeRoutes } from '../../core/testing';
+import { configRecord, deferred, renderScreen, userRecord, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 import { resetHosts } from '../../core/widgets/hosts';
 import PostPropertyScreen from './PostPropertyScreen';
 import PostSuccessScreen from './PostSuccessScreen';
@@ -35,11 +35,22 @@ function LoginScreen() {
   return <Text>Login</Text>;
 }
 
+/** A page below the form, so that leaving the form has somewhere to go. */
+function Home() {
+  return (
+    <Pressable onPress={() => void push('PostPropertyScreen')}>
+      <Text>Home page</Text>
+    </Pressable>
+  );
+}
+
+const standIns = { LoginScreen, PostSuccessScreen, PlansScreen: () => <Text>Plans</Text>, PostProjectScreen: () => <Text>Project form</Text> };
+
 function open(routes: FakeRoutes, params?: object) {
   const r = renderScreen(PostPropertyScreen, {
     name: 'PostPropertyScreen',
     params,
-    routes: { LoginScreen, PostSuccessScreen, PlansScreen: () => <Text>Plans</Text>, PostProjectScreen: () => <Text>Project form</Text> },
+    routes: standIns,
     api: {
       'GET /cities/noida': { data: { localities: [{ id: '1', name: 'Sector 150' }] } },
       'GET /me/entitlements': { data: { listings: { remaining: 2 } } },
@@ -55,25 +66,35 @@ function open(routes: FakeRoutes, params?: object) {
   return { ...r, bodies };
 }
 
+/** Lets fake time pass, running the promises each timer sets off on the way. */
+async function advance(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
 async function fillAndPost() {
   fireEvent.press(screen.getByLabelText('Apartment'));
   fireEvent.press(screen.getByText('Next'));
-  await flush();
+  await advance();
   fireEvent.press(screen.getAllByLabelText('3')[0]);
   fireEvent.changeText(screen.getByTestId('post-super-area'), '1650');
   fireEvent.changeText(screen.getByTestId('post-price'), '9500000');
   expect(screen.getByText('₹95 Lac')).toBeTruthy();
   fireEvent.press(screen.getByText('Next'));
-  await flush();
+  await advance();
   fireEvent.press(screen.getByText('Post Property'));
 }
 
 beforeEach(() => {
+  // Leaving the form, sheets and dialogs run on timers; the tests move the clock themselves.
+  jest.useFakeTimers();
   resetAppStateForTests();
   resetHosts();
   setQuotaHandler(null);
   signIn();
 });
+afterEach(() => jest.useRealTimers());
 
 const created: FakeAnswer = { data: { code: 'NV7001', status: 'ACTIVE' } };
 
@@ -82,7 +103,7 @@ describe('property form', () => {
     const answers: FakeAnswer[] = [{ status: 401, error: { code: 'UNAUTHORIZED', message: 'Please login to continue' } }, created];
     const { bodies } = open({ 'POST /listings': () => answers.shift()! });
     await fillAndPost();
-    await waitFor(() => expect(screen.getByTestId('post-success')).toBeTruthy());
+    expect(await screen.findByTestId('post-success')).toBeTruthy();
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
     expect(bodies[0]).toMatchObject({ propertyType: 'APARTMENT', cityId: 'c1', bedrooms: 3, superArea: 1650, price: 9500000, draft: false });
@@ -99,7 +120,7 @@ describe('property form', () => {
     const { bodies } = open({ 'POST /listings': () => answers.shift() ?? created });
     await fillAndPost();
     await waitFor(() => expect(handler).toHaveBeenCalledTimes(2));
-    await flush();
+    await advance();
     // Bought once (repeat), then declined: the form stays with its input and is idle again.
     expect(bodies).toHaveLength(2);
     expect(screen.queryByTestId('post-success')).toBeNull();
@@ -111,26 +132,33 @@ describe('property form', () => {
     const { bodies } = open({ 'POST /listings': { data: { code: 'NV7002', status: 'DRAFT' } } });
     fireEvent.press(screen.getByLabelText('Apartment'));
     fireEvent.press(screen.getByText('Next'));
-    await flush();
+    await advance();
     fireEvent.press(screen.getAllByLabelText('2')[0]);
     fireEvent.changeText(screen.getByTestId('post-carpet-area'), '900');
     fireEvent.changeText(screen.getByTestId('post-price'), '5000000');
     fireEvent.press(screen.getByText('Next'));
-    await flush();
+    await advance();
     fireEvent.press(screen.getByText('Save draft'));
-    await waitFor(() => expect(screen.getByText('Draft saved')).toBeTruthy());
+    expect(await screen.findByText('Draft saved')).toBeTruthy();
     expect(bodies[0]).toMatchObject({ draft: true, carpetArea: 900, photos: [] });
   });
 
   it('asks before the close on the first step throws typed input away', async () => {
-    open({});
-    fireEvent.press(screen.getByLabelText('Apartment'));
+    renderScreen(Home, { name: 'Home', routes: { PostPropertyScreen, ...standIns }, api: { 'GET /cities/noida': { data: { localities: [] } } } });
+    fireEvent.press(screen.getByText('Home page'));
+    fireEvent.press(await screen.findByLabelText('Apartment'));
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(screen.getByText('Discard this property?')).toBeTruthy());
+    expect(await screen.findByText('Discard this property?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    await flush();
+    // Past the dialog's exit and the leave timer: a Cancel that left would have done so by now.
+    await advance(300);
+    expect(screen.queryByText('Discard this property?')).toBeNull();
     expect(screen.getByTestId('post-form')).toBeTruthy();
     expect(screen.getByLabelText('Apartment').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(await screen.findByText('Discard'));
+    await waitForElementToBeRemoved(() => screen.queryByTestId('post-form'));
+    expect(screen.getByText('Home page')).toBeTruthy();
   });
 
   it('fills only the localities of the city chosen now, whatever answers late', async () => {
@@ -141,15 +169,16 @@ describe('property form', () => {
     });
     fireEvent.press(screen.getByLabelText('Apartment'));
     fireEvent.press(screen.getByText('Next'));
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('post-city'));
-    await waitFor(() => expect(screen.getByLabelText('Gurugram')).toBeTruthy());
+    expect(await screen.findByLabelText('Gurugram')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Gurugram'));
-    await flush();
+    await advance();
+    // Noida's answer arrives last and is dropped before the list is opened.
     await act(async () => slow.resolve({ data: { localities: [{ id: '1', name: 'Sector 150' }] } }));
-    await flush();
+    await advance();
     fireEvent.press(screen.getByTestId('post-locality'));
-    await waitFor(() => expect(screen.getByLabelText('Dwarka Expressway')).toBeTruthy());
+    expect(await screen.findByLabelText('Dwarka Expressway')).toBeTruthy();
     expect(screen.queryByLabelText('Sector 150')).toBeNull();
   });
 
@@ -165,7 +194,9 @@ describe('property form', () => {
     open({ 'POST /auth/logout': { data: {} } });
     fireEvent.press(screen.getByLabelText('Apartment'));
     fireEvent.press(screen.getByText('Change Account'));
-    await waitFor(() => expect(screen.getByText('Add Basic Details')).toBeTruthy());
+    // The stand-in sign-in has run once it set its token: the form is back after the round trip.
+    await waitFor(() => expect(useAppState.getState().token).toBe('t2'));
+    expect(await screen.findByText('Add Basic Details')).toBeTruthy();
     expect(screen.getByLabelText('Apartment').props.accessibilityState.selected).toBe(true);
   });
 
@@ -173,14 +204,14 @@ describe('property form', () => {
     useAppState.setState({ user: userRecord({ type: 'BUILDER' }) });
     open({});
     fireEvent.press(screen.getByTestId('post-builder-banner'));
-    await waitFor(() => expect(screen.getByText('Project form')).toBeTruthy());
+    expect(await screen.findByText('Project form')).toBeTruthy();
   });
 
   it('never posts the listing twice when something fails after it was created', async () => {
     const { bodies } = open({ 'POST /listings': created });
     useAppState.setState({ refreshEntitlements: () => Promise.reject(new ApiException(401, 'UNAUTHORIZED', 'Please login to continue')) });
     await fillAndPost();
-    await waitFor(() => expect(screen.getByTestId('post-success')).toBeTruthy());
+    expect(await screen.findByTestId('post-success')).toBeTruthy();
     expect(bodies).toHaveLength(1);
   });
 });

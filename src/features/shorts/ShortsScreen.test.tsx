@@ -5,7 +5,7 @@ import { shareAdapter } from '../../core/actions';
 import { Api } from '../../core/api';
 import { parseShort } from '../../core/models/short';
 import { AppState, resetAppStateForTests } from '../../core/session';
-import { flush, renderScreen, type FakeRoutes } from '../../core/testing';
+import { renderScreen, type FakeRoutes } from '../../core/testing';
 import type { VideoPhase } from '../listing/VideoScreen';
 import { feedBudget, resetFeedBudgetForTests } from './budget';
 import { startAt } from './feed';
@@ -72,6 +72,13 @@ function openFeed(routes: FakeRoutes, props: Record<string, unknown> = {}) {
   return r;
 }
 
+/** Lets fake time pass, running the promises each timer sets off on the way. */
+async function advance(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
 /** Scrolls the pager as a finger would, so the list renders the pages around the new offset. */
 async function scrollTo(y: number, pages: number) {
   // The list's own scroller, so the list itself learns of the new offset.
@@ -80,17 +87,20 @@ async function scrollTo(y: number, pages: number) {
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
   fireEvent(list, 'contentSizeChange', size.width, size.height * pages);
   fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: size, contentSize: { width: 400, height: 800 * pages } } });
-  // The list renders the cells around the new offset in a batch of its own, after a short delay.
-  await flush(80);
+  // The list renders the cells around the new offset in a batch of its own, 50 ms later.
+  await advance(80);
 }
 
+/** Measures the pager once the list has loaded. */
 async function layout() {
-  await flush(10);
-  fireEvent(screen.getByTestId('shorts-pager'), 'layout', { nativeEvent: { layout: { width: 400, height: 800, x: 0, y: 0 } } });
-  await flush(10);
+  await advance();
+  fireEvent(await screen.findByTestId('shorts-pager'), 'layout', { nativeEvent: { layout: { width: 400, height: 800, x: 0, y: 0 } } });
+  await advance();
 }
 
 beforeEach(() => {
+  // The list renders its cells in timed batches; the tests move the clock themselves.
+  jest.useFakeTimers();
   resetAppStateForTests();
   resetFeedBudgetForTests();
   players = [];
@@ -100,6 +110,7 @@ beforeEach(() => {
 afterEach(() => {
   shortVideoEngine.use = realUse;
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('the order of the feed', () => {
@@ -134,7 +145,7 @@ describe('the budget question', () => {
 
   it('asks once per run: Skip shows the feed without a badge, and the next feed opens on the videos', async () => {
     openFeed(routes);
-    await flush(10);
+    await advance();
     expect(screen.getByText('What is your budget?')).toBeTruthy();
     expect(screen.getByText('Noida')).toBeTruthy();
     fireEvent.press(screen.getByText('Skip'));
@@ -144,7 +155,7 @@ describe('the budget question', () => {
     screen.unmount();
 
     openFeed(routes);
-    await flush(10);
+    await advance();
     expect(screen.queryByText('What is your budget?')).toBeNull();
     // The budget button asks again on demand.
     fireEvent.press(screen.getByLabelText('Budget'));
@@ -153,7 +164,7 @@ describe('the budget question', () => {
 
   it('a picked range shows the badge and narrows Explore properties', async () => {
     openFeed(routes);
-    await flush(10);
+    await advance();
     fireEvent.press(screen.getByLabelText('2 Cr to 3 Cr'));
     await layout();
     expect(screen.getByTestId('shorts-budget-badge')).toBeTruthy();
@@ -193,10 +204,10 @@ describe('what plays', () => {
     expect(views).toEqual(['/shorts/a VIEW']);
 
     act(() => remote.setActive(false));
-    await flush(5);
+    await advance();
     expect(played('a')).toEqual(['play', 'pause']);
     act(() => remote.setActive(true));
-    await flush(5);
+    await advance();
     expect(played('a')).toEqual(['play', 'pause', 'play']);
     expect(views).toEqual(['/shorts/a VIEW']);
 
@@ -233,10 +244,10 @@ describe('what plays', () => {
     renderScreen(() => <ShortsScreen active showBack={false} initialId="a" />, { api: { 'GET /shorts': { data: [short('a')] } } });
     await layout();
     act(() => handlers.forEach((h) => h('background')));
-    await flush(5);
+    await advance();
     expect(played('a')).toEqual(['play', 'pause']);
     act(() => handlers.forEach((h) => h('active')));
-    await flush(5);
+    await advance();
     expect(played('a')).toEqual(['play', 'pause', 'play']);
   });
 
@@ -273,14 +284,12 @@ describe('the list from the server', () => {
 
     get.mockReset().mockResolvedValue([]);
     renderScreen(() => <ShortsScreen active showBack initialId="z" />);
-    await flush(10);
-    expect(screen.getByText('No shorts in this city yet')).toBeTruthy();
+    expect(await screen.findByText('No shorts in this city yet')).toBeTruthy();
   });
 
   it('shows the failure’s text', async () => {
     renderScreen(() => <ShortsScreen active showBack initialId="z" />, { api: { 'GET /shorts': 'offline' } });
-    await flush(10);
-    expect(screen.getByText('Unable to connect. Please check your internet connection.')).toBeTruthy();
+    expect(await screen.findByText('Unable to connect. Please check your internet connection.')).toBeTruthy();
   });
 });
 
@@ -292,10 +301,10 @@ describe('one short', () => {
     await layout();
     fireEvent.press(screen.getByLabelText('Like'));
     expect(screen.getByText('1.0K')).toBeTruthy();
-    await flush(5);
+    await advance();
     fireEvent.press(screen.getByLabelText('Unlike'));
     expect(screen.getByText('999')).toBeTruthy();
-    await flush(5);
+    await advance();
     expect(r.api!.calls.filter((c) => c.startsWith('POST'))).toEqual(['POST /shorts/a%2Fb', 'POST /shorts/a%2Fb', 'POST /shorts/a%2Fb']);
   });
 
