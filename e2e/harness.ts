@@ -296,6 +296,15 @@ export async function settled(page: Page, { frames = 3, timeout = 10_000, reques
   }
 }
 
+/** A form that holds input takes the browser's back: it has pushed its extra history entry for it. */
+export async function backKeyHeld(page: Page): Promise<void> {
+  await eventually(
+    () => page.evaluate(() => (window.history.state as { __backKey?: boolean } | null)?.__backKey === true),
+    10_000,
+    'the form to hold the back key',
+  );
+}
+
 /** A button by its exact accessible name, on the page or inside a part of it. */
 export function button(scope: Page | Locator, name: string): Locator {
   return scope.getByRole('button', { name, exact: true });

@@ -14,6 +14,7 @@ import {
   openApp,
   screenshot,
   seedStorage,
+  settled,
   signIn,
   signInByPhone,
   test,
@@ -30,12 +31,58 @@ function body(page: Page): Locator {
   return byTestId(page, 'listing-scroll');
 }
 
-/** Scrolls the page body to an offset and lets the scroll listener run. */
+/**
+ * Waits until the body has stopped scrolling and the page has drawn what it made of the resting offset.
+ * The scroll view reports where a scroll ended from a 100 ms timer that every scroll event re-arms; ours,
+ * armed by the same events after it, fires after it. `to` first scrolls the body there.
+ */
+async function bodyAtRest(page: Page, to?: number): Promise<void> {
+  await body(page).evaluate(
+    (el, y) =>
+      new Promise<void>((resolve) => {
+        let events = 0;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        let done = false;
+        const arm = () => {
+          clearTimeout(timer);
+          timer = setTimeout(check, 100);
+        };
+        const onScroll = () => {
+          events++;
+          arm();
+        };
+        // Two frames without a scroll event: a slow frame in the middle of a jump is not its end.
+        const check = () => {
+          const seen = events;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              if (done || events !== seen) return;
+              done = true;
+              el.removeEventListener('scroll', onScroll);
+              resolve();
+            }),
+          );
+        };
+        el.addEventListener('scroll', onScroll);
+        if (y != null) el.scrollTop = y;
+        arm();
+      }),
+    to,
+  );
+  await settled(page);
+}
+
+/** Scrolls the page body to an offset and waits until the page has taken in where it stopped. */
 async function scrollBodyTo(page: Page, y: number): Promise<void> {
-  await body(page).evaluate((el, to) => {
-    el.scrollTop = to;
-  }, y);
-  await page.waitForTimeout(150);
+  await bodyAtRest(page, y);
+}
+
+/** Taps a tab of the strip and waits for the jump it starts to be over. */
+async function jumpTo(page: Page, title: string): Promise<void> {
+  const from = await bodyOffset(page);
+  await byTestId(page, 'tab-' + title).click();
+  await eventually(async () => (await bodyOffset(page)) !== from, 10_000, `the jump to ${title} to start`);
+  await bodyAtRest(page);
 }
 
 async function bodyOffset(page: Page): Promise<number> {
@@ -80,7 +127,7 @@ test('from the results: the page, its sections, the tab strip, shortlist, share 
     ['/listings/NV1001', '/localities/sector-150-noida'],
   );
   await lp.getByText("What's\nnearby?", { exact: true }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, 'listing-sale-top');
 
   // The strip shows only past its scroll point, then jumps to a section.
@@ -89,17 +136,15 @@ test('from the results: the page, its sections, the tab strip, shortlist, share 
   assert.equal(await byTestId(page, 'tab-strip').count(), 0);
   await scrollBodyTo(page, 420);
   await byTestId(page, 'tab-strip').waitFor();
-  await byTestId(page, 'tab-Seller').click();
-  await eventually(async () => (await selectedTab(page)) === 'tab-Seller', 3000, 'Seller highlighted');
-  await page.waitForTimeout(500);
+  await jumpTo(page, 'Seller');
+  assert.equal(await selectedTab(page), 'tab-Seller');
   const heading = lp.getByText('Contact Dealer', { exact: true });
   const box = await heading.boundingBox();
   const strip = await byTestId(page, 'tab-strip').boundingBox();
   assert.ok(box && strip && box.y > strip.y + strip.height && box.y < strip.y + strip.height + 60, `the seller heading sits under the strip: ${box?.y}`);
   await screenshot(page, 'listing-sale-seller');
 
-  await byTestId(page, 'tab-Amenities').click();
-  await page.waitForTimeout(500);
+  await jumpTo(page, 'Amenities');
   await lp.getByText('Project Amenities', { exact: true }).waitFor();
   assert.equal(await selectedTab(page), 'tab-Amenities');
   await screenshot(page, 'listing-sale-amenities');
@@ -112,8 +157,7 @@ test('from the results: the page, its sections, the tab strip, shortlist, share 
   await lp.getByText('Watch video tour', { exact: true }).waitFor();
   await screenshot(page, 'listing-sale-photos');
 
-  await byTestId(page, 'tab-Articles').click();
-  await page.waitForTimeout(500);
+  await jumpTo(page, 'Articles');
   await lp.getByText('Interesting Reads', { exact: true }).waitFor();
   await lp.getByText('Explore Sector 150', { exact: true }).waitFor();
   await screenshot(page, 'listing-sale-bottom');
@@ -132,7 +176,7 @@ test('from the results: the page, its sections, the tab strip, shortlist, share 
   await button(sheet, 'View Phone Number').click();
   const result = byTestId(page, 'contact-result');
   await result.getByText('+91 9822222222').waitFor();
-  await page.waitForTimeout(350);
+  await settled(page);
   await screenshot(page, 'listing-contact-number');
   await page.mouse.click(200, 30);
   await byTestId(page, 'app-sheet').waitFor({ state: 'detached' });
@@ -161,7 +205,7 @@ test('with the contact quota used up, View Number leads to the upgrade sheet', a
   const upgrade = byTestId(page, 'plans-sheet');
   await upgrade.waitFor();
   await upgrade.getByText('You have used all your free contacts. Upgrade to see more.').waitFor();
-  await page.waitForTimeout(350);
+  await settled(page);
   await screenshot(page, 'listing-upgrade');
 });
 
@@ -193,7 +237,7 @@ for (const [kind, code, checks] of [
     const { page } = t;
     await seedStorage(page, { onboarded: 'true' });
     await openListing(page, code);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, `listing-${kind}-top`);
     const details = await byTestId(page, 'section-key-Property Details').evaluate((el) => (el as HTMLElement).offsetTop);
     await scrollBodyTo(page, details - 10);

@@ -6,18 +6,33 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, seedStorage, signIn, signInByPhone, test, type TestContext } from './harness';
+import {
+  apiLog,
+  button,
+  byTestId,
+  byText,
+  eventually,
+  openApp,
+  screenshot,
+  seedStorage,
+  settled,
+  signIn,
+  signInByPhone,
+  test,
+  type TestContext,
+} from './harness';
 
+/** Brings a block into view and waits for the page to come to rest there. */
 async function scrollTo(page: Page, testId: string): Promise<void> {
   await byTestId(page, testId).first().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(250);
+  await settled(page);
 }
 
 /** Opens the hub and puts its introduction away. */
 async function openHub(page: Page): Promise<void> {
   await openApp(page, '/insights');
   await byTestId(page, 'insights-intro').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, 'locality-hub-intro');
   await button(page, 'Skip to all Insights').click();
   await byTestId(page, 'insights-intro').waitFor({ state: 'detached' });
@@ -37,7 +52,7 @@ test('from a property: the locality page, its blocks, the chart and its tooltip'
   assert.deepEqual((await apiLog(t, '/localities/')).map((r) => r.path), ['/localities/sector-150-noida', '/localities/sector-150-noida']);
   await byText(page, 'Mid-segment Locality').waitFor();
   await byTestId(page, 'rate-card').getByText('₹8,200/sqft').waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'locality-top');
 
   await scrollTo(page, 'price-chart');
@@ -77,7 +92,7 @@ test('the city list with rate cards and ranks, View Insights and View Properties
   // Rows are drawn in batches: wait for the first three to be in.
   await eventually(async () => (await byTestId(page, 'rank-badge').count()) === 3, 5000, 'the three rank badges');
   await byText(page, 'Ranked #1 in Noida for price rise in last 1 yr').waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'locality-city-list');
 
   const card = byTestId(page, 'rate-card-sector-62-noida');
@@ -94,7 +109,8 @@ test('the city list with rate cards and ranks, View Insights and View Properties
   assert.match(asked.path, /purpose=SELL/);
   assert.match(asked.path, /city=noida/);
   assert.match(asked.path, /localities=2(&|$)/);
-  await page.waitForTimeout(600);
+  await byTestId(page, 'results-list').waitFor();
+  await settled(page);
   await screenshot(page, 'locality-view-properties');
 });
 
@@ -102,7 +118,7 @@ test('the hub search, the price trends list and a falling city', async (t) => {
   const { page } = t;
   await seedStorage(page, { onboarded: 'true' });
   await openHub(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'locality-hub');
   assert.equal(await page.locator('[data-testid^="gainer-"]').count(), 5);
   const search = byTestId(page, 'insights-search');
@@ -118,7 +134,7 @@ test('the hub search, the price trends list and a falling city', async (t) => {
 
   await byTestId(page, 'tile-Price Trends').click();
   await byText(page, 'SELECT CITY').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, 'locality-price-trends');
   await byTestId(page, 'price-trends-search').fill('Sector');
   await eventually(async () => (await page.locator('[data-testid^="trend-city-"]').count()) === 0, 3000, 'no city named so');
@@ -143,7 +159,7 @@ test('a review written before signing in is sent after the gate, and the page lo
   await byTestId(page, 'star-4').click();
   await byTestId(page, 'review-likes').fill('  Wide roads and parks  ');
   await byTestId(page, 'review-dislikes').fill('Few buses');
-  await page.waitForTimeout(200);
+  await settled(page);
   await screenshot(page, 'locality-review-form');
   await submit.click();
   await byText(page, 'Login to write a review').waitFor();

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, openApp, screenshot, signIn, tap, test, type TestContext } from './harness';
+import { apiLog, backKeyHeld, button, byTestId, byText, openApp, screenshot, settled, signIn, tap, test, type TestContext } from './harness';
 
 const BUILDER = '9833333333';
 
@@ -18,11 +18,14 @@ async function addConfig(page: Page, size: string, kind: string, price: string, 
   await tap(byTestId(page, 'post-project').getByRole('button', { name: 'Add', exact: true }).first());
   const sheet = byTestId(page, 'config-sheet');
   await sheet.waitFor();
-  await page.waitForTimeout(300);
-  await button(sheet, size).click();
+  // The first tap waits for the sheet to have slid in.
+  await tap(button(sheet, size));
   await button(sheet, kind).click();
   await byTestId(page, 'config-price').fill(price);
-  if (shot) await screenshot(page, shot);
+  if (shot) {
+    await settled(page);
+    await screenshot(page, shot);
+  }
   await button(sheet, 'Save').click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -32,7 +35,8 @@ async function fillNewProject(page: Page, name: string, shot?: string): Promise<
   await tap(byTestId(page, 'project-locality'));
   await page.getByRole('radio', { name: 'Sector 150', exact: true }).click();
   await byTestId(page, 'project-locality').getByText('Sector 150', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
+  // The choices' sheet has gone before the next one opens.
+  await byTestId(page, 'app-sheet').waitFor({ state: 'detached' });
   await addConfig(page, '3 BHK', 'Villa', '1,25,00,000', shot);
   await byTestId(page, 'project-units').fill('1,200');
   await byTestId(page, 'project-acres').fill('2.75');
@@ -116,7 +120,7 @@ test('with no slot left the upgrade sheet opens and the form keeps what was type
   await tap(byTestId(page, 'project-submit'));
   const sheet = byTestId(page, 'plans-sheet');
   await sheet.waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, 'post-project-quota');
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
@@ -143,8 +147,7 @@ test('after a builder plan is bought at the slot gate the project is sent once m
   await tap(byTestId(page, 'project-submit'));
   const sheet = byTestId(page, 'plans-sheet');
   await sheet.waitFor();
-  await page.waitForTimeout(400);
-  await button(sheet, 'Builder Launch').click();
+  await tap(button(sheet, 'Builder Launch'));
   await byTestId(page, 'checkout-screen').waitFor();
   await page.getByRole('button', { name: /^Pay ₹/ }).click();
   await byTestId(page, 'payment-success').waitFor();
@@ -164,7 +167,7 @@ test('leaving a form that holds input asks first, by the back arrow and by the b
   await openApp(page, '/post/project');
   await byTestId(page, 'post-project').waitFor({ timeout: 20_000 });
   await byTestId(page, 'project-name').fill('Aurum Park');
-  await page.waitForTimeout(300);
+  await backKeyHeld(page);
   await page.goBack();
   await byText(page, 'Discard this project?').waitFor();
   await button(page, 'Cancel').click();

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { png } from '../devserver/src/seed/media';
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, signIn, signInByPhone, tap, test, type TestContext } from './harness';
+import { apiLog, backKeyHeld, button, byTestId, byText, eventually, openApp, screenshot, signIn, signInByPhone, tap, test, type TestContext } from './harness';
 
 const PHONE = '9700011122';
 
@@ -134,8 +134,7 @@ test('with the listing quota used up the form says so, the upgrade sheet sells a
   const sheet = byTestId(page, 'plans-sheet');
   await sheet.waitFor();
   await sheet.getByText('Owner Basic', { exact: true }).waitFor();
-  await page.waitForTimeout(350);
-  await button(sheet, 'Owner Basic').click();
+  await tap(button(sheet, 'Owner Basic'));
   await byTestId(page, 'checkout-screen').waitFor();
   await tap(page.getByRole('button', { name: /^Pay ₹/ }));
   await byTestId(page, 'payment-success').waitFor();
@@ -152,12 +151,14 @@ test("the browser's back on a form with input asks first; Cancel keeps the input
   await tap(button(page, 'Sell/Rent'));
   await byText(page, 'Add Basic Details').waitFor();
   await tap(button(page, 'Apartment'));
+  await backKeyHeld(page);
   await page.goBack();
   await byText(page, 'Discard this property?').waitFor();
   await screenshot(page, 'post-discard-question');
   await button(page, 'Cancel').click();
   await tap(button(page, 'Next'));
   await byText(page, 'Add Property Details').waitFor();
+  await backKeyHeld(page);
   await page.goBack();
   await byText(page, 'Discard this property?').waitFor();
   await button(page, 'Discard').click();

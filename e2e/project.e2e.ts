@@ -6,11 +6,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, signIn, test, waitForFirstScreen, type TestContext } from './harness';
+import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, settled, signIn, test, waitForFirstScreen, type TestContext } from './harness';
 
+/** Brings a block into view and waits for the page to come to rest there. */
 async function scrollTo(page: Page, testId: string): Promise<void> {
   await byTestId(page, testId).first().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(250);
+  await settled(page);
 }
 
 async function openProject(page: Page, slug: string): Promise<void> {
@@ -46,7 +47,8 @@ test('from the home feed: the project, its tabs, a floor plan, the gallery, the 
   await byText(page, 'Properties (4)').waitFor();
   await byText(page, 'Possession Dec 2028').waitFor();
   await byText(page, '1/3').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
+  assert.equal((await apiLog(t, '/listings?projectId=')).length, 1, 'the listings were asked for once');
   await screenshot(page, 'project-header');
 
   // The price card follows the chosen unit.
@@ -60,7 +62,7 @@ test('from the home feed: the project, its tabs, a floor plan, the gallery, the 
   await scrollTo(page, 'plan-1');
   await byTestId(page, 'plan-1').click();
   await byText(page, '3 BHK - 1650 sqft').last().waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'project-floor-plan');
   await back(page, 'project-summary');
 
@@ -86,7 +88,7 @@ test('from the home feed: the project, its tabs, a floor plan, the gallery, the 
   await button(byTestId(page, 'project-contact-bar'), 'Brochure').click();
   const sheet = byTestId(page, 'contact-sheet');
   await sheet.waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'project-brochure-sheet');
   await button(sheet, 'Download Brochure').click();
   await byTestId(page, 'contact-success').waitFor();
@@ -122,7 +124,7 @@ test('with no contacts left View Number meets the plan gate', async (t) => {
   const upgrade = byTestId(page, 'plans-sheet');
   await upgrade.waitFor();
   await upgrade.getByText('You have used all your free contacts. Upgrade to see more.').waitFor();
-  await page.waitForTimeout(350);
+  await settled(page);
   await screenshot(page, 'project-plan-gate');
   assert.equal((await contactsOf(t)).length, 0);
 });
@@ -159,11 +161,11 @@ test('the projects list: hand-picked in the city, upcoming from every city when 
   await byTestId(page, 'projects-list').getByText('Handpicked Projects').waitFor();
   await byTestId(page, 'project-card-aurum-heights').waitFor();
   await byTestId(page, 'project-card-green-vista').waitFor();
+  await settled(page);
   assert.deepEqual(
     (await apiLog(t, '/projects?')).map((e) => e.path),
     ['/projects?city=noida&size=50&featured=1'],
   );
-  await page.waitForTimeout(300);
   await screenshot(page, 'projects-handpicked');
 
   // The web's refresh asks again with the city.
@@ -212,8 +214,8 @@ test("a dealer's page from a listing's seller card", async (t) => {
       ['340', 'Deals closed'],
     ],
   );
+  await settled(page);
   assert.deepEqual((await apiLog(t, '/agents/')).map((e) => e.path), ['/agents/a1']);
-  await page.waitForTimeout(300);
   await screenshot(page, 'dealer-page');
   await byTestId(page, 'contact-dealer').scrollIntoViewIfNeeded();
   await byTestId(page, 'contact-dealer').click();
