@@ -7,13 +7,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   apiLog,
+  atRest,
+  sheetInPlace,
   button,
   byTestId,
   byText,
   eventually,
   openApp,
+  readClipboard,
   screenshot,
   seedStorage,
+  settled,
   signIn,
   signInByPhone,
   test,
@@ -87,7 +91,7 @@ async function openContactSheet(page: Page, code: string): Promise<void> {
   await tap(button(card(page, code), 'View Number'));
   await contactSheet(page).waitFor();
   // The sheet has slid in before anything is measured or photographed.
-  await page.waitForTimeout(350);
+  await sheetInPlace(page, contactSheet(page));
 }
 
 /** Fails when any part of the element lies outside the viewport. */
@@ -215,7 +219,7 @@ test('with no contacts left the upgrade sheet opens over the contact sheet and l
 
   const upgrade = plansSheet(page);
   await upgrade.waitFor();
-  await page.waitForTimeout(350);
+  await sheetInPlace(page, upgrade);
   await textIn(upgrade, "You've used all your free contacts").waitFor();
   // The server's own words stand in for the sheet's text.
   await textIn(upgrade, 'You have used all your free contacts. Upgrade to see more.').waitFor();
@@ -231,7 +235,7 @@ test('with no contacts left the upgrade sheet opens over the contact sheet and l
   assert.equal(await byTestId(page, 'contact-name').inputValue(), 'Asha K');
   assert.equal(await byTestId(page, 'contact-email').inputValue(), 'asha@example.com');
   assert.equal(await button(sheet, 'View Phone Number').isDisabled(), false);
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal((await contactPosts(t, DEALER_LISTING)).length, 1);
   assert.equal((await contacts(t)).length, 0);
 
@@ -249,7 +253,7 @@ test('with no contacts left the upgrade sheet opens over the contact sheet and l
   await sheet.waitFor();
   assert.equal(await byTestId(page, 'contact-name').inputValue(), 'Asha K');
   assert.equal(await button(sheet, 'View Phone Number').isDisabled(), false);
-  await page.waitForTimeout(500);
+  await settled(page);
   const posts = await contactPosts(t, DEALER_LISTING);
   assert.equal(posts.length, 2);
   assert.deepEqual(
@@ -276,7 +280,7 @@ test('the heart asks a guest to sign in, sends nothing when refused, then toggle
   await button(page, 'Close').click();
   await byText(page, 'Login to shortlist properties').waitFor({ state: 'detached' });
   await byTestId(page, 'home-rail-recommended').waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.equal((await apiLog(t, '/shortlist')).length, 0);
   assert.equal(await heart.getAttribute('aria-label'), 'Add to shortlist');
 
@@ -284,12 +288,13 @@ test('the heart asks a guest to sign in, sends nothing when refused, then toggle
   await tap(heart);
   await byText(page, 'Login to shortlist properties').waitFor();
   await signInByPhone(t, '9876543210');
-  await byText(page, 'Added to your shortlist').waitFor();
-  // The snack bar sits above the tabs rather than over them.
-  const snackBox = await byText(page, 'Added to your shortlist').boundingBox();
+  const snack = byText(page, 'Added to your shortlist');
+  await snack.waitFor();
+  // The snack bar sits above the tabs rather than over them, once it has come in.
+  await atRest(snack);
+  const snackBox = await snack.boundingBox();
   const barBox = await byTestId(page, 'shell-bottom-bar').boundingBox();
   assert.ok(snackBox!.y + snackBox!.height <= barBox!.y, `the snack bar covers the tabs: ${snackBox!.y} vs ${barBox!.y}`);
-  await page.waitForTimeout(300);
   await screenshot(page, 'contact-shortlist-added');
   await eventually(async () => (await heart.getAttribute('aria-label')) === 'Remove from shortlist', 5000, 'a filled heart');
 
@@ -308,8 +313,7 @@ test('the heart asks a guest to sign in, sends nothing when refused, then toggle
 });
 
 test('the share button copies the listing text on the web and says so', async (t) => {
-  const { page, context } = t;
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { page } = t;
   await seedStorage(page, { onboarded: 'true' });
   await openHome(page);
   assert.equal(await page.evaluate(() => typeof (navigator as { share?: unknown }).share), 'undefined');
@@ -319,7 +323,7 @@ test('the share button copies the listing text on the web and says so', async (t
   await screenshot(page, 'contact-share-copied');
   const expected = '3 BHK Apartment for Sale in Sector 150, Noida in Sector 150, Noida for ₹1.2 Cr on Nestavo. Property ID: NV1001';
   assert.equal(await page.evaluate(() => globalThis.__lastShared), expected);
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), expected);
+  assert.equal(await readClipboard(page), expected);
   // Sharing opens nothing else and needs no account.
   assert.equal(await byTestId(page, 'listing-page').count(), 0);
   assert.equal(await byText(page, 'Login to continue').count(), 0);

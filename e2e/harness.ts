@@ -305,6 +305,41 @@ export async function backKeyHeld(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the element's box has not changed for `frames` animation frames running. */
+export async function atRest(el: Locator, frames = 3): Promise<void> {
+  await el.evaluate(
+    (node, n) =>
+      new Promise<void>((resolve, reject) => {
+        let last = '';
+        let still = 0;
+        const stop = setTimeout(() => reject(new Error('the element kept moving')), 10_000);
+        const tick = () => {
+          const r = node.getBoundingClientRect();
+          const box = [r.x, r.y, r.width, r.height].join();
+          still = box === last ? still + 1 : 0;
+          last = box;
+          if (still >= n) {
+            clearTimeout(stop);
+            resolve();
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    frames,
+  );
+}
+
+/** Waits until the bottom sheet holding `content` has slid all the way up and stopped there. */
+export async function sheetInPlace(page: Page, content: Locator): Promise<void> {
+  const frame = content.locator('xpath=ancestor::*[@data-testid="app-sheet"][1]');
+  const bottom = page.viewportSize()!.height;
+  await eventually(async () => {
+    await atRest(frame);
+    const box = await frame.boundingBox();
+    return box != null && Math.abs(box.y + box.height - bottom) < 0.5;
+  }, 10_000, 'the sheet to slide in');
+}
+
 /** A button by its exact accessible name, on the page or inside a part of it. */
 export function button(scope: Page | Locator, name: string): Locator {
   return scope.getByRole('button', { name, exact: true });

@@ -2,7 +2,7 @@
 // lead's status, note and reminder; a note the server refuses stays in the field.
 import assert from 'node:assert/strict';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, signIn, tap, test, type TestContext } from './harness';
+import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, settled, signIn, tap, test, type TestContext } from './harness';
 
 const DEALER = '9822222222';
 
@@ -28,10 +28,12 @@ test('a dealer filters the leads, sees a locked one without its number and works
   assert.equal(await locked.getByRole('button', { name: 'Call', exact: true }).count(), 0);
   await locked.getByText('Unlock', { exact: true }).waitFor();
 
-  // Chips: the Won chip narrows to won leads.
+  // Chips: the Won chip narrows to won leads, once the server has answered for it.
+  const leadGets = async (since: number) => (await apiLog(t, '/leads', since)).filter((r) => r.method === 'GET' && !r.path.startsWith('/leads/'));
   await tap(inbox.getByRole('button', { name: /^Won \(\d+\)$/ }));
   await byText(page, 'Won').first().waitFor();
-  await page.waitForTimeout(500);
+  const won = await eventually(async () => (await leadGets(0)).find((r) => r.query?.status === 'WON'), 10_000, 'the won leads request');
+  await settled(page);
   const wonCount = await cards.count();
   assert.ok(wonCount > 0);
   for (let i = 0; i < wonCount; i += 1) assert.match(await cards.nth(i).innerText(), /Won/);
@@ -40,13 +42,14 @@ test('a dealer filters the leads, sees a locked one without its number and works
 
   // Search by a name among all leads.
   await tap(inbox.getByRole('button', { name: /^All \(\d+\)$/ }));
-  await page.waitForTimeout(500);
+  await eventually(async () => (await leadGets(won.seq)).some((r) => r.query?.status == null), 10_000, 'the request for all leads');
+  await settled(page);
   const name = (await cards.filter({ hasNot: byTestId(page, 'lead-lock') }).first().innerText()).split('\n')[1]?.trim() || '';
   const first = name.split(' ')[0];
   assert.ok(first.length > 1, `a name on the card (${name})`);
   await byTestId(page, 'lead-search').fill(first);
   await eventually(async () => (await apiLog(t, '/leads')).some((r) => r.query?.q === first));
-  await page.waitForTimeout(600);
+  await settled(page);
   const found = await cards.count();
   for (let i = 0; i < found; i += 1) assert.match(await cards.nth(i).innerText(), new RegExp(first));
   await screenshot(page, 'leads-search');

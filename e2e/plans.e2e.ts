@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   apiLog,
+  sheetInPlace,
   button,
   byTestId,
   byText,
@@ -46,12 +47,12 @@ async function upgradeFromViewNumber(t: TestContext): Promise<{ token: string; s
   await tap(button(page, 'View Number').last());
   const contact = byTestId(page, 'contact-sheet');
   await contact.waitFor();
-  await page.waitForTimeout(350);
+  await sheetInPlace(page, contact);
   await button(contact, 'View Phone Number').click();
   const sheet = byTestId(page, 'plans-sheet');
   await sheet.waitFor();
   await sheet.getByText('Buyer Plus', { exact: true }).waitFor();
-  await page.waitForTimeout(350);
+  await sheetInPlace(page, sheet);
   return { token, sheet };
 }
 

@@ -99,7 +99,7 @@ test('a pasted "+91 98765 43210" and a pasted code "123 456" sign in', async (t)
     verifies.map((r) => [r.status, r.body]),
     [[200, { phone: '9876543210', code: '***' }]],
   );
-});
+}, { realClipboard: true });
 
 test("after a card's direct contact the contact sheet counts what the server holds", async (t) => {
   const { page, api } = t;

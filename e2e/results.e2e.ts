@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, seedStorage, signIn, test, waitForFirstScreen, type TestContext } from './harness';
+import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, seedStorage, settled, signIn, test, waitForFirstScreen, type TestContext } from './harness';
 
 type Q = Record<string, unknown>;
 
@@ -34,6 +34,44 @@ const sheet = (page: Page, id: string): Locator => byTestId(page, id).last();
 
 async function waitSheetGone(page: Page, id: string): Promise<void> {
   await eventually(async () => (await byTestId(page, id).count()) === 0, 5000, `${id} to close`);
+}
+
+/** Follows the page's own requests for listings, from the browser's side: the ones still on the way. */
+function listingsInFlight(page: Page): Set<unknown> {
+  const open = new Set<unknown>();
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/v1/listings')) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return open;
+}
+
+/**
+ * Waits until the list has taken a scroll and drawn what it loaded: no listing request on the way, and its
+ * position and length unchanged for a few frames. Images still fading in do not count, unlike `settled`.
+ */
+async function listAtRest(list: Locator, open: Set<unknown>): Promise<void> {
+  await eventually(async () => {
+    if (open.size > 0) return false;
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let last = '';
+          let still = 0;
+          const tick = () => {
+            const now = `${el.scrollTop} ${el.scrollHeight}`;
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 3) resolve();
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    // A page asked for while the list was still is not drawn yet.
+    return open.size === 0;
+  }, 10_000, 'the list to come to rest');
 }
 
 /** The newest request for the first page of a list answered after `since`. */
@@ -115,6 +153,7 @@ test('paging to the end: a failed page is offered again and fetched once more, n
   await control('/listings', { count: 90, city: 'noida', purpose: 'SELL' });
   await control('/fail', { match: '/listings', query: { page: 3, size: 20 }, mode: 'json', status: 500, code: 'ERROR', message: 'Results are resting' });
   await seedStorage(page, { onboarded: 'true' });
+  const open = listingsInFlight(page);
   await openResults(page);
   const list = byTestId(page, 'results-list');
   await list.hover();
@@ -128,7 +167,7 @@ test('paging to the end: a failed page is offered again and fetched once more, n
       retried = true;
     }
     await page.mouse.wheel(0, 1600);
-    await page.waitForTimeout(60);
+    await listAtRest(list, open);
   }
   await end.waitFor();
   assert.ok(retried, 'the failed page was offered again');
@@ -139,7 +178,8 @@ test('paging to the end: a failed page is offered again and fetched once more, n
   // The Top button shows once scrolled down, and takes the list back up.
   await button(page, 'Top').click();
   await eventually(async () => !(await button(page, 'Top').isVisible()), 5000, 'the list back at its top');
-});
+  // Some fifty scrolls, each waited out: a busy machine needs more than the usual minute.
+}, { timeout: 120_000 });
 
 test('map mode: markers of the loaded listings, and "Search this area" sends the visible box', async (t) => {
   const { page } = t;
@@ -156,7 +196,7 @@ test('map mode: markers of the loaded listings, and "Search this area" sends the
   const box = String(area.bbox).split(',').map(Number);
   assert.equal(box.length, 4);
   assert.ok(box[0] < box[2] && box[1] < box[3], 'south, west, north, east');
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, 'results-map');
   // Back to the list: the same listings are still there, no page asked meanwhile.
   await button(page, 'List').click();
@@ -197,7 +237,7 @@ test('the first renting results of a run warn about booking scams, once', async 
   const warning = byTestId(page, 'scam-sheet');
   await warning.waitFor();
   await byText(page, 'Never pay booking amount without visiting the property').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, 'results-scam-sheet');
   await button(warning, 'Okay understood').click();
   await waitSheetGone(page, 'scam-sheet');
@@ -206,6 +246,6 @@ test('the first renting results of a run warn about booking scams, once', async 
   await byTestId(page, 'results-back').last().click();
   await byTestId(page, 'search-banner-b9').click();
   await byText(page, 'Property in Noida for Rent').last().waitFor();
-  await page.waitForTimeout(600);
+  await settled(page);
   assert.equal(await byTestId(page, 'scam-sheet').count(), 0);
 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { apiLog, byTestId, byText, eventually, openApp, screenshot, seedStorage, test, waitForFirstScreen, type TestContext } from './harness';
+import { apiLog, byTestId, byText, eventually, openApp, screenshot, seedStorage, settled, test, waitForFirstScreen, type TestContext } from './harness';
 
 async function openSearch(page: Page): Promise<void> {
   await seedStorage(page, { onboarded: 'true' });
@@ -27,15 +27,25 @@ async function applyText(page: Page): Promise<string> {
   return (await byTestId(page, 'filters-apply').innerText()).trim();
 }
 
+/** Suggestions are asked for once the typing has paused this long. */
+const SUGGEST_PAUSE_MS = 250;
+
 test('search by city and locality with suggestions, then find it among the recent searches', async (t) => {
   const { page } = t;
+  // Time runs as usual except while the burst below is typed, which holds it still.
+  await page.clock.install();
   await openSearch(page);
   await byText(page, 'Popular Localities in Noida').waitFor();
 
   // A burst of typing asks once, for the whole text.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await typeSlowly(page, 'greater');
+  await page.clock.runFor(SUGGEST_PAUSE_MS - 1);
+  assert.equal((await suggestRequests(t)).length, 0);
+  await page.clock.runFor(1);
   const city = byTestId(page, 'suggestion').filter({ hasText: 'Greater Noida' }).first();
   await city.waitFor();
+  await page.clock.resume();
   const asked = await suggestRequests(t);
   assert.deepEqual(
     asked.map((q) => q.q),
@@ -80,8 +90,13 @@ test('search by city and locality with suggestions, then find it among the recen
   assert.equal(await byTestId(page, 'search-screen').count(), 0);
 });
 
+/** The filter form counts again once the changes have paused this long. */
+const COUNT_PAUSE_MS = 300;
+
 test('edit the filters, watch the live count follow, and apply', async (t) => {
   const { page } = t;
+  // Time runs as usual until the burst below, which holds it still.
+  await page.clock.install();
   await openSearch(page);
   await byTestId(page, 'search-next').click();
   await byTestId(page, 'filters-screen').waitFor();
@@ -91,16 +106,23 @@ test('edit the filters, watch the live count follow, and apply', async (t) => {
   assert.equal((await countRequests(t)).length, 1);
 
   // A burst of three taps sends one count request, for the state after the last.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   for (const label of ['2 BHK', '3 BHK', 'Apartment']) {
     await page.getByRole('button', { name: label, exact: true }).first().click();
   }
+  await page.clock.runFor(COUNT_PAUSE_MS - 1);
+  assert.equal((await countRequests(t)).length, 1);
+  await page.clock.runFor(1);
   await eventually(async () => (await countRequests(t)).length === 2, 10_000, 'the second count');
-  await page.waitForTimeout(500);
+  await eventually(async () => (await applyText(page)) !== first, 10_000, 'the count to change');
+  // Well past another pause, and with the page at rest, still the one request.
+  await page.clock.runFor(COUNT_PAUSE_MS * 3);
+  await page.clock.resume();
+  await settled(page);
   const counts = await countRequests(t);
   assert.equal(counts.length, 2);
   assert.equal(counts[1].bhk, '2,3');
   assert.equal(counts[1].types, 'APARTMENT');
-  await eventually(async () => (await applyText(page)) !== first, 10_000, 'the count to change');
   assert.match(await applyText(page), /^See all [\d,]+ properties$/);
 
   // The budget sheet sets the upper bound and counts again.

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, byText, openApp, screenshot, seedStorage, test, waitForFirstScreen } from './harness';
+import { byTestId, byText, eventually, openApp, screenshot, seedStorage, settled, test, waitForFirstScreen } from './harness';
 
 /** A guest who chose "Do it later" once before: the app starts in the shell. */
 async function openAsGuest(page: Page): Promise<void> {
@@ -90,8 +90,10 @@ test('the optional update shows once when a newer version is configured', async 
 
   // Switching tabs does not bring it back.
   await entry(page, 'Activity').click();
+  await eventually(() => isSelected(page, 'Activity'), 5000, 'the Activity tab');
   await entry(page, 'Home').click();
-  await page.waitForTimeout(400);
+  await eventually(() => isSelected(page, 'Home'), 5000, 'the Home tab');
+  await settled(page);
   assert.equal(await byText(page, 'Update available').count(), 0);
 });
 
@@ -105,6 +107,6 @@ test('a tap outside the update dialog closes it', async ({ page, control }) => {
 
 test('no update prompt when the latest version is the app version', async ({ page }) => {
   await openAsGuest(page);
-  await page.waitForTimeout(600);
+  await settled(page);
   assert.equal(await byText(page, 'Update available').count(), 0);
 });

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, seedStorage, signIn, test, type TestContext } from './harness';
+import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, seedStorage, settled, signIn, test, type TestContext } from './harness';
 
 type Q = Record<string, string>;
 
@@ -119,7 +119,8 @@ test('rent receipts from a chosen month for six months, refused when incomplete,
   await button(page, `From Apr ${year}`).click();
   await byTestId(page, 'month-chooser-year').waitFor();
   await button(page, `December ${year}`).waitFor();
-  await page.waitForTimeout(400); // the sheet's slide-in
+  // The sheet has slid in.
+  await settled(page);
   await screenshot(page, 'tools-rent-chooser');
   await button(page, `November ${year}`).click();
   await button(page, `From Nov ${year}`).waitFor();
