@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { loadCards } from '../../core/cards/loadCards';
 import { push } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { flush, listingRecord, pageOf, renderScreen, userRecord } from '../../core/testing';
@@ -15,6 +16,10 @@ const activity = {
   contacted: [],
 };
 const me = { user: userRecord({ name: 'Asha Verma', type: 'OWNER' }), entitlements: {}, unreadNotifications: 0 };
+
+// Card code is fetched on first use; it is in before these tests (as in the app soon after its
+// first screen), so a wait for a card never waits on that fetch.
+beforeAll(() => loadCards());
 
 beforeEach(() => {
   resetAppStateForTests();
@@ -44,10 +49,14 @@ describe('ActivityScreen', () => {
     expect(count('contacted')).toHaveTextContent(/^3/);
     expect(screen.getByText('+91 9876543210')).toBeTruthy();
     expect(screen.getByText('Responses')).toBeTruthy();
-    await waitFor(() => expect(api!.calls).toContain('GET /me'));
-    await flush(50);
+    // The account refresh has landed...
+    await waitFor(() => expect(useAppState.getState().user).not.toBe(me.user));
+    await flush();
+    // ...and so has a later change of the account.
     act(() => useAppState.setState({ user: { ...me.user, name: 'Asha V' } }));
-    await flush(50);
+    expect(await screen.findByText('Asha V')).toBeTruthy();
+    await flush();
+    expect(api!.calls).toContain('GET /me');
     expect(api!.calls.filter((c) => c === 'GET /me/activity')).toHaveLength(1);
 
     act(() => useAppState.setState({ token: null, user: null }));

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { loadCards } from '../../core/cards/loadCards';
 import { push } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { fakeApi, listingRecord, projectRecord, renderScreen, userRecord } from '../../core/testing';
@@ -8,6 +9,10 @@ jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), pu
 const pushed = push as jest.Mock;
 
 const recentRecord = { purpose: 'PG', city: 'pune', cityName: 'Pune', localities: [], types: [], bhk: [], budgetMin: null, budgetMax: null, q: null, category: null, label: 'PGs in Pune' };
+
+// Card code is fetched on first use; it is in before these tests (as in the app soon after its
+// first screen), so a wait for a card never waits on that fetch.
+beforeAll(() => loadCards());
 
 beforeEach(() => {
   resetAppStateForTests();

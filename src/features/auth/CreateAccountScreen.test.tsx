@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api, ApiException } from '../../core/api';
 import { navigationRef } from '../../core/nav';
 import { AppState, resetAppStateForTests, useAppState } from '../../core/session';
@@ -206,9 +206,9 @@ describe('a session that ends while the form is open', () => {
     expect(screen.getByText('Login to continue')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('phone-input'), NEW_PHONE);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await flush();
-    fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
-    await flush(8);
+    fireEvent.changeText(await screen.findByTestId('otp-input'), '123456');
+    // Signed in again: the sign-in screens leave the stack.
+    await waitFor(() => expect(stackNames().filter((n) => n === 'LoginScreen' || n === 'OtpScreen')).toEqual([]));
   }
 
   /** The form as root, or pushed by a host screen; answers what the pushed form closes with. */
@@ -233,13 +233,14 @@ describe('a session that ends while the form is open', () => {
     fireEvent.press(continueBtn());
     await flush();
     await signInOnTheGate();
-    // One form only, with everything typed, the new number and a Continue that saves.
+    // One form only, with everything typed, the new number and a Continue that saves (once the
+    // interrupted save has ended).
+    await waitFor(() => expect(continueBtn()).toBeEnabled());
     expect(stackNames()).toEqual(below);
     expect(screen.getByTestId('name-input').props.value).toBe('Asha Rao');
     expect(screen.getByTestId('company-input').props.value).toBe('Rao Homes');
     expect(screen.getByText(NEW_PHONE)).toBeTruthy();
     expect(screen.queryByText(EXPIRED)).toBeNull();
-    expect(continueBtn()).toBeEnabled();
     fireEvent.press(continueBtn());
     await flush();
     expect(saves()).toEqual([
@@ -273,7 +274,7 @@ describe('a session that ends while the form is open', () => {
     fireEvent.press(continueBtn());
     await flush();
     await signInOnTheGate();
-    expect(out.result).toBe(true);
+    await waitFor(() => expect(out.result).toBe(true));
     expect(stackNames()).toEqual(['SplashScreen']);
     expect(saves()).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Api, ApiException } from '../../core/api';
 import { navigationRef } from '../../core/nav';
@@ -198,8 +198,7 @@ describe('verification', () => {
     answers(false, true);
     const out = await pushFromHost('OtpScreen', { phone: PHONE, resendSeconds: 30 });
     type('123456');
-    await flush(6);
-    expect(out.result).toBe(true);
+    await waitFor(() => expect(out.result).toBe(true));
     expect(useAppState.getState().token).toBe('tok');
     expect(stackNames()).toEqual(['SplashScreen']);
   });
@@ -211,9 +210,8 @@ describe('verification', () => {
     answers(needsProfile, profileDone);
     const out = await pushFromHost('OtpScreen', { phone: PHONE, resendSeconds: 30 });
     type('123456');
-    await flush(6);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CreateAccountScreen'));
     const top = navigationRef.getCurrentRoute();
-    expect(top?.name).toBe('CreateAccountScreen');
     expect(top?.params).toMatchObject({ root: false });
     fireEvent.press(screen.getByText('Do it later'));
     await flush();

@@ -83,7 +83,7 @@ describe('the verification page', () => {
     await screen.findByText('Please wait for the uploads to finish');
     expect(post).not.toHaveBeenCalled();
     second.resolve('/uploads/kyc/b.jpg');
-    await waitFor(() => expect(screen.getAllByText('rera-cert.jpg')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText('rera-cert.jpg').length).toBe(2));
     fireEvent.press(screen.getByText('Submit for verification'));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(post.mock.calls[0][1]).toEqual({

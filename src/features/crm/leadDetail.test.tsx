@@ -19,7 +19,13 @@ const lead = (o: Record<string, unknown> = {}) => ({
   ...o,
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Moves the test's clock on, letting what each timer sets off run. */
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('follow-up rules', () => {
   const now = new Date(2026, 0, 10, 15, 30);
@@ -86,6 +92,8 @@ describe('LeadDetailScreen', () => {
   });
 
   it('sets a reminder through the date and time sheets, and Clear sends null', async () => {
+    // The sheets slide in and out on timers: the test moves the clock itself.
+    jest.useFakeTimers();
     const patch = jest.spyOn(Api, 'patch').mockImplementation(async (_p, body) => ({ ...body }));
     renderScreen(LeadDetailScreen, { params: { lead: lead() } });
     fireEvent.press(await screen.findByText('Set follow-up reminder'));
@@ -93,7 +101,7 @@ describe('LeadDetailScreen', () => {
     fireEvent.press(within(days).getByText('Next'));
     const times = await screen.findByTestId('time-chooser');
     fireEvent.press(within(times).getByText('OK'));
-    await act(() => flush(400));
+    await advance(400);
     const sent = (patch.mock.calls[0][1] as { followUpAt: string }).followUpAt;
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
@@ -106,11 +114,13 @@ describe('LeadDetailScreen', () => {
   });
 
   it('a dismissed date sends nothing', async () => {
+    jest.useFakeTimers();
     const patch = jest.spyOn(Api, 'patch');
     renderScreen(LeadDetailScreen, { params: { lead: lead() } });
     fireEvent.press(await screen.findByText('Set follow-up reminder'));
     fireEvent.press(within(await screen.findByTestId('date-chooser')).getByText('Cancel'));
-    await act(() => flush(400));
+    // Past the slide-out, when the time sheet would have opened.
+    await advance(400);
     expect(screen.queryByTestId('time-chooser')).toBeNull();
     expect(patch).not.toHaveBeenCalled();
   });

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { Api } from '../../core/api';
 import { useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { flush, renderScreen, type FakeAnswer, type FakeRoutes } from '../../core/testing';
+import { renderScreen, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 import type { Rec } from '../../core/util';
 import { CallbackForm, callbackBody, canRequest } from './CallbackForm';
 
@@ -64,7 +64,13 @@ function signIn(name: string) {
   useAppState.setState({ token: 't0k', user: { name, phone: '9876543210', profileDone: true }, config: { brand: { name: 'Nestavo' } } });
 }
 
+/** Lets pending promises, and what they set off at once, run on the test's clock. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
 beforeEach(() => {
+  // The snack and the screens' transitions run on timers: the test's clock drives them, so a wait
+  // counts turns of the app, not the machine's speed.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   opened.length = 0;
   loginAnswer = true;
@@ -72,7 +78,10 @@ beforeEach(() => {
   jest.spyOn(useAppState.getState(), 'refreshEntitlements').mockResolvedValue();
   post = jest.spyOn(Api, 'post');
 });
-afterEach(() => post.mockRestore());
+afterEach(() => {
+  post.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('the callback request rules', () => {
   it.each([
@@ -148,7 +157,7 @@ describe('CallbackForm', () => {
     fireEvent.changeText(screen.getByTestId('callback-name'), 'Meera');
     fireEvent.press(submit());
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['LoginScreen']));
-    await flush();
+    await settle();
     expect(bodies()).toEqual([]);
   });
 
@@ -172,7 +181,7 @@ describe('CallbackForm', () => {
     fireEvent.changeText(screen.getByTestId('callback-name'), 'Rahul S');
     fireEvent.press(submit());
     await waitFor(() => expect(opened.filter((o) => o.name === 'LoginScreen')).toHaveLength(2));
-    await flush();
+    await settle();
     expect(bodies()).toHaveLength(2);
     expect(opened.some((o) => o.name === 'ContactSuccessScreen')).toBe(false);
     expect(screen.getByTestId('callback-name').props.value).toBe('Rahul S');

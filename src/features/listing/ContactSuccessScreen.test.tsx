@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { launcher } from '../../core/actions';
+import { loadCards } from '../../core/cards/loadCards';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { listingRecord, projectRecord, renderScreen, type FakeRoutes } from '../../core/testing';
 import type { Rec } from '../../core/util';
@@ -13,6 +14,10 @@ const PROJECT = { id: 'p1', slug: 'aurum heights', name: 'Aurum Heights', city: 
 function open(params: { result: Rec; project: Rec | null; listing: Rec | null }, api: FakeRoutes) {
   return renderScreen(ContactSuccessScreen, { params, api, routes: { EditProfileScreen: () => <Text>edit profile</Text> } });
 }
+
+// Card code is fetched on first use; it is in before these tests (as in the app soon after its
+// first screen), so a wait for a card never waits on that fetch.
+beforeAll(() => loadCards());
 
 let opened: string[];
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../core/api';
 import { useCtx } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { flush, renderScreen, type FakeRoutes } from '../../core/testing';
+import { renderScreen, type FakeRoutes } from '../../core/testing';
 import type { Rec } from '../../core/util';
 import { openReportSheet, reportReasons, REPORT_THANKS } from './ReportSheet';
 
@@ -23,6 +23,9 @@ let post: jest.SpyInstance;
 const reports = () => post.mock.calls.filter(([path]) => String(path).endsWith('/report')).map(([, body]) => body as Rec);
 const submit = () => screen.getByTestId('report-submit');
 
+/** Moves the test's clock on, letting what each timer sets off run. */
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
 async function openSheet(api: FakeRoutes) {
   renderScreen(Host, { api });
   fireEvent.press(screen.getByText('report'));
@@ -30,11 +33,16 @@ async function openSheet(api: FakeRoutes) {
 }
 
 beforeEach(() => {
+  // Sheets slide in and out on timers: the tests move the clock themselves.
+  jest.useFakeTimers();
   resetAppStateForTests();
   useAppState.setState({ token: 't0k', user: { name: 'Rahul Sharma', phone: '9876543210', profileDone: true } });
   post = jest.spyOn(Api, 'post');
 });
-afterEach(() => post.mockRestore());
+afterEach(() => {
+  post.mockRestore();
+  jest.useRealTimers();
+});
 
 it('lists the six reasons in order', () => {
   expect(reportReasons).toEqual([
@@ -66,7 +74,8 @@ it.each([
 
   await screen.findByText(REPORT_THANKS);
   expect(reports()).toEqual([{ reason: 'BROKER_AS_OWNER', note }]);
-  await flush(300);
+  // Past the slide-out.
+  await advance(300);
   expect(screen.queryByTestId('report-sheet')).toBeNull();
 });
 
@@ -76,7 +85,7 @@ it('keeps the sheet, its reason and its note after a failure, and does not send 
   fireEvent.changeText(screen.getByTestId('report-note'), 'Price is per month');
   fireEvent.press(submit());
   await waitFor(() => expect(reports()).toHaveLength(1));
-  await flush(50);
+  await advance(1000);
 
   expect(screen.getByTestId('report-sheet')).toBeTruthy();
   expect(screen.queryByText(REPORT_THANKS)).toBeNull();

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { flush, renderScreen, type FakeRoutes } from '../../core/testing';
@@ -141,15 +141,23 @@ describe('insights hub', () => {
   });
 
   it('introduces itself on the first hub of a run only', async () => {
-    const first = open(api());
-    await flush(30);
-    expect(screen.getByText('INTRODUCING', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByText('Skip to all Insights', { includeHiddenElements: true }));
-    first.unmount();
-    resetHosts();
-    open(api());
-    await flush(30);
-    expect(screen.queryByText('INTRODUCING', { includeHiddenElements: true })).toBeNull();
+    // The introduction opens after the first frame: the test moves the clock itself.
+    jest.useFakeTimers();
+    const frame = () => act(() => jest.advanceTimersByTimeAsync(30));
+    try {
+      const first = open(api());
+      await frame();
+      expect(screen.getByText('INTRODUCING', { includeHiddenElements: true })).toBeTruthy();
+      fireEvent.press(screen.getByText('Skip to all Insights', { includeHiddenElements: true }));
+      first.unmount();
+      resetHosts();
+      open(api());
+      await frame();
+      expect(screen.getByText('TOP 5 IN NOIDA')).toBeTruthy();
+      expect(screen.queryByText('INTRODUCING', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

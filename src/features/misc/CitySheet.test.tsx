@@ -61,11 +61,15 @@ describe('the city sheet', () => {
 });
 
 describe('showCityPicker', () => {
-  // A closed sheet leaves the host after its exit animation.
+  // A closed sheet leaves the host after its exit animation: the tests move the clock past it.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
   afterEach(async () => {
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 300));
+      await jest.advanceTimersByTimeAsync(300);
     });
+    jest.useRealTimers();
   });
 
   it('answers the configured record and stores the five-key form', async () => {

@@ -68,7 +68,10 @@ describe('NotificationsScreen', () => {
     });
     await screen.findByText('Price drop');
     fireEvent.press(screen.getByText('Mark all read'));
-    await waitFor(() => expect(screen.queryAllByTestId('notification-unread')).toHaveLength(0));
+    // The reloaded list, every tile read (the reload's spinner shows no tile at all). Counted as a
+    // number: a failing check that prints the elements takes long enough to eat the wait.
+    await waitFor(() => expect(screen.queryAllByTestId('notification-read').length).toBe(3));
+    expect(screen.queryAllByTestId('notification-unread')).toHaveLength(0);
     expect(useAppState.getState().unreadNotifications).toBe(0);
     expect(api!.calls.filter((c) => c === 'GET /notifications')).toHaveLength(2);
   });

@@ -12,6 +12,10 @@ import { setSingleImagePicker } from './galleryImage';
 import { setGalleryPicker } from './photos';
 import PostProjectScreen from './PostProjectScreen';
 
+// Each test here fills the whole form and sends it: about 1.5 s alone, 4-5 s on a busy machine, so the
+// default 5 s would fail them for the machine's load rather than for the form.
+jest.setTimeout(15_000);
+
 const cities = [
   { id: 'c1', name: 'Noida', slug: 'noida' },
   { id: 'c2', name: 'Pune', slug: 'pune' },

@@ -10,6 +10,10 @@ import { resetHosts } from '../../core/widgets/hosts';
 import PostPropertyScreen from './PostPropertyScreen';
 import PostSuccessScreen from './PostSuccessScreen';
 
+// Each test here fills the whole form and sends it: about 1.5 s alone, 4-5 s on a busy machine, so the
+// default 5 s would fail them for the machine's load rather than for the form.
+jest.setTimeout(15_000);
+
 const config = configRecord({
   cities: [
     { id: 'c1', slug: 'noida', name: 'Noida' },

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { push, useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { flush, renderScreen, type FakeAnswer } from '../../core/testing';
+import { renderScreen, type FakeAnswer } from '../../core/testing';
 import type { Rec } from '../../core/util';
 import FiltersScreen, { applyLabel, areaBound, mainSections, twoRows } from './FiltersScreen';
 import { SearchFilters, type SearchFiltersInit } from './SearchFilters';
@@ -43,10 +43,14 @@ function open(f: SearchFilters, fromSearch = true, answer?: (q: Record<string, s
   renderScreen(FiltersScreen, { name: 'FiltersScreen', params: { filters: f.toSnapshot(), fromSearch }, routes: stubs });
 }
 
+/** Moves the clock on by `ms`, then lets the answers that timers set off land. */
 async function settle(ms = 0) {
-  await flush(ms);
-  await flush();
-  await flush();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
 }
 
 const applyText = () => within(screen.getByTestId('filters-apply')).getByText(/^See all/).props.children;
@@ -55,6 +59,8 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
 
 beforeEach(() => {
+  // The count waits for a pause in the edits: the tests move the clock themselves.
+  jest.useFakeTimers();
   opened.length = 0;
   resetAppStateForTests();
   useAppState.setState({ config: { cities: [{ id: 'c1', name: 'Noida', slug: 'noida' }], propertyTypes: TYPES, amenities: ['Lift', 'Gym'] } });
@@ -62,7 +68,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   srv?.release(total(0));
-  await flush();
+  await settle();
+  jest.useRealTimers();
 });
 
 describe('sections by segment and purpose', () => {
@@ -171,9 +178,9 @@ describe('the live count', () => {
     open(noida(), true, () => total(7));
     await settle(PAUSE);
     press('1 RK/1 BHK');
-    await flush(100);
+    await settle(100);
     press('2 BHK');
-    await flush(100);
+    await settle(100);
     press('3 BHK');
     await settle(PAUSE);
     expect(counts().map((c) => c.query.bhk)).toEqual([undefined, '1,2,3']);

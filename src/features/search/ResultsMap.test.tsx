@@ -78,12 +78,18 @@ function serve(answer: FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)) {
 const filters = new SearchFilters('noida', 'Noida', { bhk: [2] });
 
 beforeEach(() => {
+  // The waits run on the test's clock: they count turns of the app, not the machine's speed.
+  jest.useFakeTimers();
   resetAppStateForTests();
   useAppState.setState({ config: { maps: { tileUrl: '/media/tiles/{z}/{x}/{y}.png', attribution: '© OpenStreetMap contributors' } } });
   mockMap.props = null;
   urls = [];
   pushMock.mockClear();
   snackMock.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('ResultsMap', () => {

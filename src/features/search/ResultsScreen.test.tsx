@@ -5,7 +5,7 @@ import { ensureLogin } from '../../core/actions';
 import { API_BASE, Api } from '../../core/api';
 import { push } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { flush, renderScreen } from '../../core/testing';
+import { renderScreen } from '../../core/testing';
 import type { Rec } from '../../core/util';
 import type { PagedRow } from '../../core/widgets/PagedList';
 import { resetHosts } from '../../core/widgets';
@@ -86,10 +86,19 @@ function server(total: number): Server {
 
 const noida = (init: SearchFiltersInit = {}) => new SearchFilters('noida', 'Noida', init);
 
+/** Moves the clock on by `ms` (a closed sheet leaves the tree after its slide-out), then lets the answers land. */
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
 async function open(f: SearchFilters = noida()) {
   const r = renderScreen(ResultsScreen, { name: 'ResultsScreen', params: { filters: f.toSnapshot() } });
-  await flush();
-  await flush();
+  await settle();
   return r;
 }
 
@@ -98,16 +107,22 @@ const rowNames = () =>
   (list().props.data as PagedRow<Rec>[]).map((r) => (r.kind === 'item' ? String(r.item.code) : r.key.slice(2)));
 async function nearEnd() {
   await act(async () => list().props.onEndReached());
-  await flush();
+  await settle();
 }
 const pagesAsked = (s: Server) => s.asked.map((q) => Number(q.page));
 
 beforeEach(() => {
+  // Sheets slide in and out on timers: the tests move the clock themselves.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   resetAppStateForTests();
   resetHosts();
   // Most tests are about the list: the run's warning has already been shown.
   resetScamSheetForTests();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('count line', () => {
@@ -173,7 +188,7 @@ describe('paging', () => {
     await nearEnd();
     expect(pagesAsked(s)).toEqual([1, 2]);
     fireEvent.press(screen.getByLabelText('Try again'));
-    await flush();
+    await settle();
     await nearEnd();
     expect(pagesAsked(s)).toEqual([1, 2, 2, 3]);
     expect(rowNames()).toEqual(Array.from({ length: 45 }, (_, i) => `NV${i + 1}`));
@@ -195,14 +210,14 @@ describe('paging', () => {
     s.hold = true;
     await open();
     fireEvent.press(screen.getByTestId('chip-verified'));
-    await flush();
+    await settle();
     s.hold = false;
     // The old page answers last.
     const [old, fresh] = s.held;
     await act(async () => fresh());
-    await flush();
+    await settle();
     await act(async () => old());
-    await flush();
+    await settle();
     expect(s.asked.map((q) => q.verified ?? '-')).toEqual(['-', '1']);
     expect(rowNames().every((c) => c.startsWith('V'))).toBe(true);
     expect(rowNames()).toHaveLength(20);
@@ -216,7 +231,7 @@ describe('paging', () => {
     await nearEnd();
     expect(pagesAsked(s)).toEqual([1, 2]);
     await act(async () => useAppState.setState({ token: 't2', user: { id: 'u2', phone: '9811111111', profileDone: true } }));
-    await flush();
+    await settle();
     // The list reloads in place (hearts are the user's own), each row still once.
     expect(pagesAsked(s)).toEqual([1, 2, 1, 2]);
     expect(rowNames()).toEqual(Array.from({ length: 30 }, (_, i) => `NV${i + 1}`));
@@ -227,7 +242,7 @@ describe('paging', () => {
     await open(noida({ purpose: 'RENT', category: 'RESIDENTIAL', sort: 'newest', bhk: [2], verified: true }));
     expect(screen.getByText('No properties found')).toBeTruthy();
     fireEvent.press(screen.getByTestId('clear-filters'));
-    await flush();
+    await settle();
     expect(s.asked[1]).toEqual({ purpose: 'RENT', category: 'RESIDENTIAL', city: 'noida', sort: 'newest', page: '1', size: '20' });
   });
 });
@@ -270,7 +285,7 @@ describe('scam warning', () => {
     const second = await open(noida({ purpose: 'RENT' }));
     expect(screen.getByText(WARNING)).toBeTruthy();
     fireEvent.press(screen.getByText('Okay understood'));
-    await flush(300);
+    await settle(300);
     second.unmount();
     resetHosts();
     await open(noida({ purpose: 'PG' }));
@@ -289,35 +304,35 @@ describe('sheets', () => {
   it('sort: "Done" without a change reloads with the same key; a new key sorts', async () => {
     const s = await openWithSheetsReady();
     fireEvent.press(screen.getByTestId('chip-sort'));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByText('Done'));
-    await flush(300);
+    await settle(300);
     fireEvent.press(screen.getByTestId('chip-sort'));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByText('Price Low to High'));
     fireEvent.press(screen.getByText('Done'));
-    await flush();
+    await settle();
     expect(s.asked.map((q) => q.sort)).toEqual(['relevance', 'relevance', 'price_asc']);
   });
 
   it('budget: buying steps, independent bounds, "Clear" empties both', async () => {
     const s = await openWithSheetsReady();
     fireEvent.press(screen.getByTestId('chip-budget'));
-    await flush();
+    await settle();
 
     expect(screen.getAllByText('₹5 Lac').length).toBe(2);
     expect(screen.getAllByText('₹10 Cr').length).toBe(2);
     fireEvent.press(screen.getAllByText('₹1 Cr')[0]);
     fireEvent.press(screen.getAllByText('₹50 Lac')[1]);
     fireEvent.press(screen.getByText('Apply'));
-    await flush();
+    await settle();
     expect([s.asked[1].budgetMin, s.asked[1].budgetMax]).toEqual(['10000000', '5000000']);
     expect(screen.getByText('₹1 Cr - ₹50 Lac')).toBeTruthy();
-    await flush(300);
+    await settle(300);
     fireEvent.press(screen.getByTestId('chip-budget'));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByText('Clear'));
-    await flush();
+    await settle();
     expect(within(screen.getByTestId('chip-budget')).getByText('Budget')).toBeTruthy();
     expect([s.asked[2].budgetMin, s.asked[2].budgetMax]).toEqual([undefined, undefined]);
   });
@@ -325,11 +340,11 @@ describe('sheets', () => {
   it('renting budget steps run from ₹5,000 to ₹2 Lac', async () => {
     server(1);
     await open(noida({ purpose: 'RENT' }));
-    await flush(300);
+    await settle(300);
     fireEvent.press(screen.getByText('Okay understood'));
-    await flush(300);
+    await settle(300);
     fireEvent.press(screen.getByTestId('chip-budget'));
-    await flush();
+    await settle();
     expect(screen.getAllByText('₹5,000').length).toBe(2);
     expect(screen.getAllByText('₹2 Lac').length).toBe(2);
     expect(screen.queryByText('₹5 Lac')).toBeNull();
@@ -338,32 +353,32 @@ describe('sheets', () => {
   it('bedrooms: a dismissed sheet keeps the page\'s choice; "Apply" keeps the choice order', async () => {
     const s = await openWithSheetsReady({ bhk: [3] });
     fireEvent.press(screen.getByTestId('chip-bhk'));
-    await flush();
+    await settle();
     fireEvent.press(within(screen.getByTestId('bhk-sheet')).getByText('3 BHK'));
     fireEvent.press(screen.getByLabelText('Close'));
-    await flush(300);
+    await settle(300);
     expect(screen.queryByTestId('bhk-sheet')).toBeNull();
     expect(within(screen.getByTestId('chip-bhk')).getByText('3 BHK')).toBeTruthy();
     expect(s.asked).toHaveLength(1);
     fireEvent.press(screen.getByTestId('chip-bhk'));
-    await flush();
+    await settle();
     const sheet = within(screen.getByTestId('bhk-sheet'));
     expect(sheet.getByLabelText('3 BHK').props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(sheet.getByText('4+ BHK'));
     fireEvent.press(sheet.getByText('1 RK/1 BHK'));
     fireEvent.press(sheet.getByText('Apply'));
-    await flush();
+    await settle();
     expect(s.asked[1].bhk).toBe('3,5,1');
   });
 
   it('posted by: ticks in order, "Apply" sends them', async () => {
     const s = await openWithSheetsReady();
     fireEvent.press(screen.getByTestId('chip-postedBy'));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByLabelText('Builder'));
     fireEvent.press(screen.getByLabelText('Dealer'));
     fireEvent.press(screen.getByText('Apply'));
-    await flush();
+    await settle();
     expect(s.asked[1].postedBy).toBe('BUILDER,AGENT');
     expect(screen.getByText('Posted By · 2')).toBeTruthy();
   });
@@ -375,12 +390,12 @@ describe('search pill and filter screen', () => {
     await open(noida({ purpose: 'SELL' }));
     pushMock.mockResolvedValueOnce(null);
     fireEvent.press(screen.getByLabelText('Noida'));
-    await flush();
+    await settle();
     expect(pushMock).toHaveBeenLastCalledWith('SearchScreen', { filters: noida({ purpose: 'SELL' }).toSnapshot(), returnResult: true });
     expect(s.asked).toHaveLength(1);
     pushMock.mockResolvedValueOnce(noida({ purpose: 'SELL', q: 'lake view' }));
     fireEvent.press(screen.getByTestId('chip-filters'));
-    await flush();
+    await settle();
     expect(pushMock).toHaveBeenLastCalledWith('FiltersScreen', { filters: noida({ purpose: 'SELL' }).toSnapshot(), fromSearch: false });
     expect(s.asked[1].q).toBe('lake view');
     expect(screen.getByLabelText('lake view')).toBeTruthy();
@@ -393,7 +408,7 @@ describe('save search', () => {
     const f = noida({ purpose: 'RENT', q: '', bhk: [2, 3], verified: true, tenants: ['Family'], sharing: ['Single'], localities: [{ id: 12, name: 'Sector 62' }, { name: 'Nowhere' }] });
     await open(f);
     fireEvent.press(screen.getByLabelText('Save search'));
-    await flush();
+    await settle();
     expect(ensureLogin).toHaveBeenCalledWith(expect.anything(), { reason: 'Login to save this search' });
     expect(s.posted).toEqual([
       {
@@ -410,7 +425,7 @@ describe('save search', () => {
     (ensureLogin as jest.Mock).mockResolvedValueOnce(false);
     await open(noida({ purpose: 'SELL' }));
     fireEvent.press(screen.getByLabelText('Save search'));
-    await flush();
+    await settle();
     expect(s.posted).toEqual([]);
   });
 });
@@ -422,7 +437,7 @@ describe('map mode', () => {
     fireEvent.press(screen.getByLabelText('Map'));
     expect(screen.getByText('map of 20')).toBeTruthy();
     expect(screen.getByLabelText('List')).toBeTruthy();
-    await flush();
+    await settle();
     expect(pagesAsked(s)).toEqual([1]);
   });
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { push } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { flush, renderScreen, type FakeAnswer } from '../../core/testing';
+import { renderScreen, type FakeAnswer } from '../../core/testing';
 import type { Rec } from '../../core/util';
 import { showCityPicker } from '../misc/CityPicker';
 import { SearchFilters } from './SearchFilters';
@@ -55,18 +55,27 @@ function open(params?: Rec, suggest?: Handler) {
   return srv;
 }
 
+/** Moves the clock on by `ms`, then lets the answers that timers set off land. */
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
 async function type(text: string, wait = 0) {
   fireEvent.changeText(screen.getByTestId('search-input'), text);
-  await flush(wait);
-  // The request's answer takes a few turns to land.
-  await flush();
-  await flush();
+  await settle(wait);
 }
 
 const answerSuggest = (items: Rec[]): FakeAnswer => ({ data: items });
 const sector150 = { kind: 'LOCALITY', label: 'Sector 150, Noida', id: 12, slug: 'sector-150' };
 
 beforeEach(() => {
+  // Suggestions wait for a pause in the typing: the tests move the clock themselves.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   opened.length = 0;
   resetAppStateForTests();
@@ -75,7 +84,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   srv?.release();
-  await flush();
+  await settle();
+  jest.useRealTimers();
 });
 
 describe('suggestions', () => {
@@ -96,7 +106,7 @@ describe('suggestions', () => {
     expect([forSec.query.q, forSect.query.q]).toEqual(['sec', 'sect']);
     await act(async () => forSect.answer?.(answerSuggest([{ kind: 'PROJECT', label: 'Sector One Towers', id: 'p1', slug: 'sector-one' }])));
     await act(async () => forSec.answer?.(answerSuggest([{ kind: 'LANDMARK', label: 'Old answer', sub: 'Landmark' }])));
-    await flush();
+    await settle();
     expect(screen.getByText('Sector One Towers')).toBeTruthy();
     expect(screen.queryByText('Old answer')).toBeNull();
     expect(screen.queryByTestId('suggest-loading')).toBeNull();
@@ -115,7 +125,7 @@ describe('suggestions', () => {
     expect(screen.getByText('Sector 150, Noida')).toBeTruthy();
     await type('   ');
     expect(screen.queryByTestId('suggestions')).toBeNull();
-    await flush(PAUSE);
+    await settle(PAUSE);
     expect(srv.of('GET /suggest')).toHaveLength(1);
     expect(screen.getByText('Popular Localities in Noida')).toBeTruthy();
   });
@@ -136,7 +146,7 @@ describe('picking a suggestion', () => {
     open(undefined, () => answerSuggest([sector150]));
     await type('sec', PAUSE);
     fireEvent.press(screen.getByTestId('suggestion'));
-    await flush();
+    await settle();
     expect(screen.getByTestId('search-input').props.value).toBe('');
     expect(within(screen.getByTestId('locality-chip')).getByText('Sector 150')).toBeTruthy();
     // The popular locality's id is the text "12", the suggestion's the number 12: the same locality.
@@ -146,7 +156,7 @@ describe('picking a suggestion', () => {
     await type('sec', PAUSE);
     expect(within(screen.getByTestId('suggestion')).getByLabelText('Chosen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('suggestion'));
-    await flush();
+    await settle();
     expect(screen.queryByTestId('locality-chip')).toBeNull();
   });
 
@@ -154,7 +164,7 @@ describe('picking a suggestion', () => {
     open(undefined, () => answerSuggest([sector150]));
     await type('sec', PAUSE);
     fireEvent.press(screen.getByTestId('suggestion'));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByLabelText('Sector 150'));
     expect(screen.queryByTestId('locality-chip')).toBeNull();
   });
@@ -163,10 +173,10 @@ describe('picking a suggestion', () => {
     open(undefined, () => answerSuggest([{ kind: 'CITY', label: 'Pune, Maharashtra', id: 'c4', slug: 'pune' }, sector150]));
     await type('sec', PAUSE);
     fireEvent.press(screen.getAllByTestId('suggestion')[1]);
-    await flush();
+    await settle();
     await type('pun', PAUSE);
     fireEvent.press(screen.getAllByTestId('suggestion')[0]);
-    await flush();
+    await settle();
     expect(useAppState.getState().city).toEqual({ id: 'c4', name: 'Pune', slug: 'pune', lat: 18.5, lng: 73.8 });
     expect(screen.getByTestId('search-input').props.value).toBe('');
     expect(screen.queryByTestId('locality-chip')).toBeNull();
@@ -187,7 +197,7 @@ describe('picking a suggestion', () => {
     open(undefined, () => answerSuggest([{ kind: 'PROJECT', label: 'Skyline Towers', slug: 'skyline-towers' }]));
     await type('sky', PAUSE);
     fireEvent.press(screen.getByTestId('suggestion'));
-    await flush();
+    await settle();
     expect(lastOpened()).toEqual({ name: 'ProjectDetailScreen', params: expect.objectContaining({ slug: 'skyline-towers' }) });
   });
 
@@ -195,7 +205,7 @@ describe('picking a suggestion', () => {
     open(undefined, () => answerSuggest([{ kind: 'NEW_LAUNCH', label: 'Skyline, Sector 150' }]));
     await type('sky', PAUSE);
     fireEvent.press(screen.getByTestId('suggestion'));
-    await flush();
+    await settle();
     expect(lastOpened()).toEqual({ name: 'ProjectsListScreen', params: expect.objectContaining({ title: 'Skyline', query: { q: 'Skyline' } }) });
   });
 });
@@ -207,7 +217,7 @@ describe('"Next"', () => {
     open(undefined, () => answerSuggest([]));
     await type('  near metro ', 0);
     fireEvent.press(screen.getByTestId('search-next'));
-    await flush();
+    await settle();
     expect(lastOpened().name).toBe('FiltersScreen');
     expect(lastOpened().params.fromSearch).toBe(true);
     expect(snapshot()).toMatchObject({ q: 'near metro', city: 'noida', cityName: 'Noida', category: 'RESIDENTIAL', purpose: 'SELL' });
@@ -217,21 +227,21 @@ describe('"Next"', () => {
 
   it('with a locality chosen leaves the typed text out and keeps the earlier free text', async () => {
     open({ filters: new SearchFilters('noida', 'Noida', { q: 'corner plot' }).toSnapshot() });
-    await flush();
+    await settle();
     fireEvent.press(screen.getByLabelText('Sector 137'));
     await type('something typed');
     fireEvent.press(screen.getByTestId('search-next'));
-    await flush();
+    await settle();
     expect(snapshot()).toMatchObject({ q: 'corner plot', localities: [{ id: '15', name: 'Sector 137' }] });
   });
 
   it('"Search for" searches the text even with localities chosen', async () => {
     open(undefined, () => answerSuggest([]));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByLabelText('Sector 137'));
     await type('metro', PAUSE);
     fireEvent.press(screen.getByTestId('search-for'));
-    await flush();
+    await settle();
     expect(snapshot()).toMatchObject({ q: 'metro', localities: [{ id: '15', name: 'Sector 137' }] });
   });
 
@@ -249,11 +259,11 @@ describe('"Next"', () => {
     srv = server();
     renderScreen(Opener, { name: 'Opener', routes: { SearchScreen, ...stubs } });
     fireEvent.press(screen.getByTestId('opener'));
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     fireEvent.press(screen.getByLabelText('Sector 150'));
     fireEvent.press(screen.getByTestId('search-next'));
-    await flush();
+    await settle();
     expect(result).toBeInstanceOf(SearchFilters);
     expect(result).toMatchObject({ bhk: [2], areaMin: 900, localities: [{ id: '12', name: 'Sector 150' }] });
     expect(useAppState.getState().recent.map((r) => r.label)).toEqual(['Sector 150']);
@@ -263,20 +273,20 @@ describe('"Next"', () => {
     open({ filters: new SearchFilters('noida', 'Noida', { category: 'RESIDENTIAL', types: ['PLOT'], bhk: [3], budgetMax: 5000000, areaMax: 2000 }).toSnapshot() });
     fireEvent.press(screen.getByTestId('segment-BUY'));
     fireEvent.press(screen.getByTestId('search-next'));
-    await flush();
+    await settle();
     expect(snapshot()).toMatchObject({ types: [], bhk: [], budgetMin: null, budgetMax: null, areaMax: 2000, purpose: 'SELL' });
   });
 
   it('"Clear All" empties the localities and the box but keeps the free text', async () => {
     open({ filters: new SearchFilters('noida', 'Noida', { q: 'corner plot' }).toSnapshot() });
-    await flush();
+    await settle();
     fireEvent.press(screen.getByLabelText('Sector 137'));
     await type('abc');
     fireEvent.press(screen.getByTestId('search-clear-all'));
     expect(screen.getByTestId('search-input').props.value).toBe('');
     expect(screen.queryByTestId('locality-chip')).toBeNull();
     fireEvent.press(screen.getByTestId('search-next'));
-    await flush();
+    await settle();
     expect(snapshot()).toMatchObject({ q: 'corner plot', localities: [] });
   });
 });
@@ -287,10 +297,10 @@ describe('the idle page', () => {
   it('lists the first five recent searches; a tap opens its results in place of the search', async () => {
     useAppState.setState({ recent: ['a', 'b', 'c', 'd', 'e', 'f'].map((l) => recentRecord(l)) });
     open();
-    await flush();
+    await settle();
     expect(screen.getAllByTestId('recent-row').map((r) => within(r).getAllByText(/./)[0].props.children)).toEqual(['a', 'b', 'c', 'd', 'e']);
     fireEvent.press(screen.getAllByTestId('recent-row')[1]);
-    await flush();
+    await settle();
     expect(lastOpened().name).toBe('ResultsScreen');
     expect(SearchFilters.fromSnapshot(lastOpened().params.filters)).toMatchObject({ q: 'b', bhk: [2], city: 'noida' });
   });
@@ -298,7 +308,7 @@ describe('the idle page', () => {
   it('"Clear" empties the recent searches', async () => {
     useAppState.setState({ recent: [recentRecord('a')] });
     open();
-    await flush();
+    await settle();
     fireEvent.press(screen.getByTestId('recent-clear'));
     expect(useAppState.getState().recent).toEqual([]);
     expect(screen.queryByTestId('recent-searches')).toBeNull();
@@ -321,13 +331,13 @@ describe('the idle page', () => {
     });
     (showCityPicker as jest.Mock).mockResolvedValueOnce(PUNE);
     renderScreen(SearchScreen, { name: 'SearchScreen', routes: stubs });
-    await flush();
+    await settle();
     fireEvent.press(screen.getByLabelText('Remove Noida'));
-    await flush();
+    await settle();
     for (const c of srv.of('GET /cities/')) held[c.path] = c.answer!;
     await act(async () => held['/cities/pune']({ data: { localities: [{ id: 9, name: 'Baner' }] } }));
     await act(async () => held['/cities/noida']({ data: { localities: [{ id: '12', name: 'Sector 150' }] } }));
-    await flush();
+    await settle();
     expect(screen.getByText('Popular Localities in Pune')).toBeTruthy();
     expect(screen.getByLabelText('Baner')).toBeTruthy();
     expect(screen.queryByLabelText('Sector 150')).toBeNull();
@@ -336,20 +346,20 @@ describe('the idle page', () => {
   it('a failed localities load says so', async () => {
     srv = testServer((c) => (c.path.startsWith('/cities/') ? { status: 500 } : { data: [] }));
     renderScreen(SearchScreen, { name: 'SearchScreen', routes: stubs });
-    await flush();
+    await settle();
     expect(screen.getByText('No localities found')).toBeTruthy();
   });
 
   it('a city slug goes into the path as one encoded segment', async () => {
     open({ filters: new SearchFilters('../me/listings?x=1', 'Odd').toSnapshot() });
-    await flush();
+    await settle();
     expect(srv.of('GET /cities/').map((c) => c.path)).toEqual(['/cities/..%2Fme%2Flistings%3Fx%3D1']);
   });
 
   it('opened with a search without a city, uses the current one', async () => {
     useAppState.setState({ city: PUNE });
     open({ filters: new SearchFilters('', '', { purpose: 'RENT' }).toSnapshot() });
-    await flush();
+    await settle();
     expect(screen.getByText('Popular Localities in Pune')).toBeTruthy();
     expect(screen.getByTestId('segment-RENT').props.accessibilityState).toEqual({ selected: true });
     expect(srv.of('GET /cities/').map((c) => c.path)).toEqual(['/cities/pune']);
@@ -358,11 +368,11 @@ describe('the idle page', () => {
   it('the city chip opens the picker; the chosen city replaces the localities but keeps the box', async () => {
     (showCityPicker as jest.Mock).mockResolvedValueOnce(PUNE);
     open();
-    await flush();
+    await settle();
     fireEvent.press(screen.getByLabelText('Sector 150'));
     await type('abc');
     fireEvent.press(screen.getByLabelText('Remove Noida'));
-    await flush();
+    await settle();
     expect(showCityPicker).toHaveBeenCalledTimes(1);
     expect(within(screen.getByTestId('city-chip')).getByText('Pune')).toBeTruthy();
     expect(screen.queryByTestId('locality-chip')).toBeNull();

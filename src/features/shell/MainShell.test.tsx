@@ -5,7 +5,7 @@ import { navigationRef, reset } from '../../core/nav';
 import { openUrl } from '../../core/actions/launch';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { showDialog } from '../../core/widgets/hosts';
-import { flush as settle, renderScreen } from '../../core/testing';
+import { renderScreen } from '../../core/testing';
 import MainShell, { shellBack, useMainShell } from './MainShell';
 
 jest.mock('../../core/actions/launch', () => ({ openUrl: jest.fn(async () => {}) }));
@@ -60,7 +60,12 @@ function openShell() {
   });
 }
 
-const flush = () => settle(30);
+/** Lets a frame pass on the test's clock: lazy tab code lands and the after-first-frame work runs. */
+async function flush() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(30);
+  });
+}
 
 function tap(label: string) {
   fireEvent.press(screen.getByLabelText(label));
@@ -78,6 +83,8 @@ function setConfig(config: Record<string, unknown>) {
 let backHandlers: (() => boolean | null | undefined)[];
 
 beforeEach(() => {
+  // The update prompt waits for the first frame: the tests move the clock themselves.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   resetAppStateForTests();
   mockMounts.length = 0;
@@ -88,7 +95,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('MainShell tabs', () => {
   it('builds a tab on first show and keeps its state while others are shown', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { resetAppStateForTests } from '../../core/session';
-import { flush, renderScreen, spaceAbove } from '../../core/testing';
+import { renderScreen, spaceAbove } from '../../core/testing';
 import ActivityScreen from '../activity/ActivityScreen';
 import ShortsScreen from '../shorts/ShortsScreen';
 import MainShell from './MainShell';
@@ -25,15 +25,15 @@ describe('tab bodies inside the main shell', () => {
     ['Reelio', 3, ShortsScreen, 'Reelio'],
   ])('the %s tab keeps clear of the status bar once, as the same screen does on its own', async (tab, index, Screen, title) => {
     renderScreen(Screen, { insets });
-    await flush(30);
+    await screen.findAllByText(title, { includeHiddenElements: true });
     const alone = titleOffset(title);
     expect(alone).toBeGreaterThanOrEqual(insets.top);
     screen.unmount();
 
     renderScreen(MainShell, { insets });
-    await flush(30);
-    fireEvent.press(screen.getByLabelText(tab));
-    await flush(30);
+    fireEvent.press(await screen.findByLabelText(tab));
+    // The tab's code arrives on its first show.
+    await within(screen.getByTestId(`shell-body-${index}`)).findAllByText(title, { includeHiddenElements: true });
     expect(titleOffset(title, screen.getByTestId(`shell-body-${index}`))).toBe(alone);
   });
 });
