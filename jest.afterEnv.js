@@ -1,4 +1,4 @@
-/* global jest, beforeAll, expect */
+/* global jest, beforeAll, expect, __dirname */
 const fs = require('fs');
 const path = require('path');
 
