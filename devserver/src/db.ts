@@ -6,6 +6,7 @@ import { moreSeeds } from './seed/generated';
 import { buildListing, seedListings, posters, type PosterSeed } from './seed/listings';
 import { ownerListings } from './seed/ownerListings';
 import type { MediaFile } from './seed/media';
+import { seedLeads } from './seed/leads';
 import { builderContacts, seedProjects, type BuilderContact } from './seed/projects';
 import { seedUsers, type UserRec } from './seed/users';
 import { seedPlans, type PlanSeed } from './seed/plans';
@@ -23,9 +24,32 @@ interface Quota {
   contacts: Counter;
   listings: Counter;
   featured: Counter;
-  leads: Counter;
+  /** Lead credits: the oldest leads up to this many are open, the rest wait (see `lockedLeads`). */
+  leads: { total: number };
   /** Set by a plan that gives leads without a count. */
   unlimitedLeads?: boolean;
+}
+
+/** An uploaded file with the account that sent it and the folder it went to. */
+export interface UploadRec extends MediaFile {
+  ownerId: string;
+  folder: string;
+}
+
+/** A lead of a seller's inbox; `seq` is its order of arrival, which decides what the credits cover. */
+export interface LeadRec {
+  ownerId: string;
+  seq: number;
+  lead: Rec;
+}
+
+/** A builder's own project with its review state; approved ones are also in `projects`. */
+export interface BuilderProjectRec {
+  ownerId: string;
+  record: Rec;
+  approval: string;
+  active: boolean;
+  rejectReason: string;
 }
 
 /** "TEST" confirms orders at once; "RAZORPAY" hands them to the payment gateway and never confirms. */
@@ -142,7 +166,10 @@ export class Db {
   /** Listing codes each user opened, newest first, once each. */
   viewed = new Map<string, string[]>();
   deviceTokens = new Map<string, string>();
-  uploads = new Map<string, MediaFile>();
+  uploads = new Map<string, UploadRec>();
+  /** Every seller's leads, in order of arrival. */
+  leads: LeadRec[] = [];
+  builderProjects: BuilderProjectRec[] = [];
   savedSearches: SavedSearchRec[] = [];
   /** Posted buyer requirements, each with its owner's id. */
   requirements: Rec[] = [];
@@ -155,6 +182,11 @@ export class Db {
   paymentMode: PaymentMode = 'TEST';
   private orderSeq = 0;
   private extraListings = 0;
+  // Ids and codes come from counters that only a reset restarts, never from a store's size.
+  private listingSeq = 0;
+  private postedSeq = 0;
+  private codesUsed = new Set<string>();
+  private leadSeq = 0;
   /** Generated shorts served after the seed's, until the next reset. */
   extraShorts: Rec[] = [];
 
@@ -180,11 +212,23 @@ export class Db {
     this.sessions.clear();
     this.listings = seedListings(now);
     this.listings = [...this.listings, ...ownerListings(this.listings.length, now)];
+    // Seeded ids run L1…Ln without gaps.
+    this.listingSeq = this.listings.length;
+    this.codesUsed = new Set(this.listings.map((l) => String(l.code)));
+    this.postedSeq = 0;
     this.posters = posters;
     this.extraListings = 0;
     this.extraShorts = [];
     this.projects = seedProjects(now);
     this.builders = builderContacts();
+    this.builderProjects = [];
+    for (const p of this.projects) {
+      const owner = [...this.users.values()].find((u) => u.type === 'BUILDER' && String(u.companyName ?? '') !== '' && u.companyName === p.builderName);
+      if (owner) this.builderProjects.push({ ownerId: owner.id, record: p, approval: 'APPROVED', active: true, rejectReason: '' });
+    }
+    this.leads = [];
+    this.leadSeq = 0;
+    for (const { ownerId, lead } of seedLeads(this.listings, this.posters, this.builderProjects, now)) this.addLead(ownerId, lead);
     this.shortlist.clear();
     this.quotas.clear();
     this.contacts = [];
@@ -262,7 +306,7 @@ export class Db {
         contacts: { total: this.contactQuota, used: 0 },
         listings: { total: 3, used: 0 },
         featured: { total: 0, used: 0 },
-        leads: { total: 10, used: 0 },
+        leads: { total: 10 },
       };
       this.quotas.set(userId, q);
     }
@@ -273,12 +317,55 @@ export class Db {
     const q = this.quota(userId);
     const c = (x: Counter) => ({ total: x.total, used: x.used, remaining: Math.max(0, x.total - x.used) });
     const listings = { ...c(q.listings), allowed: q.listings.total };
-    const leads = { ...c(q.leads), unlimited: q.unlimitedLeads === true };
+    const open = Math.min(q.leads.total, this.leads.filter((r) => r.ownerId === userId).length);
+    const leads = { ...c({ total: q.leads.total, used: open }), unlimited: q.unlimitedLeads === true };
     const now = Date.now();
     const subscriptions = (this.subscriptions.get(userId) ?? [])
       .filter((s) => Date.parse(s.endsAt) > now)
       .map((s) => ({ planId: s.planId, planName: s.planName, startsAt: s.startsAt, endsAt: s.endsAt }));
     return { contacts: c(q.contacts), listings, featured: c(q.featured), leads, subscriptions };
+  }
+
+  // ---- listings ----
+
+  /** A listing id no listing had since the reset. */
+  nextListingId(): string {
+    return `L${++this.listingSeq}`;
+  }
+
+  /** The next free `NV<n>` code of a series, skipping any code handed out since the reset. */
+  private freshCode(next: () => number): string {
+    let code: string;
+    do code = `NV${next()}`;
+    while (this.codesUsed.has(code));
+    this.codesUsed.add(code);
+    return code;
+  }
+
+  /** A code for a listing posted through the API. */
+  nextPostedCode(): string {
+    return this.freshCode(() => 7001 + this.postedSeq++);
+  }
+
+  // ---- leads ----
+
+  /** Files a lead in the seller's inbox as its newest arrival; answers the stored lead. */
+  addLead(ownerId: string, lead: Rec): Rec {
+    const seq = ++this.leadSeq;
+    const stored: Rec = { ...lead, id: `ld${seq}` };
+    this.leads.push({ ownerId, seq, lead: stored });
+    return stored;
+  }
+
+  /**
+   * The ids of the seller's leads that wait for credits, worked out from the entitlements now:
+   * credits open the oldest leads first, an unlimited plan opens all.
+   */
+  lockedLeads(ownerId: string): Set<string> {
+    const q = this.quota(ownerId);
+    if (q.unlimitedLeads === true) return new Set();
+    const mine = this.leads.filter((r) => r.ownerId === ownerId).sort((a, b) => a.seq - b.seq);
+    return new Set(mine.slice(q.leads.total).map((r) => String(r.lead.id)));
   }
 
   // ---- orders ----
@@ -384,9 +471,13 @@ export class Db {
   /** Appends generated rows for a city; answers how many were added. */
   addListings(count: number, citySlug: string, purpose?: 'SELL' | 'RENT' | 'PG'): number {
     const firstCode = 60001 + this.extraListings;
-    const made = moreSeeds({ count, citySlug, purpose, firstCode }).map((s, i) => buildListing(s, this.listings.length + i, Date.now()));
+    const now = Date.now();
+    const made = moreSeeds({ count, citySlug, purpose, firstCode }).map((s) => {
+      const code = this.freshCode(() => 60001 + this.extraListings++);
+      // buildListing names the row L<index + 1>: the next id of the counter.
+      return buildListing({ ...s, code }, this.listingSeq++, now);
+    });
     this.listings.push(...made);
-    this.extraListings += made.length;
     return made.length;
   }
 

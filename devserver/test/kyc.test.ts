@@ -22,8 +22,8 @@ describe('/me/kyc', () => {
     const token = await srv.session(DEALER);
     const url = await uploadKyc(token, 'rera certificate.png');
     assert.match(url, /^\/uploads\/kyc\/[0-9a-f]{24}\.png$/);
-    assert.equal((await srv.call('GET', url)).status, 200);
-    for (const path of ['/uploads/kyc', '/uploads/kyc/', '/uploads/']) assert.equal((await srv.call('GET', path)).status, 404, path);
+    assert.equal((await srv.call('GET', url, { token })).status, 200);
+    for (const path of ['/uploads/kyc', '/uploads/kyc/', '/uploads/']) assert.equal((await srv.call('GET', path, { token })).status, 404, path);
 
     const sent = await srv.api('POST', '/me/kyc', { token, body: { reraNumber: 'UPRERA123', docs: [{ name: 'rera certificate.png', url }] } });
     assert.equal(sent.status, 200);
@@ -44,5 +44,37 @@ describe('/me/kyc', () => {
     ]) {
       assert.equal((await srv.api('POST', '/me/kyc', { token, body })).status, 400, JSON.stringify(body));
     }
+  });
+});
+
+describe('KYC documents stay with their owner', () => {
+  it('serves a document to its owner only', async () => {
+    const token = await srv.session(DEALER);
+    const url = await uploadKyc(token, 'pan.png');
+    const own = await srv.call('GET', url, { token });
+    assert.deepEqual([own.status, own.type], [200, 'image/png']);
+    const refused: [string, string | undefined, number][] = [
+      ['a guest', undefined, 401],
+      ['a stale token', 'not-a-session', 401],
+      ['another dealer', await srv.session('9822222222'), 403],
+      ['a buyer', await srv.session('9876543210'), 403],
+    ];
+    for (const [who, t, status] of refused) {
+      const a = await srv.call('GET', url, { token: t });
+      assert.equal(a.status, status, who);
+      assert.ok(!a.text.includes('PNG'), `${who} got the file`);
+    }
+  });
+
+  it('takes only the caller’s own documents into a submission', async () => {
+    const owner = await srv.session(DEALER);
+    const theirs = await uploadKyc(owner, 'rera.png');
+    const thief = await srv.session('9822222222');
+    const mine = await uploadKyc(thief, 'mine.png');
+    const a = await srv.api('POST', '/me/kyc', { token: thief, body: { reraNumber: 'UPRERA777', docs: [{ name: 'mine.png', url: mine }, { name: 'rera.png', url: theirs }] } });
+    assert.equal(a.status, 403, a.text);
+    const me = (await srv.api('GET', '/me', { token: thief })).json.data.user;
+    assert.deepEqual([me.kycStatus, me.reraNumber], ['VERIFIED', 'UPRERAAGT12345']);
+    assert.equal((await srv.api('POST', '/me/kyc', { token: thief, body: { reraNumber: 'UPRERA777', docs: [{ name: 'mine.png', url: mine }] } })).status, 200);
   });
 });

@@ -116,3 +116,20 @@ describe('/me/projects', () => {
     }
   });
 });
+
+describe('the seeded projects pass the server’s own rules', () => {
+  it('saves every seeded project unchanged, as its builder', async () => {
+    const token = await srv.session(BUILDER);
+    const items = (await srv.api('GET', '/me/projects', { token })).json.data.items as Record<string, any>[];
+    assert.ok(items.some((p) => p.videoUrl), 'a seeded project with a video');
+    for (const p of items) {
+      const sent: Record<string, unknown> = {};
+      for (const k of KEPT) sent[k] = p[k] ?? null;
+      Object.assign(sent, { cityId: p.city?.id ?? null, localityId: p.locality?.id ?? null, videoUrl: p.videoUrl || null });
+      const a = await srv.api('PATCH', `/me/projects/${p.id}`, { token, body: sent });
+      assert.equal(a.status, 200, `${p.slug}: ${a.text}`);
+      assert.equal(a.json.data.videoUrl, p.videoUrl || null);
+      assert.equal((await srv.api('GET', `/projects/${p.slug}`)).json.data.videoUrl, p.videoUrl || null);
+    }
+  });
+});

@@ -309,6 +309,8 @@ describe('addresses', () => {
     ['/media/a.jpg', apiOrigin + '/media/a.jpg'],
     ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
     ['http://cdn.example/a.jpg', 'http://cdn.example/a.jpg'],
+    ['blob:http://localhost/4f2c', 'blob:http://localhost/4f2c'],
+    ['file:///pics/a.jpg', 'file:///pics/a.jpg'],
     ['', ''],
     [null, ''],
   ])('mediaUrl(%p) is %p', (p, expected) => {

@@ -233,5 +233,7 @@ export function mediaUrl(path: unknown): string {
   const p = path == null ? '' : str(path);
   if (p === '') return '';
   if (p.startsWith('http://') || p.startsWith('https://')) return p;
+  // A file of the device's own (a picked photo) is shown from where it is.
+  if (/^(blob|file|content|data):/.test(p)) return p;
   return apiOrigin + (p.startsWith('/') ? '' : '/') + p;
 }

@@ -7,7 +7,7 @@ import { articleAudience, homeBanners, homeShorts, nearlyEmptyCities } from '../
 import { seedArticles } from '../seed/insights';
 import { localities, localitySummary } from '../seed/localities';
 import { currentUser } from '../session';
-import { listingView } from './listings';
+import { isLive, listingView } from './listings';
 import { projectView } from './projects';
 
 const RAIL = 8;
@@ -18,7 +18,7 @@ const cityOf = (r: Rec) => (isRec(r.city) ? text(r.city.slug) : '');
 /** The home feed of a city: rails from the store (with the caller's shortlist marks), the rest from the seed. */
 export function homeFeed(db: Db, citySlug: string, userId: string | undefined): Rec {
   const name = cityBySlug(citySlug)?.name ?? (configCity(db, citySlug)?.name as string | undefined);
-  const here = db.listings.filter((l) => cityOf(l) === citySlug);
+  const here = db.listings.filter((l) => isLive(l) && cityOf(l) === citySlug);
   const totals = { listings: here.length, projects: db.projects.filter((p) => cityOf(p) === citySlug).length };
   // An unknown city's feed names no city: the app keeps the name it has.
   if (name === undefined) return { totals };

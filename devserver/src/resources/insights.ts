@@ -4,7 +4,7 @@ import type { Db, Rec } from '../db';
 import { badRequest, bodyOf, isRec, notFound, ok, text } from '../http';
 import { localityByKey, localityDetail } from '../seed/insights';
 import { currentUser, requireUser } from '../session';
-import { listingView } from './listings';
+import { isLive, listingView } from './listings';
 
 const locId = (r: Rec) => (isRec(r.locality) ? text(r.locality.id) : '');
 
@@ -30,7 +30,7 @@ export function insightRoutes(api: FastifyInstance, db: Db) {
     const l = localityByKey(req.params.key);
     if (!l) throw notFound('This locality is not available.');
     const userId = currentUser(db, req)?.id;
-    const here = db.listings.filter((x) => locId(x) === l.id);
+    const here = db.listings.filter((x) => isLive(x) && locId(x) === l.id);
     return ok({
       ...localityDetail(l),
       counts: { sale: here.filter((x) => x.purpose === 'SELL').length, rent: here.filter((x) => x.purpose === 'RENT').length },

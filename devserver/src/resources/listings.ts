@@ -2,23 +2,64 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Db, Rec } from '../db';
 import { badRequest, bodyOf, intParam, isRec, notFound, ok, text } from '../http';
+import { leadListing } from '../seed/leads';
+import type { UserRec } from '../seed/users';
 import { currentUser, requireUser } from '../session';
 
+/** Keeps a contact request as the server received it. */
+export function recordContact(db: Db, user: UserRec, target: Rec, kind: string, body: Rec): Rec {
+  const contact: Rec = {
+    userId: user.id,
+    ...target,
+    kind,
+    name: text(body.name).trim(),
+    email: text(body.email).trim(),
+    message: text(body.message).trim(),
+    at: new Date().toISOString(),
+  };
+  db.contacts.push(contact);
+  return contact;
+}
+
+/**
+ * The lead a contact gives its seller: the name and e-mail as sent (the account's name when none
+ * was, as the direct call and chat requests send the kind alone), the caller's own phone, the kind.
+ */
+export function leadOf(contact: Rec, user: UserRec): Rec {
+  return {
+    name: text(contact.name).slice(0, 100) || text(user.name),
+    phone: user.phone,
+    email: text(contact.email).slice(0, 200),
+    status: 'NEW',
+    source: text(contact.kind).slice(0, 40),
+    message: text(contact.message).slice(0, 1000),
+    createdAt: contact.at,
+    followUpAt: null,
+    notes: [],
+    listing: {},
+    project: {},
+    requirement: {},
+  };
+}
+
 const internalKeys = new Set(['posterId', 'projectId']);
+/** Kept for the owner's edit form only: the house number and street are not for everyone. */
+const ownerOnlyKeys = new Set(['address']);
 
 const reportReasons = new Set(['SOLD_OUT', 'WRONG_INFO', 'BROKER_AS_OWNER', 'FAKE', 'WRONG_PRICE', 'OTHER']);
 
 /** A listing as the app sees it: no internal links, plus the caller's own marks. */
 export function listingView(db: Db, l: Rec, userId: string | undefined, withSimilar = false): Rec {
   const out: Rec = {};
-  for (const [k, v] of Object.entries(l)) if (!internalKeys.has(k)) out[k] = v;
   const poster = db.posters.find((p) => p.id === l.posterId);
+  const mine = !!userId && poster?.userId === userId;
+  for (const [k, v] of Object.entries(l)) if (!internalKeys.has(k) && (mine || !ownerOnlyKeys.has(k))) out[k] = v;
   out.shortlisted = db.isShortlisted(userId, `L:${text(l.id)}`);
-  out.isMine = !!userId && poster?.userId === userId;
+  out.isMine = mine;
   if (withSimilar) {
     const city = isRec(l.city) ? l.city.slug : null;
     out.similar = db.listings
-      .filter((o) => o !== l && isRec(o.city) && o.city.slug === city && o.purpose === l.purpose)
+      .filter((o) => o !== l && isLive(o) && isRec(o.city) && o.city.slug === city && o.purpose === l.purpose)
       .slice(0, 4)
       .map((o) => listingView(db, o, userId));
   }
@@ -138,7 +179,7 @@ export function paged<T>(all: T[], query: Query, defaultSize = 20) {
 }
 
 /** Only live listings are public; drafts and the rest are shown to their owner alone. */
-const isLive = (l: Rec) => l.status === undefined || l.status === 'ACTIVE';
+export const isLive = (l: Rec) => l.status === undefined || l.status === 'ACTIVE';
 
 function findListing(db: Db, req: FastifyRequest<{ Params: { code: string } }>): Rec {
   const l = db.listings.find((x) => x.code === req.params.code);
@@ -174,15 +215,9 @@ export function listingRoutes(api: FastifyInstance, db: Db) {
     const kind = text(body.kind).trim() || 'VIEW_NUMBER';
     const remaining = db.spendContact(user.id);
     const poster = db.posters.find((p) => p.id === l.posterId);
-    db.contacts.push({
-      userId: user.id,
-      listingCode: l.code,
-      kind,
-      name: text(body.name).trim(),
-      email: text(body.email).trim(),
-      message: text(body.message).trim(),
-      at: new Date().toISOString(),
-    });
+    const contact = recordContact(db, user, { listingCode: l.code }, kind, body);
+    // The advertiser's own account gets the lead; an owner trying their own listing is no response.
+    if (poster?.userId && poster.userId !== user.id) db.addLead(poster.userId, { ...leadOf(contact, user), listing: leadListing(l) });
     const answer: Rec = { name: poster?.name ?? 'Owner' };
     if (poster?.phone) {
       answer.phone = poster.phone;

@@ -2,10 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { quotaMessages, type Db, type Rec } from '../db';
+import { quotaMessages, type BuilderProjectRec, type Db, type Rec } from '../db';
 import { ApiError, badRequest, bodyOf, clone, isRec, notFound, ok, text } from '../http';
 import { cities } from '../seed/cities';
 import { localitiesOf } from '../seed/localities';
+import { isOwnVideo } from '../seed/media';
 import type { UserRec } from '../seed/users';
 import { requireUser } from '../session';
 
@@ -21,22 +22,14 @@ const BODY_KEYS = [
   'amenities', 'highlights', 'images', 'floorPlans', 'brochureUrl', 'videoUrl', 'description', 'totalUnits', 'towers', 'areaAcres',
 ] as const;
 
-type Own = { ownerId: string; record: Rec; approval: string; active: boolean; rejectReason: string };
+type Own = BuilderProjectRec;
 
-// One store per state: a reset gives the db a new project list, and with it a fresh store.
-const stores = new WeakMap<Rec[], Own[]>();
+// The store lives in the db and is rebuilt by a reset only.
+const storeOf = (db: Db): Own[] => db.builderProjects;
 
-function storeOf(db: Db): Own[] {
-  let s = stores.get(db.projects);
-  if (!s) {
-    s = [];
-    for (const p of db.projects) {
-      const owner = [...db.users.values()].find((u) => u.type === 'BUILDER' && text(u.companyName) !== '' && u.companyName === p.builderName);
-      if (owner) s.push({ ownerId: owner.id, record: p, approval: 'APPROVED', active: true, rejectReason: '' });
-    }
-    stores.set(db.projects, s);
-  }
-  return s;
+/** The account that owns a public project, or null for a builder without an account here. */
+export function projectOwnerId(db: Db, project: Rec): string | null {
+  return db.builderProjects.find((o) => o.record === project && o.approval !== 'REMOVED')?.ownerId ?? null;
 }
 
 function requireBuilder(db: Db, req: FastifyRequest): UserRec {
@@ -97,7 +90,10 @@ function readBody(body: Rec): Rec {
     if (!isMedia(u)) throw badRequest('Photos and plans must be uploaded first.');
   }
   const videoUrl = optText(body.videoUrl);
-  if (videoUrl != null && !/^https?:\/\//i.test(videoUrl)) throw badRequest('The video address must start with http:// or https://.');
+  // The seed's own video tours are paths on this server; anything else must be a web address.
+  if (videoUrl != null && !/^https?:\/\//i.test(videoUrl) && !isOwnVideo(videoUrl)) {
+    throw badRequest('The video address must start with http:// or https://.');
+  }
   const kept: Rec = {
     name,
     cityId: city.id,
@@ -158,7 +154,7 @@ function builderView(db: Db, o: Own): Rec {
     ...o.record,
     approval: o.approval,
     active: o.active,
-    enquiries: db.contacts.filter((c) => c.projectSlug === slug).length,
+    enquiries: db.leads.filter((r) => r.ownerId === o.ownerId && isRec(r.lead.project) && r.lead.project.slug === slug).length,
     shortlistedBy,
     rejectReason: o.rejectReason,
   });
@@ -182,7 +178,9 @@ export function myProjectRoutes(api: FastifyInstance, db: Db) {
     const slots = db.quota(user.id).listings;
     if (slots.used >= slots.total) throw new ApiError(402, 'QUOTA_LISTINGS', quotaMessages.QUOTA_LISTINGS);
     slots.used += 1;
-    const id = 'bp' + randomBytes(5).toString('hex');
+    let id: string;
+    do id = 'bp' + randomBytes(5).toString('hex');
+    while (storeOf(db).some((o) => o.record.id === id));
     const record: Rec = {
       id,
       slug: slugOf(text(kept.name), id),

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db, Rec } from '../db';
 import { bodyOf, isRec, notFound, ok, text } from '../http';
 import { currentUser, requireUser } from '../session';
-import { listingView, paged } from './listings';
+import { leadOf, listingView, paged, recordContact } from './listings';
+import { projectOwnerId } from './myProjects';
 
 /** At most this many resale homes come with a project record. */
 export const RESALE_ROWS = 6;
@@ -65,15 +66,9 @@ export function projectRoutes(api: FastifyInstance, db: Db) {
     const kind = text(body.kind).trim() || 'VIEW_NUMBER';
     const remaining = db.spendContact(user.id);
     const builder = db.builders.get(text(p.slug));
-    db.contacts.push({
-      userId: user.id,
-      projectSlug: p.slug,
-      kind,
-      name: text(body.name).trim(),
-      email: text(body.email).trim(),
-      message: text(body.message).trim(),
-      at: new Date().toISOString(),
-    });
+    const contact = recordContact(db, user, { projectSlug: p.slug }, kind, body);
+    const ownerId = projectOwnerId(db, p);
+    if (ownerId && ownerId !== user.id) db.addLead(ownerId, { ...leadOf(contact, user), project: { slug: p.slug, name: p.name } });
     const answer: Rec = { name: builder?.name ?? text(p.builderName) };
     if (builder?.phone) answer.phone = builder.phone;
     const result: Rec = { builder: answer, contactsRemaining: remaining };

@@ -35,8 +35,11 @@ export function requirementRoutes(api: FastifyInstance, db: Db) {
     const cityId = text(b.cityId).trim();
     if (!cityId) throw badRequest('Choose a city.');
     const ids = (v: unknown) => (Array.isArray(v) ? v : []);
+    let id: string;
+    do id = 'rq_' + randomBytes(8).toString('hex');
+    while (db.requirements.some((r) => r.id === id));
     const rec: Record<string, unknown> = {
-      id: 'rq_' + randomBytes(8).toString('hex'),
+      id,
       userId: user.id,
       purpose,
       propertyType: text(b.propertyType) || 'APARTMENT',

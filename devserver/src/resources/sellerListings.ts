@@ -5,6 +5,7 @@ import { ApiError, badRequest, bodyOf, isRec, notFound, ok, text } from '../http
 import { typeLabel } from '../seed/config';
 import { priceLabel } from '../seed/format';
 import { localitiesOf } from '../seed/localities';
+import { isOwnVideo } from '../seed/media';
 import type { PosterSeed } from '../seed/listings';
 import type { UserRec } from '../seed/users';
 import { requireUser } from '../session';
@@ -24,7 +25,17 @@ export const listingBodyKeys = [
 const photoKeys = new Set(['url', 'tag']);
 const purposes = new Set(['SELL', 'RENT', 'PG']);
 const categories = new Set(['RESIDENTIAL', 'COMMERCIAL']);
-const statusActions = new Set(['RENEW', 'FEATURE', 'UNFEATURE', 'SOLD', 'DEACTIVATE']);
+/** Which states each status action may start from (the owner's menu offers it only there), and why not otherwise. */
+const statusRules: Record<string, { allowed: (l: Rec) => boolean; refusal: (l: Rec) => string }> = {
+  RENEW: { allowed: (l) => l.status === 'ACTIVE' || l.status === 'EXPIRED', refusal: () => 'Only active or expired listings can be renewed.' },
+  FEATURE: {
+    allowed: (l) => l.status === 'ACTIVE' && l.featured !== true,
+    refusal: (l) => (l.featured === true ? 'This listing is already featured.' : 'Only active listings can be featured.'),
+  },
+  UNFEATURE: { allowed: (l) => l.featured === true, refusal: () => 'This listing is not featured.' },
+  SOLD: { allowed: (l) => l.status === 'ACTIVE', refusal: () => 'Only active listings can be marked as sold or rented.' },
+  DEACTIVATE: { allowed: (l) => l.status === 'ACTIVE', refusal: () => 'Only active listings can be deactivated.' },
+};
 const LISTING_DAYS = 90;
 
 const areaLabels: [key: string, label: string][] = [
@@ -33,6 +44,8 @@ const areaLabels: [key: string, label: string][] = [
   ['superArea', 'Super area'],
   ['plotArea', 'Plot area'],
 ];
+
+const furnishingLabels: Record<string, string> = { FURNISHED: 'Furnished', SEMI: 'Semi-furnished', UNFURNISHED: 'Unfurnished' };
 
 const intOrNull = (v: unknown, what: string): number | null => {
   if (v === null || v === undefined) return null;
@@ -57,7 +70,8 @@ function photosOf(v: unknown): Rec[] {
 function videoOf(v: unknown): string | null {
   const s = text(v).trim();
   if (!s) return null;
-  if (!/^https?:\/\//i.test(s)) throw badRequest('The video link must start with http:// or https://.');
+  // The seed's own video tours are paths on this server; anything else must be a web address.
+  if (!/^https?:\/\//i.test(s) && !isOwnVideo(s)) throw badRequest('The video link must start with http:// or https://.');
   return s;
 }
 
@@ -107,10 +121,14 @@ function derive(l: Rec): Rec {
   const headline = `${kind} ${action} in ${where}`;
   const found = areaLabels.find(([k]) => typeof l[k] === 'number');
   const price = typeof l.price === 'number' ? l.price : null;
+  const availability = text(l.availability);
   return {
     headline,
     title: text(l.title) || headline,
     propertyTypeLabel: label,
+    furnishingLabel: furnishingLabels[text(l.furnishing)] ?? '',
+    // Worded as the seeded listings are: a ready home for sale is "ready to move", one to let is free "immediately".
+    availabilityLabel: availability === 'READY' ? (l.purpose === 'SELL' ? 'Ready to move' : 'Immediately') : availability === 'UNDER_CONSTRUCTION' ? 'Under Construction' : '',
     priceLabel: price ? priceLabel(price, text(l.purpose)) : 'Price on request',
     area: found ? { value: l[found[0]], label: found[1] } : null,
     hasVideo: typeof l.videoUrl === 'string' && l.videoUrl !== '',
@@ -166,10 +184,9 @@ export function sellerListingRoutes(api: FastifyInstance, db: Db) {
     if (!draft) spendListing(db, user.id);
     const poster = posterFor(db, user);
     const now = new Date();
-    const code = `NV${7000 + db.listings.length}`;
     const l: Rec = {
-      id: `L${db.listings.length + 1}`,
-      code,
+      id: db.nextListingId(),
+      code: db.nextPostedCode(),
       status: draft ? 'DRAFT' : 'ACTIVE',
       ...values,
       ...derive(values),
@@ -177,7 +194,6 @@ export function sellerListingRoutes(api: FastifyInstance, db: Db) {
       verified: false,
       views: 0,
       shortlistedBy: 0,
-      responses: 0,
       postedAt: now.toISOString(),
       expiresAt: new Date(now.getTime() + LISTING_DAYS * 86_400_000).toISOString(),
       poster: { id: poster.id, name: poster.name, personName: poster.personName, avatar: null, verified: false, type: poster.type, typeLabel: poster.typeLabel, featuredDealer: false, memberSince: poster.memberSince },
@@ -209,8 +225,10 @@ export function sellerListingRoutes(api: FastifyInstance, db: Db) {
     const user = requireUser(db, req);
     const l = ownListing(db, user, req);
     const action = text(bodyOf(req).action);
-    if (!statusActions.has(action)) throw badRequest('Unknown action.');
-    if (action === 'FEATURE' && l.featured !== true) {
+    const rule = Object.hasOwn(statusRules, action) ? statusRules[action] : undefined;
+    if (!rule) throw badRequest('Unknown action.');
+    if (!rule.allowed(l)) throw new ApiError(409, 'LISTING_STATE', rule.refusal(l));
+    if (action === 'FEATURE') {
       const f = db.quota(user.id).featured;
       if (f.used >= f.total) throw new ApiError(402, 'QUOTA_FEATURED', quotaMessages.QUOTA_FEATURED);
       f.used += 1;
@@ -219,6 +237,8 @@ export function sellerListingRoutes(api: FastifyInstance, db: Db) {
     else if (action === 'SOLD') l.status = 'SOLD';
     else if (action === 'DEACTIVATE') l.status = 'INACTIVE';
     else if (action === 'RENEW') {
+      // An expired listing goes live again, which takes a slot as posting does.
+      if (l.status === 'EXPIRED') spendListing(db, user.id);
       l.status = 'ACTIVE';
       l.expiresAt = new Date(Date.now() + LISTING_DAYS * 86_400_000).toISOString();
     }

@@ -25,7 +25,7 @@ const extOf: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg',
 
 export function uploadRoutes(api: FastifyInstance, db: Db) {
   api.post('/uploads', async (req) => {
-    requireUser(db, req);
+    const user = requireUser(db, req);
     if (!req.isMultipart()) throw badRequest('Send the file as multipart form data.');
     let folder = '';
     let file: { name: string; data: Buffer } | null = null;
@@ -53,8 +53,10 @@ export function uploadRoutes(api: FastifyInstance, db: Db) {
     const type = sniffType(file.data);
     const ext = extOf[type];
     if (!ext) throw badRequest('Only JPG, PNG, GIF or WEBP images can be uploaded.', 'FILE_TYPE');
-    const url = `/uploads/${folder}/${randomBytes(12).toString('hex')}.${ext}`;
-    db.uploads.set(url, { type, body: file.data });
+    let url: string;
+    do url = `/uploads/${folder}/${randomBytes(12).toString('hex')}.${ext}`;
+    while (db.uploads.has(url));
+    db.uploads.set(url, { type, body: file.data, ownerId: user.id, folder });
     return ok({ url });
   });
 }

@@ -162,6 +162,11 @@ export function video(name: 'tour-1' | 'tour-2' | 'tour-3'): string {
   return media(`/media/videos/${name}.webm`);
 }
 
+/** Whether a path is one of the server's own video tours, which the seed's records name. */
+export function isOwnVideo(path: string): boolean {
+  return videoPath.test(path) && registered.has(path);
+}
+
 const tilePath = /^\/media\/tiles\/\d{1,2}\/\d{1,7}\/\d{1,7}\.png$/;
 
 /** The file at a /media path, or null when no seeded record names it. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Api } from '../../core/api';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { deferred, flush, renderScreen, userRecord } from '../../core/testing';
@@ -93,6 +93,19 @@ describe('the verification page', () => {
         { name: 'rera-cert.jpg', url: '/uploads/kyc/b.jpg' },
       ],
     });
+  });
+
+  it('shows the picked file as the thumbnail and sends the uploaded address', async () => {
+    // The uploaded copy is served to its owner's signed-in requests only, which a picture cannot make.
+    upload.mockResolvedValueOnce('/uploads/kyc/a.jpg');
+    renderScreen(KycScreen, { api: { 'POST /me/kyc': { data: {} }, 'GET /me': { data: { user: userRecord() } } } });
+    fireEvent.press(screen.getByText('Upload document'));
+    await screen.findByText('rera-cert.jpg');
+    const doc = screen.getByTestId('kyc-doc');
+    expect([within(doc).getByTestId('net-img-image').props.source].flat()).toEqual([{ uri: 'file:///pics/rera-cert.jpg' }]);
+    fireEvent.press(screen.getByText('Submit for verification'));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0][1]).toEqual({ reraNumber: 'UPRERA77', docs: [{ name: 'rera-cert.jpg', url: '/uploads/kyc/a.jpg' }] });
   });
 
   it.each([

@@ -14,7 +14,8 @@ import { pickGalleryImage } from '../post/galleryImage';
 export const MAX_DOCS = 5;
 export const WAIT_FOR_UPLOADS = 'Please wait for the uploads to finish';
 
-export type KycDoc = { name: string; url: string };
+/** `preview` is the picked file itself: the uploaded copy is served to signed-in requests only, which a picture cannot make. */
+export type KycDoc = { name: string; url: string; preview?: string };
 
 export function kycBanner(status: string, note: string | null): { text: string; verified: boolean } {
   switch (status) {
@@ -81,7 +82,7 @@ export default function KycScreen() {
     dispatch({ type: 'uploadStarted' });
     try {
       const url = await Api.upload(path, 'kyc');
-      if (ctx.mounted) dispatch({ type: 'uploaded', doc: { name: fileName(path), url } });
+      if (ctx.mounted) dispatch({ type: 'uploaded', doc: { name: fileName(path), url, preview: path } });
     } catch (e) {
       if (!ctx.mounted) return;
       dispatch({ type: 'uploadFailed' });
@@ -133,7 +134,7 @@ export default function KycScreen() {
       <Text style={s.heading}>Documents (RERA certificate, ID proof)</Text>
       {state.docs.map((d, i) => (
         <View key={d.url + i} style={s.doc} testID="kyc-doc">
-          <NetImg url={d.url} width={48} height={48} radius={6} icon="file-document-outline" />
+          <NetImg url={d.preview ?? d.url} width={48} height={48} radius={6} icon="file-document-outline" />
           <Text style={s.docName} numberOfLines={1} ellipsizeMode="tail">
             {d.name}
           </Text>
