@@ -289,9 +289,10 @@ describe('dates', () => {
       cwd: resolve(__dirname, '../..'),
       env: { ...process.env, TZ: 'America/Los_Angeles' },
       encoding: 'utf8',
-      timeout: 30_000,
+      // Only a hung child is stopped: starting tsx takes seconds on a busy machine.
+      timeout: 120_000,
     });
-    expect(out.stderr).toBe('');
+    expect({ status: out.status, signal: out.signal, stderr: out.stderr }).toEqual({ status: 0, signal: null, stderr: '' });
     expect(JSON.parse(out.stdout.trim())).toEqual(['Mar 05, 2024', '05 Mar', 5, 0, true]);
   });
 });
