@@ -37,12 +37,14 @@ function fakeTransport(opts: { initial?: PushMessage | null; token?: string | nu
   return t;
 }
 
-const frame = () => new Promise((r) => setTimeout(r, 30));
+/** Runs the frame (and the promises before it) that held messages wait for. */
+const frame = () => jest.runOnlyPendingTimersAsync();
 
 let patch: jest.SpyInstance;
 let get: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   Push._resetForTests();
   resetAppStateForTests();
@@ -52,6 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   resetAppStateForTests();
 });

@@ -141,7 +141,10 @@ describe('snack bars over a bottom bar', () => {
 });
 
 describe('bottom sheets', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('answers the value the content closes with', async () => {
+    jest.useFakeTimers();
     mount();
     let answer: Promise<string | null> = Promise.resolve(null);
     act(() => {
@@ -149,7 +152,10 @@ describe('bottom sheets', () => {
     });
     fireEvent.press(screen.getByText('Pick me'));
     await expect(answer).resolves.toBe('picked');
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // Past the slide-out.
+    act(() => {
+      jest.advanceTimersByTime(400);
+    });
     expect(screen.queryByText('Pick me')).toBeNull();
   });
 

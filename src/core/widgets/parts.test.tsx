@@ -1,7 +1,15 @@
 import React from 'react';
 import { render, screen, within } from '@testing-library/react-native';
 import { Avatar, KeyVal, KeyValGrid, NetImg, StarRating, initialOf } from './parts';
+import { preloadImageView } from './image';
 import { mediaUrl } from '../api';
+import { flush } from '../testing/async';
+
+// The image view's code arrives with the first photo; fetched ahead, so a photo draws on its first render.
+beforeAll(async () => {
+  preloadImageView();
+  await flush();
+});
 
 describe('StarRating', () => {
   it.each([0, null, undefined])('renders nothing for %p', (rating) => {
@@ -29,12 +37,12 @@ describe('Avatar', () => {
     expect(initialOf(name)).toBe(letter);
   });
 
-  it('shows the initial without a photo and the photo with one', async () => {
+  it('shows the initial without a photo and the photo with one', () => {
     const { rerender } = render(<Avatar name="  ravi" />);
     expect(screen.getByText('R')).toBeTruthy();
     rerender(<Avatar name="ravi" url="/media/a.jpg" />);
     expect(screen.queryByText('R')).toBeNull();
-    expect((await screen.findByTestId('net-img-image')).props.source).toEqual([expect.objectContaining({ uri: mediaUrl('/media/a.jpg') })]);
+    expect(screen.getByTestId('net-img-image').props.source).toEqual([expect.objectContaining({ uri: mediaUrl('/media/a.jpg') })]);
   });
 });
 

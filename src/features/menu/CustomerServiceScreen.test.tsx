@@ -8,10 +8,13 @@ import NewTicketScreen from './NewTicketScreen';
 
 describe('customer service', () => {
   beforeEach(() => {
+    // The form, its snack bar and the reload follow each other on timers: fake time runs each step once the app is ready for it.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     jest.restoreAllMocks();
     resetHosts();
     resetAppStateForTests();
   });
+  afterEach(() => jest.useRealTimers());
 
   it('asks a guest only for the FAQ and shows the fallback when it fails', async () => {
     const get = jest.spyOn(Api, 'get');
@@ -44,7 +47,8 @@ describe('customer service', () => {
     fireEvent.press(await screen.findByText('Account'));
     fireEvent.changeText(screen.getByTestId('ticket-message'), '  Cannot sign in ');
     fireEvent.press(screen.getByText('Submit'));
-    await waitFor(() => expect(screen.getAllByTestId('ticket-row')).toHaveLength(2));
+    // The count alone: a failed check prints no element tree, so each check stays cheap.
+    await waitFor(() => expect(screen.getAllByTestId('ticket-row').length).toBe(2));
     expect(post.mock.calls[0]).toEqual(['/tickets', { subject: 'Account', message: 'Cannot sign in' }]);
     expect(screen.getByText('Open')).toBeTruthy();
   });

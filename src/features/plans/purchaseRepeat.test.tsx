@@ -12,6 +12,10 @@ import CheckoutScreen from './CheckoutScreen';
 import PaymentSuccessScreen from './PaymentSuccessScreen';
 import { showPlansSheet } from './showPlansSheet';
 
+// Each test runs the contact sheet, the upgrade sheet and the whole checkout, the second one twice: under 1 s
+// alone, 4-5.5 s on a busy machine, so the default 5 s would fail them for the machine's load rather than the flow.
+jest.setTimeout(15_000);
+
 const listing = { code: 'NV1001', headline: '3 BHK', poster: { name: 'Prime Realty', typeLabel: 'Dealer' } };
 const quota: FakeAnswer = { status: 402, error: { code: 'QUOTA_CONTACTS', message: 'No contacts left' } };
 const number: FakeAnswer = { data: { poster: { name: 'Prime Realty', phone: '9822222222' }, contactsRemaining: 79 } };
@@ -50,13 +54,18 @@ async function buyFromSheet() {
 const contactCalls = (calls: string[]) => calls.filter((c) => c === 'POST /listings/NV1001/contact').length;
 
 beforeEach(() => {
+  // Sheets and dialogs leave on timers: fake time lets each step run as soon as the app is ready for it.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   resetAppStateForTests();
   resetQueryClientForTests();
   resetHosts();
   setQuotaHandler(showPlansSheet);
   useAppState.setState({ token: 't', user: userRecord(), entitlements: { contacts: { remaining: 0 } } });
 });
-afterEach(() => setQuotaHandler(null));
+afterEach(() => {
+  setQuotaHandler(null);
+  jest.useRealTimers();
+});
 
 describe('a purchase from the upgrade sheet', () => {
   it('repeats the refused contact request once, and the number shows', async () => {
@@ -78,7 +87,8 @@ describe('a purchase from the upgrade sheet', () => {
     // The repeat was refused too: the sheet offers a plan again, and a second purchase sends nothing more.
     await waitFor(() => expect(contactCalls(r.api!.calls)).toBe(2));
     await buyFromSheet();
-    await waitFor(() => expect(screen.queryByTestId('plans-sheet')).toBeNull());
+    // A failed check prints no element tree, so each check stays cheap.
+    await waitFor(() => expect(screen.queryByTestId('plans-sheet')).not.toBeOnTheScreen());
     expect(contactCalls(r.api!.calls)).toBe(2);
     expect(screen.queryByTestId('contact-result')).toBeNull();
   });

@@ -20,15 +20,16 @@ beforeEach(() => {
   useAppState.setState({ config: configRecord(), city: { slug: 'pune', name: 'Pune' } });
 });
 
-// Lets a closed sheet finish leaving before the next step.
-async function sheetGone(fakeTimers = false) {
+// A closed sheet slides out before it leaves the tree: run its exit (on fake timers) before the next step.
+async function sheetGone() {
   await act(async () => {
-    if (fakeTimers) jest.advanceTimersByTime(500);
-    else await new Promise((r) => setTimeout(r, 500));
+    jest.advanceTimersByTime(500);
   });
+  expect(screen.queryByTestId('app-sheet')).not.toBeOnTheScreen();
 }
 
 afterEach(() => act(() => resetHosts()));
+afterEach(() => jest.useRealTimers());
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 const pushedFilters = () => pushMock.mock.calls.find(([name]) => name === 'ResultsScreen')?.[1].filters;
@@ -105,6 +106,7 @@ describe('budget calculator', () => {
 
 describe('area converter', () => {
   it('converts as the user types, swaps units and takes a unit from the list', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     renderScreen(AreaConverterScreen);
     expect(text('area-result')).toBe('92.9031');
     fireEvent.press(screen.getByLabelText('Swap units'));
@@ -132,8 +134,6 @@ describe('rent receipts', () => {
     fill('receipt-address', 'B-12, Sector 62');
     fill('receipt-rent', '25000');
   };
-
-  afterEach(() => jest.useRealTimers());
 
   it('prefills the signed-in name, "Guest" for a nameless user, nothing signed out', () => {
     useAppState.setState({ token: 't', user: { name: '' } });
@@ -165,11 +165,11 @@ describe('rent receipts', () => {
     fillForm();
     fireEvent.press(screen.getByLabelText('From Apr 2025'));
     fireEvent.press(await screen.findByLabelText('November 2025'));
-    await sheetGone(true);
+    await sheetGone();
     expect(await screen.findByLabelText('From Nov 2025')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Period: 12 months'));
     fireEvent.press(await screen.findByLabelText('6 months'));
-    await sheetGone(true);
+    await sheetGone();
     // Changing the inputs leaves receipts alone until they are generated again.
     expect(screen.queryAllByTestId('receipt')).toHaveLength(0);
     fireEvent.press(await screen.findByLabelText('Generate receipts'));
@@ -192,7 +192,7 @@ describe('rent receipts', () => {
     expect(screen.getByLabelText('February 2035').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByLabelText('Previous year'));
     fireEvent.press(screen.getByLabelText('March 2034'));
-    await sheetGone(true);
+    await sheetGone();
     expect(await screen.findByLabelText('From Mar 2034')).toBeTruthy();
   });
 });
