@@ -63,7 +63,7 @@ describe('MyListingsScreen', () => {
     expect(await screen.findByText('Nothing here')).toBeTruthy();
     expect(screen.queryByText('Post property')).toBeNull();
     fireEvent.press(screen.getByText('Rejected (2)'));
-    await waitFor(() => expect(screen.queryByTestId('my-listing-NV1001')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('my-listing-NV1001')).not.toBeOnTheScreen());
     expect(screen.getByTestId('my-listing-NV2')).toBeTruthy();
 
     fireEvent.press(screen.getByText('0 responses'));
@@ -119,7 +119,7 @@ describe('MyListingsScreen', () => {
     const buttons = screen.getAllByText('Delete');
     fireEvent.press(buttons[buttons.length - 1]);
     expect(await screen.findByText('Listing deleted')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('my-listing-NV2')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('my-listing-NV2')).not.toBeOnTheScreen());
     await waitFor(() => expect(useAppState.getState().entitlements).toMatchObject({ listings: { used: 2 } }));
   });
 

@@ -109,7 +109,7 @@ describe('MyProjectsScreen', () => {
     const buttons = screen.getAllByText('Remove');
     fireEvent.press(buttons[buttons.length - 1]);
     expect(await screen.findByText('Project removed')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Green Vista')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Green Vista')).not.toBeOnTheScreen());
     expect(screen.getByText('2')).toBeTruthy();
     expect(r.api!.calls).toContain('GET /me/entitlements');
   });

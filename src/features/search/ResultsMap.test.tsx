@@ -187,7 +187,7 @@ describe('ResultsMap', () => {
 
     answer = null;
     fireEvent.press(screen.getByTestId('search-area'));
-    await waitFor(() => expect(screen.getByTestId('search-area-busy')).toBeTruthy());
+    await screen.findByTestId('search-area-busy');
     expect(screen.getByTestId('search-area').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByTestId('search-area'));
 
