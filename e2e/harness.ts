@@ -15,7 +15,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import type { LogEntry } from '../devserver/src/db';
 
@@ -233,11 +233,11 @@ export async function eventually<T>(check: () => Promise<T> | T, timeout = 10_00
   }
 }
 
-const inFlight = new WeakMap<BrowserContext, Set<unknown>>();
+const inFlight = new WeakMap<BrowserContext, Set<Request>>();
 
 /** Counts the context's unfinished API calls and script fetches, for `settled`. The runner calls it on every context. */
 export function trackRequests(context: BrowserContext): void {
-  const open = new Set<unknown>();
+  const open = new Set<Request>();
   inFlight.set(context, open);
   const counted = (url: string) => {
     const path = new URL(url).pathname;
@@ -246,9 +246,16 @@ export function trackRequests(context: BrowserContext): void {
   context.on('request', (r) => {
     if (counted(r.url())) open.add(r);
   });
-  const done = (r: unknown) => open.delete(r);
+  const done = (r: Request) => open.delete(r);
   context.on('requestfinished', done);
   context.on('requestfailed', done);
+}
+
+/** How many of the page's API calls under `pathPrefix` (e.g. "/api/v1/listings") are still on the way. */
+export function requestsInFlight(page: Page, pathPrefix: string): number {
+  let n = 0;
+  for (const r of inFlight.get(page.context()) ?? []) if (new URL(r.url()).pathname.startsWith(pathPrefix)) n++;
+  return n;
 }
 
 /**

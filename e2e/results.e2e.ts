@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, screenshot, seedStorage, settled, signIn, test, waitForFirstScreen, type TestContext } from './harness';
+import { apiLog, button, byTestId, byText, eventually, openApp, requestsInFlight, screenshot, seedStorage, settled, signIn, test, waitForFirstScreen, type TestContext } from './harness';
 
 type Q = Record<string, unknown>;
 
@@ -36,24 +36,13 @@ async function waitSheetGone(page: Page, id: string): Promise<void> {
   await eventually(async () => (await byTestId(page, id).count()) === 0, 5000, `${id} to close`);
 }
 
-/** Follows the page's own requests for listings, from the browser's side: the ones still on the way. */
-function listingsInFlight(page: Page): Set<unknown> {
-  const open = new Set<unknown>();
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/v1/listings')) open.add(r);
-  });
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
-  return open;
-}
-
 /**
  * Waits until the list has taken a scroll and drawn what it loaded: no listing request on the way, and its
  * position and length unchanged for a few frames. Images still fading in do not count, unlike `settled`.
  */
-async function listAtRest(list: Locator, open: Set<unknown>): Promise<void> {
+async function listAtRest(page: Page, list: Locator): Promise<void> {
   await eventually(async () => {
-    if (open.size > 0) return false;
+    if (requestsInFlight(page, '/api/v1/listings') > 0) return false;
     await list.evaluate(
       (el) =>
         new Promise<void>((resolve) => {
@@ -70,7 +59,7 @@ async function listAtRest(list: Locator, open: Set<unknown>): Promise<void> {
         }),
     );
     // A page asked for while the list was still is not drawn yet.
-    return open.size === 0;
+    return requestsInFlight(page, '/api/v1/listings') === 0;
   }, 10_000, 'the list to come to rest');
 }
 
@@ -153,7 +142,6 @@ test('paging to the end: a failed page is offered again and fetched once more, n
   await control('/listings', { count: 90, city: 'noida', purpose: 'SELL' });
   await control('/fail', { match: '/listings', query: { page: 3, size: 20 }, mode: 'json', status: 500, code: 'ERROR', message: 'Results are resting' });
   await seedStorage(page, { onboarded: 'true' });
-  const open = listingsInFlight(page);
   await openResults(page);
   const list = byTestId(page, 'results-list');
   await list.hover();
@@ -167,7 +155,7 @@ test('paging to the end: a failed page is offered again and fetched once more, n
       retried = true;
     }
     await page.mouse.wheel(0, 1600);
-    await listAtRest(list, open);
+    await listAtRest(page, list);
   }
   await end.waitFor();
   assert.ok(retried, 'the failed page was offered again');
