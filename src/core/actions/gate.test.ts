@@ -2,7 +2,7 @@ import { ApiException } from '../api';
 import { push } from '../nav';
 import { resetAppStateForTests, useAppState } from '../session';
 import { showSnack } from '../widgets/hosts';
-import { ensureLogin, handleError, setQuotaHandler } from './gate';
+import { ensureLogin, handleError, reportEndedSession, retryLoad, setQuotaHandler } from './gate';
 
 jest.mock('../nav', () => ({ ...jest.requireActual('../nav'), push: jest.fn() }));
 jest.mock('../widgets/hosts', () => ({ showSnack: jest.fn(), showAppSheet: jest.fn() }));
@@ -102,6 +102,14 @@ describe('handleError', () => {
     expect(pushMock).toHaveBeenCalledWith('LoginScreen', { reason: 'Login to continue' });
   });
 
+  it('stops after a 401 that kept the session (no JSON body): nothing signs in, so nothing may repeat', async () => {
+    signIn();
+    const e = new ApiException(401, 'BAD_RESPONSE', 'Something went wrong (401).');
+    await expect(handleError(live, e)).resolves.toBe(false);
+    expect(snack).toHaveBeenCalledWith('Something went wrong (401).');
+    expect(pushMock).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an ApiException', new ApiException(0, 'TIMEOUT', 'The server is taking too long to respond. Please try again.'), 'The server is taking too long to respond. Please try again.'],
     ['a 500 answer', new ApiException(500, 'ERROR', 'Something went wrong'), 'Something went wrong'],
@@ -120,6 +128,51 @@ describe('handleError', () => {
     await expect(handleError(gone, error)).resolves.toBe(false);
     expect(snack).not.toHaveBeenCalled();
     expect(plans).not.toHaveBeenCalled();
+    expect(pushMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('retryLoad', () => {
+  const ended = new ApiException(401, 'UNAUTHORIZED', 'Your session has expired. Please login again.');
+
+  it('loads again at once after a failure that did not end the session', async () => {
+    signIn();
+    const reload = jest.fn();
+    await retryLoad(new ApiException(401, 'BAD_RESPONSE', 'Something went wrong (401).'), reload);
+    await retryLoad(new ApiException(0, 'NETWORK', 'offline'), reload);
+    expect(reload.mock.calls).toEqual([[], []]);
+    expect(pushMock).not.toHaveBeenCalled();
+  });
+
+  it('opens the sign-in after a load that ended the session and joins the load the sign-in started', async () => {
+    pushMock.mockImplementation(async () => {
+      signIn();
+      return true;
+    });
+    const reload = jest.fn();
+    await retryLoad(ended, reload);
+    expect(pushMock).toHaveBeenCalledWith('LoginScreen', { reason: 'Login to continue' });
+    expect(reload.mock.calls).toEqual([[{ join: true }]]);
+  });
+
+  it('does not load when the sign-in is left', async () => {
+    pushMock.mockResolvedValue(null);
+    const reload = jest.fn();
+    await retryLoad(ended, reload);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('reportEndedSession', () => {
+  it.each([
+    ['a 401 that ended the session', false, new ApiException(401, 'UNAUTHORIZED', 'x'), true],
+    ['a 401 that kept it', true, new ApiException(401, 'BAD_RESPONSE', 'x'), false],
+    ['another failure', false, new ApiException(500, 'ERROR', 'x'), false],
+  ])('says "Please login to continue" only for %s', (_label, signedIn, error, says) => {
+    if (signedIn) signIn();
+    reportEndedSession(live, error);
+    reportEndedSession(gone, error);
+    expect(snack.mock.calls).toEqual(says ? [['Please login to continue']] : []);
     expect(pushMock).not.toHaveBeenCalled();
   });
 });

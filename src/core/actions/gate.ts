@@ -1,6 +1,6 @@
 // The sign-in gate and the one place where failed server calls are reported.
 import { ApiException } from '../api';
-import { push, type Ctx } from '../nav';
+import { appCtx, push, type Ctx } from '../nav';
 import { AppState, selectProfileDone, selectSignedIn } from '../session';
 import { showSnack } from '../widgets/hosts';
 import { errorText } from '../errorText';
@@ -45,9 +45,38 @@ export async function handleError(ctx: Ctx, error: unknown): Promise<boolean> {
     return false;
   }
   if (error instanceof ApiException && error.status === 401) {
+    // A 401 without a JSON body keeps the session: no sign-in happens, so nothing may be repeated.
+    if (selectSignedIn(AppState)) {
+      showSnack(errorText(error));
+      return false;
+    }
     showSnack('Please login to continue');
     return ensureLogin(ctx);
   }
   showSnack(errorText(error));
   return false;
+}
+
+/** The load failed because the server ended the session (the user is signed out now). */
+export function endedSession(error: unknown): boolean {
+  return error instanceof ApiException && error.status === 401 && !selectSignedIn(AppState);
+}
+
+/**
+ * "Try again" after a failed load: when the failure ended the session, the sign-in opens first
+ * and the load runs only once signed in. Never rejects.
+ */
+export async function retryLoad(error: unknown, reload: (opts?: { join?: boolean }) => Promise<void> | void): Promise<void> {
+  if (!endedSession(error)) return void (await reload());
+  if (!(await ensureLogin(appCtx))) return;
+  // The sign-in already reloads what is on screen; that load is joined, not sent twice.
+  await reload({ join: true });
+}
+
+/**
+ * For a load the user does not see fail (a form's choices, a prefill): when it ended the session,
+ * says so, so the user is not left signed out unawares. Other failures stay silent.
+ */
+export function reportEndedSession(ctx: Ctx, error: unknown): void {
+  if (ctx.mounted && endedSession(error)) showSnack('Please login to continue');
 }

@@ -1,6 +1,6 @@
 // The actions screens lean on: sign-in gate, error handler, target router, contact, shortlist,
 // share and outside links.
-export { ensureLogin, handleError, errorText, setQuotaHandler, type QuotaHandler } from './gate';
+export { ensureLogin, handleError, errorText, setQuotaHandler, endedSession, retryLoad, reportEndedSession, type QuotaHandler } from './gate';
 export { openTarget, setSearchOpener, type SearchOpener, type Target, type TargetType } from './target';
 export {
   contactListing,

@@ -16,6 +16,7 @@ export {
   pagedKey,
   readPage,
   reloadQuery,
+  type ReloadOptions,
   restartPaged,
   trackedLoad,
   usePagedQuery,

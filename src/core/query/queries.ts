@@ -25,16 +25,25 @@ export async function trackedLoad<T>(qc: QueryClient, load: () => Promise<T> | T
  * Starts again, dropping whatever load is still running (its answer can no longer land). Resolves
  * when the new load has ended, whatever its outcome; never rejects.
  */
-export async function reloadQuery(qc: QueryClient, queryKey: QueryKey): Promise<void> {
+export async function reloadQuery(qc: QueryClient, queryKey: QueryKey, opts: ReloadOptions = {}): Promise<void> {
   const q = qc.getQueryCache().find({ queryKey, exact: true });
+  if (opts.join && q && q.state.fetchStatus !== 'idle') {
+    await qc.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false, throwOnError: false });
+    return;
+  }
   // A first load still running is dropped; a reload over shown data starts at once (for its spinner).
   if (q && q.state.fetchStatus !== 'idle' && q.state.data === undefined) await qc.cancelQueries({ queryKey, exact: true });
   await qc.refetchQueries({ queryKey, exact: true }, { cancelRefetch: true, throwOnError: false });
 }
 
+export type ReloadOptions = {
+  /** A load already running (e.g. the one a sign-in started) is waited for instead of started again. */
+  join?: boolean;
+};
+
 export type ServerQuery<T> = UseQueryResult<T> & {
   /** The newest reload wins; resolves when it has ended. */
-  reload: () => Promise<void>;
+  reload: (opts?: ReloadOptions) => Promise<void>;
   /** A reload asked for by the screen is running (a reload for a new user runs in place). */
   reloading: boolean;
 };
@@ -58,10 +67,10 @@ export function useServerQuery<T>({ queryKey, queryFn, enabled = true, marks = t
   const result = useQuery<T>({ queryKey, queryFn: () => trackedLoad(qc, () => fn.current(), marks), enabled }, qc);
   const hash = JSON.stringify(queryKey);
   const [reloads, setReloads] = useState(0);
-  const reload = useCallback(async () => {
+  const reload = useCallback(async (opts?: ReloadOptions) => {
     setReloads((n) => n + 1);
     try {
-      await reloadQuery(qc, queryKey);
+      await reloadQuery(qc, queryKey, opts);
     } finally {
       setReloads((n) => n - 1);
     }

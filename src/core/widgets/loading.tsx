@@ -3,6 +3,7 @@ import React, { useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../icons';
 import { errorText } from '../errorText';
+import { retryLoad } from '../actions/gate';
 import { useServerQuery, type ServerQuery } from '../query/queries';
 import { C, F } from '../theme';
 import { Button } from './controls';
@@ -49,7 +50,7 @@ export function QueryView<T>({ query, builder, loading }: QueryViewProps<T>) {
     return loading !== undefined ? <>{loading}</> : <Spinner />;
   }
   if (query.status === 'error') {
-    return <ErrorView message={errorText(query.error)} onRetry={() => void query.reload()} />;
+    return <ErrorView message={errorText(query.error)} onRetry={() => void retryLoad(query.error, query.reload)} />;
   }
   return <>{builder(query.data, query.reload)}</>;
 }
