@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadCards } from '../../core/cards/loadCards';
-import { push } from '../../core/nav';
+import { push, useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { flush, listingRecord, pageOf, renderScreen, userRecord } from '../../core/testing';
 import ActivityScreen, { quickActions } from './ActivityScreen';
+import RecentActivityScreen from './RecentActivityScreen';
 
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(async () => null) }));
 const pushed = push as jest.Mock;
@@ -79,6 +82,53 @@ describe('ActivityScreen', () => {
     const [name, params] = pushed.mock.calls[0];
     expect(name).toBe('ResultsScreen');
     expect(params.filters).toMatchObject({ sort: 'newest', purpose: 'SELL' });
+  });
+});
+
+describe('a guest tapping a counter', () => {
+  const realPush = jest.requireActual('../../core/nav').push;
+  const reasons: unknown[] = [];
+
+  // The sign-in as the gate sees it: the session arrives, then the login page closes with true.
+  function LoginStub() {
+    const close = useClose<boolean>();
+    const route = useRoute();
+    useEffect(() => {
+      reasons.push((route.params as { reason?: unknown } | undefined)?.reason);
+      useAppState.setState({ token: 'fresh', user: me.user });
+      close(true);
+    }, [close, route.params]);
+    return null;
+  }
+
+  beforeEach(() => {
+    reasons.length = 0;
+    pushed.mockImplementation(realPush);
+  });
+  afterEach(() => pushed.mockImplementation(async () => null));
+
+  it.each([
+    ['shortlisted', 'Shortlist (2)', () => screen.getByRole('radio', { name: 'Properties (2)' })],
+    ['viewed', 'Views (2)', () => screen.getByTestId('listing-card-NV2')],
+    ['contacted', 'Contacted (3)', () => screen.getByText('Aurum Park')],
+  ])('%s: after the sign-in Recent Activity opens on that tab', async (key, chip, shown) => {
+    const { api } = renderScreen(ActivityScreen, {
+      routes: { LoginScreen: LoginStub, RecentActivityScreen },
+      api: {
+        'GET /listings': { data: newest },
+        'GET /me/activity': { data: { ...activity, contacted: [{ name: 'Aurum Park' }] } },
+        'GET /me': { data: me },
+        'GET /shortlist': { data: { listings: [listingRecord({ code: 'NV1' }), listingRecord({ code: 'NV4' })], projects: [] } },
+        'GET /saved-searches': { data: [] },
+      },
+    });
+    await screen.findByTestId('listing-mini-NV9');
+    fireEvent.press(count(key));
+    expect(await screen.findByText('Recent Activity')).toBeTruthy();
+    expect(reasons).toEqual(['Login to see your activity']);
+    expect(await screen.findByRole('button', { name: chip, selected: true })).toBeTruthy();
+    expect(shown()).toBeTruthy();
+    expect(api!.calls).toContain('GET /shortlist');
   });
 });
 

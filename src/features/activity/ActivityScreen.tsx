@@ -82,17 +82,13 @@ const COUNTERS = [
   { key: 'contacted', label: 'Contacted', icon: 'phone-outline', tab: 3 },
 ] as const;
 
-function Counters({ act }: { act: ActivitySummary }) {
-  const ctx = useCtx();
-  const open = async (tab: number) => {
-    if ((await ensureLogin(ctx, { reason: 'Login to see your activity' })) && ctx.mounted) void push('RecentActivityScreen', { initialTab: tab });
-  };
+function Counters({ act, open }: { act: ActivitySummary; open: (tab: number) => void }) {
   return (
     <View style={st.counters}>
       {COUNTERS.map((c, i) => (
         <React.Fragment key={c.key}>
           {i > 0 ? <View style={st.vrule} /> : null}
-          <Pressable style={st.counter} onPress={() => void open(c.tab)} accessibilityRole="button" testID={'activity-count-' + c.key}>
+          <Pressable style={st.counter} onPress={() => open(c.tab)} accessibilityRole="button" testID={'activity-count-' + c.key}>
             <View style={st.countLine}>
               <MaterialCommunityIcons name={c.icon} size={18} color={C.brand} />
               <Text style={st.countValue}>{String(act.counts[c.key])}</Text>
@@ -115,7 +111,7 @@ function Rail({ title, items, onAll }: { title: string; items: Listing[]; onAll?
   );
 }
 
-function Content({ data, signedIn }: { data: Loaded; signedIn: boolean }) {
+function Content({ data, signedIn, openRecent }: { data: Loaded; signedIn: boolean; openRecent: (tab: number) => void }) {
   const type = useAppState(selectUserType);
   const broker = useAppState(selectIsBroker);
   const quick = quickActions(signedIn, type, broker);
@@ -125,7 +121,7 @@ function Content({ data, signedIn }: { data: Loaded; signedIn: boolean }) {
   };
   return (
     <>
-      <Counters act={data.act} />
+      <Counters act={data.act} open={openRecent} />
       {quick.length > 0 ? (
         <View style={st.quick}>
           {quick.map((q) => (
@@ -158,10 +154,18 @@ export default function ActivityScreen() {
     queryFn: () => loadActivity(selectCitySlug(AppState), selectSignedIn(AppState)),
   });
   const pull = usePullRefresh(() => q.reload());
+  const ctx = useCtx();
+  // A sign-in changes the token and the tab reloads, so the counters are gone when the gate
+  // answers: the push belongs to the tab, which stays.
+  const openRecent = (tab: number) => {
+    void ensureLogin(ctx, { reason: 'Login to see your activity' }).then((ok) => {
+      if (ok && ctx.mounted) void push('RecentActivityScreen', { initialTab: tab });
+    });
+  };
   let body: React.ReactNode;
   if (q.status === 'error' && !q.reloading) body = <ErrorView message={errorText(q.error)} onRetry={() => void q.reload()} />;
   else if (q.data === undefined || q.reloading) body = <ActivityIndicator color={C.brand} size="large" style={{ margin: 40 }} accessibilityLabel="Loading" />;
-  else body = <Content data={q.data} signedIn={signedIn} />;
+  else body = <Content data={q.data} signedIn={signedIn} openRecent={openRecent} />;
   return (
     <ScrollView
       style={st.root}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadCards } from '../../core/cards/loadCards';
 import { push } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
@@ -89,6 +89,43 @@ describe('RecentActivityScreen', () => {
     expect(api!.calls.filter((c) => c === 'GET /saved-searches')).toHaveLength(2);
     fireEvent.press(screen.getByText('Villas'));
     await waitFor(() => expect(pushed).toHaveBeenCalledWith('ResultsScreen', expect.objectContaining({ filters: expect.objectContaining({ city: 'pune', cityName: 'Pune' }) })));
+  });
+
+  it.each([
+    [
+      'a chip change',
+      async () => {
+        fireEvent.press(screen.getByText('Views (0)'));
+        expect(await screen.findByText("You haven't viewed any properties yet!")).toBeTruthy();
+        fireEvent.press(screen.getByText('Shortlist (2)'));
+      },
+      1,
+    ],
+    [
+      'a reload',
+      async () => {
+        await act(() => screen.getByTestId('recent-tab-2').props.refreshControl.props.onRefresh());
+      },
+      2,
+    ],
+  ])('the Projects choice of the shortlist survives %s', async (_, disturb, loads) => {
+    useAppState.setState({ token: 't', user: userRecord() });
+    const { api } = renderScreen(RecentActivityScreen, {
+      params: { initialTab: 2 },
+      api: {
+        'GET /me/activity': { data: {} },
+        'GET /shortlist': { data: { listings: [listingRecord({ code: 'NV1' })], projects: [projectRecord({ slug: 'skyline' })] } },
+        'GET /saved-searches': { data: [] },
+      },
+    });
+    fireEvent.press(await screen.findByRole('radio', { name: 'Projects (1)' }));
+    expect(screen.getByTestId('project-card-skyline')).toBeTruthy();
+    await disturb();
+    expect(await screen.findByTestId('project-card-skyline')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Projects (1)', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Properties (1)', checked: false })).toBeTruthy();
+    expect(screen.queryByTestId('listing-card-NV1')).toBeNull();
+    expect(api!.calls.filter((c) => c === 'GET /shortlist')).toHaveLength(loads);
   });
 
   it('one failed request shows the error instead of the tabs', async () => {

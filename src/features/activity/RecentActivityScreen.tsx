@@ -87,13 +87,14 @@ function ListTab({ items, title, sub, icon }: { items: Rec[]; title: string; sub
   );
 }
 
-function ShortlistTab({ shortlist }: { shortlist: Shortlist }) {
-  const [sub, setSub] = useState<'listings' | 'projects'>('listings');
+type ShortlistSub = 'listings' | 'projects';
+
+function ShortlistTab({ shortlist, sub, setSub }: { shortlist: Shortlist; sub: ShortlistSub; setSub: (sub: ShortlistSub) => void }) {
   const empty = (
     <EmptyView title="You haven't Shortlisted any properties yet!" subtitle="Tap on the heart icon on property / project / locality you like to see them here..." icon="star-outline" />
   );
-  const radio = (key: 'listings' | 'projects', label: string) => (
-    <Pressable key={key} style={st.radio} onPress={() => setSub(key)} accessibilityRole="radio" accessibilityState={{ checked: sub === key }}>
+  const radio = (key: ShortlistSub, label: string) => (
+    <Pressable key={key} style={st.radio} onPress={() => setSub(key)} role="radio" aria-checked={sub === key}>
       <MaterialCommunityIcons name={sub === key ? 'radiobox-marked' : 'radiobox-blank'} size={20} color={C.brand} />
       <Text style={st.radioLabel}>{label}</Text>
     </Pressable>
@@ -180,6 +181,8 @@ export default function RecentActivityScreen() {
   const insets = useSafeAreaInsets();
   const ctx = useCtx();
   const [tab, setTab] = useState(() => asInt(params.initialTab));
+  // Kept by the page, not the tab body: the body goes on a chip change and while a reload runs.
+  const [shortlistSub, setShortlistSub] = useState<ShortlistSub>('listings');
   const recent = useAppState((s) => s.recent);
   // Opened once per page: a sign-in while it is open waits for the next pull.
   const [key] = useState(() => ['recent-activity', Math.random()] as const);
@@ -223,7 +226,7 @@ export default function RecentActivityScreen() {
           ) : tab === 1 ? (
             <ListTab items={asMaps(act.viewed)} title="You haven't viewed any properties yet!" icon="eye-outline" />
           ) : tab === 2 ? (
-            <ShortlistTab shortlist={shortlist} />
+            <ShortlistTab shortlist={shortlist} sub={shortlistSub} setSub={setShortlistSub} />
           ) : (
             <ListTab
               items={act.contacted}
