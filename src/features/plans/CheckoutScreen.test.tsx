@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Api } from '../../core/api';
-import { push } from '../../core/nav';
+import { Api, NETWORK_MESSAGE, TIMEOUT_MESSAGE } from '../../core/api';
+import { push, useClose } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { renderScreen, userRecord, type FakeRoutes } from '../../core/testing';
+import { deferred, renderScreen, userRecord, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 import { resetHosts } from '../../core/widgets/hosts';
 import CheckoutScreen from './CheckoutScreen';
 import PaymentSuccessScreen from './PaymentSuccessScreen';
@@ -38,16 +38,37 @@ function Opener() {
   );
 }
 
+/** Stands in for the sign-in: "Sign in" starts a new session and answers true, "Not now" answers nothing. */
+function SignIn() {
+  const close = useClose<boolean>();
+  return (
+    <>
+      <Pressable
+        onPress={() => {
+          useAppState.setState({ token: 't2', user: userRecord() });
+          close(true);
+        }}
+      >
+        <Text>Sign in</Text>
+      </Pressable>
+      <Pressable onPress={() => close(null)}>
+        <Text>Not now</Text>
+      </Pressable>
+    </>
+  );
+}
+
 function open(routes: FakeRoutes) {
   post = jest.spyOn(Api, 'post');
   renderScreen(Opener, {
     name: 'Opener',
-    routes: { CheckoutScreen, PaymentSuccessScreen },
+    routes: { CheckoutScreen, PaymentSuccessScreen, LoginScreen: SignIn },
     api: { 'GET /me': { data: { user: userRecord({ name: 'Reloaded' }), entitlements: { contacts: { remaining: 99 } } } }, ...routes },
   });
   fireEvent.press(screen.getByText('waiting'));
 }
 
+const ordersCalls = () => post.mock.calls.map((c) => String(c[0])).filter((p) => p !== '/orders/quote');
 const bodiesOf = (path: string) => post.mock.calls.filter((c) => c[0] === path).map((c) => c[1]);
 const payButton = () => screen.getByTestId('pay-button');
 const disabled = (el: ReturnType<typeof screen.getByTestId>) => el.props.accessibilityState?.disabled === true;
@@ -186,5 +207,117 @@ describe('CheckoutScreen', () => {
     // An answer without an order keeps the created one; the account was read again.
     expect(screen.getByText('NVO-1')).toBeTruthy();
     expect(useAppState.getState().user?.name).toBe('Reloaded');
+  });
+});
+
+describe('CheckoutScreen paying again after a confirm', () => {
+  const paid = (id: string, number: string): FakeAnswer => ({
+    data: { order: { id, number, total: 588.82, status: 'PAID' }, entitlements: { contacts: { remaining: 80 } } },
+  });
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    // The late answer of a timed-out confirm lands nowhere: the order may be paid already.
+    ['timed out', 'late', TIMEOUT_MESSAGE, ['/orders', '/orders/o1/confirm', '/orders/o1/confirm'], 'NVO-1'],
+    ['lost its connection', 'offline', NETWORK_MESSAGE, ['/orders', '/orders/o1/confirm', '/orders/o1/confirm'], 'NVO-1'],
+    ['got an unreadable answer', { status: 200, raw: '' }, 'Something went wrong (200).', ['/orders', '/orders/o1/confirm', '/orders/o1/confirm'], 'NVO-1'],
+    // Refused by the server itself: that order is unpaid, the next Pay makes the order anew.
+    ['was refused', { status: 500, error: { code: 'INTERNAL', message: 'Could not confirm' } }, 'Could not confirm', ['/orders', '/orders/o1/confirm', '/orders', '/orders/o2/confirm'], 'NVO-2'],
+  ] as const)('that %s', async (_label, first, message, calls, shown) => {
+    const late = deferred<FakeAnswer>();
+    const created = [{ id: 'o1', number: 'NVO-1' }, { id: 'o2', number: 'NVO-2' }];
+    let confirms = 0;
+    open({
+      'POST /orders/quote': { data: baseQuote },
+      'POST /orders': () => ({ data: { order: created.shift(), razorpay: null } }),
+      'POST /orders/o1/confirm': () => {
+        confirms++;
+        if (confirms > 1) return paid('o1', 'NVO-1');
+        return first === 'late' ? late.promise : first;
+      },
+      'POST /orders/o2/confirm': paid('o2', 'NVO-2'),
+    });
+    fireEvent.press(await screen.findByText('Pay ₹588.82'));
+    await waitFor(() => expect(confirms).toBe(1));
+    if (first === 'late') {
+      await act(() => jest.advanceTimersByTimeAsync(25_000));
+      late.resolve(paid('o1', 'NVO-1'));
+    }
+    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(() => expect(disabled(payButton())).toBe(false));
+
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Payment successful')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(ordersCalls()).toEqual(calls);
+  });
+
+  it.each([
+    ['keeps its quotas', null, { contacts: { remaining: 80 } }],
+    // The quotas belong to the account that paid, not to whoever is signed in now.
+    ['leaves another session\'s quotas alone', 't2', { contacts: { remaining: 3 } }],
+  ] as const)('a confirm that answers after the user left %s and opens nothing', async (_label, nextToken, quotas) => {
+    const answer = deferred<FakeAnswer>();
+    open({
+      'POST /orders/quote': { data: baseQuote },
+      'POST /orders': { data: { order: { id: 'o1', number: 'NVO-1' }, razorpay: null } },
+      'POST /orders/o1/confirm': () => answer.promise,
+    });
+    fireEvent.press(await screen.findByText('Pay ₹588.82'));
+    await waitFor(() => expect(ordersCalls()).toContain('/orders/o1/confirm'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('answered null')).toBeTruthy();
+    if (nextToken != null) act(() => useAppState.setState({ token: nextToken, user: userRecord({ id: 'u2' }), entitlements: quotas }));
+    answer.resolve(paid('o1', 'NVO-1'));
+    // Whatever would follow the answer (the quotas, the account's reload, a page) has had its time.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(useAppState.getState().entitlements).toEqual(quotas);
+    expect(screen.queryByText('Payment successful')).toBeNull();
+  });
+});
+
+describe('CheckoutScreen after a quote refused with 401', () => {
+  const ended: FakeAnswer = { status: 401, error: { code: 'UNAUTHORIZED', message: 'Your session has expired. Please login again.' } };
+  const apply = () => screen.getByRole('button', { name: 'Apply' });
+
+  beforeEach(() => {
+    // The app's own rule: a JSON 401 while signed in ends the session as the answer arrives.
+    Api.onUnauthorized = () => useAppState.getState()._clearSession();
+  });
+
+  it('that ended the session: Apply opens the sign-in first, then the quote comes for the new session', async () => {
+    open({ 'POST /orders/quote': () => (useAppState.getState().token === 't2' ? { data: baseQuote } : ended) });
+    expect(await screen.findByText('Your session has expired. Please login again.')).toBeTruthy();
+    expect(useAppState.getState().token).toBeNull();
+    fireEvent.press(apply());
+    fireEvent.press(await screen.findByText('Sign in'));
+    expect(await screen.findByText('Pay ₹588.82')).toBeTruthy();
+    expect(screen.queryByText('Your session has expired. Please login again.')).toBeNull();
+    expect(bodiesOf('/orders/quote')).toEqual([{ planId: 'buyer-plus' }, { planId: 'buyer-plus' }]);
+  });
+
+  it('that ended the session: a sign-in left asks nothing and leaves Apply to open it again', async () => {
+    open({ 'POST /orders/quote': ended });
+    await screen.findByText('Your session has expired. Please login again.');
+    fireEvent.press(apply());
+    fireEvent.press(await screen.findByText('Not now'));
+    await waitFor(() => expect(apply()).toBeEnabled());
+    expect(bodiesOf('/orders/quote')).toHaveLength(1);
+    expect(screen.getByText('Your session has expired. Please login again.')).toBeTruthy();
+    fireEvent.press(apply());
+    expect(await screen.findByText('Sign in')).toBeTruthy();
+  });
+
+  it('that kept the session (no JSON body): Apply asks again at once, no sign-in', async () => {
+    let answer: FakeAnswer = { status: 401, raw: '<h1>401</h1>' };
+    open({ 'POST /orders/quote': () => answer });
+    expect(await screen.findByText('Something went wrong (401).')).toBeTruthy();
+    expect(useAppState.getState().token).toBe('t');
+    answer = { data: baseQuote };
+    fireEvent.press(apply());
+    expect(await screen.findByText('Pay ₹588.82')).toBeTruthy();
+    expect(screen.queryByText('Sign in')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, ApiException, seg } from '../../core/api';
-import { handleError } from '../../core/actions/gate';
+import { endedSession, handleError, retryLoad } from '../../core/actions/gate';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { isGatewayMode, parseQuote, quoteRows, type Quote } from '../../core/models/quote';
 import { push, useClose, useCtx, useParams } from '../../core/nav';
@@ -28,6 +28,14 @@ export function orderBody(plan: Rec, quote: Quote): Rec {
   const body: Rec = { planId: plan.id };
   if (quote.coupon != null) body.coupon = quote.coupon;
   return body;
+}
+
+/**
+ * The server itself refused the confirm: the order is known to be unpaid. A time-out, a lost connection
+ * or an answer that could not be read leaves it open whether the confirm went through.
+ */
+function refusedByServer(e: unknown): boolean {
+  return e instanceof ApiException && e.status >= 400 && e.code !== 'BAD_RESPONSE';
 }
 
 export function gatewayMessage(order: Rec): string {
@@ -73,6 +81,10 @@ export default function CheckoutScreen() {
   // The first quote is asked for as the screen opens.
   const [quoting, setQuoting] = useState(true);
   const payingNow = useRef(false);
+  // The order whose confirm got no answer: it may be paid already, so the next Pay confirms it again.
+  const unsettled = useRef<Rec | null>(null);
+  // Why the last quote failed; none after a quote that came back.
+  const quoteFailure = useRef<unknown>(null);
   // "Coupon applied" and payment errors show above the pay bar, not over it.
   const keepSnacksClear = useSnackClearance();
 
@@ -80,11 +92,13 @@ export default function CheckoutScreen() {
   const settleQuote = (body: Rec, request: Promise<unknown>) =>
     request
       .then((data) => {
+        quoteFailure.current = null;
         if (!ctx.mounted) return;
         setQuote(parseQuote(data));
         if (body.coupon != null) showSnack('Coupon applied');
       })
       .catch((e: unknown) => {
+        quoteFailure.current = e;
         // The figures on screen stay; only the server's own refusals are shown.
         if (e instanceof ApiException && ctx.mounted) setError(e.message);
       })
@@ -96,7 +110,21 @@ export default function CheckoutScreen() {
     setQuoting(true);
     setError(null);
     const body = quoteBody(plan, withCoupon, coupon);
-    void settleQuote(body, Api.post('/orders/quote', body));
+    return settleQuote(body, Api.post('/orders/quote', body));
+  };
+
+  // After a quote that ended the session, asking again means signing in first.
+  const apply = () => {
+    const failure = quoteFailure.current;
+    if (!endedSession(failure)) return void getQuote(true);
+    setQuoting(true);
+    let asked = false;
+    void retryLoad(failure, () => {
+      asked = true;
+      if (ctx.mounted) return getQuote(true);
+    }).finally(() => {
+      if (!asked && ctx.mounted) setQuoting(false);
+    });
   };
 
   useEffect(() => {
@@ -111,22 +139,36 @@ export default function CheckoutScreen() {
     payingNow.current = true;
     setPaying(true);
     try {
-      const created = asMap(await Api.post('/orders', orderBody(plan, current)));
-      let order = asMap(created.order);
-      if (created.razorpay != null) {
-        if (!ctx.mounted) return;
-        await showDialog({
-          title: 'Online payment coming soon',
-          message: gatewayMessage(order),
-          actions: [{ label: 'OK', value: true }],
-          dismissValue: true,
-        });
-        return;
+      const session = useAppState.getState().token;
+      // A new order only when no earlier one may have been paid; that one is confirmed as it was made.
+      let order = unsettled.current;
+      if (order == null) {
+        const created = asMap(await Api.post('/orders', orderBody(plan, current)));
+        order = asMap(created.order);
+        if (created.razorpay != null) {
+          if (!ctx.mounted) return;
+          await showDialog({
+            title: 'Online payment coming soon',
+            message: gatewayMessage(order),
+            actions: [{ label: 'OK', value: true }],
+            dismissValue: true,
+          });
+          return;
+        }
       }
-      const confirmed = asMap(await Api.post('/orders/' + seg(order.id) + '/confirm', {}));
-      if (!ctx.mounted) return;
+      unsettled.current = order;
+      let confirmed: Rec;
+      try {
+        confirmed = asMap(await Api.post('/orders/' + seg(order.id) + '/confirm', {}));
+      } catch (e) {
+        if (refusedByServer(e)) unsettled.current = null;
+        throw e;
+      }
+      unsettled.current = null;
       const ent = asMap(confirmed.entitlements);
-      if (Object.keys(ent).length > 0) useAppState.setState({ entitlements: ent });
+      // The purchase stands even when the user has left: the quotas the app shows must follow it.
+      if (Object.keys(ent).length > 0 && useAppState.getState().token === session) useAppState.setState({ entitlements: ent });
+      if (!ctx.mounted) return;
       try {
         await AppState.refreshMe();
       } catch {
@@ -175,7 +217,7 @@ export default function CheckoutScreen() {
               style={s.couponField}
             />
           </View>
-          <Button label="Apply" variant="outlined" height={48} onPress={quoting ? null : () => getQuote(true)} style={s.apply} />
+          <Button label="Apply" variant="outlined" height={48} onPress={quoting ? null : apply} style={s.apply} />
         </View>
         {error != null ? (
           <Text style={s.error} testID="coupon-error">
