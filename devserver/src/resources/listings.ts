@@ -79,6 +79,21 @@ const num = (v: unknown): number | null => {
 
 type Query = Record<string, unknown>;
 
+/**
+ * An area bound must be a whole number of sqft, 0 or more: "1,200", "1e5", "-5" or a number past
+ * what can be counted exactly are refused rather than left out of the search without a word.
+ */
+function checkAreaBounds(q: Query): void {
+  for (const key of ['areaMin', 'areaMax']) {
+    const v = q[key];
+    if (v === undefined || v === '') continue;
+    const s = typeof v === 'string' ? v.trim() : null;
+    if (s === null || !/^\d+$/.test(s) || !Number.isSafeInteger(Number(s))) {
+      throw badRequest(`${key} must be a whole number of sqft, 0 or more.`);
+    }
+  }
+}
+
 function matches(l: Rec, q: Query): boolean {
   const city = text(q.city).trim();
   if (city && (!isRec(l.city) || l.city.slug !== city)) return false;
@@ -192,6 +207,7 @@ function findListing(db: Db, req: FastifyRequest<{ Params: { code: string } }>):
 export function listingRoutes(api: FastifyInstance, db: Db) {
   api.get('/listings', async (req) => {
     const q = (isRec(req.query) ? req.query : {}) as Query;
+    checkAreaBounds(q);
     const userId = currentUser(db, req)?.id;
     let found = db.listings.filter((l) => isLive(l) && matches(l, q));
     const sorter = sorters[text(q.sort)];

@@ -39,7 +39,7 @@ function DateChooser({ first, last, initial, close }: { first: Date; last: Date;
         ))}
       </View>
       {monthGrid(month.y, month.m).map((week, i) => (
-        <View key={i} style={s.week}>
+        <View key={i} style={s.week} testID="date-week">
           {week.map((d, j) => {
             if (d == null) return <View key={j} style={s.cell} />;
             const enabled = d >= first && d <= last;

@@ -1,5 +1,8 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Api } from '../../core/api';
+import { Api, ApiException } from '../../core/api';
+import { useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { deferred, flush, renderScreen, userRecord } from '../../core/testing';
 import { resetHosts } from '../../core/widgets';
@@ -132,5 +135,64 @@ describe('the verification page', () => {
     await screen.findByText('Server is busy');
     expect(screen.getAllByText('rera-cert.jpg')).toHaveLength(1);
     expect(screen.getByTestId('kyc-rera').props.value).toBe('UPRERA77');
+  });
+});
+
+describe('an upload after the server ended the session', () => {
+  const expired = () => new ApiException(401, 'UNAUTHORIZED', 'Your session has expired. Please login again.');
+
+  /** Stands in for the sign-in: a tap starts a new session and closes with true; back closes with nothing. */
+  function SignIn() {
+    const close = useClose<boolean>();
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => (useAppState.setState({ token: 't2', user: userRecord({ type: 'AGENT' }) }), close(true))}>
+          <Text>Sign in</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => close(null)}>
+          <Text>Leave</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  let upload: jest.SpyInstance;
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    resetHosts();
+    resetAppStateForTests();
+    useAppState.setState({ token: 't', user: userRecord({ type: 'AGENT', reraNumber: 'UPRERA77' }) });
+    setSingleImagePicker(async () => 'file:///pics/rera-cert.jpg');
+    // The first upload meets the end of the session (the client signs out as the 401 arrives).
+    upload = jest.spyOn(Api, 'upload').mockImplementation(async () => {
+      if (useAppState.getState().token !== 't2') {
+        useAppState.getState()._clearSession();
+        throw expired();
+      }
+      return '/uploads/kyc/a.jpg';
+    });
+  });
+  afterAll(() => setSingleImagePicker(null));
+
+  it('says so, opens the sign-in and then sends the picked document again', async () => {
+    renderScreen(KycScreen, { routes: { LoginScreen: SignIn } });
+    fireEvent.press(screen.getByText('Upload document'));
+    expect(await screen.findByText('Your session has expired. Please login again.')).toBeTruthy();
+    fireEvent.press(await screen.findByText('Sign in'));
+    expect(await screen.findByText('rera-cert.jpg')).toBeTruthy();
+    expect(upload.mock.calls).toEqual([
+      ['file:///pics/rera-cert.jpg', 'kyc'],
+      ['file:///pics/rera-cert.jpg', 'kyc'],
+    ]);
+  });
+
+  it('sends nothing more when the sign-in is left', async () => {
+    renderScreen(KycScreen, { routes: { LoginScreen: SignIn } });
+    fireEvent.press(screen.getByText('Upload document'));
+    fireEvent.press(await screen.findByText('Leave'));
+    expect(await screen.findByTestId('kyc-upload')).toBeTruthy();
+    await flush();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('kyc-doc')).toBeNull();
   });
 });

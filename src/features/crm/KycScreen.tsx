@@ -3,7 +3,7 @@
 import React, { useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../core/api';
-import { handleError } from '../../core/actions';
+import { endedSession, handleError, retryLoad } from '../../core/actions';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { useClose, useCtx } from '../../core/nav';
 import { AppState, selectUser, useAppState } from '../../core/session';
@@ -76,9 +76,8 @@ export default function KycScreen() {
   const [state, dispatch] = useReducer(kycStep, kycStart);
   const banner = kycBanner(user?.kycStatus ?? 'NONE', user?.kycNote ?? null);
 
-  const add = async () => {
-    const path = await pickGalleryImage(85, null);
-    if (path == null || !ctx.mounted) return;
+  const upload = async (path: string): Promise<void> => {
+    if (!ctx.mounted) return;
     dispatch({ type: 'uploadStarted' });
     try {
       const url = await Api.upload(path, 'kyc');
@@ -87,7 +86,16 @@ export default function KycScreen() {
       if (!ctx.mounted) return;
       dispatch({ type: 'uploadFailed' });
       showSnack(e instanceof Error ? e.message : String(e));
+      // Uploads are for signed-in accounts only: once the session has ended, another try would fail
+      // the same way, so the sign-in comes first and the picked file goes up again after it.
+      if (endedSession(e)) void retryLoad(e, () => upload(path));
     }
+  };
+
+  const add = async () => {
+    const path = await pickGalleryImage(85, null);
+    if (path == null || !ctx.mounted) return;
+    await upload(path);
   };
 
   const submit = async () => {

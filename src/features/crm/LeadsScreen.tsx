@@ -1,6 +1,7 @@
 // The seller's lead inbox: credits, search, status chips and one card per lead.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { retryLoad } from '../../core/actions/gate';
 import { callPhone, openWhatsApp } from '../../core/actions/launch';
 import { loadOnUse } from '../../core/onUse';
 import { Api } from '../../core/api';
@@ -95,7 +96,8 @@ export default function LeadsScreen() {
   const [status, setStatus] = useState<string | null>(null);
   const [q, setQ] = useState('');
   const [data, setData] = useState<Rec | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  // The failure itself, not only its text: Try again treats a load that ended the session apart.
+  const [error, setError] = useState<unknown>(null);
   const filters = useRef({ status: null as string | null, q: '' });
   const seq = useRef(0);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -110,7 +112,7 @@ export default function LeadsScreen() {
         setError(null);
       }
     } catch (e) {
-      if (ctx.mounted && mine === seq.current) setError(errorText(e));
+      if (ctx.mounted && mine === seq.current) setError(e);
     }
   }, [ctx]);
 
@@ -145,11 +147,14 @@ export default function LeadsScreen() {
     body =
       error != null ? (
         <ErrorView
-          message={error}
-          onRetry={() => {
-            setError(null);
-            void load();
-          }}
+          message={errorText(error)}
+          onRetry={() =>
+            void retryLoad(error, () => {
+              if (!ctx.mounted) return;
+              setError(null);
+              return load();
+            })
+          }
         />
       ) : (
         <Spinner />
@@ -178,7 +183,7 @@ export default function LeadsScreen() {
           left={<FieldIcon icon="magnify" />}
           style={s.search}
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.chipRow} contentContainerStyle={s.chips} testID="lead-chips">
           {leadChips(data.byStatus).map((c) => (
             <OptionChip key={c.code ?? 'ALL'} label={c.label} dense selected={status === c.code} onPress={() => choose(c.code)} />
           ))}
@@ -207,7 +212,9 @@ const s = StyleSheet.create({
   creditsValue: { fontFamily: F.bold, fontSize: 18, color: C.ink, marginTop: 2 },
   lockedLine: { fontFamily: F.medium, fontSize: 12.5, color: '#B76E00', marginTop: 2 },
   search: { backgroundColor: C.white },
-  chips: { gap: 8, paddingVertical: 2 },
+  // In the column the row would grow and stretch the chips with it (on the web); it keeps their height.
+  chipRow: { flexGrow: 0, flexShrink: 0 },
+  chips: { gap: 8, paddingVertical: 2, alignItems: 'center' },
   card: { backgroundColor: C.white, borderRadius: 12, padding: 12, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   who: { flex: 1, marginLeft: 4 },

@@ -1,6 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { launcher } from '../../core/actions/launch';
 import { Api } from '../../core/api';
-import { deferred, flush, renderScreen } from '../../core/testing';
+import { useClose, useParams } from '../../core/nav';
+import { resetAppStateForTests, useAppState } from '../../core/session';
+import { configRecord, deferred, flush, renderScreen, userRecord } from '../../core/testing';
 import LeadsScreen from './LeadsScreen';
 import { creditsText, leadChips, leadCredits, leadProperty, leadStatus, narrowLeads } from './leads';
 
@@ -117,5 +122,143 @@ describe('LeadsScreen', () => {
     expect(screen.queryByText('Other Listing')).toBeNull();
     expect(screen.getByText('All (3)')).toBeTruthy();
     expect(screen.queryByTestId('lead-credits')).toBeNull();
+  });
+});
+
+describe('a lead card', () => {
+  beforeEach(() => {
+    resetAppStateForTests();
+    useAppState.setState({ config: configRecord({ brand: { name: 'Nestavo' } }) });
+  });
+
+  const card = async (o: Record<string, unknown>) => {
+    jest.spyOn(Api, 'get').mockResolvedValue(answer([lead(o)]));
+    renderScreen(LeadsScreen);
+    return within(await screen.findByTestId('lead-card'));
+  };
+
+  it.each([
+    ['NEW', 'New'],
+    ['CONTACTED', 'Contacted'],
+    ['SITE_VISIT', 'Site visit'],
+    ['NEGOTIATION', 'Negotiation'],
+    ['WON', 'Won'],
+    ['LOST', 'Lost'],
+    ['ON_HOLD', 'On Hold'],
+  ])('status %s is tagged %p', async (status, label) => {
+    const c = await card({ status });
+    expect(c.getByText(label)).toBeTruthy();
+  });
+
+  it.each([
+    ['VIEW_NUMBER', 'Viewed number'],
+    ['ENQUIRY', 'Enquiry'],
+    ['REQUIREMENT', 'Requirement'],
+    ['WHATSAPP', 'WhatsApp'],
+    ['CALL', 'Call'],
+    ['SITE_VISIT', 'Site visit'],
+    ['BROCHURE', 'Brochure'],
+    ['WALK_IN', 'Walk In'],
+  ])('source %s is tagged %p', async (source, label) => {
+    // A status whose label is no source label, so the tag found is the source's.
+    const c = await card({ source, status: 'WON' });
+    expect(c.getByText(label)).toBeTruthy();
+  });
+
+  it.each([
+    ['no price', 'Plot · Price on request · ', { propertyType: 'PLOT' }],
+    ['a price of 0', '2 BHK Apartment · Price on request · Sector 62', { bedrooms: 2, propertyType: 'APARTMENT', price: 0, locality: { name: 'Sector 62' } }],
+    ['a price', 'Sunny flat · ₹45 Lac · Sector 150', { title: 'Sunny flat', price: 4500000, locality: { name: 'Sector 150' } }],
+  ])('a listing with %s reads %p', async (_name, line, listing) => {
+    const c = await card({ listing });
+    expect(c.getByText(line)).toBeTruthy();
+  });
+
+  it('an unlocked lead offers Call and WhatsApp with its number and the greeting', async () => {
+    const open = jest.spyOn(launcher, 'open').mockResolvedValue(undefined);
+    const c = await card({ phone: '9900000001' });
+    expect(c.queryByText('Unlock')).toBeNull();
+    fireEvent.press(c.getByLabelText('Call'));
+    fireEvent.press(c.getByLabelText('WhatsApp'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    expect(open.mock.calls).toEqual([
+      ['tel:9900000001'],
+      ['https://wa.me/919900000001?text=' + encodeURIComponent('Hi Neha Gupta, regarding your enquiry on Nestavo')],
+    ]);
+  });
+
+  it('a locked lead offers neither', async () => {
+    const c = await card({ locked: true });
+    expect(c.getByText('Unlock')).toBeTruthy();
+    expect(c.queryByLabelText('Call')).toBeNull();
+    expect(c.queryByLabelText('WhatsApp')).toBeNull();
+  });
+});
+
+describe('LeadsScreen after the server ended the session', () => {
+  const refused = { status: 401, error: { code: 'UNAUTHORIZED', message: 'Your session has expired. Please login again.' } };
+
+  /** Stands in for the sign-in: a tap signs in as a new session and closes with true; back closes with nothing. */
+  function SignIn() {
+    const close = useClose<boolean>();
+    const { reason } = useParams<'LoginScreen'>();
+    return (
+      <>
+        <Text>{reason}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            useAppState.setState({ token: 't2', user: userRecord({ type: 'AGENT' }) });
+            close(true);
+          }}
+        >
+          <Text>Sign in</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => close(null)}>
+          <Text>Leave</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  beforeEach(() => {
+    resetAppStateForTests();
+    useAppState.setState({ token: 't', user: userRecord({ type: 'AGENT' }) });
+    // The app's own rule: a JSON 401 while signed in ends the session as the answer arrives.
+    Api.onUnauthorized = () => useAppState.getState()._clearSession();
+  });
+  afterEach(() => {
+    Api.onUnauthorized = null;
+  });
+
+  const start = () => {
+    const r = renderScreen(LeadsScreen, {
+      routes: { LoginScreen: SignIn },
+      // Only the new session is known to the server.
+      api: { 'GET /leads': () => (useAppState.getState().token === 't2' ? { data: answer([lead()]) } : refused) },
+    });
+    return () => r.api!.calls.filter((c) => c === 'GET /leads').length;
+  };
+
+  it('"Try again" opens the sign-in first, then the inbox loads once', async () => {
+    const loads = start();
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(useAppState.getState().token).toBeNull();
+    expect(await screen.findByText('Login to continue')).toBeTruthy();
+    expect(loads()).toBe(1);
+    fireEvent.press(screen.getByText('Sign in'));
+    expect(await screen.findByText('Neha Gupta')).toBeTruthy();
+    expect(screen.getByText('4 remaining')).toBeTruthy();
+    await act(() => flush());
+    expect(loads()).toBe(2);
+  });
+
+  it('a sign-in that is left loads nothing and keeps the message', async () => {
+    const loads = start();
+    fireEvent.press(await screen.findByText('Try again'));
+    fireEvent.press(await screen.findByText('Leave'));
+    expect(await screen.findByText('Your session has expired. Please login again.')).toBeTruthy();
+    await act(() => flush());
+    expect(loads()).toBe(1);
   });
 });

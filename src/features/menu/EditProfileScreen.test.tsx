@@ -34,6 +34,14 @@ describe('the profile form', () => {
     expect(AppState.user).toEqual(expect.objectContaining({ name: 'Ravi K', avatar: '/uploads/avatars/me.jpg', companyName: 'Acme' }));
   });
 
+  it('shows the phone number under its label, read-only', () => {
+    renderScreen(EditProfileScreen);
+    const phone = screen.getByLabelText('Phone Number');
+    expect(phone.props.value).toBe('+91 9876543210');
+    expect(phone.props.editable).toBe(false);
+    expect(screen.getAllByText('Phone Number').length).toBeGreaterThan(0);
+  });
+
   it('marks years that are not a whole number instead of dropping them', async () => {
     renderScreen(EditProfileScreen, { api: { 'PATCH /me': { data: {} } } });
     fireEvent.changeText(screen.getByTestId('edit-profile-exp'), '12 years');

@@ -8,7 +8,7 @@ import { useClose, useCtx } from '../../core/nav';
 import { AppState, selectCities, selectIsBroker, selectPhone, selectUserType, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { titleCase } from '../../core/util';
-import { Avatar, FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
+import { Avatar, FieldIcon, FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
 import { Select } from '../post/SelectField';
 import { pickGalleryImage } from '../post/galleryImage';
 import { answeredUser, experienceError, formFromUser, profileBody, type ProfileForm } from './profile';
@@ -98,10 +98,14 @@ export default function EditProfileScreen() {
         autoCapitalize="none"
         testID="edit-profile-email"
       />
-      <View style={s.locked}>
-        <Text style={s.lockedText}>{'+91 ' + phone}</Text>
-        <MaterialCommunityIcons name="lock-outline" size={18} color={C.muted} />
-      </View>
+      <TextField
+        label="Phone Number"
+        accessibilityLabel="Phone Number"
+        value={'+91 ' + phone}
+        readOnly
+        right={<FieldIcon icon="lock-outline" color={C.muted} />}
+        testID="edit-profile-phone"
+      />
       <Select label="City" value={form.cityId} items={cityItems} onChange={(v) => set({ cityId: v })} testID="edit-profile-city" />
       <View style={s.locked}>
         <Text style={s.lockedText}>{'Account type: ' + titleCase(type)}</Text>

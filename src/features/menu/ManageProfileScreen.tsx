@@ -77,8 +77,9 @@ export default function ManageProfileScreen() {
 const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.fill },
   body: { paddingBottom: 24 },
-  header: { alignItems: 'center', backgroundColor: C.white, paddingVertical: 20, gap: 8 },
-  greeting: { fontFamily: F.bold, fontSize: 18, color: C.ink, textAlign: 'center' },
+  header: { alignItems: 'center', backgroundColor: C.white, paddingVertical: 20, paddingHorizontal: 16, gap: 8 },
+  // The full width of the header, so a long name wraps (inside a word too) instead of running off the edge.
+  greeting: { alignSelf: 'stretch', fontFamily: F.bold, fontSize: 18, color: C.ink, textAlign: 'center' },
   phone: { fontFamily: F.medium, fontSize: 14, color: C.slate },
   link: { fontFamily: F.bold, fontSize: 14, color: C.brand, marginTop: 4 },
   block: { backgroundColor: C.white, marginTop: 10 },

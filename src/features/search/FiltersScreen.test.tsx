@@ -6,7 +6,7 @@ import { push, useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { renderScreen, type FakeAnswer } from '../../core/testing';
 import type { Rec } from '../../core/util';
-import FiltersScreen, { applyLabel, areaBound, mainSections, twoRows } from './FiltersScreen';
+import FiltersScreen, { AREA_NEGATIVE, AREA_NOT_WHOLE, AREA_TOO_LARGE, applyLabel, mainSections, readArea, twoRows } from './FiltersScreen';
 import { SearchFilters, type SearchFiltersInit } from './SearchFilters';
 import { testServer } from './testServer';
 
@@ -254,13 +254,19 @@ describe('the budget drop-downs', () => {
 
 describe('area fields', () => {
   it.each([
-    ['1200', 1200],
-    ['12a', null],
-    ['', null],
-    [' 900 ', 900],
-    ['1.5', null],
-  ])('%j reads as %p', (text, bound) => {
-    expect(areaBound(text)).toBe(bound);
+    ['1200', 1200, null],
+    ['12a', null, AREA_NOT_WHOLE],
+    ['', null, null],
+    [' 900 ', 900, null],
+    ['0', 0, null],
+    ['1.5', null, AREA_NOT_WHOLE],
+    ['1,200', 1200, null],
+    ['1,20,000', 120000, null],
+    ['1e5', null, AREA_NOT_WHOLE],
+    ['-500', null, AREA_NEGATIVE],
+    ['12345678901234567890', null, AREA_TOO_LARGE],
+  ])('%j reads as %p (refused: %p)', (text, bound, problem) => {
+    expect(readArea(text)).toEqual({ bound, problem });
   });
 
   it('start with the bounds and set them on each keystroke', async () => {
@@ -272,6 +278,45 @@ describe('area fields', () => {
     await settle(PAUSE);
     const q = counts()[0].query;
     expect([q.areaMin, q.areaMax]).toEqual([undefined, '1500']);
+  });
+
+  it.each([
+    ['1,200', '1200', null],
+    ['1,20,000', '120000', null],
+    ['12345678901234567890', undefined, AREA_TOO_LARGE],
+    ['1e5', undefined, AREA_NOT_WHOLE],
+    ['-500', undefined, AREA_NEGATIVE],
+  ])('typed %j: the count asks for %p, the field says %p', async (text, sent, problem) => {
+    open(noida(), true, () => total(1));
+    fireEvent.press(screen.getByTestId('advanced-toggle'));
+    fireEvent.changeText(screen.getByTestId('area-min'), text);
+    fireEvent.changeText(screen.getByTestId('area-max'), text);
+    await settle(PAUSE);
+    const q = counts()[counts().length - 1].query;
+    expect([q.areaMin, q.areaMax]).toEqual([sent, sent]);
+    for (const which of ['min', 'max']) {
+      const shown = screen.queryByTestId('area-' + which + '-problem');
+      expect(shown == null ? null : shown.props.children).toBe(problem);
+    }
+  });
+
+  it('applying with a refused area says why and stays; a mended one applies', async () => {
+    open(noida(), true, () => total(1));
+    fireEvent.press(screen.getByTestId('advanced-toggle'));
+    fireEvent.changeText(screen.getByTestId('area-max'), '-1500');
+    // Closed, the card hides the field and its message: applying brings both back.
+    fireEvent.press(screen.getByTestId('advanced-toggle'));
+    fireEvent.press(screen.getByTestId('filters-apply'));
+    await settle();
+    expect(opened).toEqual([]);
+    expect(screen.getByTestId('area-max-problem').props.children).toBe(AREA_NEGATIVE);
+    expect(screen.getAllByText(AREA_NEGATIVE).length).toBeGreaterThan(1);
+    fireEvent.changeText(screen.getByTestId('area-max'), '1500');
+    expect(screen.queryByTestId('area-max-problem')).toBeNull();
+    fireEvent.press(screen.getByTestId('filters-apply'));
+    await settle();
+    expect(opened.map((o) => o.name)).toEqual(['ResultsScreen']);
+    expect(SearchFilters.fromSnapshot(opened[0].params.filters)).toMatchObject({ areaMin: null, areaMax: 1500 });
   });
 });
 

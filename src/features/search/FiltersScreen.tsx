@@ -10,7 +10,7 @@ import { push, replace, useClose, useCtx, useParams } from '../../core/nav';
 import { selectAmenities, selectPropertyTypes, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { asInt, asMap, num0, priceShort } from '../../core/util';
-import { Button, IconTile, OptionChip, SheetHeader, Tag, TextField, showAppSheet, type IconName } from '../../core/widgets';
+import { Button, IconTile, OptionChip, SheetHeader, Tag, TextField, showAppSheet, showSnack, type IconName } from '../../core/widgets';
 import {
   applySegment,
   availabilityOptions,
@@ -80,12 +80,28 @@ export function twoRows<T>(items: readonly T[]): [T[], T[]] {
   return [items.slice(0, upper), items.slice(upper)];
 }
 
-/** An area bound from its field: a whole number, else none. */
-export function areaBound(text: string): number | null {
+export const AREA_NOT_WHOLE = 'Enter a whole number of sqft, like 1200';
+export const AREA_NEGATIVE = 'The area cannot be negative';
+export const AREA_TOO_LARGE = 'That area is too large';
+
+/** What an area field's text means: the bound it sets, or none with the reason it was refused. */
+export type AreaReading = { bound: number | null; problem: string | null };
+
+/**
+ * An area bound from its field: a whole number of sqft, thousands separators allowed ("1,200" and
+ * "1,20,000" mean what they say). Anything else is refused with a reason the form shows, never
+ * dropped without a word; a negative bound is never taken.
+ */
+export function readArea(text: string): AreaReading {
   const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = parseInt(t, 10);
-  return Number.isSafeInteger(n) ? n : null;
+  if (t === '') return { bound: null, problem: null };
+  const m = /^([+-]?)(\d+(?:,\d+)*)$/.exec(t);
+  if (m == null) return { bound: null, problem: AREA_NOT_WHOLE };
+  const digits = m[2].replace(/,/g, '');
+  if (m[1] === '-' && /[1-9]/.test(digits)) return { bound: null, problem: AREA_NEGATIVE };
+  const n = Number(digits);
+  if (!Number.isSafeInteger(n)) return { bound: null, problem: AREA_TOO_LARGE };
+  return { bound: n, problem: null };
 }
 
 /** Removes the value when present, else appends it. */
@@ -203,7 +219,14 @@ export default function FiltersScreen() {
     });
   };
 
+  const areaProblem = readArea(areaText.min).problem ?? readArea(areaText.max).problem;
   const apply = () => {
+    // A refused area would be left out of the search: say so where it was typed instead.
+    if (areaProblem != null) {
+      setAdvancedOpen(true);
+      showSnack(areaProblem);
+      return;
+    }
     if (fromSearch) replace('ResultsScreen', { filters: f.toSnapshot() });
     else close(f);
   };
@@ -399,26 +422,20 @@ export default function FiltersScreen() {
               <View style={styles.section}>
                 <Text style={styles.sectionLabel}>Area (sqft)</Text>
                 <View style={styles.areaRow}>
-                  <TextField
-                    testID="area-min"
-                    style={styles.flex}
-                    placeholder="Min"
-                    keyboardType="number-pad"
-                    value={areaText.min}
-                    onChangeText={(t) => {
+                  <AreaField
+                    which="min"
+                    text={areaText.min}
+                    onChange={(t) => {
                       setAreaText((a) => ({ ...a, min: t }));
-                      changed((x) => (x.areaMin = areaBound(t)));
+                      changed((x) => (x.areaMin = readArea(t).bound));
                     }}
                   />
-                  <TextField
-                    testID="area-max"
-                    style={styles.flex}
-                    placeholder="Max"
-                    keyboardType="number-pad"
-                    value={areaText.max}
-                    onChangeText={(t) => {
+                  <AreaField
+                    which="max"
+                    text={areaText.max}
+                    onChange={(t) => {
                       setAreaText((a) => ({ ...a, max: t }));
-                      changed((x) => (x.areaMax = areaBound(t)));
+                      changed((x) => (x.areaMax = readArea(t).bound));
                     }}
                   />
                 </View>
@@ -466,6 +483,29 @@ export default function FiltersScreen() {
 
 function Chips({ children }: { children: React.ReactNode }) {
   return <View style={styles.wrap}>{children}</View>;
+}
+
+function AreaField({ which, text, onChange }: { which: 'min' | 'max'; text: string; onChange: (t: string) => void }) {
+  const problem = readArea(text).problem;
+  const hint = which === 'min' ? 'Min' : 'Max';
+  return (
+    <View style={styles.flex}>
+      <TextField
+        testID={'area-' + which}
+        placeholder={hint}
+        accessibilityLabel={hint + ' area (sqft)'}
+        keyboardType="number-pad"
+        value={text}
+        error={problem != null}
+        onChangeText={onChange}
+      />
+      {problem != null ? (
+        <Text style={styles.fieldError} accessibilityRole="alert" testID={'area-' + which + '-problem'}>
+          {problem}
+        </Text>
+      ) : null}
+    </View>
+  );
 }
 
 function FurnishingChips({ f, changed, check }: { f: SearchFilters; changed: (a: (f: SearchFilters) => void) => void; check: boolean }) {
@@ -542,7 +582,8 @@ const styles = StyleSheet.create({
   advancedHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   advancedTitle: { fontFamily: F.bold, fontSize: 16, color: C.ink },
   advancedLine: { paddingBottom: 12, fontFamily: F.regular, fontSize: 13, color: C.slate },
-  areaRow: { flexDirection: 'row', gap: 12 },
+  areaRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  fieldError: { marginTop: 4, fontFamily: F.medium, fontSize: 12, color: C.error },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',

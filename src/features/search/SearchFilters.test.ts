@@ -122,6 +122,14 @@ describe('SearchFilters.toQuery', () => {
     expect(Object.keys(q)).toEqual(Object.keys(expected));
   });
 
+  it.each<[string, SearchFiltersInit, Record<string, string>]>([
+    ['a negative lower bound', { areaMin: -500, areaMax: 2000 }, { areaMax: '2000' }],
+    ['a negative upper bound', { areaMin: 0, areaMax: -1 }, { areaMin: '0' }],
+    ['a bound past whole numbers', { areaMin: 1.5, areaMax: 1e21 }, {}],
+  ])('never sends an area bound the server cannot take: %s', (_name, init, areas) => {
+    expect(wire(noida(init))).toEqual({ purpose: 'SELL', city: 'noida', ...areas, sort: 'relevance', page: '1', size: '20' });
+  });
+
   it('takes the page and size asked for', () => {
     expect(wire(noida(), { page: 3, size: 1 })).toMatchObject({ page: '3', size: '1' });
     expect(noida().toQuery({ size: 100 })).toMatchObject({ page: 1, size: 100 });
@@ -317,6 +325,11 @@ describe('snapshot', () => {
     });
     const snap = JSON.parse(JSON.stringify(f.toSnapshot()));
     expect(SearchFilters.fromSnapshot(snap)).toEqual(f);
+  });
+
+  it('reads a negative area bound as none', () => {
+    expect(SearchFilters.fromSnapshot({ ...noida().toSnapshot(), areaMin: -200, areaMax: '-3' })).toMatchObject({ areaMin: null, areaMax: null });
+    expect(SearchFilters.fromSnapshot({ ...noida().toSnapshot(), areaMin: 0, areaMax: '1500' })).toMatchObject({ areaMin: 0, areaMax: 1500 });
   });
 
   it('reads a recent-search record with defaults for the rest', () => {

@@ -268,6 +268,11 @@ function optWhole(v: unknown): number | null {
   return n === null || !Number.isFinite(n) ? null : Math.trunc(n) || 0;
 }
 
+/** An area bound as the server takes it: a whole number of sqft, never below 0. */
+function areaBound(v: number | null): number | null {
+  return v !== null && Number.isSafeInteger(v) && v >= 0 ? v : null;
+}
+
 const flag = (on: boolean): 1 | null => (on ? 1 : null);
 
 const FIELD_NAMES: readonly (keyof FiltersSnapshot)[] = [
@@ -339,8 +344,8 @@ export class SearchFilters {
       bhk: [...this.bhk],
       budgetMin: this.budgetMin,
       budgetMax: this.budgetMax,
-      areaMin: this.areaMin,
-      areaMax: this.areaMax,
+      areaMin: areaBound(this.areaMin),
+      areaMax: areaBound(this.areaMax),
       postedBy: [...this.postedBy],
       availability: [...this.availability],
       furnishing: [...this.furnishing],
@@ -427,8 +432,8 @@ export class SearchFilters {
   static fromSnapshot(raw: unknown): SearchFilters {
     const m = asMap(raw);
     const f = SearchFilters.fromJson(m);
-    f.areaMin = optWhole(m.areaMin);
-    f.areaMax = optWhole(m.areaMax);
+    f.areaMin = areaBound(optWhole(m.areaMin));
+    f.areaMax = areaBound(optWhole(m.areaMax));
     f.postedBy = asStrings(m.postedBy);
     f.availability = asStrings(m.availability);
     f.furnishing = asStrings(m.furnishing);

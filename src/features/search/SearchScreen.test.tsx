@@ -332,7 +332,7 @@ describe('the idle page', () => {
     (showCityPicker as jest.Mock).mockResolvedValueOnce(PUNE);
     renderScreen(SearchScreen, { name: 'SearchScreen', routes: stubs });
     await settle();
-    fireEvent.press(screen.getByLabelText('Remove Noida'));
+    fireEvent.press(screen.getByLabelText('Change city'));
     await settle();
     for (const c of srv.of('GET /cities/')) held[c.path] = c.answer!;
     await act(async () => held['/cities/pune']({ data: { localities: [{ id: 9, name: 'Baner' }] } }));
@@ -371,7 +371,7 @@ describe('the idle page', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Sector 150'));
     await type('abc');
-    fireEvent.press(screen.getByLabelText('Remove Noida'));
+    fireEvent.press(screen.getByLabelText('Change city'));
     await settle();
     expect(showCityPicker).toHaveBeenCalledTimes(1);
     expect(within(screen.getByTestId('city-chip')).getByText('Pune')).toBeTruthy();

@@ -217,7 +217,7 @@ export default function SearchScreen() {
           right={trimmed !== '' ? <FieldIcon icon="close-circle" color={C.muted} onPress={() => onText('')} accessibilityLabel="Clear text" /> : undefined}
         />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chips}>
-          <CityChip text={f.cityName} onRemove={() => void changeCity()} testID="city-chip" />
+          <CityChip text={f.cityName} onRemove={() => void changeCity()} markLabel="Change city" testID="city-chip" />
           {f.localities.map((l, i) => (
             <CityChip
               key={(localityKey(l) ?? '') + ':' + i}

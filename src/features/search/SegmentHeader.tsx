@@ -45,16 +45,25 @@ export function SegmentHeader({ selected, onSelect, onClose }: SegmentHeaderProp
   );
 }
 
-export type CityChipProps = { text: string; onRemove: () => void; testID?: string };
+export type CityChipProps = {
+  text: string;
+  onRemove: () => void;
+  /**
+   * What the mark is announced as: it must say what the tap does. "Remove " + the text unless given;
+   * the city's chip opens the city picker instead, so it names that.
+   */
+  markLabel?: string;
+  testID?: string;
+};
 
 /** Only the close mark reacts. */
-export function CityChip({ text, onRemove, testID }: CityChipProps) {
+export function CityChip({ text, onRemove, markLabel, testID }: CityChipProps) {
   return (
     <View style={styles.chip} testID={testID}>
       <Text numberOfLines={1} style={styles.chipText}>
         {text}
       </Text>
-      <Pressable onPress={onRemove} hitSlop={8} accessibilityRole="button" accessibilityLabel={'Remove ' + text} style={styles.chipClose}>
+      <Pressable onPress={onRemove} hitSlop={8} accessibilityRole="button" accessibilityLabel={markLabel ?? 'Remove ' + text} style={styles.chipClose}>
         <MaterialCommunityIcons name="close" size={13} color={C.brand} />
       </Pressable>
     </View>
