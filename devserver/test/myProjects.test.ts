@@ -115,6 +115,24 @@ describe('/me/projects', () => {
       assert.equal(a.status, 400, JSON.stringify(bad));
     }
   });
+
+  it('refuses sizes and prices past their bounds with a message that names them', async () => {
+    const token = await srv.session(BUILDER);
+    const cases: [Record<string, unknown>, string][] = [
+      [{ totalUnits: 12.5 }, 'Units must be a whole number of 0 or more.'],
+      [{ totalUnits: 100_001 }, 'Units must be at most 1,00,000.'],
+      [{ towers: 501 }, 'Towers must be at most 500.'],
+      [{ areaAcres: 10_000.5 }, 'Acres must be at most 10,000 acres.'],
+      [{ configurations: [{ bhk: '2 BHK', type: 'Apartment', area: '', price: 1e21 }] }, 'A starting price must be at most ₹1,000 Cr.'],
+      [{ configurations: [{ bhk: '2 BHK', type: 'Apartment', area: '', price: 8500000.5 }] }, 'A starting price must be a whole number of 0 or more.'],
+    ];
+    for (const [bad, message] of cases) {
+      const a = await srv.api('POST', '/me/projects', { token, body: body(bad) });
+      assert.deepEqual([a.status, a.json.error?.message], [400, message], JSON.stringify(bad));
+    }
+    const fine = await srv.api('POST', '/me/projects', { token, body: body({ totalUnits: 100_000, towers: 500, areaAcres: 10_000 }) });
+    assert.equal(fine.status, 200, fine.text);
+  });
 });
 
 describe('the seeded projects pass the server’s own rules', () => {

@@ -118,6 +118,32 @@ describe('posting listings', () => {
       assert.equal(a.status, 400, a.text);
     });
   }
+  // [case, body changes, the message the form shows]
+  const numbers: [string, Record<string, unknown>, string][] = [
+    ['a decimal carpet area', { carpetArea: 1200.5 }, 'Carpet area must be a whole number.'],
+    ['a decimal price', { price: 9500000.5 }, 'The price must be a whole number.'],
+    ['a 21-digit rent', { purpose: 'RENT', price: 1e21 }, 'The price must be at most ₹1,000 Cr.'],
+    ['an area past 1,00,00,000 sq.ft.', { plotArea: 10_000_001 }, 'Plot area must be at most 1,00,00,000 sq. ft.'],
+    ['a deposit past ₹1,000 Cr', { deposit: 10_000_000_001 }, 'The security deposit must be at most ₹1,000 Cr.'],
+    ['a negative maintenance', { maintenance: -5 }, 'Maintenance must be at least 0.'],
+    ['a floor past 200', { totalFloors: 201 }, 'Total floors must be at most 200.'],
+  ];
+  for (const [what, over, message] of numbers) {
+    it(`refuses ${what} with a message that names the field, on a post and on an edit`, async () => {
+      const token = await srv.session(OWNER);
+      const posted = await srv.api('POST', '/listings', { token, body: body(over) });
+      assert.deepEqual([posted.status, posted.json.error?.message], [400, message], posted.text);
+      const patched = await srv.api('PATCH', '/listings/NV1002', { token, body: body(over) });
+      assert.deepEqual([patched.status, patched.json.error?.message], [400, message], patched.text);
+    });
+  }
+
+  it('takes the largest amounts and areas it allows', async () => {
+    const token = await srv.session(OWNER);
+    const a = await srv.api('POST', '/listings', { token, body: body({ price: 10_000_000_000, deposit: 10_000_000_000, carpetArea: 10_000_000, floorNo: -10, totalFloors: 200 }) });
+    assert.equal(a.status, 200, a.text);
+    assert.deepEqual([a.json.data.price, a.json.data.carpetArea], [10_000_000_000, 10_000_000]);
+  });
 });
 
 describe('listing codes and ids', () => {

@@ -59,12 +59,21 @@ const mapList = (v: unknown, field: string): Rec[] => {
 
 const optText = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 
-const optNumber = (v: unknown, field: string, whole: boolean): number | null => {
+/** A size or price of 0 or more within its bound, or null when absent; anything else is refused with a message. */
+const optNumber = (v: unknown, field: string, whole: boolean, max: number, maxText: string): number | null => {
   if (v == null) return null;
   if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || (whole && !Number.isInteger(v))) {
-    throw badRequest(`${field} must be ${whole ? 'a whole number' : 'a number'}.`);
+    throw badRequest(`${field} must be ${whole ? 'a whole number' : 'a number'} of 0 or more.`);
   }
+  if (v > max) throw badRequest(`${field} must be at most ${maxText}.`);
   return v;
+};
+
+/** Configurations as sent; a starting price, when one is given, is a whole number of rupees up to ₹1,000 Cr. */
+const configurationsOf = (v: unknown): Rec[] => {
+  const list = mapList(v, 'configurations');
+  for (const c of list) if (c.price != null) optNumber(c.price, 'A starting price', true, 10_000_000_000, '₹1,000 Cr');
+  return list;
 };
 
 const isMedia = (u: string) => u.startsWith('/uploads/projects/') || u.startsWith('/media/') || /^https?:\/\//.test(u);
@@ -81,7 +90,7 @@ function readBody(body: Rec): Rec {
   }
   const status = text(body.status);
   if (!(status in statusLabels)) throw badRequest('Unknown construction status.');
-  const configurations = mapList(body.configurations, 'configurations');
+  const configurations = configurationsOf(body.configurations);
   if (configurations.length === 0) throw badRequest('Please add at least one configuration');
   const images = strList(body.images, 'images');
   const floorPlans = mapList(body.floorPlans, 'floorPlans');
@@ -111,9 +120,9 @@ function readBody(body: Rec): Rec {
     brochureUrl,
     videoUrl,
     description: text(body.description).trim().slice(0, 5000),
-    totalUnits: optNumber(body.totalUnits, 'totalUnits', true),
-    towers: optNumber(body.towers, 'towers', true),
-    areaAcres: optNumber(body.areaAcres, 'areaAcres', false),
+    totalUnits: optNumber(body.totalUnits, 'Units', true, 100_000, '1,00,000'),
+    towers: optNumber(body.towers, 'Towers', true, 500, '500'),
+    areaAcres: optNumber(body.areaAcres, 'Acres', false, 10_000, '10,000 acres'),
   };
   return Object.fromEntries(BODY_KEYS.map((k) => [k, kept[k]]));
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { quotaMessages, type Db, type Rec } from '../db';
 import { ApiError, badRequest, bodyOf, isRec, notFound, ok, text } from '../http';
 import { typeLabel } from '../seed/config';
-import { priceLabel } from '../seed/format';
+import { indian, priceLabel } from '../seed/format';
 import { localitiesOf } from '../seed/localities';
 import { isOwnVideo } from '../seed/media';
 import type { PosterSeed } from '../seed/listings';
@@ -47,9 +47,34 @@ const areaLabels: [key: string, label: string][] = [
 
 const furnishingLabels: Record<string, string> = { FURNISHED: 'Furnished', SEMI: 'Semi-furnished', UNFURNISHED: 'Unfurnished' };
 
-const intOrNull = (v: unknown, what: string): number | null => {
+/** Each number key: its name in messages and the whole numbers it may hold. */
+const numberRules: Record<string, { name: string; min: number; max: number; unit?: string }> = {
+  bedrooms: { name: 'Bedrooms', min: 0, max: 50 },
+  bathrooms: { name: 'Bathrooms', min: 0, max: 50 },
+  balconies: { name: 'Balconies', min: 0, max: 50 },
+  carpetArea: { name: 'Carpet area', min: 0, max: 10_000_000, unit: ' sq. ft' },
+  builtUpArea: { name: 'Built-up area', min: 0, max: 10_000_000, unit: ' sq. ft' },
+  superArea: { name: 'Super built-up area', min: 0, max: 10_000_000, unit: ' sq. ft' },
+  plotArea: { name: 'Plot area', min: 0, max: 10_000_000, unit: ' sq. ft' },
+  floorNo: { name: 'The floor', min: -10, max: 200 },
+  totalFloors: { name: 'Total floors', min: 0, max: 200 },
+  price: { name: 'The price', min: 0, max: 10_000_000_000 },
+  maintenance: { name: 'Maintenance', min: 0, max: 10_000_000_000 },
+  deposit: { name: 'The security deposit', min: 0, max: 10_000_000_000 },
+  // Parking counts are brought into 0..20 instead.
+  coveredParking: { name: 'Covered parking', min: -Infinity, max: Infinity },
+  openParking: { name: 'Open parking', min: -Infinity, max: Infinity },
+};
+
+const bound = (n: number, unit = '') => (n >= 10_000_000 && unit === '' ? `₹${indian(n / 10_000_000)} Cr` : indian(n) + unit);
+
+/** A whole number within its key's bounds, or null when absent; anything else is refused with a message. */
+const intOrNull = (v: unknown, key: string): number | null => {
   if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw badRequest(`${what} must be a whole number.`);
+  const rule = numberRules[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw badRequest(`${rule.name} must be a whole number.`);
+  if (v > rule.max) throw badRequest(`${rule.name} must be at most ${bound(rule.max, rule.unit)}.`);
+  if (v < rule.min) throw badRequest(`${rule.name} must be at least ${rule.min}.`);
   return v;
 };
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);

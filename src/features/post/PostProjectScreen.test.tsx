@@ -1,14 +1,15 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
+import * as gate from '../../core/actions/gate';
 import { setQuotaHandler } from '../../core/actions/gate';
 import { Api, ApiException } from '../../core/api';
 import { push, useClose } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
-import { resetAppStateForTests, useAppState } from '../../core/session';
+import { AppState, resetAppStateForTests, useAppState } from '../../core/session';
 import { configRecord, deferred, renderScreen, userRecord, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 import { resetHosts } from '../../core/widgets/hosts';
-import { setSingleImagePicker } from './galleryImage';
+import { NotAnImage, setSingleImagePicker } from './galleryImage';
 import { setGalleryPicker } from './photos';
 import PostProjectScreen from './PostProjectScreen';
 
@@ -381,5 +382,121 @@ describe('PostProjectScreen', () => {
     open();
     expect(screen.getByText('Projects are posted by builders')).toBeTruthy();
     expect(screen.queryByTestId('project-submit')).toBeNull();
+  });
+  const htmlUnauthorized: FakeAnswer = { status: 401, raw: '<html><body>Unauthorized</body></html>' };
+  const edited = { id: 'p1', name: 'Aurum Heights', city: { id: 'c1' }, configurations: [{ bhk: '2 BHK', type: 'Apartment', area: '', price: 0 }] };
+
+  // [form, its params, its request, the button]
+  const sendsOf = [
+    ['a new project', undefined, 'POST /me/projects', 'Post Project'],
+    ['an edit', { project: edited }, 'PATCH /me/projects/p1', 'Save changes'],
+  ] as const;
+
+  async function readyToSend(params: object | undefined) {
+    if (params == null) {
+      type('project-name', 'Aurum Park');
+      await addConfig();
+    }
+  }
+
+  it.each(sendsOf)('sends %s once on a 401 that kept the session, says why and stays as it was', async (_n, params, route, label) => {
+    // Were it repeated, the third send would go through.
+    const answers: FakeAnswer[] = [htmlUnauthorized, htmlUnauthorized, { data: { approval: 'PENDING' } }];
+    open({ params, api: { [route]: () => answers.shift()! } });
+    await readyToSend(params);
+    fireEvent.press(screen.getByTestId('project-submit'));
+    expect(await screen.findByText('Something went wrong (401).')).toBeTruthy();
+    await advance();
+    expect(sends()).toHaveLength(1);
+    expect(screen.queryByTestId('full-button-spinner')).toBeNull();
+    expect(within(screen.getByTestId('project-submit')).getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('project-name').props.value).toBe(params == null ? 'Aurum Park' : 'Aurum Heights');
+    expect(screen.queryByText('My Projects page')).toBeNull();
+  });
+
+  it.each(sendsOf)('repeats %s at most once per tap, whatever the error handling answers', async (_n, params, route) => {
+    jest.spyOn(gate, 'handleError').mockResolvedValue(true);
+    const answers: FakeAnswer[] = [htmlUnauthorized, htmlUnauthorized, { data: { approval: 'PENDING' } }];
+    open({ params, api: { [route]: () => answers.shift()! } });
+    await readyToSend(params);
+    fireEvent.press(screen.getByTestId('project-submit'));
+    await waitFor(() => expect(gate.handleError).toHaveBeenCalledTimes(1));
+    await advance();
+    expect(sends()).toHaveLength(1);
+  });
+
+  it('sends again once after a plan is bought, however often the server refuses', async () => {
+    const offers = jest.fn(async () => true);
+    setQuotaHandler(offers);
+    const quota: FakeAnswer = { status: 402, error: { code: 'QUOTA_LISTINGS', message: 'No slots left' } };
+    // Were it repeated again, the third send would go through.
+    const answers: FakeAnswer[] = [quota, quota, { data: { approval: 'PENDING' } }];
+    open({ api: { 'POST /me/projects': () => answers.shift()! } });
+    type('project-name', 'Aurum Park');
+    await addConfig();
+    fireEvent.press(screen.getByTestId('project-submit'));
+    await waitFor(() => expect(offers).toHaveBeenCalledTimes(2));
+    await advance();
+    expect(sends()).toHaveLength(2);
+    expect(screen.queryByTestId('full-button-spinner')).toBeNull();
+    expect(screen.queryByText('My Projects page')).toBeNull();
+  });
+
+  it('says so when loading the localities ended the session unseen', async () => {
+    Api.onUnauthorized = () => AppState._clearSession();
+    open({ api: { 'GET /cities/noida': { status: 401, error: { code: 'UNAUTHORIZED', message: 'Session expired' } } } });
+    expect(await screen.findByText('Please login to continue')).toBeTruthy();
+  });
+
+  it.each([
+    ['123456789012345678901', 'Enter at most ₹1,000 Cr'],
+    ['85,00,000.50', 'Enter a whole number'],
+  ])('keeps the configuration sheet open on a starting price of %p and saves it once corrected', async (typed, error) => {
+    open();
+    fireEvent.press(screen.getAllByText('Add')[0]);
+    await screen.findByTestId('config-sheet');
+    fireEvent.changeText(screen.getByTestId('config-price'), typed);
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(screen.queryByText(/e\+|1e/)).toBeNull();
+    fireEvent.press(screen.getByText('Save'));
+    await advance(300);
+    expect(screen.getByTestId('config-sheet')).toBeTruthy();
+    expect(screen.queryAllByTestId('config-row')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('config-price'), '85,00,000');
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('₹85 Lac')).toBeTruthy();
+  });
+
+  it.each([
+    ['project-units', '100001', 'Enter at most 1,00,000'],
+    ['project-towers', '501', 'Enter at most 500'],
+    ['project-acres', '10000.5', 'Enter at most 10,000 acres'],
+  ])('refuses %s of %p with its error and sends nothing', async (field, typed, error) => {
+    open();
+    type('project-name', 'Aurum Park');
+    await addConfig();
+    type(field, typed);
+    fireEvent.press(screen.getByTestId('project-submit'));
+    expect(await screen.findByText(error)).toBeTruthy();
+    expect(screen.getByText('Please check the project size')).toBeTruthy();
+    await advance();
+    expect(sends()).toHaveLength(0);
+  });
+
+  it('says so when a photo, floor plan or brochure picked is no image, and adds nothing', async () => {
+    const upload = jest.spyOn(Api, 'upload');
+    setGalleryPicker(async () => Promise.reject(new NotAnImage()));
+    setSingleImagePicker(async () => Promise.reject(new NotAnImage()));
+    open();
+    for (const button of ['add-photos', 'add-floor-plan', 'brochure']) {
+      fireEvent.press(screen.getByTestId(button));
+      expect(await screen.findByText('Only image files can be added (JPG / PNG)')).toBeTruthy();
+      // Past the snack bar, so the next one is its own.
+      await advance(6000);
+      expect(screen.queryByText('Only image files can be added (JPG / PNG)')).toBeNull();
+    }
+    expect(upload).not.toHaveBeenCalled();
+    expect(screen.queryAllByTestId('project-photo')).toHaveLength(0);
+    expect(screen.getByText('Upload brochure')).toBeTruthy();
   });
 });

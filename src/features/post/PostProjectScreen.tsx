@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { handleError } from '../../core/actions/gate';
+import { reportEndedSession } from '../../core/actions/gate';
 import { Api, seg } from '../../core/api';
 import { useBackKey } from '../../core/backKey';
 import { MaterialCommunityIcons } from '../../core/icons';
@@ -27,12 +27,14 @@ import {
   emptyProjectForm,
   formFromProject,
   numberErrors,
+  priceProblem,
   projectBody,
   readPrice,
   submitProblem,
   type ProjectForm,
 } from './projectBody';
 import { ProjectMedia, type MediaHandle } from './ProjectMedia';
+import { repeatSend, useUnloadGuard } from './formParts';
 import { Select, type Choice } from './SelectField';
 
 const idText = (v: unknown): string => (v == null ? '' : str(v));
@@ -65,6 +67,7 @@ function ConfigSheet({ start, close }: { start: UnitConfig; close: (v: UnitConfi
   const [area, setArea] = useState(str(start.area));
   const startPrice = asNum(start.price);
   const [price, setPrice] = useState(startPrice != null && startPrice !== 0 ? str(start.price) : '');
+  const problem = priceProblem(price);
   return (
     <View style={s.sheet} testID="config-sheet">
       <SheetHeader title="Configuration" />
@@ -82,9 +85,19 @@ function ConfigSheet({ start, close }: { start: UnitConfig; close: (v: UnitConfi
         ))}
       </View>
       <TextField label="Size (e.g. 1450 sqft)" value={area} onChangeText={setArea} style={s.field} />
-      <TextField label="Starting price (₹)" value={price} onChangeText={setPrice} keyboardType="number-pad" style={s.field} testID="config-price" />
-      {price.trim() !== '' && readPrice(price) > 0 ? <Text style={s.hint}>{priceShort(readPrice(price))}</Text> : null}
-      <FullButton label="Save" onPressed={() => close({ ...entry, area: area.trim(), price: readPrice(price) })} />
+      <TextField
+        label="Starting price (₹)"
+        value={price}
+        onChangeText={setPrice}
+        keyboardType="number-pad"
+        error={problem != null}
+        style={problem != null ? s.fieldWithError : s.field}
+        testID="config-price"
+      />
+      {problem != null ? <Text style={[s.fieldError, s.field]}>{problem}</Text> : null}
+      {problem == null && price.trim() !== '' && readPrice(price) > 0 ? <Text style={s.hint}>{priceShort(readPrice(price))}</Text> : null}
+      {/* A refused price keeps the sheet open with its error. */}
+      <FullButton label="Save" onPressed={() => (problem != null ? undefined : close({ ...entry, area: area.trim(), price: readPrice(price) }))} />
       </View>
     </View>
   );
@@ -188,8 +201,9 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
       try {
         const data = asMap(await Api.get('/cities/' + seg(city.slug)));
         if (ctx.mounted && seq === loadSeq.current && formRef.current.cityId === cityId) setLocalities(asMaps(data.localities));
-      } catch {
-        // The list stays as it was.
+      } catch (e) {
+        // The list stays as it was; only a sign-out the user would not otherwise notice is told.
+        reportEndedSession(ctx, e);
       }
     },
     [cities, ctx, formRef],
@@ -221,6 +235,7 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
     void askLeave();
     return true;
   });
+  useUnloadGuard(guard);
 
   const editConfig = async (index?: number) => {
     const start = index == null ? newUnitConfig() : form.configs[index];
@@ -252,9 +267,10 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
     }
   };
 
-  // Each time the error handling clears the way (a plan bought, signed in again), the send starts
-  // over from its checks with what the form holds then.
+  // When the error handling clears the way (a plan bought, signed in again), the send starts over
+  // from its checks with what the form holds then; a tap sends at most twice.
   const sendUntilSettled = async (c: Ctx) => {
+    const sent = { token: AppState.token, repeated: false };
     for (;;) {
       const f = formRef.current;
       const problem = submitProblem(f, media.current?.uploads() ?? 0);
@@ -268,12 +284,16 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
         return;
       }
       const body = projectBody(f);
+      sent.token = AppState.token;
       let answer: Rec;
       try {
         answer = asMap(editing ? await Api.patch('/me/projects/' + seg(str(project!.id)), body) : await Api.post('/me/projects', body));
       } catch (e) {
         if (!c.mounted) return;
-        if ((await handleError(c, e)) && c.mounted) continue;
+        if ((await repeatSend(c, e, sent)) && c.mounted) {
+          sent.repeated = true;
+          continue;
+        }
         return;
       }
       if (!c.mounted) return;
@@ -423,6 +443,7 @@ const s = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 22, marginBottom: 10, minHeight: 34 },
   headingText: { fontFamily: F.bold, fontSize: 16.5, color: C.ink },
   field: { marginBottom: 12 },
+  fieldWithError: { marginBottom: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   hint: { fontFamily: F.regular, fontSize: 13, color: C.muted, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: C.line, borderRadius: 10, padding: 12, marginBottom: 8 },

@@ -4,7 +4,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ensureLogin, errorText, handleError } from '../../core/actions/gate';
+import { ensureLogin, errorText, reportEndedSession, retryLoad } from '../../core/actions/gate';
 import { openWhatsApp } from '../../core/actions/launch';
 import { Api, seg } from '../../core/api';
 import { useBackKey } from '../../core/backKey';
@@ -34,6 +34,7 @@ import { confirmDialog, showSnack } from '../../core/widgets/hosts';
 import { EmptyView, ErrorView, FullButton } from '../../core/widgets/loading';
 import { CircleIconButton } from '../../core/widgets/parts';
 import { stepTitles } from './choices';
+import { repeatSend, useUnloadGuard } from './formParts';
 import { emptyForm, listingBody, listingsUsedUp, prefill, validateStep, type PropertyForm } from './listingBody';
 import { defaultTag, pickGalleryImages, pickPhotos, type PhotoHost } from './photos';
 import { PhotosSection } from './photosSection';
@@ -49,31 +50,71 @@ export default function PostPropertyScreen() {
   // An edit opened by its code alone reads the listing first.
   const [loaded, setLoaded] = useState<Rec | null>(given);
   const [loadError, setLoadError] = useState<unknown>(null);
+  const signedIn = useAppState(selectSignedIn);
+  const profileDone = useAppState(selectProfileDone);
   const ctx = useCtx();
+  const reading = useRef<Promise<void> | null>(null);
 
-  const fetchListing = useCallback(() => {
-    Api.get('/listings/' + seg(code))
-      .then((l) => ctx.mounted && setLoaded(asMap(l)))
-      .catch((e: unknown) => ctx.mounted && setLoadError(e));
-  }, [code, ctx]);
-  const load = () => {
+  // One read at a time: "Try again" after a sign-in joins the read the sign-in set off.
+  const load = useCallback((): Promise<void> => {
+    if (reading.current) return reading.current;
     setLoadError(null);
-    fetchListing();
-  };
+    const read = Api.get('/listings/' + seg(code))
+      .then((l) => {
+        if (ctx.mounted) setLoaded(asMap(l));
+      })
+      .catch((e: unknown) => {
+        if (ctx.mounted) setLoadError(e);
+      })
+      .finally(() => {
+        reading.current = null;
+      });
+    reading.current = read;
+    return read;
+  }, [code, ctx]);
 
+  const needsRead = given == null && code !== '' && loaded == null;
+  // Read as its owner only: a guest's copy lacks the owner's own keys (the address), and saving the
+  // form filled from it would wipe them.
+  const mayRead = signedIn && profileDone;
   useEffect(() => {
-    if (given == null && code !== '') fetchListing();
-  }, [given, code, fetchListing]);
+    if (needsRead && mayRead) void load();
+  }, [needsRead, mayRead, load]);
 
-  if (code !== '' && loaded == null) {
+  if (needsRead) {
+    if (loadError == null && !mayRead) return <LoginGate onBack={goBack} />;
     return (
       <View style={st.root}>
         <Header onBack={goBack} />
-        {loadError != null ? <ErrorView message={errorText(loadError)} onRetry={load} /> : <ActivityIndicator style={st.spin} color={C.brand} />}
+        {loadError != null ? (
+          <ErrorView message={errorText(loadError)} onRetry={() => void retryLoad(loadError, load)} />
+        ) : (
+          <ActivityIndicator style={st.spin} color={C.brand} />
+        )}
       </View>
     );
   }
   return <PropertyFormPage listing={loaded} />;
+}
+
+/** Shown instead of the form until a user with a finished profile is signed in. */
+function LoginGate({ onBack }: { onBack: () => void }) {
+  const ctx = useCtx();
+  return (
+    <View style={st.root} testID="post-gate">
+      <Header onBack={onBack} />
+      <EmptyView
+        icon="home-plus-outline"
+        title="Sell or rent your property for FREE"
+        subtitle="Login to post your property and get genuine enquiries from buyers and tenants"
+        action={
+          <View style={{ width: 200 }}>
+            <FullButton label="Login / Register" onPressed={() => void ensureLogin(ctx, { reason: 'Login to post your property' })} />
+          </View>
+        }
+      />
+    </View>
+  );
 }
 
 function Header({ onBack, children }: { onBack: () => void; children?: React.ReactNode }) {
@@ -144,7 +185,8 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
           if (!ctx.mounted || formRef.current.cityId !== cityId) return;
           setLocalities(asMaps(asMap(data).localities).map((l) => ({ id: str(l.id), name: str(l.name) })));
         })
-        .catch(() => undefined);
+        // The list stays as it was; only a sign-out the user would not otherwise notice is told.
+        .catch((e: unknown) => reportEndedSession(ctx, e));
     },
     [ctx],
   );
@@ -168,6 +210,7 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
     void leave();
     return true;
   });
+  useUnloadGuard(dirty && !leaving);
 
   // The browser drops the held entry with a step back of its own; moving on before that step has
   // landed would send the stack back to a fresh form.
@@ -217,6 +260,8 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
 
   const submit = async (draft: boolean) => {
     if (busyRef.current) return;
+    // A tap sends at most twice: once, and once more when the error's handling cleared the way.
+    const sent = { token: AppState.token, repeated: false };
     try {
       for (;;) {
         const f = formRef.current;
@@ -238,6 +283,7 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
         }
         busyRef.current = true;
         setBusy(true);
+        sent.token = AppState.token;
         let answer: Answer;
         try {
           if (created.current != null) answer = created.current;
@@ -249,7 +295,10 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
           }
         } catch (e) {
           if (!ctx.mounted) return;
-          if ((await handleError(ctx, e)) && ctx.mounted) continue;
+          if ((await repeatSend(ctx, e, sent)) && ctx.mounted) {
+            sent.repeated = true;
+            continue;
+          }
           return;
         }
         // The listing exists now: nothing that fails from here on sends it again.
@@ -278,23 +327,7 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
 
   const whatsapp = brand.whatsapp;
 
-  if (!signedIn || !profileDone) {
-    return (
-      <View style={st.root} testID="post-gate">
-        <Header onBack={() => void leave()} />
-        <EmptyView
-          icon="home-plus-outline"
-          title="Sell or rent your property for FREE"
-          subtitle="Login to post your property and get genuine enquiries from buyers and tenants"
-          action={
-            <View style={{ width: 200 }}>
-              <FullButton label="Login / Register" onPressed={() => void ensureLogin(ctx, { reason: 'Login to post your property' })} />
-            </View>
-          }
-        />
-      </View>
-    );
-  }
+  if (!signedIn || !profileDone) return <LoginGate onBack={() => void leave()} />;
 
   const last = step === 2;
   return (

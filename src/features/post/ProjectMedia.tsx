@@ -10,7 +10,7 @@ import { str } from '../../core/util';
 import { Button } from '../../core/widgets/controls';
 import { showSnack } from '../../core/widgets/hosts';
 import { NetImg } from '../../core/widgets/parts';
-import { pickGalleryImage } from './galleryImage';
+import { NOT_AN_IMAGE, NotAnImage, pickGalleryImage } from './galleryImage';
 import type { Photo } from './listingBody';
 import { pickGalleryImages, pickPhotos, type PhotoHost } from './photos';
 import { floorPlanTitle, type ProjectForm } from './projectBody';
@@ -73,15 +73,25 @@ export const ProjectMedia = forwardRef<MediaHandle, Props>(function ProjectMedia
       max: MAX_PROJECT_PHOTOS,
       pick: pickGalleryImages,
       upload: (file) => Api.upload(file, 'projects'),
-      // A full row takes no more photos without a word; failed files are reported.
+      // A full row takes no more photos without a word; failed files and files that are no images are reported.
       snack: (t) => {
-        if (t.startsWith('Upload failed')) showSnack(t);
+        if (t.startsWith('Upload failed') || t === NOT_AN_IMAGE) showSnack(t);
       },
     });
   };
 
+  /** One image from the gallery; null when cancelled or refused (a file that is no image is named). */
+  const pickOne = async (quality: number, maxWidth: number): Promise<string | null> => {
+    try {
+      return await pickGalleryImage(quality, maxWidth);
+    } catch (e) {
+      if (e instanceof NotAnImage && ctx.mounted) showSnack(NOT_AN_IMAGE);
+      return null;
+    }
+  };
+
   const pickFloorPlan = async () => {
-    const file = await pickGalleryImage(85, 2000);
+    const file = await pickOne(85, 2000);
     if (file == null || !ctx.mounted) return;
     const url = await upload(file);
     if (url == null || !ctx.mounted) return;
@@ -89,7 +99,7 @@ export const ProjectMedia = forwardRef<MediaHandle, Props>(function ProjectMedia
   };
 
   const pickBrochure = async () => {
-    const file = await pickGalleryImage(90, 2400);
+    const file = await pickOne(90, 2400);
     if (file == null || !ctx.mounted) return;
     const url = await upload(file);
     if (url != null && ctx.mounted) setForm((f) => ({ ...f, brochureUrl: url }));

@@ -22,7 +22,7 @@ import {
   washroomChoices,
 } from './choices';
 import { Check, Chips, Note, NumField, Q, Select, Stepper, toggle, words } from './formParts';
-import { isPlot, isResidential, wholeNumber } from './listingBody';
+import { fieldProblem, isPlot, isResidential, wholeNumber } from './listingBody';
 import type { StepProps } from './StepBasic';
 
 export type Locality = { id: string; name: string };
@@ -43,7 +43,9 @@ export function StepDetails({
   const plot = isPlot(form);
   const sell = form.purpose === 'SELL';
   const set = (patch: Partial<typeof form>) => update((f) => ({ ...f, ...patch }));
-  const price = wholeNumber(form.price);
+  const err = (key: Parameters<typeof fieldProblem>[1]) => fieldProblem(form, key);
+  // A refused price has no short form to show.
+  const price = err('price') == null ? wholeNumber(form.price) : null;
   const shownLocality = localities.some((l) => l.id === form.localityId) ? form.localityId : null;
   return (
     <View>
@@ -88,12 +90,12 @@ export function StepDetails({
       <Q>Add Area Details</Q>
       <Note>At least one area type is mandatory (in sq.ft.)</Note>
       {plot ? (
-        <NumField testID="post-plot-area" label="Plot area" value={form.plotArea} onChange={(t) => set({ plotArea: t })} />
+        <NumField testID="post-plot-area" label="Plot area" value={form.plotArea} error={err('plotArea')} onChange={(t) => set({ plotArea: t })} />
       ) : (
         <>
-          <NumField testID="post-carpet-area" label="Carpet area" value={form.carpetArea} onChange={(t) => set({ carpetArea: t })} />
-          <NumField testID="post-built-area" label="Built-up area" value={form.builtUpArea} onChange={(t) => set({ builtUpArea: t })} />
-          <NumField testID="post-super-area" label="Super built-up area" value={form.superArea} onChange={(t) => set({ superArea: t })} />
+          <NumField testID="post-carpet-area" label="Carpet area" value={form.carpetArea} error={err('carpetArea')} onChange={(t) => set({ carpetArea: t })} />
+          <NumField testID="post-built-area" label="Built-up area" value={form.builtUpArea} error={err('builtUpArea')} onChange={(t) => set({ builtUpArea: t })} />
+          <NumField testID="post-super-area" label="Super built-up area" value={form.superArea} error={err('superArea')} onChange={(t) => set({ superArea: t })} />
         </>
       )}
 
@@ -102,10 +104,10 @@ export function StepDetails({
           <Q>Floor Details</Q>
           <View style={st.row}>
             <View style={st.half}>
-              <NumField label="Total floors" value={form.totalFloors} onChange={(t) => set({ totalFloors: t })} />
+              <NumField testID="post-total-floors" label="Total floors" value={form.totalFloors} error={err('totalFloors')} onChange={(t) => set({ totalFloors: t })} />
             </View>
             <View style={st.half}>
-              <NumField signed label="Property on floor" value={form.floorNo} onChange={(t) => set({ floorNo: t })} />
+              <NumField testID="post-floor-no" signed label="Property on floor" value={form.floorNo} error={err('floorNo')} onChange={(t) => set({ floorNo: t })} />
             </View>
           </View>
           <Q>Furnishing</Q>
@@ -166,10 +168,10 @@ export function StepDetails({
       ) : null}
 
       <Q>Price Details</Q>
-      <NumField testID="post-price" label={sell ? 'Expected price (₹)' : 'Monthly rent (₹)'} value={form.price} onChange={(t) => set({ price: t })} />
+      <NumField testID="post-price" label={sell ? 'Expected price (₹)' : 'Monthly rent (₹)'} value={form.price} error={err('price')} onChange={(t) => set({ price: t })} />
       {price != null ? <Text style={st.preview}>{priceShort(price)}</Text> : null}
-      {!sell ? <NumField label="Security deposit (₹)" value={form.deposit} onChange={(t) => set({ deposit: t })} /> : null}
-      <NumField label="Maintenance per month (₹, optional)" value={form.maintenance} onChange={(t) => set({ maintenance: t })} />
+      {!sell ? <NumField testID="post-deposit" label="Security deposit (₹)" value={form.deposit} error={err('deposit')} onChange={(t) => set({ deposit: t })} /> : null}
+      <NumField testID="post-maintenance" label="Maintenance per month (₹, optional)" value={form.maintenance} error={err('maintenance')} onChange={(t) => set({ maintenance: t })} />
       <Check label="All inclusive price" value={form.allInclusive} onChange={(v) => set({ allInclusive: v })} />
       <Check label="Price negotiable" value={form.negotiable} onChange={(v) => set({ negotiable: v })} />
     </View>

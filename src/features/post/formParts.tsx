@@ -1,8 +1,12 @@
 // Building blocks of the posting form: question headings, chip sets, number fields and counters
 // (its drop-down is the shared select field).
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { handleError } from '../../core/actions/gate';
+import { ApiException } from '../../core/api';
 import { MaterialCommunityIcons } from '../../core/icons';
+import type { Ctx } from '../../core/nav';
+import { AppState, selectSignedIn } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { TextField } from '../../core/widgets/controls';
 import { CircleIconButton, OptionChip, type IconName } from '../../core/widgets/parts';
@@ -44,31 +48,68 @@ export function toggle(list: readonly string[], value: string): string[] {
   return list.includes(value) ? list.filter((x) => x !== value) : [...list, value];
 }
 
-/** A one-line number field that takes only digits (and a leading minus when signed). */
+/**
+ * A one-line number field that takes digits (and a minus when signed). A typed dot stays in the text,
+ * so that "1200.5" is refused with the field's error rather than read as 12005.
+ */
 export function NumField({
   label,
   value,
   onChange,
   signed = false,
+  error = null,
   testID,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   signed?: boolean;
+  /** Shown under the field, which is then outlined in red. */
+  error?: string | null;
   testID?: string;
 }) {
   return (
-    <TextField
-      label={label}
-      value={value}
-      testID={testID}
-      keyboardType={signed ? 'numbers-and-punctuation' : 'number-pad'}
-      // The web ignores the keyboard type, so the text itself is filtered.
-      onChangeText={(t) => onChange(t.replace(signed ? /[^0-9-]/g : /[^0-9]/g, ''))}
-      style={s.field}
-    />
+    <View style={s.field}>
+      <TextField
+        label={label}
+        value={value}
+        testID={testID}
+        error={error != null}
+        keyboardType={signed ? 'numbers-and-punctuation' : 'number-pad'}
+        // The web ignores the keyboard type, so the text itself is filtered.
+        onChangeText={(t) => onChange(t.replace(signed ? /[^0-9.-]/g : /[^0-9.]/g, ''))}
+      />
+      {error != null ? <Text style={s.fieldError}>{error}</Text> : null}
+    </View>
   );
+}
+
+/**
+ * Reports a failed send and answers whether to send it once more. Whatever the report answers, a tap
+ * repeats at most once, and after a 401 only when a sign-in really started a new session.
+ */
+export async function repeatSend(ctx: Ctx, error: unknown, sent: { token: string | null; repeated: boolean }): Promise<boolean> {
+  const again = await handleError(ctx, error);
+  if (!again || sent.repeated || !ctx.mounted) return false;
+  if (error instanceof ApiException && error.status === 401) return selectSignedIn(AppState) && AppState.token !== sent.token;
+  return true;
+}
+
+/**
+ * On the web, a reload, a typed address or closing the tab would drop the form without a word:
+ * while `on`, the browser asks first. Native apps have no such way out.
+ */
+export function useUnloadGuard(on: boolean): void {
+  useEffect(() => {
+    if (!on || Platform.OS !== 'web' || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    const ask = (e: Event) => {
+      e.preventDefault();
+      // Older browsers ask only when a return value is set.
+      (e as Event & { returnValue: unknown }).returnValue = true;
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [on]);
 }
 
 export function Stepper({ label, value, onChange }: { label: string; value: number; onChange: (v: number) => void }) {
@@ -126,6 +167,7 @@ export const s = StyleSheet.create({
   note: { fontFamily: F.regular, fontSize: 13, color: C.muted, marginTop: -6, marginBottom: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   field: { marginBottom: 12 },
+  fieldError: { marginTop: 3, fontFamily: F.regular, fontSize: 11.5, color: C.error },
   row: { flexDirection: 'row', gap: 12 },
   stepper: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   stepLabel: { flex: 1, fontFamily: F.medium, fontSize: 15, color: C.slate },

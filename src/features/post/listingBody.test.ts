@@ -1,5 +1,5 @@
 import type { PropertyType } from '../../core/models/config';
-import { choosePurpose, chooseCategory, emptyForm, listingBody, listingsUsedUp, offeredTypes, prefill, validateStep, wholeNumber, type PropertyForm } from './listingBody';
+import { choosePurpose, chooseCategory, emptyForm, listingBody, listingsUsedUp, numberProblem, offeredTypes, prefill, validateStep, wholeNumber, type PropertyForm } from './listingBody';
 
 const types: PropertyType[] = [
   { key: 'APARTMENT', label: 'Apartment', category: 'RESIDENTIAL' },
@@ -75,6 +75,26 @@ describe('number rule', () => {
   });
 });
 
+describe('number field errors', () => {
+  it.each([
+    ['', 'area', null],
+    ['1,200', 'area', null],
+    ['1200.5', 'area', 'Enter a whole number'],
+    ['1200.', 'amount', 'Enter a whole number'],
+    ['.5', 'amount', 'Enter a whole number'],
+    ['12-3', 'floor', 'Enter a whole number'],
+    ['10000000', 'area', null],
+    ['10000001', 'area', 'Enter at most 1,00,00,000 sq.ft.'],
+    ['10000000000', 'amount', null],
+    ['123456789012345678901', 'amount', 'Enter at most ₹1,000 Cr'],
+    ['-1', 'floor', null],
+    ['-11', 'floor', 'Enter at least -10'],
+    ['201', 'floor', 'Enter at most 200'],
+  ] as const)('%p as %s: %p', (text, kind, want) => {
+    expect(numberProblem(text, kind)).toBe(want);
+  });
+});
+
 describe('step checks', () => {
   it.each([
     ['no type', 0, { type: null }, 'Please select the property type'],
@@ -85,7 +105,14 @@ describe('step checks', () => {
     ['no rent', 1, { purpose: 'RENT', price: '' }, 'Please enter the monthly rent'],
     ['PG needs no bedrooms', 1, { purpose: 'PG', bedrooms: null }, null],
     ['a plot needs no bedrooms and counts a hidden carpet area', 1, { type: 'PLOT', bedrooms: null, superArea: '', carpetArea: '900' }, null],
-    ['a decimal prefilled area counts', 1, { superArea: '1200.5' }, null],
+    // A decimal read as a whole number would send another value than the one shown: it is refused by name.
+    ['a decimal area is refused', 1, { superArea: '1200.5' }, 'Super built-up area: enter a whole number'],
+    ['a decimal price is refused before the price rule', 1, { price: '9500000.5' }, 'Expected price: enter a whole number'],
+    ['a 21-digit rent is refused', 1, { purpose: 'RENT', price: '123456789012345678901' }, 'Monthly rent: enter at most ₹1,000 Cr'],
+    ['a hidden area past the bound is named', 1, { type: 'PLOT', bedrooms: null, plotArea: '900', carpetArea: '10000001' }, 'Carpet area: enter at most 1,00,00,000 sq.ft.'],
+    ['a deposit past the bound is refused', 1, { deposit: '10000000001' }, 'Security deposit: enter at most ₹1,000 Cr'],
+    ['floors past 200 are refused', 1, { totalFloors: '201' }, 'Total floors: enter at most 200'],
+    ['the largest amounts and areas pass', 1, { price: '10000000000', maintenance: '1,00,00,00,000', carpetArea: '10000000', floorNo: '-10' }, null],
     ['the last step has no rule', 2, { type: null, cityId: null }, null],
   ] as const)('%s', (_n, step, over, want) => {
     expect(validateStep(filled(over as Partial<PropertyForm>), step)).toBe(want);

@@ -113,6 +113,48 @@ export function wholeNumber(text: string): number | null {
   return Number.isFinite(n) ? n || 0 : null;
 }
 
+/** Sane upper bounds: an area in sq.ft., a rupee amount, a floor number. */
+export const MAX_AREA = 10_000_000;
+export const MAX_AMOUNT = 10_000_000_000;
+export const MAX_FLOOR = 200;
+export const MIN_FLOOR = -10;
+
+export type NumberKind = 'area' | 'amount' | 'floor';
+
+/** What is wrong with a typed number, or null when it is empty or fine (commas are allowed). */
+export function numberProblem(text: string, kind: NumberKind): string | null {
+  const t = text.replace(/,/g, '').trim();
+  if (t === '') return null;
+  if (!/^[+-]?\d+$/.test(t)) return 'Enter a whole number';
+  const n = Number(t);
+  if (kind === 'area' && n > MAX_AREA) return 'Enter at most 1,00,00,000 sq.ft.';
+  if (kind === 'amount' && n > MAX_AMOUNT) return 'Enter at most ₹1,000 Cr';
+  if (kind === 'floor' && n > MAX_FLOOR) return 'Enter at most ' + MAX_FLOOR;
+  if (kind === 'floor' && n < MIN_FLOOR) return 'Enter at least ' + MIN_FLOOR;
+  return null;
+}
+
+type NumberKey = 'carpetArea' | 'builtUpArea' | 'superArea' | 'plotArea' | 'totalFloors' | 'floorNo' | 'price' | 'deposit' | 'maintenance';
+
+/** The number fields in the order the form shows them, with their kind and the name a message uses. */
+export const numberFields: readonly { key: NumberKey; kind: NumberKind; name: (f: PropertyForm) => string }[] = [
+  { key: 'plotArea', kind: 'area', name: () => 'Plot area' },
+  { key: 'carpetArea', kind: 'area', name: () => 'Carpet area' },
+  { key: 'builtUpArea', kind: 'area', name: () => 'Built-up area' },
+  { key: 'superArea', kind: 'area', name: () => 'Super built-up area' },
+  { key: 'totalFloors', kind: 'floor', name: () => 'Total floors' },
+  { key: 'floorNo', kind: 'floor', name: () => 'Property on floor' },
+  { key: 'price', kind: 'amount', name: (f) => (f.purpose === 'SELL' ? 'Expected price' : 'Monthly rent') },
+  { key: 'deposit', kind: 'amount', name: () => 'Security deposit' },
+  { key: 'maintenance', kind: 'amount', name: () => 'Maintenance' },
+];
+
+/** The field error of one number field of the form, or null. */
+export function fieldProblem(f: PropertyForm, key: NumberKey): string | null {
+  const field = numberFields.find((x) => x.key === key)!;
+  return numberProblem(f[key], field.kind);
+}
+
 export const isPlot = (f: Pick<PropertyForm, 'type'>) => f.type === 'PLOT' || f.type === 'COMMERCIAL_LAND';
 export const isResidential = (f: Pick<PropertyForm, 'category'>) => f.category === 'RESIDENTIAL';
 
@@ -145,6 +187,11 @@ export function validateStep(f: PropertyForm, step: number): string | null {
   if (step !== 1) return null;
   if (f.cityId == null) return 'Please select the city';
   if (isResidential(f) && !isPlot(f) && f.purpose !== 'PG' && f.bedrooms == null) return 'Please select the number of bedrooms';
+  // A refused number is named even when its section is hidden now: its value would still be sent.
+  for (const field of numberFields) {
+    const problem = numberProblem(f[field.key], field.kind);
+    if (problem != null) return field.name(f) + ': ' + problem.charAt(0).toLowerCase() + problem.slice(1);
+  }
   if ([f.carpetArea, f.builtUpArea, f.superArea, f.plotArea].every((a) => wholeNumber(a) == null)) return 'Please add at least one area';
   const price = wholeNumber(f.price);
   if (price == null || price < 1) return f.purpose === 'SELL' ? 'Please enter the expected price' : 'Please enter the monthly rent';

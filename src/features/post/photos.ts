@@ -1,6 +1,6 @@
 // Listing photos: the gallery request and the upload of a picked batch.
-import { Platform } from 'react-native';
 import { errorText } from '../../core/errorText';
+import { encodePicked, NOT_AN_IMAGE, NotAnImage, notAnImage, refusedAsNoImage } from './galleryImage';
 import type { Photo } from './listingBody';
 
 /** The room tags of a photo, in the order the drop-down shows them. */
@@ -14,28 +14,37 @@ export const shownTag = (tag: string): string => ((photoTags as readonly string[
 
 export type GalleryPicker = (opts: { maxWidth: number; quality: number }) => Promise<string[]>;
 
-/** Several gallery images, scaled to at most the width and re-encoded; [] when the user cancels. */
+/**
+ * Several gallery images, scaled to at most the width and re-encoded; [] when the user cancels.
+ * Rejects with `NotAnImage` (holding the images among them) when some picked files are no images.
+ */
 async function platformPicker({ maxWidth, quality }: { maxWidth: number; quality: number }): Promise<string[]> {
   const Picker = await import('expo-image-picker');
-  const res = await Picker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: true,
-    quality: quality / 100,
-    exif: true,
-  });
+  let res: Awaited<ReturnType<typeof Picker.launchImageLibraryAsync>>;
+  try {
+    res = await Picker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      quality: quality / 100,
+      exif: true,
+    });
+  } catch (e) {
+    // The web picker drops the whole pick when one file is neither image nor video.
+    throw refusedAsNoImage(e) ? new NotAnImage() : e;
+  }
   if (res.canceled || !res.assets) return [];
-  const { manipulateAsync, SaveFormat } = await import('expo-image-manipulator');
   const out: string[] = [];
+  let refused = 0;
   for (const a of res.assets) {
-    // The web picker ignores the quality, so there every image is encoded again; wide ones are scaled down.
-    if (a.width > maxWidth || Platform.OS === 'web') {
-      const resize = a.width > maxWidth ? [{ resize: { width: maxWidth } }] : [];
-      const done = await manipulateAsync(a.uri, resize, { compress: quality / 100, format: SaveFormat.JPEG });
-      out.push(done.uri);
-    } else {
-      out.push(a.uri);
+    try {
+      if (notAnImage(a)) throw new NotAnImage();
+      out.push(await encodePicked(a, quality, maxWidth));
+    } catch (e) {
+      if (!(e instanceof NotAnImage)) throw e;
+      refused += 1;
     }
   }
+  if (refused > 0) throw new NotAnImage(out);
   return out;
 }
 
@@ -82,9 +91,12 @@ export async function pickPhotos(host: PhotoHost, deps: PhotoDeps): Promise<void
   let files: string[];
   try {
     files = await deps.pick();
-  } catch {
-    // A refused permission or a failed picker adds nothing and says nothing.
-    return;
+  } catch (e) {
+    // A refused permission or a failed picker adds nothing and says nothing; a file that is no
+    // image is named, and the images picked beside it go on.
+    if (!(e instanceof NotAnImage)) return;
+    if (host.mounted) deps.snack(NOT_AN_IMAGE);
+    files = e.usable;
   }
   if (!host.mounted || files.length === 0) return;
   // Room is counted when the picker answers, with the files of batches still uploading.

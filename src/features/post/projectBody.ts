@@ -102,13 +102,41 @@ export function readPrice(text: string): number {
 
 export type NumberErrors = { units?: string; towers?: string; acres?: string };
 
-/** Field errors of the number fields; empty when each is empty or a number. */
+/** Sane upper bounds of a project's size. */
+export const MAX_UNITS = 100_000;
+export const MAX_TOWERS = 500;
+export const MAX_ACRES = 10_000;
+/** A starting price in rupees: ₹1,000 Cr. */
+export const MAX_PRICE = 10_000_000_000;
+
+function sizeProblem(r: NumberRead, max: number, tooLarge: string, notNumber: string): string | undefined {
+  if (!r.ok) return notNumber;
+  if (r.value == null) return undefined;
+  if (r.value < 0) return 'Enter 0 or more';
+  return r.value > max ? tooLarge : undefined;
+}
+
+/** Field errors of the number fields; empty when each is empty or a number within its bounds. */
 export function numberErrors(f: Pick<ProjectForm, 'units' | 'towers' | 'acres'>): NumberErrors {
   const out: NumberErrors = {};
-  if (!readWhole(f.units).ok) out.units = 'Enter a whole number';
-  if (!readWhole(f.towers).ok) out.towers = 'Enter a whole number';
-  if (!readDecimal(f.acres).ok) out.acres = 'Enter a number, e.g. 2.75';
+  const units = sizeProblem(readWhole(f.units), MAX_UNITS, 'Enter at most 1,00,000', 'Enter a whole number');
+  const towers = sizeProblem(readWhole(f.towers), MAX_TOWERS, 'Enter at most ' + MAX_TOWERS, 'Enter a whole number');
+  const acres = sizeProblem(readDecimal(f.acres), MAX_ACRES, 'Enter at most 10,000 acres', 'Enter a number, e.g. 2.75');
+  if (units) out.units = units;
+  if (towers) out.towers = towers;
+  if (acres) out.acres = acres;
   return out;
+}
+
+/**
+ * What is wrong with a starting price typed in the configuration sheet, or null. A text without
+ * digits still means "not given"; a decimal would otherwise be dropped to 0 without a word.
+ */
+export function priceProblem(text: string): string | null {
+  if (!/\d/.test(text)) return null;
+  const r = readWhole(text);
+  if (!r.ok || (r.value != null && r.value < 0)) return 'Enter a whole number';
+  return r.value != null && r.value > MAX_PRICE ? 'Enter at most ₹1,000 Cr' : null;
 }
 
 /** The distinct unit kinds of the configurations, in the order they first appear. */
