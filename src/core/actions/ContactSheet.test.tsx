@@ -7,6 +7,7 @@ import { push } from '../nav';
 import { resetAppStateForTests, useAppState } from '../session';
 import { showSnack } from '../widgets/hosts';
 import { buildTheme } from '../theme';
+import { fakeApi, type FakeAnswer } from '../testing';
 import { setQuotaHandler } from './gate';
 import { ContactSheet } from './ContactSheet';
 import type { ContactKind } from './contact';
@@ -292,5 +293,44 @@ describe('ContactSheet failures', () => {
     expect(post).toHaveBeenCalledTimes(1);
     answer({ poster: { phone: '9876543210' } });
     await screen.findByText('+91 9876543210');
+  });
+
+  describe('a 401 answer: one request per tap', () => {
+    const html401: FakeAnswer = { status: 401, raw: '<html><body>401 Authorization Required</body></html>' };
+    const json401: FakeAnswer = { status: 401, error: { code: 'UNAUTHORIZED', message: 'Your session has expired. Please login again.' } };
+    const cases = [
+      ["a listing's number", { listing }, 'POST /listings/NV-7/contact'],
+      ["a project's number", { project }, 'POST /projects/green%20acres/contact'],
+    ] as const;
+
+    it.each(cases)('%s: a 401 whose body is no JSON keeps the session, says so and repeats nothing', async (_label, target, route) => {
+      const api = fakeApi({ [route]: html401 });
+      open(target);
+      fireEvent.press(mainButton('View Phone Number'));
+      await waitFor(() => expect(showSnack).toHaveBeenCalledWith('Something went wrong (401).'));
+      await waitFor(() => expect(isDisabled('View Phone Number')).toBe(false));
+      expect(api.calls).toEqual([route]);
+      // Another tap is another single request.
+      fireEvent.press(mainButton('View Phone Number'));
+      await waitFor(() => expect(showSnack).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(isDisabled('View Phone Number')).toBe(false));
+      expect(api.calls).toEqual([route, route]);
+      expect(useAppState.getState().token).toBe('t0k');
+      expect(pushMock).not.toHaveBeenCalled();
+    });
+
+    it.each(cases)('%s: a JSON 401 ends the session and asks for a sign-in; left, nothing is sent again', async (_label, target, route) => {
+      // The app's own rule: a JSON 401 while signed in ends the session as the answer arrives.
+      Api.onUnauthorized = () => useAppState.getState()._clearSession();
+      const api = fakeApi({ [route]: json401 });
+      open(target);
+      fireEvent.press(mainButton('View Phone Number'));
+      await waitFor(() => expect(pushMock).toHaveBeenCalledWith('LoginScreen', { reason: 'Login to continue' }));
+      await waitFor(() => expect(isDisabled('View Phone Number')).toBe(false));
+      expect(showSnack).toHaveBeenCalledWith('Please login to continue');
+      expect(useAppState.getState().token).toBeNull();
+      expect(api.calls).toEqual([route]);
+      expect(close).not.toHaveBeenCalled();
+    });
   });
 });

@@ -150,6 +150,23 @@ describe('contactListing', () => {
     expect(snack).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a 401 whose body is no JSON (the session stays)', new ApiException(401, 'BAD_RESPONSE', 'Something went wrong (401).'), 'Something went wrong (401).', 't0k'],
+    ['a JSON 401 whose sign-in is left', new ApiException(401, 'UNAUTHORIZED', 'Session expired'), 'Please login to continue', null],
+  ])('%s: one request, nothing launched', async (_label, refusal, says, token) => {
+    pushMock.mockResolvedValue(null);
+    post.mockImplementation(async () => {
+      // A JSON 401 ends the session as it arrives.
+      if (refusal.code === 'UNAUTHORIZED') useAppState.setState({ token: null, user: null });
+      throw refusal;
+    });
+    await contactListing(live, listing, { kind: 'CALL' });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(snack.mock.calls).toEqual([[says]]);
+    expect(useAppState.getState().token).toBe(token);
+    expect(opened).toEqual([]);
+  });
+
   it('reports a failed launch through the error handler', async () => {
     post.mockResolvedValue({ poster: { phone: '9876543210' } });
     launcher.open = async () => {

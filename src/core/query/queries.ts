@@ -21,15 +21,27 @@ export async function trackedLoad<T>(qc: QueryClient, load: () => Promise<T> | T
   return data;
 }
 
+/** The session epoch in which each query's latest load started (see `join` of `reloadQuery`). */
+const startedIn = new WeakMap<object, number>();
+
+function noteLoadStart(qc: QueryClient, queryKey: QueryKey): void {
+  const q = qc.getQueryCache().find({ queryKey, exact: true });
+  if (q) startedIn.set(q, sessionEpoch());
+}
+
 /**
  * Starts again, dropping whatever load is still running (its answer can no longer land). Resolves
  * when the new load has ended, whatever its outcome; never rejects.
  */
 export async function reloadQuery(qc: QueryClient, queryKey: QueryKey, opts: ReloadOptions = {}): Promise<void> {
   const q = qc.getQueryCache().find({ queryKey, exact: true });
-  if (opts.join && q && q.state.fetchStatus !== 'idle') {
-    await qc.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false, throwOnError: false });
-    return;
+  if (opts.join && q) {
+    if (q.state.fetchStatus !== 'idle') {
+      await qc.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false, throwOnError: false });
+      return;
+    }
+    // The session's own reload may already have ended before the caller got here: it stands.
+    if (startedIn.get(q) === sessionEpoch()) return;
   }
   // A first load still running is dropped; a reload over shown data starts at once (for its spinner).
   if (q && q.state.fetchStatus !== 'idle' && q.state.data === undefined) await qc.cancelQueries({ queryKey, exact: true });
@@ -37,7 +49,10 @@ export async function reloadQuery(qc: QueryClient, queryKey: QueryKey, opts: Rel
 }
 
 export type ReloadOptions = {
-  /** A load already running (e.g. the one a sign-in started) is waited for instead of started again. */
+  /**
+   * A load already running (e.g. the one a sign-in started) is waited for instead of started again,
+   * and one that started under the current session and has ended is not repeated.
+   */
   join?: boolean;
 };
 
@@ -64,7 +79,17 @@ export function useServerQuery<T>({ queryKey, queryFn, enabled = true, marks = t
   useEffect(() => {
     fn.current = queryFn;
   }, [queryFn]);
-  const result = useQuery<T>({ queryKey, queryFn: () => trackedLoad(qc, () => fn.current(), marks), enabled }, qc);
+  const result = useQuery<T>(
+    {
+      queryKey,
+      queryFn: () => {
+        noteLoadStart(qc, queryKey);
+        return trackedLoad(qc, () => fn.current(), marks);
+      },
+      enabled,
+    },
+    qc,
+  );
   const hash = JSON.stringify(queryKey);
   const [reloads, setReloads] = useState(0);
   const reload = useCallback(async (opts?: ReloadOptions) => {
@@ -103,8 +128,11 @@ export type PagedQueryOptions<T> = {
   query?: Query | null;
   size: number;
   parse: (raw: unknown) => T;
-  /** Identifies an item, to show each once even when the list moved between two pages. */
-  keyOf: (item: T) => string;
+  /**
+   * Identifies an item, to show each once even when the list moved between two pages. `position`
+   * is its place among all the rows answered so far, for a row that carries nothing of its own.
+   */
+  keyOf: (item: T, position: number) => string;
   enabled?: boolean;
 };
 
@@ -165,9 +193,10 @@ export function usePagedQuery<T>({ path, query, size, parse, keyOf, enabled = tr
   const items = useMemo(() => {
     const seen = new Set<string>();
     const out: T[] = [];
+    let position = 0;
     for (const p of q.data?.pages ?? []) {
       for (const item of p.items) {
-        const k = keyOf(item);
+        const k = keyOf(item, position++);
         if (seen.has(k)) continue;
         seen.add(k);
         out.push(item);
@@ -179,12 +208,34 @@ export function usePagedQuery<T>({ path, query, size, parse, keyOf, enabled = tr
 
   const hash = JSON.stringify(queryKey);
   const { fetchNextPage, hasNextPage, isFetching, isFetchNextPageError } = q;
+  const loaded = q.data?.pages.length ?? 0;
+  // The page the user last asked for, under which session. A reload for a new user asks again only
+  // for the pages it holds; the one that was on its way (or had failed) would never be asked for
+  // again, since the list stays at its end and no new end is reached.
+  const asked = useRef<{ hash: string; page: number; epoch: number } | null>(null);
+  const ask = useCallback(() => {
+    asked.current = { hash, page: loaded + 1, epoch: sessionEpoch() };
+    void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, hash, loaded]);
+  useEffect(() => {
+    const a = asked.current;
+    if (a == null) return;
+    // Answered, or the list started over (other criteria, a restart).
+    if (a.hash !== hash || loaded === 0 || loaded >= a.page) {
+      asked.current = null;
+      return;
+    }
+    if (isFetching || a.epoch === sessionEpoch() || q.status !== 'success' || !hasNextPage) return;
+    ask();
+  }, [ask, hash, loaded, isFetching, hasNextPage, q.status]);
   const loadMore = useCallback(() => {
     if (!hasNextPage || isFetching || isFetchNextPageError) return;
-    void fetchNextPage({ cancelRefetch: false });
-  }, [fetchNextPage, hasNextPage, isFetching, isFetchNextPageError]);
-  const retryMore = useCallback(() => void fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
+    ask();
+  }, [ask, hasNextPage, isFetching, isFetchNextPageError]);
+  const retryMore = ask;
   const refresh = useCallback(async () => {
+    // Starting over: the later pages follow as the list is scrolled again.
+    asked.current = null;
     setRefreshing(true);
     try {
       await qc.cancelQueries({ queryKey, exact: true });

@@ -19,14 +19,18 @@ export type PagedRow<T> = { kind: 'item'; key: string; item: T; index: number } 
  * The rows of the list in order: every item, each insert right after its item, and an insert whose
  * item is not there (a short list) right after the last item. No items, no inserts.
  */
-export function placeInserts<T>(items: readonly T[], keyOf: (item: T) => string, inserts: readonly PagedInsert[] = []): PagedRow<T>[] {
+export function placeInserts<T>(
+  items: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  inserts: readonly PagedInsert[] = [],
+): PagedRow<T>[] {
   const rows: PagedRow<T>[] = [];
   if (items.length === 0) return rows;
   const order = inserts.map((ins, i) => ({ ins, i })).sort((a, b) => a.ins.after - b.ins.after || a.i - b.i);
   const place = (after: number) => Math.max(1, Math.min(after, items.length));
   let next = 0;
   items.forEach((item, index) => {
-    rows.push({ kind: 'item', key: 'i:' + keyOf(item), item, index });
+    rows.push({ kind: 'item', key: 'i:' + keyOf(item, index), item, index });
     while (next < order.length && place(order[next].ins.after) === index + 1) {
       const { key, render } = order[next++].ins;
       rows.push({ kind: 'insert', key: 'x:' + key, render });
@@ -42,8 +46,8 @@ export type PagedListProps<T> = {
   /** What `usePagedQuery` answers. */
   paged: PagedQuery<T>;
   renderItem: (item: T, index: number) => React.ReactElement;
-  /** The same key as given to `usePagedQuery`. */
-  keyOf: (item: T) => string;
+  /** The same key as given to `usePagedQuery`; `index` is the item's place in the list. */
+  keyOf: (item: T, index: number) => string;
   /** Shown when the first page holds nothing. */
   empty: EmptyViewProps;
   /** Above the rows (and above the loading and error views). */

@@ -6,6 +6,7 @@ import { Api } from '../../core/api';
 import { useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { renderScreen, type FakeAnswer, type FakeRoutes } from '../../core/testing';
+import { resetHosts } from '../../core/widgets';
 import type { Rec } from '../../core/util';
 import { CallbackForm, callbackBody, canRequest } from './CallbackForm';
 
@@ -186,5 +187,22 @@ describe('CallbackForm', () => {
     expect(opened.some((o) => o.name === 'ContactSuccessScreen')).toBe(false);
     expect(screen.getByTestId('callback-name').props.value).toBe('Rahul S');
     expect(disabled()).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer | (() => FakeAnswer), string, boolean]>([
+    ['a 401 whose body is no JSON (the session stays)', { status: 401, raw: '<html>401 Authorization Required</html>' }, 'Something went wrong (401).', false],
+    ['a JSON 401 whose sign-in is left', expired, 'Please login to continue', true],
+  ])('sends one request per tap after %s', async (_label, refusal, snack, asksToSignIn) => {
+    resetHosts();
+    signIn('Rahul Sharma');
+    loginAnswer = false;
+    const r = open({ [CONTACT_PATH]: refusal });
+    fireEvent.press(submit());
+    expect(await screen.findByText(snack)).toBeTruthy();
+    await waitFor(() => expect(disabled()).toBe(false));
+    await settle();
+    expect(r.api!.calls.filter((c) => c === CONTACT_PATH)).toHaveLength(1);
+    expect(opened.map((o) => o.name)).toEqual(asksToSignIn ? ['LoginScreen'] : []);
+    expect(screen.getByTestId('callback-name').props.value).toBe('Rahul Sharma');
   });
 });

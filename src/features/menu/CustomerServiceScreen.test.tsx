@@ -52,4 +52,20 @@ describe('customer service', () => {
     expect(post.mock.calls[0]).toEqual(['/tickets', { subject: 'Account', message: 'Cannot sign in' }]);
     expect(screen.getByText('Open')).toBeTruthy();
   });
+
+  it.each([
+    ['a 401 that ended the session', { status: 401, error: { code: 'UNAUTHORIZED', message: 'Your session has expired. Please login again.' } }, true],
+    ['another failure', { status: 500, error: { message: 'Server is busy' } }, false],
+  ] as const)('after %s on the tickets, shows the page without them and says so only when signed out', async (_name, refusal, says) => {
+    // The app's own rule: a JSON 401 while signed in ends the session as the answer arrives.
+    Api.onUnauthorized = () => useAppState.getState()._clearSession();
+    useAppState.setState({ token: 't', user: userRecord() });
+    renderScreen(CustomerServiceScreen, { api: { 'GET /pages/faq': { data: { title: 'Help', body: 'Ask us' } }, 'GET /tickets': refusal } });
+    await screen.findByText('Help');
+    expect(screen.queryByText('Your tickets')).toBeNull();
+    if (says) expect(await screen.findByText('Please login to continue')).toBeTruthy();
+    else expect(screen.queryByText('Please login to continue')).toBeNull();
+    expect(screen.queryByText('Server is busy')).toBeNull();
+    expect(useAppState.getState().token).toBe(says ? null : 't');
+  });
 });

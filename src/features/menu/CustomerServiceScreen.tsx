@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { Api } from '../../core/api';
-import { callPhone, ensureLogin, openMail } from '../../core/actions';
+import { callPhone, ensureLogin, openMail, reportEndedSession } from '../../core/actions';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { push, useCtx } from '../../core/nav';
 import { AppState, selectBrandName, selectConfig, selectSignedIn, useAppState } from '../../core/session';
@@ -15,10 +15,17 @@ import { ticketRow, type TicketRow } from './tickets';
 
 type Page = { faq: Record<string, unknown>; tickets: TicketRow[] };
 
-async function loadPage(): Promise<Page> {
-  const faq = Api.get('/pages/faq').then(asMap, () => ({}));
+/** Both parts absorb their failures; `failed` hears of each (a 401 may have ended the session). */
+async function loadPage(failed: (e: unknown) => void): Promise<Page> {
+  const absorb =
+    <T,>(fallback: T) =>
+    (e: unknown): T => {
+      failed(e);
+      return fallback;
+    };
+  const faq = Api.get('/pages/faq').then(asMap, absorb({}));
   // A guest has no tickets to ask for.
-  const tickets = selectSignedIn(AppState) ? Api.get('/tickets').then(asList, () => []) : Promise.resolve([]);
+  const tickets = selectSignedIn(AppState) ? Api.get('/tickets').then(asList, absorb([])) : Promise.resolve([]);
   const [f, t] = await Promise.all([faq, tickets]);
   return { faq: f, tickets: t.map(ticketRow) };
 }
@@ -42,7 +49,7 @@ export default function CustomerServiceScreen() {
       <AppBar title={brandName} />
       <Loader
         ref={loader}
-        load={loadPage}
+        load={() => loadPage((e) => reportEndedSession(ctx, e))}
         builder={(p) => (
           <ScrollView contentContainerStyle={{ paddingBottom: 90 }}>
             <View style={s.band}>

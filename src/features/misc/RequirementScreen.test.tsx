@@ -3,6 +3,7 @@ import { Api } from '../../core/api';
 import { ensureLogin } from '../../core/actions/gate';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { configRecord, deferred, flush, renderScreen, userRecord, type FakeAnswer } from '../../core/testing';
+import { resetHosts } from '../../core/widgets';
 import RequirementScreen, { keptBound, requirementBody, requirementSubtitle, requirementTitle, type RequirementForm } from './RequirementScreen';
 
 jest.mock('../../core/actions/gate', () => ({ ...jest.requireActual('../../core/actions/gate'), ensureLogin: jest.fn(async () => true) }));
@@ -118,5 +119,23 @@ describe('the requirement page', () => {
     await screen.findByText('Server is busy');
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('requirement-note').props.value).toBe('east facing');
+  });
+
+  const ended: FakeAnswer = { status: 401, error: { code: 'UNAUTHORIZED', message: 'Your session has expired. Please login again.' } };
+  it.each<[string, Record<string, FakeAnswer>, boolean]>([
+    ['a 401 on the earlier requirements', { 'GET /cities/noida': { data: { localities: [] } }, 'GET /requirements': ended }, true],
+    ['a 401 on the localities', { 'GET /cities/noida': ended, 'GET /requirements': { data: [] } }, true],
+    ['other failures of both loads', { 'GET /cities/noida': { status: 500, error: { message: 'Server is busy' } }, 'GET /requirements': 'offline' }, false],
+  ])('%s: "Please login to continue" shows only when the session ended unseen', async (_name, api, says) => {
+    resetHosts();
+    // The app's own rule: a JSON 401 while signed in ends the session as the answer arrives.
+    Api.onUnauthorized = () => useAppState.getState()._clearSession();
+    const r = renderScreen(RequirementScreen, { api });
+    await waitFor(() => expect(r.api!.calls).toEqual(expect.arrayContaining(['GET /cities/noida', 'GET /requirements'])));
+    if (says) expect(await screen.findByText('Please login to continue')).toBeTruthy();
+    await flush();
+    expect(useAppState.getState().token).toBe(says ? null : 't');
+    if (!says) expect(screen.queryByText('Please login to continue')).toBeNull();
+    expect(screen.queryByText('Server is busy')).toBeNull();
   });
 });

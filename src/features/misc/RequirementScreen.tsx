@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Api, seg } from '../../core/api';
-import { ensureLogin, handleError } from '../../core/actions';
+import { ensureLogin, handleError, reportEndedSession } from '../../core/actions';
 import { useCtx, type Ctx } from '../../core/nav';
 import { AppState, selectCities, selectPropertyTypes, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
@@ -101,8 +101,9 @@ export default function RequirementScreen() {
       try {
         const answer = await Api.get('/cities/' + seg(city.slug));
         if (ctx.mounted && wanted.current === id) setLocalities(asMaps(asMap(answer).localities));
-      } catch {
-        // The locality section stays hidden.
+      } catch (e) {
+        // The locality section stays hidden; only a session the server ended is worth saying.
+        reportEndedSession(ctx, e);
       }
     },
     [ctx],
@@ -112,8 +113,9 @@ export default function RequirementScreen() {
     try {
       const answer = await Api.get('/requirements');
       if (ctx.mounted) setMine(asMaps(answer));
-    } catch {
-      // The list keeps what it showed.
+    } catch (e) {
+      // The list keeps what it showed; only a session the server ended is worth saying.
+      reportEndedSession(ctx, e);
     }
   }, [ctx]);
 

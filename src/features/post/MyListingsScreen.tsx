@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { handleError } from '../../core/actions/gate';
+import { handleError, retryLoad } from '../../core/actions/gate';
 import { Api, seg } from '../../core/api';
 import { areaText, localityLine } from '../../core/cards/format';
 import { errorText } from '../../core/errorText';
@@ -201,7 +201,7 @@ export default function MyListingsScreen() {
 
   let body: React.ReactNode;
   if (q.data === undefined) {
-    body = q.status === 'error' && !q.isFetching ? <ErrorView message={errorText(q.error)} onRetry={() => void reload()} /> : <Spinner />;
+    body = q.status === 'error' && !q.isFetching ? <ErrorView message={errorText(q.error)} onRetry={() => void retryLoad(q.error, q.reload)} /> : <Spinner />;
   } else {
     body = <Body data={q.data} status={status} setStatus={setStatus} onAction={(l, code) => void runAction(ctx, l, code, reload)} />;
   }

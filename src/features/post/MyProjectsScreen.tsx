@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { handleError } from '../../core/actions/gate';
+import { handleError, retryLoad } from '../../core/actions/gate';
 import { Api, seg } from '../../core/api';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { approvalColor, approvalLabel, parseMyProjects, type MyProjects, type OwnProject } from '../../core/models/builderProject';
@@ -120,7 +120,7 @@ export default function MyProjectsScreen() {
 
   let body: React.ReactNode;
   if (q.data === undefined) {
-    body = q.status === 'error' && !q.isFetching ? <ErrorView message={errorText(q.error)} onRetry={() => void reload()} /> : <Spinner />;
+    body = q.status === 'error' && !q.isFetching ? <ErrorView message={errorText(q.error)} onRetry={() => void retryLoad(q.error, q.reload)} /> : <Spinner />;
   } else {
     const data = q.data;
     body = (

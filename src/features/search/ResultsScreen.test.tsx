@@ -43,6 +43,10 @@ type Server = {
   total: number;
   asked: Record<string, string>[];
   fail: Set<number>;
+  /** Pages answered once with the server's refusal of the session (a JSON 401). */
+  expire: Set<number>;
+  /** Whether each /listings request carried a session, in order. */
+  signed: boolean[];
   /** While set, each /listings answer waits for its release. */
   hold: boolean;
   held: (() => void)[];
@@ -53,7 +57,7 @@ type Server = {
 
 /** A stand-in API: listings per query (verified ones are coded V…), the rails and saved searches. */
 function server(total: number): Server {
-  const s: Server = { total, asked: [], fail: new Set(), hold: false, held: [], banners: [], projects: [], posted: [] };
+  const s: Server = { total, asked: [], fail: new Set(), expire: new Set(), signed: [], hold: false, held: [], banners: [], projects: [], posted: [] };
   const answer = (status: number, body: unknown) => {
     const bytes = new TextEncoder().encode(JSON.stringify(body));
     return { status, arrayBuffer: async () => bytes.buffer.slice(0, bytes.byteLength) } as unknown as Response;
@@ -64,10 +68,12 @@ function server(total: number): Server {
     const q = Object.fromEntries(u.searchParams);
     if (path === '/listings') {
       s.asked.push(q);
+      s.signed.push((init?.headers as Record<string, string> | undefined)?.Authorization != null);
       if (s.hold) await new Promise<void>((r) => s.held.push(r));
       const page = Number(q.page);
       const size = Number(q.size);
       if (s.fail.delete(page)) return answer(500, { ok: false, error: { code: 'ERROR', message: `Page ${page} failed` } });
+      if (s.expire.delete(page)) return answer(401, { ok: false, error: { code: 'UNAUTHORIZED', message: 'Your session has expired. Please login again.' } });
       const prefix = q.verified === '1' ? 'V' : 'NV';
       const n = Math.max(0, Math.min(size, s.total - (page - 1) * size));
       const items = Array.from({ length: n }, (_, i) => ({ code: `${prefix}${(page - 1) * size + i + 1}` }));
@@ -205,6 +211,21 @@ describe('paging', () => {
     expect(screen.getByText('You have reached the end')).toBeTruthy();
   });
 
+  it('rows the server sent without a code stay one card each: keyed by id, else by their place', async () => {
+    server(0);
+    const items = [{ id: 7, title: 'A' }, { title: 'B' }, { title: 'C' }, { code: '7', title: 'D' }, { id: 7, title: 'A again' }];
+    Api.fetchImpl = (async () => {
+      const bytes = new TextEncoder().encode(JSON.stringify({ ok: true, data: { items, total: 5, pages: 1 } }));
+      return { status: 200, arrayBuffer: async () => bytes.buffer } as unknown as Response;
+    }) as typeof fetch;
+    await open();
+    const cards = (list().props.data as PagedRow<Rec>[]).flatMap((r) => (r.kind === 'item' ? [r] : []));
+    // The same id twice is one listing; a code and an id that read alike are two.
+    expect(cards.map((r) => r.item.title)).toEqual(['A', 'B', 'C', 'D']);
+    expect(new Set(cards.map((r) => r.key)).size).toBe(4);
+    expect(screen.getByText('5 RESULTS')).toBeTruthy();
+  });
+
   it('a chip tapped while a page loads restarts the list: only the new criteria\'s listings appear', async () => {
     const s = server(30);
     s.hold = true;
@@ -235,6 +256,38 @@ describe('paging', () => {
     // The list reloads in place (hearts are the user's own), each row still once.
     expect(pagesAsked(s)).toEqual([1, 2, 1, 2]);
     expect(rowNames()).toEqual(Array.from({ length: 30 }, (_, i) => `NV${i + 1}`));
+  });
+
+  it('a 401 on the next page ends the session, and the list goes on from that page as a guest to its end', async () => {
+    // The app's own rule: a JSON 401 while signed in ends the session as the answer arrives.
+    Api.onUnauthorized = () => useAppState.getState()._clearSession();
+    useAppState.setState({ token: 't1', user: { id: 'u1', phone: '9876543210', profileDone: true } });
+    const s = server(45);
+    await open();
+    s.expire.add(2);
+    await nearEnd();
+    expect(useAppState.getState().token).toBeNull();
+    // Page 1 comes again for the guest (the user's marks go), then the page that was on its way.
+    expect(pagesAsked(s)).toEqual([1, 2, 1, 2]);
+    expect(s.signed).toEqual([true, true, false, false]);
+    expect(rowNames()).toEqual(Array.from({ length: 40 }, (_, i) => `NV${i + 1}`));
+    await nearEnd();
+    expect(pagesAsked(s)).toEqual([1, 2, 1, 2, 3]);
+    expect(rowNames()).toHaveLength(45);
+    expect(screen.getByText('You have reached the end')).toBeTruthy();
+  });
+
+  it('a reload for another user goes on to the page that had failed, which then shows', async () => {
+    const s = server(45);
+    await open();
+    s.fail.add(2);
+    await nearEnd();
+    expect(screen.getByText('Page 2 failed')).toBeTruthy();
+    await act(async () => useAppState.setState({ token: 't2', user: { id: 'u2', phone: '9811111111', profileDone: true } }));
+    await settle();
+    expect(pagesAsked(s)).toEqual([1, 2, 1, 2]);
+    expect(rowNames()).toHaveLength(40);
+    expect(screen.queryByText('Page 2 failed')).toBeNull();
   });
 
   it('"Clear filters" on an empty result keeps purpose, category, city and sort, and reloads', async () => {

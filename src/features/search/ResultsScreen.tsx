@@ -54,7 +54,13 @@ function listingOf(r: Rec): Listing {
   return l;
 }
 
-const keyOf = (r: Rec) => str(r.code) || str(r.id);
+/** A row is its listing's code, else its id, else (a row with neither) its place in the list. */
+function keyOf(r: Rec, position: number): string {
+  const code = str(r.code);
+  if (code !== '') return 'c:' + code;
+  const id = str(r.id);
+  return id !== '' ? 'i:' + id : 'p:' + position;
+}
 
 export default function ResultsScreen() {
   const params = useParams<'ResultsScreen'>();
