@@ -6,7 +6,7 @@ import { useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { deferred, flush, renderScreen, userRecord } from '../../core/testing';
 import { resetHosts } from '../../core/widgets';
-import { setSingleImagePicker } from '../post/galleryImage';
+import { NotAnImage, setSingleImagePicker } from '../post/galleryImage';
 import KycScreen, { canSubmit, canUpload, kycBanner, kycBody, kycStart, kycStep, type KycEvent, type KycState } from './KycScreen';
 
 const doc = (n: number) => ({ name: `doc${n}.png`, url: `/uploads/kyc/${n}.png` });
@@ -73,6 +73,16 @@ describe('the verification page', () => {
     post = jest.spyOn(Api, 'post');
   });
   afterAll(() => setSingleImagePicker(null));
+
+  it('says so when the picked file is no image, and uploads nothing', async () => {
+    setSingleImagePicker(async () => {
+      throw new NotAnImage();
+    });
+    renderScreen(KycScreen);
+    fireEvent.press(screen.getByText('Upload document'));
+    expect(await screen.findByText('Only image files can be added (JPG / PNG)')).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
+  });
 
   it('does not send while a document is still uploading', async () => {
     const second = deferred<string>();

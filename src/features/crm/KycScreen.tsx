@@ -9,7 +9,7 @@ import { useClose, useCtx } from '../../core/nav';
 import { AppState, selectUser, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { Button, FullButton, KeyboardScreen, NetImg, TextField, showSnack } from '../../core/widgets';
-import { pickGalleryImage } from '../post/galleryImage';
+import { pickImageOrSay } from '../post/galleryImage';
 
 export const MAX_DOCS = 5;
 export const WAIT_FOR_UPLOADS = 'Please wait for the uploads to finish';
@@ -93,7 +93,7 @@ export default function KycScreen() {
   };
 
   const add = async () => {
-    const path = await pickGalleryImage(85, null);
+    const path = await pickImageOrSay(85, null, (text) => ctx.mounted && showSnack(text));
     if (path == null || !ctx.mounted) return;
     await upload(path);
   };

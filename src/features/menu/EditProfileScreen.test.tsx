@@ -3,7 +3,7 @@ import { Api } from '../../core/api';
 import { AppState, resetAppStateForTests, useAppState } from '../../core/session';
 import { renderScreen, userRecord } from '../../core/testing';
 import { resetHosts } from '../../core/widgets';
-import { setSingleImagePicker } from '../post/galleryImage';
+import { NotAnImage, setSingleImagePicker } from '../post/galleryImage';
 import EditProfileScreen from './EditProfileScreen';
 import { EXPERIENCE_ERROR } from './profile';
 
@@ -32,6 +32,17 @@ describe('the profile form', () => {
     await screen.findByText('Profile updated');
     expect(patch.mock.calls[0][1]).toEqual(expect.objectContaining({ name: 'Ravi K', avatar: '/uploads/avatars/me.jpg', experienceYrs: 12 }));
     expect(AppState.user).toEqual(expect.objectContaining({ name: 'Ravi K', avatar: '/uploads/avatars/me.jpg', companyName: 'Acme' }));
+  });
+
+  it('says so when the picked photo is no image, and keeps the old one', async () => {
+    const upload = jest.spyOn(Api, 'upload');
+    setSingleImagePicker(async () => {
+      throw new NotAnImage();
+    });
+    renderScreen(EditProfileScreen);
+    fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    expect(await screen.findByText('Only image files can be added (JPG / PNG)')).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
   });
 
   it('shows the phone number under its label, read-only', () => {

@@ -10,7 +10,7 @@ import { C, F } from '../../core/theme';
 import { titleCase } from '../../core/util';
 import { Avatar, FieldIcon, FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
 import { Select } from '../post/SelectField';
-import { pickGalleryImage } from '../post/galleryImage';
+import { pickImageOrSay } from '../post/galleryImage';
 import { answeredUser, experienceError, formFromUser, profileBody, type ProfileForm } from './profile';
 
 const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -33,7 +33,7 @@ export default function EditProfileScreen() {
   const expError = showErrors ? experienceError(form, broker) : null;
 
   const pickAvatar = async () => {
-    const path = await pickGalleryImage(80, 800);
+    const path = await pickImageOrSay(80, 800, (text) => ctx.mounted && showSnack(text));
     if (path == null || !ctx.mounted) return;
     setUploading(true);
     try {

@@ -85,3 +85,17 @@ export function setSingleImagePicker(next: SingleImagePicker | null): void {
 export function pickGalleryImage(quality: number, maxWidth: number | null = null): Promise<string | null> {
   return picker({ quality, maxWidth });
 }
+
+/**
+ * `pickGalleryImage` for a screen that takes one picture: a file that is no image is told to the user
+ * through `say` and counts as no pick.
+ */
+export async function pickImageOrSay(quality: number, maxWidth: number | null, say: (text: string) => void): Promise<string | null> {
+  try {
+    return await pickGalleryImage(quality, maxWidth);
+  } catch (e) {
+    if (!(e instanceof NotAnImage)) throw e;
+    say(NOT_AN_IMAGE);
+    return null;
+  }
+}
