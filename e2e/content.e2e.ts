@@ -23,7 +23,7 @@ const tab = (page: Page, name: string) => byTestId(page, 'shell-bottom-bar').get
 async function video(page: Page, id: string) {
   return page.evaluate((sid) => {
     const v = document.querySelector(`[data-testid="short-${sid}"] video`) as HTMLVideoElement | null;
-    return v ? { paused: v.paused, time: v.currentTime, loop: v.loop } : null;
+    return v ? { paused: v.paused, time: v.currentTime, loop: v.loop, muted: v.muted } : null;
   }, id);
 }
 
@@ -79,6 +79,8 @@ test('the Reelio tab asks the budget once, plays the short in view and pauses be
   await byTestId(page, 'shorts-budget-badge').waitFor();
   await playing(page, 's1');
   assert.equal((await video(page, 's1'))?.loop, true);
+  // The taps on the way here let the browser play the sound.
+  assert.equal((await video(page, 's1'))?.muted, false);
   await shortShown(page, 's1');
   await screenshot(page, 'content-reelio-feed');
   await eventually(async () => (await shortPosts(t)).includes('/shorts/s1 VIEW'), 5000, 'the view of the first short');

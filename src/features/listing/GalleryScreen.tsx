@@ -6,7 +6,7 @@ import { push, useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { str } from '../../core/util';
 import { AppBar, CircleIconButton, NetImg } from '../../core/widgets';
-import type { GalleryPhoto } from './galleryPhotos';
+import { videoAddress, type GalleryPhoto } from './galleryPhotos';
 
 export type PhotoGroup = {
   tag: string;
@@ -48,7 +48,7 @@ export default function GalleryScreen() {
   const startTag = useRef<string | null>(initialTag);
 
   const groups = photoGroups(photos);
-  const video = str(videoUrl);
+  const video = videoAddress(videoUrl);
 
   const jump = useCallback((tag: string, animated = true) => {
     const y = headingY.current.get(tag);

@@ -17,7 +17,7 @@ import { goBack, useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { str } from '../../core/util';
 import { NetImg } from '../../core/widgets';
-import type { GalleryPhoto } from './galleryPhotos';
+import { scrolledPage, type GalleryPhoto } from './galleryPhotos';
 
 export const MAX_ZOOM = 4;
 
@@ -55,9 +55,8 @@ export default function GalleryViewer() {
   const insets = useSafeAreaInsets();
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (box.width <= 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / box.width);
-    if (page >= 0 && page < photos.length && page !== i) {
+    const page = scrolledPage(e.nativeEvent, box.width, photos.length);
+    if (page != null && page !== i) {
       setI(page);
       strip.current?.scrollToIndex({ index: page, viewPosition: 0.5, animated: true });
     }
@@ -82,6 +81,7 @@ export default function GalleryViewer() {
       <View
         style={styles.flex}
         onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        testID="viewer-frame"
       >
         {box.width > 0 && photos.length > 0 ? (
           <FlatList
@@ -93,7 +93,8 @@ export default function GalleryViewer() {
             pagingEnabled
             scrollEnabled={!zoomed}
             showsHorizontalScrollIndicator={false}
-            initialScrollIndex={first}
+            // Built again after the screen was hidden: it comes back at the photo the title names.
+            initialScrollIndex={i}
             getItemLayout={(_, index) => ({ length: box.width, offset: box.width * index, index })}
             onScroll={onScroll}
             scrollEventThrottle={16}

@@ -16,7 +16,7 @@ import { push } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { ago, str } from '../../core/util';
 import { CircleIconButton, NetImg } from '../../core/widgets';
-import { galleryPhotos, type GalleryPhoto } from './galleryPhotos';
+import { galleryPhotos, scrolledPage, videoAddress, type GalleryPhoto } from './galleryPhotos';
 
 export const GALLERY_HEIGHT = 300;
 
@@ -31,7 +31,7 @@ export type GalleryListing = {
 
 /** The listing's video address, or "" when it has none: an empty address is no video. */
 export function videoOf(listing: Pick<GalleryListing, 'videoUrl'>): string {
-  return str(listing.videoUrl).trim() === '' ? '' : str(listing.videoUrl);
+  return videoAddress(listing.videoUrl);
 }
 
 /** "Posted 3d ago by dealer": the advertiser's kind in lower case, "owner" when the listing names none. */
@@ -59,9 +59,8 @@ export function ListingGallery({ listing }: { listing: GalleryListing }) {
   const openViewer = (index: number) => void push('GalleryViewer', { photos: galleryPhotos(photos), initialIndex: index });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const p = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (p >= 0 && p < photos.length && p !== page) setPage(p);
+    const p = scrolledPage(e.nativeEvent, width, photos.length);
+    if (p != null && p !== page) setPage(p);
   };
 
   return (
@@ -78,6 +77,9 @@ export function ListingGallery({ listing }: { listing: GalleryListing }) {
             onScroll={onScroll}
             scrollEventThrottle={16}
             getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+            // A screen pushed over the page hides it and the pager is built again on return: it
+            // comes back at the photo the counter names.
+            initialScrollIndex={page}
             renderItem={({ item, index }) => (
               <Pressable
                 accessibilityRole="imagebutton"

@@ -1,5 +1,6 @@
-// The full-screen player of one video tour: plays once as soon as it can, a tap pauses or resumes,
-// and a video that cannot be loaded says so.
+// The full-screen player of one video tour: plays once as soon as it can, with sound (where the
+// browser refuses sound before a gesture, muted until the first tap), a tap pauses or resumes, and
+// a video that cannot be loaded says so.
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -9,6 +10,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { mediaUrl } from '../../core/api';
 import { goBack, useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
+import { soundPlayback } from '../shorts/video';
 
 export const VIDEO_FAILED = 'Video could not be played';
 
@@ -40,10 +42,15 @@ function useExpoVideo(url: string): VideoHandle {
   const player = useVideoPlayer(url === '' || SOURCE_AFTER_MOUNT ? null : { uri: url }, (p) => {
     p.loop = false;
   });
+  const sound = soundPlayback(player);
   useEffect(() => {
-    // The view's own effect (a child's) has run by now, so the element is the player's.
-    if (SOURCE_AFTER_MOUNT && url !== '') void player.replaceAsync({ uri: url });
-  }, [player, url]);
+    // The view's own effect (a child's) has run by now, so the element is the player's; handing
+    // it the source starts a play that the next render's new source interrupts.
+    if (SOURCE_AFTER_MOUNT && url !== '') {
+      sound.guard();
+      player.replaceAsync({ uri: url }).catch(() => undefined);
+    }
+  }, [player, sound, url]);
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const [aspect, setAspect] = useState<number | null>(null);
@@ -64,10 +71,10 @@ function useExpoVideo(url: string): VideoHandle {
       if (e.status !== 'readyToPlay' || begun) return;
       begun = true;
       setStarted(true);
-      player.play();
+      sound.play();
     });
     return () => sub.remove();
-  }, [player]);
+  }, [player, sound]);
 
   // A failure stays a failure: an error can land before the listeners are attached, and a later
   // "waiting" from the element must not turn it back into a spinner.
@@ -85,7 +92,7 @@ function useExpoVideo(url: string): VideoHandle {
     phase,
     playing: isPlaying,
     aspect,
-    toggle: () => (player.playing ? player.pause() : player.play()),
+    toggle: () => sound.toggle(),
     view: url === '' ? null : <VideoView player={player} nativeControls={false} contentFit="contain" style={styles.picture} />,
   };
 }

@@ -8,12 +8,13 @@ import type { Rec } from '../../core/util';
 import GalleryScreen, { photoGroups } from './GalleryScreen';
 import GalleryViewer, { clampPan, clampZoom, startIndex } from './GalleryViewer';
 import { ListingGallery, photoCountText, postedLine, type GalleryListing } from './ListingGallery';
+import { fakeWebPlayer, type FakeBrowser, type FakeWebPlayer } from '../shorts/fakeWebPlayer';
 import VideoScreen, { VIDEO_FAILED, videoEngine, type VideoHandle } from './VideoScreen';
 
 // The native player is not part of these tests: the screen's engine is replaced below, or the
 // player is a fake whose view can act when it mounts (before the screen's own listeners attach).
 jest.mock('expo-video', () => {
-  const { useEffect: useMountEffect } = require('react');
+  const { useEffect: useMountEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     useVideoPlayer: jest.fn(),
     VideoView: ({ player }: { player?: { onViewMount?: () => void } }) => {
@@ -25,7 +26,7 @@ jest.mock('expo-video', () => {
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   useEvent: (emitter: { status: string; addListener: (e: string, f: (p: { status: string }) => void) => { remove: () => void } }, event: string, init: { status: string }) => {
-    const { useEffect: useSubscribe, useState: useValue } = require('react');
+    const { useEffect: useSubscribe, useState: useValue } = jest.requireActual<typeof import('react')>('react');
     const [value, setValue] = useValue(init);
     useSubscribe(() => {
       const sub = emitter.addListener(event, setValue);
@@ -83,9 +84,14 @@ describe('GalleryScreen', () => {
     expect(opened).toEqual([{ name: 'GalleryViewer', params: expect.objectContaining({ photos, initialIndex: 3 }) }]);
   });
 
-  it('offers "Video" only for a non-empty address, before the groups', async () => {
-    renderScreen(GalleryScreen, { params: { photos, videoUrl: '', initialTag: null }, routes });
-    expect(screen.queryByRole('button', { name: 'Video' })).toBeNull();
+  it.each([
+    ['an address', true, '/media/videos/tour-1.webm'],
+    ['an empty address', false, ''],
+    ['an address of blanks', false, '  \t'],
+    ['no address', false, null],
+  ])('with %s offers "Video": %s', async (_what, shown, videoUrl) => {
+    renderScreen(GalleryScreen, { params: { photos, videoUrl, initialTag: null }, routes });
+    expect(screen.queryByRole('button', { name: 'Video' }) != null).toBe(shown);
     expect(screen.getByRole('button', { name: 'Exterior' })).toBeTruthy();
   });
 
@@ -116,6 +122,21 @@ describe('GalleryViewer', () => {
     expect([clampPan(350, 2, 400), clampPan(-350, 2, 400), clampPan(120, 2, 400), clampPan(50, 1, 400)]).toEqual([200, -200, 120, 0]);
   });
 
+  it('keeps the photo its title names when the screen is hidden and its pager built again', () => {
+    const photos = [photo(0, 'Hall'), photo(1), photo(2, 'Balcony')];
+    renderScreen(GalleryViewer, { params: { photos, initialIndex: 0 } });
+    layout('viewer-frame', 400, 600);
+    scrollPager('viewer-pager', 800, 400);
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+    // Hidden: the browser resets the offset, and the frame measures nothing.
+    scrollPager('viewer-pager', 0, 0);
+    layout('viewer-frame', 0, 0);
+    expect(screen.queryByTestId('viewer-pager')).toBeNull();
+    layout('viewer-frame', 400, 600);
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+    expect(screen.getByTestId('viewer-pager').props.initialScrollIndex).toBe(2);
+  });
+
   it('titles the page, captions its tag and jumps to a tapped thumbnail', () => {
     const photos = [photo(0, 'Hall'), photo(1), photo(2, 'Balcony')];
     renderScreen(GalleryViewer, { params: { photos, initialIndex: 0 } });
@@ -128,6 +149,13 @@ describe('GalleryViewer', () => {
     expect(screen.getByTestId('viewer-caption').props.children).toBe('');
   });
 });
+
+/** The pager scrolled to an offset; a pager hidden under a pushed screen measures 0 wide. */
+function scrollPager(testID: string, x: number, width: number) {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 300 }, contentSize: { width: 1200, height: 300 } },
+  });
+}
 
 describe('ListingGallery', () => {
   const base: GalleryListing = {
@@ -172,6 +200,17 @@ describe('ListingGallery', () => {
     [null, 'Posted 2d ago by owner'],
   ])('names the advertiser %j in the posting line', (poster, text) => {
     expect(postedLine({ ...base, poster }, new Date('2024-03-07T12:00:00Z'))).toBe(text);
+  });
+
+  it('keeps the photo shown when a pushed screen hides the pager and the browser resets its offset', () => {
+    renderScreen(() => <ListingGallery listing={base} />, { routes });
+    layout('listing-gallery', 400, 300);
+    scrollPager('gallery-pager', 400, 400);
+    expect(screen.getByText('2/2')).toBeTruthy();
+    scrollPager('gallery-pager', 0, 0);
+    expect(screen.getByText('2/2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gallery-fullscreen'));
+    return screen.findByText('GalleryViewer').then(() => expect(opened[0].params.initialIndex).toBe(1));
   });
 
   it('shows a placeholder, no counter and no full-screen button without photos', () => {
@@ -268,5 +307,41 @@ describe('VideoScreen on its own player hook', () => {
       emitLater('loading');
     });
     expect(screen.getByText(VIDEO_FAILED)).toBeTruthy();
+  });
+});
+
+describe('VideoScreen on a browser’s player', () => {
+  const { useVideoPlayer } = jest.requireMock('expo-video') as { useVideoPlayer: jest.Mock };
+  const flush = () => act(async () => {});
+
+  function open(browser: FakeBrowser): FakeWebPlayer {
+    const player = fakeWebPlayer(browser);
+    useVideoPlayer.mockReturnValue(player);
+    renderScreen(VideoScreen, { params: { url: '/media/videos/tour-1.webm' } });
+    act(() => player.setStatus('readyToPlay'));
+    return player;
+  }
+
+  it('starts muted where the browser refuses sound; the first tap only turns the sound on, the next pauses', async () => {
+    const browser = { gesture: false, hold: false };
+    const player = open(browser);
+    await flush();
+    expect(player.element).toMatchObject({ paused: false, muted: true });
+    browser.gesture = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    await flush();
+    expect(player.element).toMatchObject({ paused: false, muted: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    await flush();
+    expect(player.element).toMatchObject({ paused: true, muted: false });
+    expect(player.element.unhandled).toEqual([]);
+  });
+
+  it('leaving while the first play is still starting is no error', async () => {
+    const player = open({ gesture: true, hold: true });
+    screen.unmount();
+    player.element.remove();
+    await flush();
+    expect(player.element.unhandled).toEqual([]);
   });
 });

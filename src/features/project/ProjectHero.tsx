@@ -9,6 +9,7 @@ import { meanRating, type ProjectDetail } from '../../core/models';
 import { goBack, push } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { CircleIconButton, DotsIndicator, NetImg, SearchPill, StarRating } from '../../core/widgets';
+import { scrolledPage } from '../listing/galleryPhotos';
 import { mapLink, placeLine, possessionLine, projectShare, thumbs, type ThumbAction } from './model';
 
 export const HERO_HEIGHT = 470;
@@ -33,9 +34,8 @@ function ImagePager({ images, height }: { images: readonly string[]; height: num
     );
   }
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const p = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (p >= 0 && p < images.length && p !== page) setPage(p);
+    const p = scrolledPage(e.nativeEvent, width, images.length);
+    if (p != null && p !== page) setPage(p);
   };
   return (
     <View style={StyleSheet.absoluteFill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
@@ -51,6 +51,9 @@ function ImagePager({ images, height }: { images: readonly string[]; height: num
           onScroll={onScroll}
           scrollEventThrottle={32}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          // A screen pushed over the page hides it and the pager is built again on return: it
+          // comes back at the photo the counter names.
+          initialScrollIndex={page}
           renderItem={({ item, index }) => (
             <Pressable
               accessibilityRole="imagebutton"

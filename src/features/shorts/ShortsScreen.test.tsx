@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppState as RNAppState, FlatList, ScrollView } from 'react-native';
+import { AppState as RNAppState, FlatList, ScrollView, View } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { shareAdapter } from '../../core/actions';
 import { Api } from '../../core/api';
@@ -170,6 +170,34 @@ describe('the budget question', () => {
     expect(screen.getByTestId('shorts-budget-badge')).toBeTruthy();
     const f = exploreFilters(parseShort(short('a', { city: { slug: 'gurugram', name: 'Gurugram' } })));
     expect([f.city, f.cityName, f.budgetMin, f.budgetMax, f.purpose]).toEqual(['gurugram', 'Gurugram', 20000000, 30000000, 'SELL']);
+  });
+
+  it('a range picked in a pushed feed shows on the badge of the tab’s feed too', async () => {
+    function TabAndPushed() {
+      return (
+        <>
+          <View testID="tab-feed">
+            <ShortsScreen active={false} showBack={false} />
+          </View>
+          <View testID="pushed-feed">
+            <ShortsScreen active showBack initialId="b" />
+          </View>
+        </>
+      );
+    }
+    renderScreen(TabAndPushed, { api: routes });
+    await advance();
+    const tab = within(screen.getByTestId('tab-feed'));
+    const pushed = within(screen.getByTestId('pushed-feed'));
+    fireEvent.press(tab.getByText('Skip'));
+    await advance();
+    expect(tab.queryByTestId('shorts-budget-badge')).toBeNull();
+
+    fireEvent.press(pushed.getByLabelText('Budget'));
+    fireEvent.press(pushed.getByLabelText('2 Cr to 3 Cr'));
+    await advance();
+    expect(pushed.getByTestId('shorts-budget-badge')).toBeTruthy();
+    expect(tab.getByTestId('shorts-budget-badge')).toBeTruthy();
   });
 
   it('a feed opened at a tapped short never asks', async () => {

@@ -26,7 +26,7 @@ import { C, F } from '../../core/theme';
 import { RadioRow } from '../../core/widgets';
 import { VGradient } from '../../core/cards';
 import { showCityPicker } from '../misc/CityPicker';
-import { budgetBadge, feedBudget, feedBudgetOptions, setFeedBudget, type FeedBudget } from './budget';
+import { budgetBadge, feedBudget, feedBudgetOptions, setFeedBudget, useFeedBudget, type FeedBudget } from './budget';
 import { loadShorts, startAt } from './feed';
 import { LIKE_RED, ShortPage, ShortPoster } from './ShortPage';
 
@@ -62,7 +62,7 @@ export default function ShortsScreen(props: ShortsScreenProps) {
   const cityName = useAppState(selectCityName);
   const inView = useFeedInView();
   const [quiz, setQuiz] = useState(() => feedBudget() == null && initialId == null);
-  const [budget, setBudget] = useState<FeedBudget | null>(() => feedBudget());
+  const budget = useFeedBudget();
   // Each feed loads for itself; a new city is a new load that starts from the spinner.
   const [seq] = useState(() => ++feedSeq);
   const query = useServerQuery<Short[]>({ queryKey: ['shorts', seq, citySlug], queryFn: () => loadShorts(citySlug), marks: false });
@@ -78,7 +78,6 @@ export default function ShortsScreen(props: ShortsScreenProps) {
 
   const pick = (b: FeedBudget) => {
     setFeedBudget(b);
-    setBudget(feedBudget());
     setQuiz(false);
   };
 

@@ -1,4 +1,6 @@
 // The budget chosen in the feed: one value for this run of the app, never stored on the device.
+import { useSyncExternalStore } from 'react';
+
 export type FeedBudget = { min: number | null; max: number | null };
 
 export type FeedBudgetOption = FeedBudget & { label: string };
@@ -13,6 +15,15 @@ export const feedBudgetOptions: readonly FeedBudgetOption[] = [
 ];
 
 let budget: FeedBudget | null = null;
+// Every open feed shows the same badge: a pick in a pushed feed reaches the kept-alive tab too.
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
 /** Null until the budget question was answered or skipped in this run. */
 export function feedBudget(): FeedBudget | null {
@@ -21,6 +32,12 @@ export function feedBudget(): FeedBudget | null {
 
 export function setFeedBudget(b: FeedBudget): void {
   budget = { min: b.min, max: b.max };
+  listeners.forEach((l) => l());
+}
+
+/** The run's budget, read again whenever any feed picks one. */
+export function useFeedBudget(): FeedBudget | null {
+  return useSyncExternalStore(subscribe, feedBudget, feedBudget);
 }
 
 /** Whether the budget button carries its "1" badge. */
@@ -30,4 +47,5 @@ export function budgetBadge(b: FeedBudget | null): boolean {
 
 export function resetFeedBudgetForTests(): void {
   budget = null;
+  listeners.forEach((l) => l());
 }
