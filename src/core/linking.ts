@@ -8,6 +8,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
+import { nextEntryInPlace, startHistory, startedOnAppEntry } from './backKey';
 import { push } from './nav';
 import { routePaths, type RootStackParamList, type RouteName } from './routes';
 
@@ -78,7 +79,11 @@ export function launchRouted(): void {
   launchTarget = null;
   if (!t) return;
   // After the replace has settled, so the first screen's own history entry stays below the page.
-  const open = () => void (push as (n: RouteName, p?: object) => Promise<unknown>)(t.name, t.params);
+  // After a reload the page keeps the entry it had: a reload adds none.
+  const open = () => {
+    if (startedOnAppEntry()) nextEntryInPlace();
+    void (push as (n: RouteName, p?: object) => Promise<unknown>)(t.name, t.params);
+  };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(open);
   else setTimeout(open, 0);
 }
@@ -118,5 +123,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 /** The linking set-up of the root: the web only; the phone has no addresses. */
 export function webLinking(): LinkingOptions<RootStackParamList> | undefined {
-  return Platform.OS === 'web' ? linking : undefined;
+  if (Platform.OS !== 'web') return undefined;
+  // Before the router writes its first entry, so that every entry carries its place.
+  startHistory();
+  return linking;
 }

@@ -3,7 +3,7 @@ import { Text, Pressable } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, push, replace, reset, settleRemovedRoutes, useClose } from './nav';
+import { canGoBack, navigationRef, push, replace, reset, settleRemovedRoutes, useClose } from './nav';
 import { flush } from './testing/async';
 
 const Stack = createNativeStackNavigator<any>();
@@ -59,5 +59,27 @@ describe('push results', () => {
     act(() => removeIt());
     await flush();
     expect(result).toBeNull();
+  });
+});
+
+describe('reset', () => {
+  it('leaves only the new screen, with nothing to go back to, and answers null to every screen it removed', async () => {
+    render(<App />);
+    const results: unknown[] = [];
+    act(() => {
+      void push<string>('LoginScreen').then((v) => results.push(v));
+    });
+    await flush();
+    act(() => {
+      void push<string>('LoginScreen').then((v) => results.push(v));
+    });
+    await flush();
+    expect(screen.getAllByText('pick', { includeHiddenElements: true })).toHaveLength(2);
+    act(() => reset('MainShell'));
+    await flush();
+    expect(results).toEqual([null, null]);
+    expect(canGoBack()).toBe(false);
+    expect(screen.queryByText('pick', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@
 // removed any other way (back, replace, reset).
 import { useEffect, useMemo, useState } from 'react';
 import {
-  CommonActions,
   createNavigationContainerRef,
   StackActions,
   useNavigation,
@@ -95,12 +94,15 @@ export function replace<N extends RouteName>(name: N, params?: ParamsOf<N>, opts
   navigationRef.dispatch(StackActions.replace(name, withMeta(params, { __fade: opts?.fade })));
 }
 
-/** Replaces the whole stack with one screen. */
+/**
+ * Replaces the whole stack with one screen. The stack keeps its identity, so the browser's history
+ * steps back over the removed screens' entries instead of keeping them under the new screen.
+ */
 export function reset<N extends RouteName>(name: N, params?: ParamsOf<N>, opts?: { fade?: boolean }): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name, params: withMeta(params, { __fade: opts?.fade }) }] }),
-  );
+  const state = navigationRef.getRootState();
+  if (state != null && state.routes.length > 1) navigationRef.dispatch(StackActions.popToTop());
+  navigationRef.dispatch(StackActions.replace(name, withMeta(params, { __fade: opts?.fade })));
 }
 
 /** Closes the screen with the given route key, handing `value` to whoever pushed it. */

@@ -138,6 +138,41 @@ describe('snack bars over a bottom bar', () => {
     await flush();
     expect(snackBottom('Added to your shortlist')).toBe(62);
   });
+
+  it('sit above an open sheet and its buttons, not above one hidden under a pushed screen, and drop back once it closes', async () => {
+    render(
+      <PaperProvider theme={buildTheme()}>
+        <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="MainShell" component={ShellWithBar} />
+            <Stack.Screen name="LoginScreen" component={PlainScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AppHosts />
+      </PaperProvider>,
+    );
+    await flush();
+    fireEvent(screen.getByTestId('bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 850, width: 412, height: 62 } } });
+    let answer: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      answer = showAppSheet<string>((close) => <Text onPress={() => close('done')}>Apply</Text>);
+    });
+    fireEvent(screen.getByTestId('app-sheet'), 'layout', { nativeEvent: { layout: { x: 0, y: 495, width: 412, height: 420 } } });
+    act(() => showSnack('Something went wrong'));
+    expect(snackBottom('Something went wrong')).toBe(420);
+
+    act(() => void push('LoginScreen'));
+    await flush();
+    expect(screen.getByText('login')).toBeTruthy();
+    expect(snackBottom('Something went wrong')).toBe(0);
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(snackBottom('Something went wrong')).toBe(420);
+
+    fireEvent.press(screen.getByText('Apply'));
+    await expect(answer).resolves.toBe('done');
+    expect(snackBottom('Something went wrong')).toBe(62);
+  });
 });
 
 describe('bottom sheets', () => {

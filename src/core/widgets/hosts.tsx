@@ -11,17 +11,21 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { takeBackKey } from '../backKey';
 import { navigationRef } from '../nav';
 import { C, F } from '../theme';
-import { snackClearances } from './snackClearance';
+import { setSheetClearance, snackClearances, snackLift } from './snackClearance';
 
 /** How long a plain snack bar stays. */
 export const SNACK_DURATION = 4000;
 /** Time given to a snack bar's exit before the next one shows. */
 const SNACK_EXIT = 220;
+/** Room kept above a tall sheet for the snack bar itself, so that it stays on screen. */
+const SNACK_ROOM = 120;
 const SHEET_IN = 250;
 const SHEET_OUT = 200;
 const nativeDriver = Platform.OS !== 'web';
@@ -122,10 +126,11 @@ export function queueSnack(opts: SnackOptions): void {
 export function SnackHost() {
   const { current, visible } = useSyncExternalStore(snacks.subscribe, snacks.get, snacks.get);
   const insets = useContext(SafeAreaInsetsContext);
-  const lifts = useSyncExternalStore(snackClearances.subscribe, snackClearances.get, snackClearances.get);
+  const { height: windowHeight } = useWindowDimensions();
+  const clearances = useSyncExternalStore(snackClearances.subscribe, snackClearances.get, snackClearances.get);
   const top = useTopRouteKey();
-  // A registered bar already covers the bottom inset.
-  const lift = top != null ? (lifts.get(top) ?? 0) : 0;
+  // A registered bar or sheet already covers the bottom inset; above a tall sheet the snack still shows.
+  const lift = Math.min(snackLift(clearances, top), Math.max(0, windowHeight - (insets?.top ?? 0) - SNACK_ROOM));
   useEffect(() => {
     snackHosts++;
     startSnackTimer();
@@ -208,17 +213,23 @@ export function showAppSheet<T>(render: (close: (value: T | null) => void) => Re
   return new Promise<T | null>((resolve) => {
     const id = ++sheetSeq;
     let settled = false;
+    let giveBackKey = () => {};
     const close = (value: unknown) => {
       if (settled) return;
       settled = true;
+      setSheetClearance(id, null, null);
+      giveBackKey();
       resolve((value === undefined ? null : value) as T | null);
       if (sheetHosts === 0) removeSheet(id);
       else markClosing(id);
     };
-    sheets.set([
-      ...sheets.get(),
-      { id, render: render as (close: (value: unknown) => void) => React.ReactNode, close, baseKey: topRouteKey(), closing: false },
-    ]);
+    const baseKey = topRouteKey();
+    sheets.set([...sheets.get(), { id, render: render as (close: (value: unknown) => void) => React.ReactNode, close, baseKey, closing: false }]);
+    // The browser's back button closes the sheet and keeps its screen, as the phone's back key does.
+    giveBackKey = takeBackKey(baseKey, () => {
+      close(null);
+      return true;
+    });
   });
 }
 
@@ -312,6 +323,8 @@ function SheetFrame({ item, hidden }: { item: SheetItem; hidden: boolean }) {
     Animated.timing(anim, { toValue: 0, duration: SHEET_OUT, useNativeDriver: nativeDriver }).start();
   }, [item.closing, anim]);
 
+  useEffect(() => () => setSheetClearance(item.id, null, null), [item.id]);
+
   const translateY = anim.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <View
@@ -335,7 +348,12 @@ function SheetFrame({ item, hidden }: { item: SheetItem; hidden: boolean }) {
         <Animated.View
           accessibilityViewIsModal
           testID="app-sheet"
-          onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+          onLayout={(e) => {
+            const h = e.nativeEvent.layout.height;
+            setHeight(h);
+            // Snack bars shown while the sheet is open sit above it, clear of its buttons.
+            if (!item.closing) setSheetClearance(item.id, item.baseKey, h);
+          }}
           style={[styles.sheet, { paddingBottom: insets?.bottom ?? 0, transform: [{ translateY }] }]}
         >
           <SheetCloseContext.Provider value={item.close}>{item.render(item.close)}</SheetCloseContext.Provider>
