@@ -3,7 +3,8 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api, seg } from '../../core/api';
+import { Api } from '../../core/api';
+import { fetchCity, type CityLocality } from '../../core/data/cities';
 import { ListingCard, ProjectCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { parseListing, parseListings, parseProjects, parseSavedSearch, type Listing, type Project, type SavedSearch } from '../../core/models';
@@ -54,15 +55,15 @@ export async function savedSearchFilters(s: Pick<SavedSearch, 'query'>): Promise
     .filter((p) => p !== '');
   const ids = asList(q.localities).map((e) => str(e)).filter((e) => e !== '');
   if (ids.length > 0) {
-    let known: Rec[] = [];
+    let known: CityLocality[] = [];
     try {
-      known = asMaps(asMap(await Api.get('/cities/' + seg(city))).localities);
+      known = (await fetchCity(city)).localities;
     } catch {
       // Without the city's list the localities still apply; only their names are missing.
     }
     f.localities = ids.map((id) => {
       const hit = known.find((l) => str(l.id) === id);
-      return hit ? { id: hit.id, name: str(hit.name), slug: str(hit.slug) } : { id, name: id };
+      return hit ? { id: hit.id, name: hit.name, slug: hit.slug ?? '' } : { id, name: id };
     });
   }
   return f;

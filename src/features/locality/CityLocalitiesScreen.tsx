@@ -1,14 +1,14 @@
 // Every locality of one city as a rate card, the three fastest risers marked with their rank.
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Api, ApiException, seg } from '../../core/api';
 import { useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { AppBar, EmptyView, Loader } from '../../core/widgets';
-import { cityLocalities, ranksOf, type LocalitySummary } from './model';
+import { fetchCity, type CityLocality } from '../../core/data/cities';
+import { ranksOf } from './model';
 import { LocalityRateCard } from './RateParts';
 
-function List({ list, citySlug, cityName }: { list: LocalitySummary[]; citySlug: string; cityName: string }) {
+function List({ list, citySlug, cityName }: { list: CityLocality[]; citySlug: string; cityName: string }) {
   if (list.length === 0) return <EmptyView title="No localities yet" icon="map-marker-off-outline" />;
   const ranks = ranksOf(list);
   return (
@@ -25,11 +25,7 @@ function List({ list, citySlug, cityName }: { list: LocalitySummary[]; citySlug:
 
 export default function CityLocalitiesScreen() {
   const { citySlug = '', cityName = '' } = useParams<'CityLocalitiesScreen'>();
-  const load = useCallback(async () => {
-    // An empty slug would ask for the list of cities itself.
-    if (citySlug === '') throw new ApiException(404, 'NOT_FOUND', 'This city is not available.');
-    return cityLocalities(await Api.get('/cities/' + seg(citySlug)));
-  }, [citySlug]);
+  const load = useCallback(async () => (await fetchCity(citySlug)).localities, [citySlug]);
   return (
     <View style={styles.root} testID="city-localities-screen">
       <AppBar title={'Price trends in ' + cityName} />

@@ -4,7 +4,7 @@ import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } fr
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { shareText } from '../../core/actions';
-import { Api, seg } from '../../core/api';
+import { Api } from '../../core/api';
 import { ArticleCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { push } from '../../core/nav';
@@ -12,10 +12,11 @@ import { AppState, selectBrandName, selectCityName, selectCitySlug, useAppState 
 import { C, F } from '../../core/theme';
 import { asMap, asMaps, inr, type Rec } from '../../core/util';
 import { AppBar, Button, FieldIcon, FullButton, HRail, Loader, SectionTitle, TextField, showAppSheet, useSheetClose, type IconName } from '../../core/widgets';
-import { cityLocalities, gainerChange, nameMatches, topGainers, type LocalitySummary } from './model';
+import { fetchCity, type CityLocality } from '../../core/data/cities';
+import { gainerChange, nameMatches, topGainers } from './model';
 import { LocalityRow } from './RateParts';
 
-type Hub = { localities: LocalitySummary[]; articles: Rec[] };
+type Hub = { localities: CityLocality[]; articles: Rec[] };
 
 // Shown once per app run: the flag lives in memory only.
 let introShown = false;
@@ -27,10 +28,10 @@ export function resetInsightsIntroForTests(): void {
 
 /** Both requests start together; the hub shows only when both answered, else the first failure. */
 export async function loadHub(citySlug: string): Promise<Hub> {
-  const [city, articles] = await Promise.allSettled([Api.get('/cities/' + seg(citySlug)), Api.get('/articles', { size: 10 })]);
+  const [city, articles] = await Promise.allSettled([fetchCity(citySlug), Api.get('/articles', { size: 10 })]);
   if (city.status === 'rejected') throw city.reason;
   if (articles.status === 'rejected') throw articles.reason;
-  return { localities: cityLocalities(city.value), articles: asMaps(asMap(articles.value).items) };
+  return { localities: city.value.localities, articles: asMaps(asMap(articles.value).items) };
 }
 
 type Tile = { label: string; icon: IconName; open: () => void };
@@ -87,7 +88,7 @@ function ToolTile({ label, to }: { label: string; to: 'BudgetCalculatorScreen' |
 function HubContent({ hub, query: typed, cityName }: { hub: Hub; query: string; cityName: string }) {
   // The field answers each key at once; the list follows when there is time.
   const query = useDeferredValue(typed);
-  const shown = useMemo(() => hub.localities.filter((l) => nameMatches(l.raw.name, query)), [hub.localities, query]);
+  const shown = useMemo(() => hub.localities.filter((l) => nameMatches(l.name, query)), [hub.localities, query]);
   const gainers = useMemo(() => topGainers(hub.localities), [hub.localities]);
   const idle = query === '';
   return (

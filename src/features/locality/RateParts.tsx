@@ -6,14 +6,15 @@ import { push } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { inr } from '../../core/util';
 import { Button, StarRating } from '../../core/widgets';
-import { changeOf, hasRankBadge, localitySearch, type LocalitySummary } from './model';
+import type { CityLocality } from '../../core/data/cities';
+import { changeOf, hasRankBadge, localitySearch } from './model';
 
-const openLocality = (l: LocalitySummary) => void push('LocalityScreen', { slugOrId: l.key });
+const openLocality = (l: CityLocality) => void push('LocalityScreen', { slugOrId: l.key });
 
-export function LocalityRateCard({ locality: l, citySlug, cityName, rank }: { locality: LocalitySummary; citySlug: string; cityName: string; rank: number }) {
-  const change = changeOf(l.raw.yoyChange);
+export function LocalityRateCard({ locality: l, citySlug, cityName, rank }: { locality: CityLocality; citySlug: string; cityName: string; rank: number }) {
+  const change = changeOf(l.yoyText);
   const properties = () => {
-    const f = localitySearch(citySlug, cityName, l.raw.id, l.raw.name);
+    const f = localitySearch(citySlug, cityName, l.id, l.name);
     void push('ResultsScreen', { filters: f.toSnapshot() });
   };
   return (
@@ -46,8 +47,8 @@ export function LocalityRateCard({ locality: l, citySlug, cityName, rank }: { lo
 }
 
 // Kept while the hub's search filters: a row that stays shown is not drawn again.
-export const LocalityRow = React.memo(function LocalityRow({ locality: l }: { locality: LocalitySummary }) {
-  const change = changeOf(l.raw.yoyChange);
+export const LocalityRow = React.memo(function LocalityRow({ locality: l }: { locality: CityLocality }) {
+  const change = changeOf(l.yoyText);
   return (
     <Pressable accessibilityRole="button" onPress={() => openLocality(l)} style={styles.listRow} testID={'locality-row-' + l.key}>
       <View style={{ flex: 1 }}>

@@ -1,6 +1,7 @@
-import { byChange, changeOf, gainerChange, hasRankBadge, localitySearch, nameMatches, parseSummary, ranksOf, reviewBody, segmentLabel, topGainers } from './model';
+import { parseCityLocality } from '../../core/data/cities';
+import { byChange, changeOf, gainerChange, hasRankBadge, localitySearch, nameMatches, ranksOf, reviewBody, segmentLabel, topGainers } from './model';
 
-const city = (changes: unknown[]) => changes.map((yoyChange, i) => parseSummary({ id: String(i + 1), slug: 'l' + (i + 1), name: 'L' + (i + 1), yoyChange }));
+const city = (changes: unknown[]) => changes.map((yoyChange, i) => parseCityLocality({ id: String(i + 1), slug: 'l' + (i + 1), name: 'L' + (i + 1), yoyChange }));
 
 describe('segment', () => {
   it.each<[number | null, string]>([

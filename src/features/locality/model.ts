@@ -1,43 +1,12 @@
 // Pure rules of the locality screens: segment, change indicator, ranks, top gainers, the local
 // name filter, the searches they open and the review body.
-import { localityKey } from '../../core/models/locality';
-import { asMap, asMaps, asNum, str, type Rec } from '../../core/util';
+import type { CityLocality } from '../../core/data/cities';
+import { C } from '../../core/palette';
+import { asNum, str } from '../../core/util';
 import { SearchFilters } from '../search/SearchFilters';
 
-export const RISE = '#0A8A5A';
-export const FALL = '#E5484D';
-
-/** A locality as an entry of a city's list, with its raw values kept for "as received" figures. */
-export type LocalitySummary = {
-  raw: Rec;
-  id: string | number | null;
-  /** The key of its page: the slug, else the id. */
-  key: string;
-  name: string;
-  rating: number | null;
-  pricePerSqft: number | null;
-  yoyChange: number | null;
-};
-
-export function parseSummary(raw: unknown): LocalitySummary {
-  const m = asMap(raw);
-  const id = typeof m.id === 'number' || typeof m.id === 'string' ? m.id : null;
-  const slug = m.slug == null ? null : str(m.slug);
-  return {
-    raw: m,
-    id,
-    key: localityKey({ slug, id }),
-    name: str(m.name),
-    rating: asNum(m.rating),
-    pricePerSqft: asNum(m.pricePerSqft),
-    yoyChange: asNum(m.yoyChange),
-  };
-}
-
-/** The `localities` of a city answer; none when the key is missing. */
-export function cityLocalities(answer: unknown): LocalitySummary[] {
-  return asMaps(asMap(answer).localities).map(parseSummary);
-}
+export const RISE = C.green;
+export const FALL = C.error;
 
 export function segmentLabel(pricePerSqft: number | null): string {
   const p = pricePerSqft != null && Number.isFinite(pricePerSqft) ? pricePerSqft : 0;
@@ -62,15 +31,15 @@ export function changeOf(raw: unknown): Change {
   return { up, arrow: up ? '▲' : '▼', color: up ? RISE : FALL, figure };
 }
 
-const yoyOf = (l: LocalitySummary) => (l.yoyChange != null && !Number.isNaN(l.yoyChange) ? l.yoyChange : 0);
+const yoyOf = (l: CityLocality) => (l.yoyChange != null && !Number.isNaN(l.yoyChange) ? l.yoyChange : 0);
 
 /** The localities by yearly change, largest first; equal changes keep the server's order. */
-export function byChange(list: readonly LocalitySummary[]): LocalitySummary[] {
+export function byChange(list: readonly CityLocality[]): CityLocality[] {
   return [...list].sort((a, b) => yoyOf(b) - yoyOf(a));
 }
 
 /** Each locality's rank (1 for the largest change), in the server's order. */
-export function ranksOf(list: readonly LocalitySummary[]): number[] {
+export function ranksOf(list: readonly CityLocality[]): number[] {
   const sorted = byChange(list);
   return list.map((l) => sorted.indexOf(l) + 1);
 }
@@ -78,14 +47,13 @@ export function ranksOf(list: readonly LocalitySummary[]): number[] {
 export const hasRankBadge = (rank: number) => rank >= 1 && rank <= 3;
 
 /** The five largest yearly changes. */
-export function topGainers(list: readonly LocalitySummary[]): LocalitySummary[] {
+export function topGainers(list: readonly CityLocality[]): CityLocality[] {
   return byChange(list).slice(0, 5);
 }
 
 /** A top gainer's change: always the rising arrow, then the value as received, sign included. */
-export function gainerChange(l: LocalitySummary): string {
-  const v = l.raw.yoyChange;
-  return '▲' + (v == null ? '0' : str(v)) + '% YoY';
+export function gainerChange(l: CityLocality): string {
+  return '▲' + (l.yoyText ?? '0') + '% YoY';
 }
 
 /** The name filter of the hub and the city list: a plain, case-blind substring; an empty query passes all. */

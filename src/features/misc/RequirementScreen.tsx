@@ -2,7 +2,8 @@
 // to matching agents. The user's earlier requirements are listed below the form.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Api, seg } from '../../core/api';
+import { Api } from '../../core/api';
+import { fetchCity, type CityLocality } from '../../core/data/cities';
 import { ensureLogin, handleError, reportEndedSession } from '../../core/actions';
 import { useCtx, type Ctx } from '../../core/nav';
 import { AppState, selectCities, selectPropertyTypes, selectSignedIn, useAppState } from '../../core/session';
@@ -88,7 +89,7 @@ export default function RequirementScreen() {
   const [budgetMin, setBudgetMin] = useState<number | null>(null);
   const [budgetMax, setBudgetMax] = useState<number | null>(null);
   const [note, setNote] = useState('');
-  const [localities, setLocalities] = useState<Rec[]>([]);
+  const [localities, setLocalities] = useState<CityLocality[]>([]);
   const [mine, setMine] = useState<Rec[]>([]);
   const [busy, setBusy] = useState(false);
   // The city whose localities are wanted now: an answer for an earlier choice is dropped.
@@ -99,8 +100,8 @@ export default function RequirementScreen() {
       const city = selectCities(AppState).find((c) => idOf(c.id) === id);
       if (city == null) return;
       try {
-        const answer = await Api.get('/cities/' + seg(city.slug));
-        if (ctx.mounted && wanted.current === id) setLocalities(asMaps(asMap(answer).localities));
+        const { localities: list } = await fetchCity(city.slug);
+        if (ctx.mounted && wanted.current === id) setLocalities(list);
       } catch (e) {
         // The locality section stays hidden; only a session the server ended is worth saying.
         reportEndedSession(ctx, e);
@@ -198,7 +199,7 @@ export default function RequirementScreen() {
                   key={id}
                   dense
                   check
-                  label={str(l.name)}
+                  label={l.name}
                   selected={localityIds.includes(id)}
                   onPress={() => setLocalityIds((ids) => toggled(ids, id))}
                 />

@@ -5,6 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { reportEndedSession } from '../../core/actions/gate';
 import { Api, seg } from '../../core/api';
+import { fetchCity, type CityLocality } from '../../core/data/cities';
 import { useBackKey } from '../../core/backKey';
 import { MaterialCommunityIcons } from '../../core/icons';
 import {
@@ -17,7 +18,7 @@ import {
 import { goBack, replace, useClose, useCtx, useParams, type Ctx } from '../../core/nav';
 import { AppState, selectAmenities, selectCities, selectUserType, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, asMaps, asNum, priceShort, str, type Rec } from '../../core/util';
+import { asMap, asNum, priceShort, str, type Rec } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { Button, TextField, useScrollElevation } from '../../core/widgets/controls';
 import { confirmDialog, showAppSheet, showSnack } from '../../core/widgets/hosts';
@@ -182,7 +183,7 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
   const cities = useAppState(selectCities);
   const amenities = useAppState(selectAmenities);
   const [busy, setBusy] = useState(false);
-  const [localities, setLocalities] = useState<Rec[]>([]);
+  const [localities, setLocalities] = useState<CityLocality[]>([]);
   const [highlight, setHighlight] = useState('');
   const [showNumberErrors, setShowNumberErrors] = useState(false);
   const media = useRef<MediaHandle | null>(null);
@@ -199,8 +200,8 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
       const city = cities.find((c) => idText(c.id) === cityId);
       if (cityId == null || !city) return;
       try {
-        const data = asMap(await Api.get('/cities/' + seg(city.slug)));
-        if (ctx.mounted && seq === loadSeq.current && formRef.current.cityId === cityId) setLocalities(asMaps(data.localities));
+        const { localities: list } = await fetchCity(city.slug);
+        if (ctx.mounted && seq === loadSeq.current && formRef.current.cityId === cityId) setLocalities(list);
       } catch (e) {
         // The list stays as it was; only a sign-out the user would not otherwise notice is told.
         reportEndedSession(ctx, e);
@@ -306,7 +307,7 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
   };
 
   const cityOptions: Choice<string>[] = cities.map((c) => [idText(c.id), c.name] as const);
-  const localityOptions: Choice<string>[] = localities.map((l) => [idText(l.id), str(l.name)] as const);
+  const localityOptions: Choice<string>[] = localities.map((l) => [idText(l.id), l.name] as const);
   const localityShown = localityOptions.some(([v]) => v === form.localityId) ? form.localityId : null;
 
   return (

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ensureLogin, errorText, reportEndedSession, retryLoad } from '../../core/actions/gate';
 import { openWhatsApp } from '../../core/actions/launch';
 import { Api, seg } from '../../core/api';
+import { fetchCity } from '../../core/data/cities';
 import { useBackKey } from '../../core/backKey';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { goBack, push, replace, useCtx, useParams } from '../../core/nav';
@@ -28,7 +29,7 @@ import {
   useAppState,
 } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, asMaps, str, type Rec } from '../../core/util';
+import { asMap, str, type Rec } from '../../core/util';
 import { Button } from '../../core/widgets/controls';
 import { confirmDialog, showSnack } from '../../core/widgets/hosts';
 import { EmptyView, ErrorView, FullButton } from '../../core/widgets/loading';
@@ -179,11 +180,11 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
     (cityId: string | null) => {
       const city = selectCities(AppState).find((c) => c.id != null && str(c.id) === cityId);
       if (!city) return;
-      Api.get('/cities/' + seg(city.slug))
-        .then((data) => {
+      fetchCity(city.slug)
+        .then(({ localities: list }) => {
           // Only the answer for the city chosen now fills the list.
           if (!ctx.mounted || formRef.current.cityId !== cityId) return;
-          setLocalities(asMaps(asMap(data).localities).map((l) => ({ id: str(l.id), name: str(l.name) })));
+          setLocalities(list.map((l) => ({ id: str(l.id), name: l.name })));
         })
         // The list stays as it was; only a sign-out the user would not otherwise notice is told.
         .catch((e: unknown) => reportEndedSession(ctx, e));

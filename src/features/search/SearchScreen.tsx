@@ -4,9 +4,10 @@ import React, { useCallback, useEffect, useReducer, useRef, useState } from 'rea
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api, seg } from '../../core/api';
+import { Api } from '../../core/api';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { parseCityLocalities, parseSuggestions, shortName, type LocalityRef, type Suggestion } from '../../core/models/suggestion';
+import { fetchCity, type CityLocality } from '../../core/data/cities';
+import { parseSuggestions, shortName, type Suggestion } from '../../core/models/suggestion';
 import { push, replace, useClose, useCtx, useParams } from '../../core/nav';
 import { AppState, selectCities, selectCityName, selectCitySlug, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
@@ -84,16 +85,16 @@ export default function SearchScreen() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const suggestSeq = useRef(0);
 
-  const [popular, setPopular] = useState<LocalityRef[]>([]);
+  const [popular, setPopular] = useState<CityLocality[]>([]);
   const popularSeq = useRef(0);
 
   // Only the newest load may land: a slower answer for the city before is never shown.
   const loadPopular = useCallback(
     async (city: string) => {
       const n = ++popularSeq.current;
-      let list: LocalityRef[] = [];
+      let list: CityLocality[] = [];
       try {
-        list = parseCityLocalities(await Api.get('/cities/' + seg(city)));
+        list = (await fetchCity(city)).localities;
       } catch {
         // Shown as "No localities found".
       }
@@ -296,9 +297,9 @@ function SuggestionsPage(props: {
 function IdlePage(props: {
   recent: Rec[];
   f: SearchFilters;
-  popular: LocalityRef[];
+  popular: CityLocality[];
   onRecent: (r: Rec) => void;
-  onToggle: (l: LocalityRef) => void;
+  onToggle: (l: CityLocality) => void;
 }) {
   const { recent, f, popular, onRecent, onToggle } = props;
   const what = f.category === 'COMMERCIAL' ? 'Commercial properties' : 'Flat / Apartment';
