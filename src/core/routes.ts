@@ -3,6 +3,8 @@
 // the browser's history and rebuilt from it. The value a screen closes with is documented beside it;
 // `push<T>()` returns it (or null on back).
 
+import type { Lead } from './data/leads';
+
 type Rec = Record<string, unknown>;
 
 /** A value a route may carry: JSON-like data, never a function or a class instance. */
@@ -80,7 +82,7 @@ export type RootStackParamList = {
   MyPlansScreen: undefined;
   LeadsScreen: { listingCode?: string | null; projectSlug?: string | null; title?: string | null } | undefined;
   /** the lead as the inbox read it; closes without a value */
-  LeadDetailScreen: { lead: Rec };
+  LeadDetailScreen: { lead: Lead };
   MyListingsScreen: undefined;
   RequirementScreen: undefined;
   KycScreen: undefined;

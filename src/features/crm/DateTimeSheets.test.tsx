@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Api } from '../../core/api';
+import { parseLead } from '../../core/data/leads';
 import { renderScreen } from '../../core/testing';
 import { monthGrid, timeLabel } from './followUp';
 import LeadDetailScreen from './LeadDetailScreen';
@@ -12,7 +13,7 @@ let patch: jest.SpyInstance;
 function openLead(now: Date, o: Record<string, unknown> = {}) {
   jest.useFakeTimers({ now });
   patch = jest.spyOn(Api, 'patch').mockImplementation(async (_p, body) => ({ ...body }));
-  renderScreen(LeadDetailScreen, { params: { lead: lead(o) } });
+  renderScreen(LeadDetailScreen, { params: { lead: parseLead(lead(o)) } });
 }
 
 afterEach(() => {

@@ -3,42 +3,37 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { handleError } from '../../core/actions/gate';
 import { callPhone, openWhatsApp } from '../../core/actions/launch';
-import { Api, seg } from '../../core/api';
+import { useUpdateLead, type Lead, type LeadChange } from '../../core/data/leads';
 import { useCtx, useParams } from '../../core/nav';
 import { AppState, selectBrandName } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, asMaps, asNum, dateLabel, parseDate, priceShort, str, type Rec } from '../../core/util';
+import { dateLabel, parseDate, priceShort } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { Button, TextField } from '../../core/widgets/controls';
 import { Avatar, OptionChip } from '../../core/widgets/parts';
 import { chooseDate, chooseTime } from './DateTimeSheets';
 import { dateRange, DEFAULT_HOUR, DEFAULT_MINUTE, followUpAt, followUpText } from './followUp';
-import { greeting, leadProperty, leadSourceLabel, leadStatuses, mergeLead } from './leads';
+import { greeting, leadProperty, leadSourceLabel, leadStatuses } from './leads';
 
-const budget = (v: unknown): string => {
-  const n = asNum(v);
-  return n == null || n === 0 ? 'Price on request' : priceShort(n);
-};
+const budget = (n: number | null): string => (n == null || n === 0 ? 'Price on request' : priceShort(n));
 
 export default function LeadDetailScreen() {
   const { lead } = useParams<'LeadDetailScreen'>();
   const ctx = useCtx();
-  const [l, setL] = useState<Rec>(lead);
+  const [l, setL] = useState<Lead>(lead);
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
+  const update = useUpdateLead();
+  const busy = update.isPending;
 
   /** Sends one change; answers whether the server took it. */
-  const patch = async (change: Rec): Promise<boolean> => {
-    setBusy(true);
+  const patch = async (change: LeadChange): Promise<boolean> => {
     try {
-      const answer = await Api.patch('/leads/' + seg(l.id), change);
-      if (ctx.mounted) setL((cur) => mergeLead(cur, answer));
+      const next = await update.mutateAsync({ lead: l, change });
+      if (ctx.mounted) setL(next);
       return true;
     } catch (e) {
       if (ctx.mounted) void handleError(ctx, e);
       return false;
-    } finally {
-      if (ctx.mounted) setBusy(false);
     }
   };
 
@@ -58,14 +53,10 @@ export default function LeadDetailScreen() {
     if ((await patch({ note: text })) && ctx.mounted) setNote('');
   };
 
-  const name = str(l.name);
-  const phone = str(l.phone);
-  const email = str(l.email);
-  const message = str(l.message);
+  const { name, phone, email, message, notes } = l;
   const property = leadProperty(l);
-  const req = asMap(l.requirement);
+  const req = l.requirement;
   const hasFollowUp = parseDate(l.followUpAt) != null;
-  const notes = asMaps(l.notes);
   const brand = () => selectBrandName(AppState);
 
   return (
@@ -85,12 +76,12 @@ export default function LeadDetailScreen() {
           <Button label="WhatsApp" icon="whatsapp" variant="outlined" color="#1FAF38" onPress={() => void openWhatsApp(phone, greeting(l, brand()))} style={{ flex: 1 }} />
         </View>
         <View style={s.info} testID="lead-info">
-          <Text style={s.meta}>{leadSourceLabel(str(l.source)) + ' · ' + dateLabel(l.createdAt, 'dd MMM yyyy, hh:mm a')}</Text>
+          <Text style={s.meta}>{leadSourceLabel(l.source) + ' · ' + dateLabel(l.createdAt, 'dd MMM yyyy, hh:mm a')}</Text>
           {property !== '' ? <Text style={s.bold}>{property}</Text> : null}
           {message !== '' ? <Text style={s.line}>{'"' + message + '"'}</Text> : null}
-          {Object.keys(req).length > 0 ? (
+          {req != null ? (
             <Text style={s.line}>
-              {'Budget: ' + budget(req.budgetMin) + ' - ' + budget(req.budgetMax) + (str(req.note) !== '' ? '\n' + str(req.note) : '')}
+              {'Budget: ' + budget(req.budgetMin) + ' - ' + budget(req.budgetMax) + (req.note !== '' ? '\n' + req.note : '')}
             </Text>
           ) : null}
         </View>
@@ -123,7 +114,7 @@ export default function LeadDetailScreen() {
         ) : (
           notes.map((n, i) => (
             <View key={i} style={s.note} testID="lead-note">
-              <Text style={s.line}>{str(n.text)}</Text>
+              <Text style={s.line}>{n.text}</Text>
               <Text style={s.meta}>{parseDate(n.at) != null ? dateLabel(n.at, 'dd MMM yyyy, hh:mm a') : ''}</Text>
             </View>
           ))

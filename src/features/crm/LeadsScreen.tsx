@@ -1,32 +1,33 @@
 // The seller's lead inbox: credits, search, status chips and one card per lead.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
+import { useDebounce } from 'use-debounce';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { retryLoad } from '../../core/actions/gate';
 import { callPhone, openWhatsApp } from '../../core/actions/launch';
 import { loadOnUse } from '../../core/onUse';
-import { Api } from '../../core/api';
+import { useLeadInbox, type Lead } from '../../core/data/leads';
 import { errorText } from '../../core/errorText';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { push, useCtx, useParams } from '../../core/nav';
 import { AppState, selectBrandName } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
-import { ago, asMap, asMaps, dateLabel, str, type Rec } from '../../core/util';
+import { ago, dateLabel } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { Button, FieldIcon, TextField } from '../../core/widgets/controls';
 import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
 import { Avatar, CircleIconButton, OptionChip, Tag } from '../../core/widgets/parts';
-import { creditsText, greeting, isLocked, leadChips, leadCredits, leadProperty, leadSourceLabel, leadStatus, narrowLeads } from './leads';
+import { creditsText, greeting, leadChips, leadProperty, leadSourceLabel, leadStatus, narrowLeads } from './leads';
 
 export const SEARCH_PAUSE_MS = 350;
 
-function LeadCard({ lead, onChanged }: { lead: Rec; onChanged: () => void }) {
+function LeadCard({ lead, onChanged }: { lead: Lead; onChanged: () => void }) {
   const ctx = useCtx();
-  const locked = isLocked(lead);
-  const st = leadStatus(str(lead.status));
+  const locked = lead.locked;
+  const st = leadStatus(lead.status);
   const property = leadProperty(lead);
-  const message = str(lead.message);
-  const followUp = str(lead.followUpAt);
+  const message = lead.message;
+  const followUp = lead.followUpAt ?? '';
   const unlock = async () => {
     const plans = await loadOnUse(() => import('../plans/screens'));
     if (plans != null && (await plans.showPlansSheet(ctx, 'LEAD_LOCKED'))) onChanged();
@@ -39,15 +40,15 @@ function LeadCard({ lead, onChanged }: { lead: Rec; onChanged: () => void }) {
   return (
     <Pressable accessibilityRole="button" testID="lead-card" onPress={() => void open()} style={s.card}>
       <View style={s.row}>
-        <Avatar name={str(lead.name)} size={40} />
+        <Avatar name={lead.name} size={40} />
         <View style={s.who}>
           <View style={s.row}>
             <Text style={s.name} numberOfLines={1}>
-              {str(lead.name)}
+              {lead.name}
             </Text>
             {locked ? <MaterialCommunityIcons name="lock" size={14} color="#B76E00" testID="lead-lock" /> : null}
           </View>
-          <Text style={s.phone}>{'+91 ' + str(lead.phone)}</Text>
+          <Text style={s.phone}>{'+91 ' + lead.phone}</Text>
         </View>
         <Tag text={st.label} fg={st.color} bg={st.color + '1F'} bold />
       </View>
@@ -62,7 +63,7 @@ function LeadCard({ lead, onChanged }: { lead: Rec; onChanged: () => void }) {
         </Text>
       ) : null}
       <View style={[s.row, s.last]}>
-        <Tag text={leadSourceLabel(str(lead.source))} />
+        <Tag text={leadSourceLabel(lead.source)} />
         <Text style={s.age}>{ago(lead.createdAt)}</Text>
         {followUp !== '' ? <Tag text={'Follow up ' + dateLabel(followUp, 'dd MMM')} icon="alarm" fg="#B76E00" bg="#FFF4E0" /> : null}
         <View style={{ flex: 1 }} />
@@ -76,10 +77,10 @@ function LeadCard({ lead, onChanged }: { lead: Rec; onChanged: () => void }) {
               color="#1FAF38"
               border
               accessibilityLabel="WhatsApp"
-              onPress={() => void openWhatsApp(str(lead.phone), greeting(lead, selectBrandName(AppState)))}
+              onPress={() => void openWhatsApp(lead.phone, greeting(lead, selectBrandName(AppState)))}
             />
             <View style={{ width: 8 }} />
-            <CircleIconButton icon="phone" size={34} color={C.brand} border accessibilityLabel="Call" onPress={() => void callPhone(str(lead.phone))} />
+            <CircleIconButton icon="phone" size={34} color={C.brand} border accessibilityLabel="Call" onPress={() => void callPhone(lead.phone)} />
           </>
         )}
       </View>
@@ -95,47 +96,14 @@ export default function LeadsScreen() {
   const ctx = useCtx();
   const [status, setStatus] = useState<string | null>(null);
   const [q, setQ] = useState('');
-  const [data, setData] = useState<Rec | null>(null);
-  // The failure itself, not only its text: Try again treats a load that ended the session apart.
-  const [error, setError] = useState<unknown>(null);
-  const filters = useRef({ status: null as string | null, q: '' });
-  const seq = useRef(0);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The search waits for a pause in typing; a chip asks at once.
+  const [pausedQ] = useDebounce(q, SEARCH_PAUSE_MS);
+  const { inbox: data, error, fetching, reload: load } = useLeadInbox({ status, q: pausedQ });
 
-  // Only the newest request's answer is shown: a slower, older one arriving late is dropped.
-  const load = useCallback(async () => {
-    const mine = ++seq.current;
-    try {
-      const answer = await Api.get('/leads', { status: filters.current.status, q: filters.current.q, size: 100 });
-      if (ctx.mounted && mine === seq.current) {
-        setData(asMap(answer));
-        setError(null);
-      }
-    } catch (e) {
-      if (ctx.mounted && mine === seq.current) setError(e);
-    }
-  }, [ctx]);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      if (debounce.current) clearTimeout(debounce.current);
-    };
-  }, [load]);
-
-  const onSearch = (t: string) => {
-    setQ(t);
-    filters.current.q = t;
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      void load();
-    }, SEARCH_PAUSE_MS);
-  };
   const choose = (code: string | null) => {
-    setStatus(code);
-    filters.current.status = code;
-    void load();
+    // The chip already chosen asks again, as a fresh chip does.
+    if (code === status) void load();
+    else setStatus(code);
   };
   const pull = usePullRefresh(load);
   const upgrade = async () => {
@@ -145,23 +113,18 @@ export default function LeadsScreen() {
   let body: React.ReactNode;
   if (data == null) {
     body =
-      error != null ? (
+      error != null && !fetching ? (
         <ErrorView
           message={errorText(error)}
-          onRetry={() =>
-            void retryLoad(error, () => {
-              if (!ctx.mounted) return;
-              setError(null);
-              return load();
-            })
-          }
+          // After a sign-in the cache reloads what is on screen itself: that load is the retry.
+          onRetry={() => void retryLoad(error, (opts) => (ctx.mounted && opts?.join !== true ? load() : undefined))}
         />
       ) : (
         <Spinner />
       );
   } else {
-    const credits = leadCredits(data.credits);
-    const leads = narrowLeads(asMaps(data.items), listingCode, projectSlug);
+    const credits = data.credits;
+    const leads = narrowLeads(data.items, listingCode, projectSlug);
     body = (
       <ScrollView contentContainerStyle={s.list} refreshControl={pull.control}>
         {listingCode == null && projectSlug == null ? (
@@ -176,7 +139,7 @@ export default function LeadsScreen() {
         ) : null}
         <TextField
           value={q}
-          onChangeText={onSearch}
+          onChangeText={setQ}
           placeholder="Search by name, phone or message"
           accessibilityLabel="Search leads"
           testID="lead-search"
@@ -191,7 +154,7 @@ export default function LeadsScreen() {
         {leads.length === 0 ? (
           <EmptyView icon="account-group-outline" title="No leads yet" subtitle="Responses on your properties and matching buyer requirements will appear here" />
         ) : (
-          leads.map((l) => <LeadCard key={str(l.id)} lead={l} onChanged={() => void load()} />)
+          leads.map((l) => <LeadCard key={l.id} lead={l} onChanged={() => void load()} />)
         )}
       </ScrollView>
     );

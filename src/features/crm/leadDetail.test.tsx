@@ -3,7 +3,7 @@ import { Api, ApiException } from '../../core/api';
 import { flush, renderScreen } from '../../core/testing';
 import { dateRange, followUpAt, followUpText } from './followUp';
 import LeadDetailScreen from './LeadDetailScreen';
-import { mergeLead } from './leads';
+import { mergeLead, parseLead } from '../../core/data/leads';
 
 const lead = (o: Record<string, unknown> = {}) => ({
   id: 'l1',
@@ -51,18 +51,18 @@ describe('follow-up rules', () => {
   });
 
   it('merging an answer overwrites only its keys and never what the lead came from', () => {
-    const merged = mergeLead(lead({ followUpAt: '2026-02-01T05:30:00.000Z' }), { status: 'WON', followUpAt: null, listing: { code: 'X' } });
+    const merged = mergeLead(parseLead(lead({ followUpAt: '2026-02-01T05:30:00.000Z' })), { status: 'WON', followUpAt: null, listing: { code: 'X' } });
     expect(merged.status).toBe('WON');
     expect(merged.followUpAt).toBeNull();
-    expect(merged.listing).toEqual(lead().listing);
-    expect(mergeLead(lead({ notes: [{ text: 'a' }] }), {}).notes).toEqual([{ text: 'a' }]);
+    expect(merged.listing).toEqual(parseLead(lead()).listing);
+    expect(mergeLead(parseLead(lead({ notes: [{ text: 'a' }] })), {}).notes).toEqual([{ text: 'a', at: '' }]);
   });
 });
 
 describe('LeadDetailScreen', () => {
   it('sends one key per change and shows the answer', async () => {
     const patch = jest.spyOn(Api, 'patch').mockImplementation(async (_p, body) => ({ ...lead(), ...body, notes: 'note' in body ? [{ text: body.note, at: '2026-01-02T10:00:00Z' }] : [] }));
-    renderScreen(LeadDetailScreen, { params: { lead: lead() } });
+    renderScreen(LeadDetailScreen, { params: { lead: parseLead(lead()) } });
     fireEvent.press(await screen.findByLabelText('Contacted'));
     await act(() => flush());
     fireEvent.changeText(screen.getByLabelText('Note'), '  called, wants 3 BHK  ');
@@ -77,7 +77,7 @@ describe('LeadDetailScreen', () => {
 
   it('a note that fails to save stays in the field; spaces only send nothing', async () => {
     const patch = jest.spyOn(Api, 'patch').mockRejectedValue(new ApiException(500, 'SERVER', 'Something went wrong'));
-    renderScreen(LeadDetailScreen, { params: { lead: lead() } });
+    renderScreen(LeadDetailScreen, { params: { lead: parseLead(lead()) } });
     fireEvent.changeText(await screen.findByLabelText('Note'), 'call back Monday');
     fireEvent.press(screen.getByText('Add'));
     await act(() => flush());
@@ -95,7 +95,7 @@ describe('LeadDetailScreen', () => {
     // The sheets slide in and out on timers: the test moves the clock itself.
     jest.useFakeTimers();
     const patch = jest.spyOn(Api, 'patch').mockImplementation(async (_p, body) => ({ ...body }));
-    renderScreen(LeadDetailScreen, { params: { lead: lead() } });
+    renderScreen(LeadDetailScreen, { params: { lead: parseLead(lead()) } });
     fireEvent.press(await screen.findByText('Set follow-up reminder'));
     const days = await screen.findByTestId('date-chooser');
     fireEvent.press(within(days).getByText('Next'));
@@ -116,7 +116,7 @@ describe('LeadDetailScreen', () => {
   it('a dismissed date sends nothing', async () => {
     jest.useFakeTimers();
     const patch = jest.spyOn(Api, 'patch');
-    renderScreen(LeadDetailScreen, { params: { lead: lead() } });
+    renderScreen(LeadDetailScreen, { params: { lead: parseLead(lead()) } });
     fireEvent.press(await screen.findByText('Set follow-up reminder'));
     fireEvent.press(within(await screen.findByTestId('date-chooser')).getByText('Cancel'));
     // Past the slide-out, when the time sheet would have opened.

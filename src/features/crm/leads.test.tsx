@@ -2,12 +2,13 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launcher } from '../../core/actions/launch';
-import { Api } from '../../core/api';
+import { Api, ApiException } from '../../core/api';
 import { useClose, useParams } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { configRecord, deferred, flush, renderScreen, userRecord } from '../../core/testing';
 import LeadsScreen from './LeadsScreen';
-import { creditsText, leadChips, leadCredits, leadProperty, leadStatus, narrowLeads } from './leads';
+import { parseLead, parseLeadCredits, parseLeadInbox } from '../../core/data/leads';
+import { creditsText, leadChips, leadProperty, leadStatus, narrowLeads } from './leads';
 
 const lead = (o: Record<string, unknown> = {}) => ({
   id: 'l1',
@@ -31,24 +32,24 @@ describe('lead vocabulary', () => {
     [{ requirement: { propertyType: 'APARTMENT', purpose: 'SELL' } }, 'Requirement: Apartment · Sell'],
     [{}, ''],
   ])('the property line of %p reads %p', (l, line) => {
-    expect(leadProperty(l)).toBe(line);
+    expect(leadProperty(parseLead(l))).toBe(line);
   });
 
   it('chips carry the server counts as they come; an unknown code adds to All only', () => {
-    expect(leadChips({ NEW: 2, WON: '3', ODD: 4 }).map((c) => c.label)).toEqual([
+    expect(leadChips(parseLeadInbox({ byStatus: { NEW: 2, WON: '3', ODD: 4 } }).byStatus).map((c) => c.label)).toEqual([
       'All (9)', 'New (2)', 'Contacted (0)', 'Site visit (0)', 'Negotiation (0)', 'Won (3)', 'Lost (0)',
     ]);
-    expect(leadChips(undefined)[0].label).toBe('All (0)');
+    expect(leadChips(parseLeadInbox({}).byStatus)[0].label).toBe('All (0)');
   });
 
   it('an unknown status is title-cased in grey; unlimited credits win over remaining', () => {
     expect(leadStatus('ON_HOLD')).toEqual({ code: 'ON_HOLD', label: 'On Hold', color: '#42526E' });
-    expect(creditsText(leadCredits({ unlimited: true, remaining: 3 }))).toBe('Unlimited');
-    expect(creditsText(leadCredits({}))).toBe('0 remaining');
+    expect(creditsText(parseLeadCredits({ unlimited: true, remaining: 3 }))).toBe('Unlimited');
+    expect(creditsText(parseLeadCredits({}))).toBe('0 remaining');
   });
 
   it('narrows by listing or project on the device only', () => {
-    const items = [lead(), lead({ id: 'l2', listing: { code: 'NV2' } }), lead({ id: 'l3', listing: {}, project: { slug: 'aurum' } })];
+    const items = [lead(), lead({ id: 'l2', listing: { code: 'NV2' } }), lead({ id: 'l3', listing: {}, project: { slug: 'aurum' } })].map(parseLead);
     expect(narrowLeads(items, 'NV2', null).map((l) => l.id)).toEqual(['l2']);
     expect(narrowLeads(items, null, 'aurum').map((l) => l.id)).toEqual(['l3']);
     expect(narrowLeads(items, null, null)).toHaveLength(3);
@@ -96,6 +97,20 @@ describe('LeadsScreen', () => {
       { status: 'CONTACTED', q: '', size: 100 },
       { status: 'WON', q: '', size: 100 },
     ]);
+  });
+
+  it('a failed load after the list was shown keeps that list and shows no error', async () => {
+    const get = jest.spyOn(Api, 'get');
+    get.mockResolvedValueOnce(answer([lead()]));
+    renderScreen(LeadsScreen);
+    expect(await screen.findByText('Neha Gupta')).toBeTruthy();
+    get.mockRejectedValueOnce(new ApiException(500, 'ERROR', 'Server down'));
+    fireEvent.press(screen.getByText('Contacted (2)'));
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    await act(() => flush());
+    expect(screen.getByText('Neha Gupta')).toBeTruthy();
+    expect(screen.queryByText('Server down')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 
   it('typing quickly sends one search with the whole text', async () => {

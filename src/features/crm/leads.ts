@@ -1,5 +1,6 @@
 // The lead vocabulary shared by the inbox and the lead page.
-import { asInt, asMap, asNum, priceShort, str, titleCase, type Rec } from '../../core/util';
+import type { Lead, LeadCredits } from '../../core/data/leads';
+import { priceShort, titleCase } from '../../core/util';
 
 export type LeadStatus = { code: string; label: string; color: string };
 
@@ -33,62 +34,41 @@ export function leadSourceLabel(code: string): string {
   return sourceLabels[code] ?? titleCase(code);
 }
 
-const nonEmpty = (m: Rec) => Object.keys(m).length > 0;
-
 /** One line saying what the lead came from. */
-export function leadProperty(lead: Rec): string {
-  const listing = asMap(lead.listing);
-  if (nonEmpty(listing)) {
-    const title = str(listing.title);
-    const bedrooms = listing.bedrooms;
-    const head = title !== '' ? title : (bedrooms != null ? String(bedrooms) + ' BHK ' : '') + titleCase(str(listing.propertyType));
-    const price = asNum(listing.price);
-    const priceText = price == null || price === 0 ? 'Price on request' : priceShort(price);
-    return head + ' · ' + priceText + ' · ' + str(asMap(listing.locality).name);
+export function leadProperty(lead: Pick<Lead, 'listing' | 'project' | 'requirement'>): string {
+  const listing = lead.listing;
+  if (listing != null) {
+    const head = listing.title !== '' ? listing.title : (listing.bedrooms != null ? String(listing.bedrooms) + ' BHK ' : '') + titleCase(listing.propertyType);
+    const priceText = listing.price == null || listing.price === 0 ? 'Price on request' : priceShort(listing.price);
+    return head + ' · ' + priceText + ' · ' + listing.localityName;
   }
-  const project = asMap(lead.project);
-  if (nonEmpty(project)) return str(project.name);
-  const req = asMap(lead.requirement);
-  if (nonEmpty(req)) return 'Requirement: ' + titleCase(str(req.propertyType)) + ' · ' + titleCase(str(req.purpose));
+  if (lead.project != null) return lead.project.name;
+  const req = lead.requirement;
+  if (req != null) return 'Requirement: ' + titleCase(req.propertyType) + ' · ' + titleCase(req.purpose);
   return '';
 }
-
-export const isLocked = (lead: Rec): boolean => lead.locked === true;
-
-export type LeadCredits = { unlimited: boolean; remaining: number; locked: number };
 
 export type LeadChip = { code: string | null; label: string };
 
 /** "All" with the sum of every count, then one chip per pipeline stage; counts come from the server as they are. */
-export function leadChips(byStatus: unknown): LeadChip[] {
-  const counts = asMap(byStatus);
-  const total = Object.values(counts).reduce<number>((sum, v) => sum + asInt(v), 0);
+export function leadChips(byStatus: Readonly<Record<string, number>>): LeadChip[] {
+  const total = Object.values(byStatus).reduce<number>((sum, v) => sum + v, 0);
   return [
     { code: null, label: 'All (' + total + ')' },
-    ...leadStatuses.map((s) => ({ code: s.code, label: s.label + ' (' + asInt(counts[s.code]) + ')' })),
+    ...leadStatuses.map((s) => ({ code: s.code, label: s.label + ' (' + (byStatus[s.code] ?? 0) + ')' })),
   ];
-}
-
-export function leadCredits(v: unknown): LeadCredits {
-  const c = asMap(v);
-  return { unlimited: c.unlimited === true, remaining: asInt(c.remaining), locked: asInt(c.locked) };
 }
 
 /** The credits line: unlimited wins over any remaining count. */
 export const creditsText = (c: LeadCredits): string => (c.unlimited ? 'Unlimited' : c.remaining + ' remaining');
 
 /** The device-side narrowing by listing or project; everything else is the server's. */
-export function narrowLeads(items: Rec[], listingCode?: string | null, projectSlug?: string | null): Rec[] {
+export function narrowLeads(items: readonly Lead[], listingCode?: string | null, projectSlug?: string | null): Lead[] {
   return items.filter((l) => {
-    if (listingCode != null && listingCode !== '' && str(asMap(l.listing).code) !== listingCode) return false;
-    if (projectSlug != null && projectSlug !== '' && str(asMap(l.project).slug) !== projectSlug) return false;
+    if (listingCode != null && listingCode !== '' && (l.listing?.code ?? '') !== listingCode) return false;
+    if (projectSlug != null && projectSlug !== '' && (l.project?.slug ?? '') !== projectSlug) return false;
     return true;
   });
 }
 
-export const greeting = (lead: Rec, brand: string): string => 'Hi ' + str(lead.name) + ', regarding your enquiry on ' + brand;
-
-/** The page's copy after a change: the answer's keys over the old ones, but never what the lead came from. */
-export function mergeLead(old: Rec, answer: unknown): Rec {
-  return { ...old, ...asMap(answer), listing: old.listing, project: old.project, requirement: old.requirement };
-}
+export const greeting = (lead: Pick<Lead, 'name'>, brand: string): string => 'Hi ' + lead.name + ', regarding your enquiry on ' + brand;
