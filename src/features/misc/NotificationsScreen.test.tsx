@@ -4,6 +4,7 @@ import { launcher } from '../../core/actions/launch';
 import { push } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { deferred, flush, renderScreen, userRecord } from '../../core/testing';
+import { parseNotification } from '../../core/data/notifications';
 import NotificationsScreen, { notificationTarget } from './NotificationsScreen';
 
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(async () => null) }));
@@ -29,7 +30,7 @@ describe('notificationTarget', () => {
     ['capital HTTP matches nothing', { link: 'HTTPS://x.in' }, { kind: 'none' }],
     ['nothing at all', {}, { kind: 'none' }],
   ])('%s', (_, n, want) => {
-    expect(notificationTarget(n)).toEqual(want);
+    expect(notificationTarget(parseNotification(n))).toEqual(want);
   });
 });
 

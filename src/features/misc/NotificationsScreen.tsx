@@ -3,55 +3,38 @@
 import React, { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { handleError, openUrl } from '../../core/actions';
-import { Api } from '../../core/api';
+import { fetchNotifications, useMarkAllRead, type AppNotification } from '../../core/data/notifications';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { useCtx, type Ctx } from '../../core/nav';
-import { useAppState } from '../../core/session';
+import { useCtx } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
-import { ago, asMap, asMaps, str, type Rec } from '../../core/util';
+import { ago } from '../../core/util';
 import { AppBar, Button, push } from '../../core/widgets';
 import { EmptyView, Loader, type LoaderState } from '../../core/widgets/loading';
 
 /** Where a tap on a notification goes; the first rule that applies wins. */
 export type NotificationTarget = { kind: 'listing'; code: string } | { kind: 'leads' } | { kind: 'web'; url: string } | { kind: 'none' };
 
-export function notificationTarget(n: Rec): NotificationTarget {
-  const link = str(n.link, str(n.url));
-  const data = asMap(n.data);
-  const code = str(data.code, str(data.listingCode));
+export function notificationTarget(n: AppNotification): NotificationTarget {
+  const { link, listingCode: code } = n;
   if (code !== '') return { kind: 'listing', code };
   if (link.includes('lead')) return { kind: 'leads' };
-  const title = str(n.title).toLowerCase();
+  const title = n.title.toLowerCase();
   if (title.includes('lead') || title.includes('response')) return { kind: 'leads' };
   // openUrl itself refuses anything but an http(s) address ("httpx:" included).
   if (link.startsWith('http')) return { kind: 'web', url: link };
   return { kind: 'none' };
 }
 
-export function openNotification(n: Rec): void {
+export function openNotification(n: AppNotification): void {
   const t = notificationTarget(n);
   if (t.kind === 'listing') void push('ListingDetailScreen', { code: t.code });
   else if (t.kind === 'leads') void push('LeadsScreen');
   else if (t.kind === 'web') void openUrl(t.url).catch(() => undefined);
 }
 
-const isRead = (n: Rec) => n.read === true;
-
-async function markAll(ctx: Ctx, loader: LoaderState | null): Promise<void> {
-  try {
-    await Api.post('/notifications', {});
-    if (!ctx.mounted) return;
-    useAppState.getState().markNotificationsRead();
-    await loader?.reload();
-  } catch (e) {
-    if (ctx.mounted) void handleError(ctx, e);
-  }
-}
-
-function Tile({ n }: { n: Rec }) {
-  const read = isRead(n);
-  const body = str(n.body);
+function Tile({ n }: { n: AppNotification }) {
+  const { read, body } = n;
   return (
     <Pressable
       onPress={() => openNotification(n)}
@@ -59,11 +42,11 @@ function Tile({ n }: { n: Rec }) {
       accessibilityRole="button"
       testID={read ? 'notification-read' : 'notification-unread'}
     >
-      <View style={[s.badge, { backgroundColor: read ? '#F4F5F7' : '#E6F1FF' }]}>
+      <View style={[s.badge, { backgroundColor: read ? C.fill : C.tint }]}>
         <MaterialCommunityIcons name="bell-outline" size={20} color={read ? C.muted : C.brand} />
       </View>
       <View style={s.texts}>
-        <Text style={[s.title, { fontFamily: read ? F.medium : F.bold }]}>{str(n.title)}</Text>
+        <Text style={[s.title, { fontFamily: read ? F.medium : F.bold }]}>{n.title}</Text>
         {body !== '' ? <Text style={s.body}>{body}</Text> : null}
         <Text style={s.age}>{ago(n.createdAt)}</Text>
       </View>
@@ -71,7 +54,7 @@ function Tile({ n }: { n: Rec }) {
   );
 }
 
-function List({ items, reload }: { items: Rec[]; reload: () => Promise<void> }) {
+function List({ items, reload }: { items: AppNotification[]; reload: () => Promise<void> }) {
   const pull = usePullRefresh(reload);
   if (items.length === 0) {
     return (
@@ -95,19 +78,30 @@ function List({ items, reload }: { items: Rec[]; reload: () => Promise<void> }) 
 export default function NotificationsScreen() {
   const ctx = useCtx();
   const loader = useRef<LoaderState>(null);
+  const mark = useMarkAllRead();
+  const markAll = async () => {
+    // A second tap while the first is on its way sends nothing.
+    if (mark.isPending) return;
+    try {
+      await mark.mutateAsync();
+      if (ctx.mounted) await loader.current?.reload();
+    } catch (e) {
+      if (ctx.mounted) void handleError(ctx, e);
+    }
+  };
   return (
     <View style={s.root} testID="notifications">
       <AppBar title="Your Notifications" back>
-        <Button variant="text" label="Mark all read" onPress={() => void markAll(ctx, loader.current)} style={{ marginRight: 4 }} />
+        <Button variant="text" label="Mark all read" onPress={() => void markAll()} style={{ marginRight: 4 }} />
       </AppBar>
-      <Loader ref={loader} load={async () => asMaps(await Api.get('/notifications'))} builder={(items, reload) => <List items={items} reload={reload} />} />
+      <Loader ref={loader} load={fetchNotifications} builder={(items, reload) => <List items={items} reload={reload} />} />
     </View>
   );
 }
 
 const s = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.white },
-  emptyPage: { flex: 1, backgroundColor: '#F4F5F7' },
+  emptyPage: { flex: 1, backgroundColor: C.fill },
   tile: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 14 },
   unreadTile: { backgroundColor: '#EEF5FF' },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },

@@ -52,9 +52,22 @@ describe('listing body', () => {
     ['a negative floor is kept', { floorNo: '-1', totalFloors: '12' }, { floorNo: -1, totalFloors: 12 }],
     ['prefilled decimals and commas read as whole numbers, halves away from zero', { superArea: '1200.5', carpetArea: '1,100.49', price: '95,00,000', floorNo: '-2.5' }, { superArea: 1201, carpetArea: 1100, price: 9500000, floorNo: -3 }],
     ['unreadable amounts give null', { maintenance: 'abc', deposit: '1.2.3' }, { maintenance: null, deposit: null }],
+    ['amenities and features are sent as chosen, in the order chosen', { amenities: ['Power Backup', 'Lift'], features: ['Park facing', 'Corner property'] }, { amenities: ['Power Backup', 'Lift'], features: ['Park facing', 'Corner property'] }],
+    ['amenities without features', { amenities: ['Gym'], features: [] }, { amenities: ['Gym'], features: [] }],
+    ['features without amenities', { amenities: [], features: ['Vastu compliant'] }, { amenities: [], features: ['Vastu compliant'] }],
+    ['the price flags are sent as set', { negotiable: true, allInclusive: true }, { negotiable: true, allInclusive: true }],
   ];
   it.each(rules)('%s', (_name, over, want) => {
     expect(listingBody(filled(over), false)).toMatchObject(want);
+  });
+
+  it('sends amenities and features of their own: a later change of the form leaves a built body as it was', () => {
+    const f = filled({ amenities: ['Lift'], features: ['Corner property'] });
+    const b = JSON.parse(JSON.stringify(listingBody(f, false)));
+    f.amenities.push('Gym');
+    f.features.push('Park facing');
+    expect(listingBody(f, false)).toMatchObject({ amenities: ['Lift', 'Gym'], features: ['Corner property', 'Park facing'] });
+    expect(b).toMatchObject({ amenities: ['Lift'], features: ['Corner property'] });
   });
 
   it('marks a draft and copies photos with their own keys', () => {
@@ -153,6 +166,21 @@ describe('prefill', () => {
     const b = listingBody(f, false);
     expect(b).toMatchObject({ superArea: 1201, floorNo: -1, price: 9500000, title: '', localityId: '1', coveredParking: 2 });
     expect(b.photos).toEqual([{ url: '/u/a.png', tag: 'Terrace' }, { url: '', tag: '' }]);
+  });
+
+  // An edit that changes nothing sends the listing's own choices back: none may fall to its default.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['negotiable', { negotiable: true }, { negotiable: true }],
+    ['all inclusive', { allInclusive: true }, { allInclusive: true }],
+    ['food included', { purpose: 'PG', foodIncluded: true }, { foodIncluded: true }],
+    ['a flag that is not exactly true', { negotiable: 'true', allInclusive: 1 }, { negotiable: false, allInclusive: false }],
+    ['amenities and features', { amenities: ['Lift', 'Gym'], features: ['Corner property'] }, { amenities: ['Lift', 'Gym'], features: ['Corner property'] }],
+    ['no amenities or features', { amenities: null }, { amenities: [], features: [] }],
+  ])('an edit keeps %s', (_name, stored, sent) => {
+    const listing = { code: 'NV7001', purpose: 'SELL', category: 'RESIDENTIAL', propertyType: 'APARTMENT', city: { id: 'c1' }, bedrooms: 3, superArea: 1650, price: 9500000, ...stored };
+    const body = listingBody(prefill(JSON.parse(JSON.stringify(listing))), false);
+    expect(body).toMatchObject(sent);
+    expect(body).toMatchObject({ propertyType: 'APARTMENT', bedrooms: 3, superArea: 1650, price: 9500000, draft: false });
   });
 
   it('fills the defaults for a listing without stored values', () => {

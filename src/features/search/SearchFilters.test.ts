@@ -1,4 +1,4 @@
-import { applySegment, budgetSteps, localityKey, savedSearchBody, SearchFilters, typeIcon, type SearchFiltersInit } from './SearchFilters';
+import { applySegment, availabilityOptions, budgetSteps, localityKey, savedSearchBody, SearchFilters, typeIcon, type SearchFiltersInit } from './SearchFilters';
 
 const read = (v: string) => SearchFilters.fromTarget(v, 'noida', 'Noida');
 
@@ -56,6 +56,25 @@ describe('SearchFilters.fromTarget', () => {
     const b = read('q=y');
     a.types.push('PLOT');
     expect(b.types).toEqual([]);
+  });
+
+  // A banner's target sets the budget of the results it opens: each bound reaches the listing query as given.
+  it.each<[string, Record<string, string | undefined>]>([
+    ['budgetMin=5000000', { budgetMin: '5000000', budgetMax: undefined }],
+    ['?purpose=SELL&budgetMin=2000000&budgetMax=5000000', { budgetMin: '2000000', budgetMax: '5000000' }],
+    ['purpose=RENT&budgetMin=15000', { purpose: 'RENT', budgetMin: '15000', budgetMax: undefined }],
+    ['budgetMax=30000', { budgetMin: undefined, budgetMax: '30000' }],
+    ['budgetMin=0&budgetMax=0', { budgetMin: '0', budgetMax: '0' }],
+  ])('the banner target %s asks for %j', (value, budget) => {
+    const q = wire(read(value));
+    expect({ purpose: q.purpose, budgetMin: q.budgetMin, budgetMax: q.budgetMax }).toEqual({ purpose: 'SELL', ...budget });
+  });
+
+  it("counts a banner's lower bound among the filters in use and keeps it in a recent search", () => {
+    const f = read('budgetMin=5000000');
+    expect(f.activeCount).toBe(1);
+    expect(f.toJson()).toMatchObject({ budgetMin: 5000000, budgetMax: null });
+    expect(f.copy().toQuery()).toMatchObject({ budgetMin: 5000000, budgetMax: null });
   });
 });
 
@@ -154,6 +173,10 @@ describe('savedSearchBody', () => {
     );
   });
 
+  it('labels a search for plots alone with its plots headline', () => {
+    expect(savedSearchBody(noida({ types: ['PLOT'], localities: [sector150] })).label).toBe('Plots in Sector 150 for Sale');
+  });
+
   it('for a bare search holds purpose, city, sort, page and size, in this order', () => {
     expect(savedSearchBody(noida())).toEqual({
       label: 'Property in Noida for Sale',
@@ -182,6 +205,11 @@ describe('labels and counts', () => {
     [{ purpose: 'RENT', category: 'COMMERCIAL', types: ['APARTMENT'] }, 'Commercial Property in Noida for Rent'],
     [{ purpose: 'PG', category: 'COMMERCIAL' }, 'Commercial Property in Noida'],
     [{ purpose: 'PG', types: ['APARTMENT'] }, 'PG in Noida'],
+    [{ types: ['PLOT'] }, 'Plots in Noida for Sale'],
+    [{ types: ['PLOT'], localities: [sector150, sector137] }, 'Plots in Sector 150, Sector 137 for Sale'],
+    [{ types: ['PLOT', 'COMMERCIAL_LAND'] }, 'Property in Noida for Sale'],
+    [{ types: ['PLOT'], category: 'COMMERCIAL' }, 'Commercial Property in Noida for Sale'],
+    [{ types: ['PLOT'], purpose: 'PG' }, 'PG in Noida'],
   ])('headline of %j is %s', (init, headline) => {
     expect(noida(init).headline).toBe(headline);
   });
@@ -200,6 +228,13 @@ describe('labels and counts', () => {
     [{}, 0],
     [{ budgetMin: 100, areaMax: 200 }, 2],
     [{ budgetMin: 0 }, 1],
+    // Either bound alone is a filter in use; both together are still one.
+    [{ budgetMax: 5000000 }, 1],
+    [{ budgetMax: 0 }, 1],
+    [{ areaMin: 500 }, 1],
+    [{ areaMin: 0 }, 1],
+    [{ budgetMin: 1000000, budgetMax: 5000000 }, 1],
+    [{ areaMin: 500, areaMax: 1500 }, 1],
     [{ localities: [sector150], q: 'x', projectId: 'p1', pgFor: 'BOYS', sort: 'newest', category: 'COMMERCIAL' }, 0],
     [{ purpose: 'SELL', tenants: ['Family'], sharing: ['Single'], food: true }, 3],
     [{
@@ -209,6 +244,20 @@ describe('labels and counts', () => {
     }, 14],
   ])('activeCount of %j is %d', (init, n) => {
     expect(noida(init).activeCount).toBe(n);
+  });
+});
+
+describe('construction status', () => {
+  it.each<[string, string[]]>([
+    ['SELL', ['READY Ready to move', 'UNDER_CONSTRUCTION Under Construction']],
+    ['RENT', ['READY Immediately', 'UNDER_CONSTRUCTION Under Construction']],
+    ['PG', ['READY Immediately', 'UNDER_CONSTRUCTION Under Construction']],
+  ])('for %s offers, in order, %j', (purpose, choices) => {
+    expect(availabilityOptions(purpose).map((o) => `${o.code} ${o.label}`)).toEqual(choices);
+  });
+
+  it('sends the chosen codes in the order chosen', () => {
+    expect(wire(noida({ availability: ['UNDER_CONSTRUCTION', 'READY'] })).availability).toBe('UNDER_CONSTRUCTION,READY');
   });
 });
 
@@ -296,6 +345,43 @@ describe('recent-search record', () => {
     expect(noida({ purpose: 'RENT' }).toJson().label).toBe(noida().toJson().label);
   });
 
+  // A bound that is missing, null or not a number is no bound: never 0, never a filter in use. A 0 is a bound.
+  it.each<[string, unknown, number | null]>([
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['empty text', '', null],
+    ['blank text', '  ', null],
+    ['not a number', 'abc', null],
+    ['infinite', 'Infinity', null],
+    ['zero', 0, 0],
+    ['zero as text', '0', 0],
+    ['a fraction', 1500000.7, 1500000],
+  ])('reads a stored budget that is %s as %p', (_name, value, want) => {
+    const raw: Record<string, unknown> = { purpose: 'SELL', city: 'noida', cityName: 'Noida' };
+    if (value !== undefined) {
+      raw.budgetMin = value;
+      raw.budgetMax = value;
+    }
+    const f = SearchFilters.fromJson(JSON.parse(JSON.stringify(raw)));
+    expect(f.toQuery()).toMatchObject({ budgetMin: want, budgetMax: want });
+    expect(f.toJson()).toMatchObject({ budgetMin: want, budgetMax: want });
+    expect(f.activeCount).toBe(want === null ? 0 : 1);
+  });
+
+  it('reads back a recorded search with one bound as that bound and no other', () => {
+    for (const f of [noida({ budgetMin: 5000000 }), noida({ budgetMax: 30000, purpose: 'RENT' })]) {
+      const back = SearchFilters.fromJson(JSON.parse(JSON.stringify(f.toJson())));
+      expect(back.toQuery()).toEqual(f.toQuery());
+      expect(back.activeCount).toBe(1);
+    }
+  });
+
+  it('reads a recent search with no area, whatever area keys it holds', () => {
+    const back = SearchFilters.fromJson({ ...noida().toJson(), areaMin: 500, areaMax: '1500' });
+    expect(back.toQuery()).toMatchObject({ areaMin: null, areaMax: null });
+    expect(back.activeCount).toBe(0);
+  });
+
   it.each<[string, unknown, Partial<SearchFilters>]>([
     ['nothing', null, { purpose: 'SELL', category: null, city: '', cityName: '', localities: [], bhk: [], q: null }],
     ['a list', [1, 2], { purpose: 'SELL', city: '' }],
@@ -325,6 +411,40 @@ describe('snapshot', () => {
     });
     const snap = JSON.parse(JSON.stringify(f.toSnapshot()));
     expect(SearchFilters.fromSnapshot(snap)).toEqual(f);
+  });
+
+  // A search handed from screen to screen is rebuilt from its snapshot: every flag must come back.
+  it.each<[string, SearchFiltersInit, Record<string, string>]>([
+    ['with video', { withVideo: true }, { withVideo: '1' }],
+    ['with photos', { withPhotos: true }, { withPhotos: '1' }],
+    ['verified', { verified: true }, { verified: '1' }],
+    ['with video among other criteria', { purpose: 'RENT', bhk: [2], withVideo: true, sort: 'newest' }, { purpose: 'RENT', bhk: '2', withVideo: '1', sort: 'newest' }],
+  ])('a restored search keeps "%s"', (_name, init, sent) => {
+    const f = noida(init);
+    const back = SearchFilters.fromSnapshot(JSON.parse(JSON.stringify(f.toSnapshot())));
+    expect(wire(back)).toEqual({ purpose: 'SELL', city: 'noida', sort: 'relevance', page: '1', size: '20', ...sent });
+    expect(wire(back.copy())).toEqual(wire(f));
+    expect(back.activeCount).toBe(f.activeCount);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['empty text', '', null],
+    ['not a number', 'big', null],
+    ['zero', 0, 0],
+    ['a number as text', '1200', 1200],
+  ])('reads an area bound that is %s as %p', (_name, value, want) => {
+    const snap: Record<string, unknown> = { ...noida().toSnapshot() };
+    delete snap.areaMin;
+    delete snap.areaMax;
+    if (value !== undefined) {
+      snap.areaMin = value;
+      snap.areaMax = value;
+    }
+    const back = SearchFilters.fromSnapshot(JSON.parse(JSON.stringify(snap)));
+    expect(back.toQuery()).toMatchObject({ areaMin: want, areaMax: want });
+    expect(back.activeCount).toBe(want === null ? 0 : 1);
   });
 
   it('reads a negative area bound as none', () => {
