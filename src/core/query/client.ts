@@ -1,11 +1,14 @@
 // The one server-state cache of the app: react-query over `Api`, emptied whenever the signed-in user changes.
 import { useContext } from 'react';
-import { notifyManager, QueryClient, QueryClientContext } from '@tanstack/react-query';
+import { notifyManager, QueryClient, QueryClientContext, type Query } from '@tanstack/react-query';
 import { selectPhone, selectSignedIn, useAppState, type AppStateShape } from '../session';
 import { asMap, str } from '../util';
 
 /** The first key part of the shortlist marks (see marks.ts): entries without a loader of their own. */
 export const MARK_ROOT = 'shortlist-mark';
+
+/** The meta key under which a query keeps the session token its key holds (see `useServerQuery`). */
+export const TOKEN_META = 'sessionToken';
 
 /** A cache with the app's rules (also for tests that want their own). */
 export function createQueryClient(): QueryClient {
@@ -90,10 +93,18 @@ function unmarked(data: unknown, depth = 0): unknown {
   return out ?? data;
 }
 
+/** A query keyed by a session token that is no longer the session's: its view moves to a new key. */
+function keyedForAnotherSession(q: Query): boolean {
+  const meta = q.meta;
+  if (meta == null || !(TOKEN_META in meta)) return false;
+  return meta[TOKEN_META] !== (useAppState.getState().token ?? '');
+}
+
 /**
  * Forgets what belonged to the last user: the marks go, the records on screen show none until
  * their reload (a guest has none; a new user's come with it), everything else is forgotten, and
- * what is on screen loads again in place, so an action waiting on a card still finds it.
+ * what is on screen loads again in place, so an action waiting on a card still finds it. A view
+ * whose key holds the old token loads under its new key instead, once.
  */
 export function dropUserCache(qc: QueryClient): void {
   epoch++;
@@ -105,7 +116,7 @@ export function dropUserCache(qc: QueryClient): void {
     const next = unmarked(q.state.data);
     if (next !== q.state.data) qc.setQueryData(q.queryKey, next);
   }
-  void qc.invalidateQueries({ refetchType: 'active' }, { cancelRefetch: true, throwOnError: false });
+  void qc.invalidateQueries({ refetchType: 'active', predicate: (q) => !keyedForAnotherSession(q) }, { cancelRefetch: true, throwOnError: false });
   for (const l of [...droppedListeners]) l();
 }
 

@@ -21,9 +21,12 @@ export {
   trackedLoad,
   usePagedQuery,
   useServerQuery,
+  useViewId,
+  viewKey,
   type Page,
   type PagedQuery,
   type PagedQueryOptions,
+  type ResourceQuery,
   type ServerQuery,
   type ServerQueryOptions,
 } from './queries';

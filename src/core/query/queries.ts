@@ -3,14 +3,34 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useInfiniteQuery, useQuery, type QueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { Api, type Query } from '../api';
 import { asInt, asList, asMap } from '../util';
-import { sessionEpoch, useAppQueryClient } from './client';
+import { sessionEpoch, TOKEN_META, useAppQueryClient } from './client';
 import { nextSeq, seedFromAnswer } from './marks';
 
 /** The key of a plain GET: `['api', path, query]`. Screens that share an answer share its key. */
 export const apiKey = (path: string, query?: Query | null): QueryKey => ['api', path, query ?? null];
 
-/** The key of a paged GET; its pages live under one entry. */
-export const pagedKey = (path: string, query: Query | null | undefined, size: number): QueryKey => ['paged', path, query ?? null, size];
+/** The key of a paged GET; its pages live under one entry (one per list when `view` is given). */
+export const pagedKey = (path: string, query: Query | null | undefined, size: number, view?: number): QueryKey => {
+  const key: QueryKey = ['paged', path, query ?? null, size];
+  return view == null ? key : viewKey(key, view);
+};
+
+/** A resource's query: its key and its load, for `useServerQuery` or a `Loader`. */
+export type ResourceQuery<T> = { queryKey: QueryKey; queryFn: () => Promise<T> | T };
+
+let views = 0;
+
+/** A number of the calling view's own, kept as long as it is mounted. */
+export function useViewId(): number {
+  const [id] = useState(() => ++views);
+  return id;
+}
+
+/**
+ * One view's own entry of a resource: loaded when the view appears, never shown from another
+ * view's answer, and gone with the view. The resource's key stays its prefix.
+ */
+export const viewKey = (key: QueryKey, view: number): QueryKey => [...key, { view }];
 
 /** Runs one load and seeds the shortlist marks of the records it brought (unless `marks` is false). */
 export async function trackedLoad<T>(qc: QueryClient, load: () => Promise<T> | T, marks = true): Promise<T> {
@@ -63,17 +83,27 @@ export type ServerQuery<T> = UseQueryResult<T> & {
   reloading: boolean;
 };
 
-export type ServerQueryOptions<T> = {
-  queryKey: QueryKey;
-  queryFn: () => Promise<T> | T;
+export type ServerQueryOptions<T> = ResourceQuery<T> & {
   enabled?: boolean;
   /** Seed the shortlist marks of the answer's records (default true). */
   marks?: boolean;
+  /**
+   * The view's own entry (see `viewKey`): a page that loads when it is created shows its spinner
+   * until its own answer, even while another page of the same item is open.
+   */
+  own?: boolean;
+  /**
+   * The session token that is part of the key. A new user then gives the query a new key, which
+   * loads by itself, so the drop of the cache for that user does not load this one too.
+   */
+  token?: string | null;
 };
 
 /** One answer of the server, loaded when first shown, reloaded on request and for a new user. */
-export function useServerQuery<T>({ queryKey, queryFn, enabled = true, marks = true }: ServerQueryOptions<T>): ServerQuery<T> {
+export function useServerQuery<T>({ queryKey: resourceKey, queryFn, enabled = true, marks = true, own = false, token }: ServerQueryOptions<T>): ServerQuery<T> {
   const qc = useAppQueryClient();
+  const view = useViewId();
+  const queryKey = own ? viewKey(resourceKey, view) : resourceKey;
   // The newest function is used by the next load; a new function alone starts none.
   const fn = useRef(queryFn);
   useEffect(() => {
@@ -87,6 +117,7 @@ export function useServerQuery<T>({ queryKey, queryFn, enabled = true, marks = t
         return trackedLoad(qc, () => fn.current(), marks);
       },
       enabled,
+      meta: token === undefined ? undefined : { [TOKEN_META]: token ?? '' },
     },
     qc,
   );
@@ -134,6 +165,8 @@ export type PagedQueryOptions<T> = {
    */
   keyOf: (item: T, position: number) => string;
   enabled?: boolean;
+  /** The list's own entry (`useViewId`): two lists of the same criteria are two lists. */
+  view?: number;
 };
 
 export type PagedQuery<T> = {
@@ -165,14 +198,14 @@ export type PagedQuery<T> = {
  * answer lands nowhere), the items go, and the first page is asked for afresh. Resolves when that
  * page has ended; never rejects.
  */
-export async function restartPaged(qc: QueryClient, path: string, query: Query | null | undefined, size: number): Promise<void> {
-  await qc.resetQueries({ queryKey: pagedKey(path, query, size), exact: true }, { throwOnError: false });
+export async function restartPaged(qc: QueryClient, path: string, query: Query | null | undefined, size: number, view?: number): Promise<void> {
+  await qc.resetQueries({ queryKey: pagedKey(path, query, size, view), exact: true }, { throwOnError: false });
 }
 
 /** A paged list of `path`: pages of `size` asked for one after another as the list nears its end. */
-export function usePagedQuery<T>({ path, query, size, parse, keyOf, enabled = true }: PagedQueryOptions<T>): PagedQuery<T> {
+export function usePagedQuery<T>({ path, query, size, parse, keyOf, enabled = true, view }: PagedQueryOptions<T>): PagedQuery<T> {
   const qc = useAppQueryClient();
-  const queryKey = pagedKey(path, query, size);
+  const queryKey = pagedKey(path, query, size, view);
   const parseRef = useRef(parse);
   useEffect(() => {
     parseRef.current = parse;

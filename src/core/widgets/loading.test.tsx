@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException, TIMEOUT_MESSAGE } from '../api';
+import type { ResourceQuery } from '../query';
 import { FullButton, Loader, type LoaderState } from './loading';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
@@ -99,6 +100,69 @@ describe('Loader', () => {
     });
     await settle();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
+  });
+});
+
+describe('Loader of a resource query', () => {
+  function Page({ query }: { query: ResourceQuery<string> }) {
+    return <Loader query={query} builder={(data) => <Text>{'data: ' + data}</Text>} />;
+  }
+
+  it('each Loader of the same resource loads it and shows only its own answer', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let calls = 0;
+    const query: ResourceQuery<string> = { queryKey: ['flat', 'NV1'], queryFn: () => answers[calls++].promise };
+    const first = render(
+      <PaperProvider>
+        <Page query={query} />
+      </PaperProvider>,
+    );
+    answers[0].resolve('first');
+    await settle();
+    expect(first.getByText('data: first')).toBeTruthy();
+    const second = render(
+      <PaperProvider>
+        <Page query={query} />
+      </PaperProvider>,
+    );
+    expect(calls).toBe(2);
+    expect(second.getByLabelText('Loading')).toBeTruthy();
+    answers[1].resolve('second');
+    await settle();
+    expect(second.getByText('data: second')).toBeTruthy();
+    expect(first.getByText('data: first')).toBeTruthy();
+  });
+
+  it('a new key loads the new resource; a new load function alone starts nothing', async () => {
+    const asked: string[] = [];
+    const query = (id: string, tag = ''): ResourceQuery<string> => ({
+      queryKey: ['flat', id],
+      queryFn: async () => {
+        asked.push(id + tag);
+        return id;
+      },
+    });
+    const view = render(
+      <PaperProvider>
+        <Page query={query('NV1')} />
+      </PaperProvider>,
+    );
+    await settle();
+    view.rerender(
+      <PaperProvider>
+        <Page query={query('NV1', ' again')} />
+      </PaperProvider>,
+    );
+    await settle();
+    expect(asked).toEqual(['NV1']);
+    view.rerender(
+      <PaperProvider>
+        <Page query={query('NV2')} />
+      </PaperProvider>,
+    );
+    await settle();
+    expect(asked).toEqual(['NV1', 'NV2']);
+    expect(screen.getByText('data: NV2')).toBeTruthy();
   });
 });
 

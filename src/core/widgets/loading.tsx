@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../icons';
 import { errorText } from '../errorText';
 import { retryLoad } from '../actions/gate';
-import { useServerQuery, type ServerQuery } from '../query/queries';
+import { useServerQuery, type ResourceQuery, type ServerQuery } from '../query/queries';
 import { C, F } from '../theme';
 import { Button } from './controls';
 import type { IconName } from './parts';
@@ -15,13 +15,23 @@ export type LoaderState = {
   reload: () => Promise<void>;
 };
 
-export type LoaderProps<T> = {
-  load: () => Promise<T>;
+type LoaderCommon<T> = {
   builder: (data: T, reload: () => Promise<void>) => React.ReactNode;
   /** Shown while waiting; a centred spinner unless given. */
   loading?: React.ReactNode;
   ref?: React.Ref<LoaderState>;
 };
+
+export type LoaderProps<T> = LoaderCommon<T> &
+  (
+    | { load: () => Promise<T>; query?: undefined }
+    /**
+     * A resource's query: the `Loader` keeps its own entry under that key (loaded when it appears,
+     * never shown from another view's answer). A new key is a new resource and loads; a new
+     * `queryFn` alone starts nothing.
+     */
+    | { query: ResourceQuery<T>; load?: undefined }
+  );
 
 let loaderSeq = 0;
 
@@ -30,11 +40,11 @@ let loaderSeq = 0;
  * of `load` start no new load; only reload does (and a change of signed-in user), and the newest
  * reload always wins. A view over its own cache entry, which goes with it.
  */
-export function Loader<T>({ load, builder, loading, ref }: LoaderProps<T>) {
+export function Loader<T>({ load, query, builder, loading, ref }: LoaderProps<T>) {
   const [key] = useState(() => ['loader', ++loaderSeq] as const);
-  const query = useServerQuery<T>({ queryKey: key, queryFn: load });
-  useImperativeHandle(ref, () => ({ reload: query.reload }), [query.reload]);
-  return <QueryView query={query} builder={builder} loading={loading} />;
+  const q = useServerQuery<T>(query != null ? { ...query, own: true } : { queryKey: key, queryFn: load });
+  useImperativeHandle(ref, () => ({ reload: q.reload }), [q.reload]);
+  return <QueryView query={q} builder={builder} loading={loading} />;
 }
 
 export type QueryViewProps<T> = {

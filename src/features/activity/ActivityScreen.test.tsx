@@ -68,6 +68,20 @@ describe('ActivityScreen', () => {
     expect(screen.queryByTestId('listing-mini-NV1')).toBeNull();
   });
 
+  it('a sign-in loads the tab once for the new user, and a sign-out once for the guest', async () => {
+    const { api } = renderScreen(ActivityScreen, { api: { 'GET /listings': { data: newest }, 'GET /me/activity': { data: activity }, 'GET /me': { data: me } } });
+    await screen.findByTestId('listing-mini-NV9');
+    const loads = () => ['GET /listings', 'GET /me/activity'].map((c) => api!.calls.filter((x) => x === c).length);
+    act(() => useAppState.setState({ token: 't1', user: me.user }));
+    expect(await screen.findByTestId('listing-mini-NV1')).toBeTruthy();
+    await flush();
+    expect(loads()).toEqual([2, 1]);
+    act(() => useAppState.setState({ token: null, user: null }));
+    await waitFor(() => expect(screen.queryByTestId('listing-mini-NV1')).toBeNull());
+    await flush();
+    expect(loads()).toEqual([3, 1]);
+  });
+
   it('a failed activity load shows the error under the header', async () => {
     useAppState.setState({ token: 't1', user: me.user });
     renderScreen(ActivityScreen, { api: { 'GET /listings': { data: newest }, 'GET /me/activity': { status: 500, error: { message: 'Server is busy' } } } });

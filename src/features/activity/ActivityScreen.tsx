@@ -152,6 +152,8 @@ export default function ActivityScreen() {
   const q = useServerQuery<Loaded>({
     queryKey: ['activity-tab', token ?? ''],
     queryFn: () => loadActivity(selectCitySlug(AppState), selectSignedIn(AppState)),
+    // A new user's token is a new key, which loads: the cache drop for that user adds no second load.
+    token,
   });
   const pull = usePullRefresh(() => q.reload());
   const ctx = useCtx();

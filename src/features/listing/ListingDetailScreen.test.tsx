@@ -1,8 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { push } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { flush, listingRecord, renderScreen, type FakeRoutes } from '../../core/testing';
+import { deferred, flush, listingRecord, renderScreen, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 import ListingDetailScreen from './ListingDetailScreen';
 
 // The header gallery draws a pager that is not under test here.
@@ -71,6 +72,40 @@ describe('loading', () => {
     expect(screen.getByText('Explore Sector 150')).toBeTruthy();
     expect(screen.getByText('Sector 148 Metro · 1.2 km')).toBeTruthy();
     expect(screen.getByText('4.4 (2)')).toBeTruthy();
+  });
+
+  it('a page of a listing already open lower in the stack loads it again, and shows its spinner until its own answer', async () => {
+    const second = deferred<FakeAnswer>();
+    const answers: (() => FakeAnswer | Promise<FakeAnswer>)[] = [
+      () => ({ data: listingRecord({ code: 'NV1', headline: 'First answer', locality: { slug: 's' } }) }),
+      () => second.promise,
+    ];
+    const r = open('NV1', {
+      'GET /listings/NV1': () => answers.shift()!(),
+      'GET /listings/NV3': { data: listingRecord({ code: 'NV3', locality: { slug: 's' } }) },
+      'GET /localities/s': { data: locality },
+    });
+    await flush();
+    await act(async () => void push('ListingDetailScreen', { code: 'NV3' }));
+    await flush();
+    await act(async () => void push('ListingDetailScreen', { code: 'NV1' }));
+    await flush();
+    const top = () => within(screen.getAllByTestId('listing-page').at(-1)!);
+    expect(r.api!.calls.filter((c) => c === 'GET /listings/NV1')).toHaveLength(2);
+    expect(top().getByLabelText('Loading')).toBeTruthy();
+    expect(top().queryByText('First answer')).toBeNull();
+    second.resolve({ data: listingRecord({ code: 'NV1', headline: 'Second answer', locality: { slug: 's' } }) });
+    await flush();
+    expect(top().getByText('Second answer')).toBeTruthy();
+    // Each page asks for its listing's locality once, after its listing.
+    expect(r.api!.calls.filter((c) => !c.includes('/articles'))).toEqual([
+      'GET /listings/NV1',
+      'GET /localities/s',
+      'GET /listings/NV3',
+      'GET /localities/s',
+      'GET /listings/NV1',
+      'GET /localities/s',
+    ]);
   });
 
   it('a failed load shows its error; "Try again" shows the spinner, then the page', async () => {

@@ -113,9 +113,11 @@ export default function ListingDetailScreen() {
   // Read once for the page: switching it later neither loads nor drops the locality.
   const [insightsOn] = useState(() => selectFeature(AppState, 'insights'));
 
+  // The page's own entries: it loads when it is created, also over another page of the same listing.
   const listingQ = useServerQuery<ListingDetail>({
     queryKey: apiKey(listingPath(code)),
     queryFn: () => loadListing(code),
+    own: true,
   });
   const listing = listingQ.status === 'success' && !listingQ.reloading ? listingQ.data : null;
 
@@ -125,6 +127,7 @@ export default function ListingDetailScreen() {
     queryFn: async () => parseLocality(await Api.get(localityPath(locKey))),
     enabled: listing != null && insightsOn && locKey !== '',
     marks: false,
+    own: true,
   });
   // A failed locality is no locality: the page simply goes without it.
   const locality = listing != null && insightsOn && locKey !== '' && localityQ.status === 'success' ? localityQ.data : null;

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { shareAdapter } from '../../core/actions';
-import { useClose } from '../../core/nav';
+import { push, useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { flush, listingRecord, projectRecord, renderScreen, type FakeRoutes } from '../../core/testing';
+import { deferred, flush, listingRecord, projectRecord, renderScreen, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 import { SearchFilters } from '../search/SearchFilters';
 import LocalityScreen from './LocalityScreen';
 
@@ -150,6 +150,27 @@ describe('the locality page', () => {
     await flush();
     expect(r.api!.calls).toHaveLength(3);
     expect(screen.getByTestId('helpful-yes').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('a page of a locality already open lower in the stack loads it again, with its spinner until then', async () => {
+    const second = deferred<FakeAnswer>();
+    const answers: (() => FakeAnswer | Promise<FakeAnswer>)[] = [() => ({ data: record({ about: 'First answer' }) }), () => second.promise];
+    const r = open({
+      'GET /localities/sector-65': () => answers.shift()!(),
+      'GET /localities/sector-12': { data: record({ slug: 'sector-12', name: 'Sector 12' }) },
+    });
+    await flush();
+    await act(async () => void push('LocalityScreen', { slugOrId: 'sector-12' }));
+    await flush();
+    await act(async () => void push('LocalityScreen', { slugOrId: 'sector-65' }));
+    await flush();
+    const top = () => within(screen.getAllByTestId('locality-page').at(-1)!);
+    expect(top().getByLabelText('Loading')).toBeTruthy();
+    expect(top().queryByText('First answer')).toBeNull();
+    second.resolve({ data: record({ about: 'Second answer' }) });
+    await flush();
+    expect(top().getByText('Second answer')).toBeTruthy();
+    expect(r.api!.calls).toEqual(['GET /localities/sector-65', 'GET /localities/sector-12', 'GET /localities/sector-65']);
   });
 
   it('shows the failure with a retry, and shares the brand at any time', async () => {

@@ -1,6 +1,6 @@
 // One locality of a city: segment, rate and rating, pros and cons, the sale and rent counts, the
 // price trend, about, nearby places, residents' reviews and rails of its listings and projects.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { shareText } from '../../core/actions';
@@ -9,6 +9,7 @@ import { ListingMiniCard, ProjectMiniCard, ReviewTile } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { parseListing, parseLocality, parseProject, parseReview, type Locality } from '../../core/models';
 import { push, useParams } from '../../core/nav';
+import { apiKey, type ResourceQuery } from '../../core/query';
 import { AppState, selectBrandName, selectCityName, selectCitySlug, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
@@ -20,12 +21,17 @@ import { PriceChart } from './PriceChart';
 type Vote = 'yes' | 'no' | null;
 type Loaded = { raw: Rec; locality: Locality };
 
+const localityPath = (key: string) => '/localities/' + seg(key);
+
 async function loadLocality(key: string): Promise<Loaded> {
   // An empty key would ask for the list itself: it is a locality that cannot be found.
   if (key === '') throw new ApiException(404, 'NOT_FOUND', 'This locality is not available.');
-  const raw = asMap(await Api.get('/localities/' + seg(key)));
+  const raw = asMap(await Api.get(localityPath(key)));
   return { raw, locality: parseLocality(raw) };
 }
+
+/** One locality's record, as the page reads it. */
+const localityQuery = (key: string): ResourceQuery<Loaded> => ({ queryKey: apiKey(localityPath(key)), queryFn: () => loadLocality(key) });
 
 /** The nearby-place icon by the place's type, any case; unknown types get a pin. */
 export function nearbyIcon(type: string): IconName {
@@ -234,7 +240,7 @@ export default function LocalityScreen() {
   const loader = useRef<LoaderState>(null);
   const [vote, setVote] = useState<Vote>(null);
   const key = slugOrId ?? '';
-  const load = useCallback(() => loadLocality(key), [key]);
+  const query = useMemo(() => localityQuery(key), [key]);
   const writeReview = async (l: Locality) => {
     const ok = await push<boolean>('WriteReviewScreen', { localityId: l.id == null ? '' : str(l.id), name: l.name });
     if (ok === true) void loader.current?.reload();
@@ -246,7 +252,7 @@ export default function LocalityScreen() {
       </AppBar>
       <Loader
         ref={loader}
-        load={load}
+        query={query}
         builder={(loaded, reload) => <Content loaded={loaded} vote={vote} onVote={setVote} onReview={() => void writeReview(loaded.locality)} onRefresh={reload} />}
       />
     </View>

@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { parseAgent } from '../../core/models';
+import { push } from '../../core/nav';
 import { resetAppStateForTests } from '../../core/session';
-import { flush, listingRecord, renderScreen } from '../../core/testing';
+import { deferred, flush, listingRecord, renderScreen, type FakeAnswer } from '../../core/testing';
 import AgentScreen, { agentStats } from './AgentScreen';
 
 beforeEach(() => resetAppStateForTests());
@@ -66,6 +67,28 @@ describe('the dealer page', () => {
     expect(screen.queryByTestId('contact-dealer')).toBeNull();
     expect(screen.queryByText(/^RERA:/)).toBeNull();
     expect(screen.queryByText('Operating in')).toBeNull();
+  });
+
+  it('a page of a dealer already open lower in the stack loads the profile again, with its spinner until then', async () => {
+    const second = deferred<FakeAnswer>();
+    const answers: (() => FakeAnswer | Promise<FakeAnswer>)[] = [() => ({ data: { name: 'First answer' } }), () => second.promise];
+    const r = renderScreen(AgentScreen, {
+      name: 'AgentScreen',
+      params: { agentId: 'a1' },
+      api: { 'GET /agents/a1': () => answers.shift()!(), 'GET /agents/a2': { data: { name: 'Other dealer' } } },
+    });
+    await flush();
+    await act(async () => void push('AgentScreen', { agentId: 'a2' }));
+    await flush();
+    await act(async () => void push('AgentScreen', { agentId: 'a1' }));
+    await flush();
+    const top = () => within(screen.getAllByTestId('agent-screen').at(-1)!);
+    expect(top().getByLabelText('Loading')).toBeTruthy();
+    expect(top().queryByText('First answer')).toBeNull();
+    second.resolve({ data: { name: 'Second answer' } });
+    await flush();
+    expect(top().getAllByText('Second answer')).toHaveLength(2);
+    expect(r.api!.calls).toEqual(['GET /agents/a1', 'GET /agents/a2', 'GET /agents/a1']);
   });
 
   it('a failed load shows its error and retries', async () => {

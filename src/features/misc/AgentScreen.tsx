@@ -93,10 +93,11 @@ function Profile({ agent: a, onScroll }: { agent: Agent; onScroll: ReturnType<ty
 export default function AgentScreen() {
   const { agentId } = useParams<'AgentScreen'>();
   const id = agentId ?? '';
-  const q = useServerQuery<Agent>({ queryKey: apiKey(agentPath(id)), queryFn: () => loadAgent(id) });
+  // The page's own entry: it loads when it is created, also over another page of the same dealer.
+  const q = useServerQuery<Agent>({ queryKey: apiKey(agentPath(id)), queryFn: () => loadAgent(id), own: true });
   const { elevated, onScroll } = useScrollElevation();
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="agent-screen">
       <AppBar title="Dealer profile" elevated={elevated} />
       <QueryView query={q} builder={(a: Agent) => <Profile agent={a} onScroll={onScroll} />} />
     </View>

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Api } from '../../core/api';
-import { navigationRef } from '../../core/nav';
+import { navigationRef, push } from '../../core/nav';
 import { resetAppStateForTests } from '../../core/session';
-import { flush, listingRecord, projectRecord, renderScreen, type FakeRoutes } from '../../core/testing';
+import { deferred, flush, listingRecord, projectRecord, renderScreen, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 import ProjectDetailScreen from './ProjectDetailScreen';
 
 function stub(name: string) {
@@ -100,6 +100,28 @@ describe('the project page', () => {
     expect(within(tiles[1]).getByText('Resident')).toBeTruthy();
     expect(within(tiles[1]).getByText('U')).toBeTruthy();
     expect(screen.getByTestId('map-cell').props.accessibilityState).toEqual({ disabled: true });
+  });
+
+  it('a page of a project already open lower in the stack loads it and its listings again, with its spinner until then', async () => {
+    const second = deferred<FakeAnswer>();
+    const answers: (() => FakeAnswer | Promise<FakeAnswer>)[] = [() => ({ data: project({ name: 'First answer' }) }), () => second.promise];
+    const r = open('aurum', {
+      'GET /projects/aurum': () => answers.shift()!(),
+      'GET /projects/zen': { data: project({ id: 'p2', slug: 'zen', name: 'Zen Towers' }) },
+      'GET /listings': { data: { items: [] } },
+    });
+    await flush();
+    await act(async () => void push('ProjectDetailScreen', { slug: 'zen' }));
+    await flush();
+    await act(async () => void push('ProjectDetailScreen', { slug: 'aurum' }));
+    await flush();
+    const top = () => within(screen.getAllByTestId('project-page').at(-1)!);
+    expect(top().getByLabelText('Loading')).toBeTruthy();
+    expect(top().queryByText('First answer')).toBeNull();
+    second.resolve({ data: project({ name: 'Second answer' }) });
+    await flush();
+    expect(top().getAllByText('Second answer').length).toBeGreaterThan(0);
+    expect(r.api!.calls).toEqual(['GET /projects/aurum', 'GET /listings', 'GET /projects/zen', 'GET /listings', 'GET /projects/aurum', 'GET /listings']);
   });
 
   it('a failed load shows its message; "Try again" loads the page', async () => {

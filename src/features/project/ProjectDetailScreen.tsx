@@ -118,6 +118,7 @@ function useTabListings(loaded: Loaded | null): readonly Listing[] | null {
     queryKey: apiKey('/listings', query),
     queryFn: async () => parseListings(asList(asMap(await Api.get('/listings', query)).items)),
     enabled: query != null,
+    own: true,
   });
   if (loaded == null) return null;
   const resale = loaded.project.resale;
@@ -199,7 +200,8 @@ function Page({ loaded }: { loaded: Loaded }) {
 export default function ProjectDetailScreen() {
   const { slug } = useParams<'ProjectDetailScreen'>();
   const insets = useSafeAreaInsets();
-  const q = useServerQuery<Loaded>({ queryKey: apiKey(projectPath(slug ?? '')), queryFn: () => loadProject(slug ?? '') });
+  // The page's own entry: it loads when it is created, also over another page of the same project.
+  const q = useServerQuery<Loaded>({ queryKey: apiKey(projectPath(slug ?? '')), queryFn: () => loadProject(slug ?? ''), own: true });
 
   let content: React.ReactNode;
   if (q.status === 'success' && !q.reloading) {

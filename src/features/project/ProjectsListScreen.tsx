@@ -30,6 +30,8 @@ export default function ProjectsListScreen() {
   const q = useServerQuery<Project[]>({
     queryKey: ['projects-list', city, extra],
     queryFn: () => loadProjects(city, extra),
+    // Every list page loads when it opens, even over another one of the same query.
+    own: true,
   });
   const [refreshing, setRefreshing] = useState(false);
   const { elevated, onScroll } = useScrollElevation();

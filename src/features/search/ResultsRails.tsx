@@ -41,7 +41,8 @@ export async function loadExtras(city: string, projectsOn: boolean): Promise<Res
 export function useResultsExtras(city: string): ResultsExtras {
   // Read once, like the city: the rails belong to the page as it opened.
   const [projectsOn] = useState(() => selectFeature(AppState, 'projects'));
-  const q = useServerQuery({ queryKey: ['results-extras', city, projectsOn], queryFn: () => loadExtras(city, projectsOn), marks: false });
+  // Each results page loads its own rails, even beside another page of the same city.
+  const q = useServerQuery({ queryKey: ['results-extras', city, projectsOn], queryFn: () => loadExtras(city, projectsOn), marks: false, own: true });
   return q.data ?? NONE;
 }
 

@@ -300,6 +300,28 @@ describe('paging', () => {
   });
 });
 
+describe('two pages of the same search', () => {
+  it('are two lists: the second asks for its own first page and shows none of the pages the first loaded', async () => {
+    const s = server(45);
+    await open();
+    await nearEnd();
+    expect(pagesAsked(s)).toEqual([1, 2]);
+    s.hold = true;
+    const realPush = jest.requireActual('../../core/nav').push;
+    await act(async () => void realPush('ResultsScreen', { filters: noida().toSnapshot() }));
+    await settle();
+    expect(pagesAsked(s)).toEqual([1, 2, 1]);
+    const top = () => within(screen.getAllByTestId('results-screen').at(-1)!);
+    expect(top().getByLabelText('Loading')).toBeTruthy();
+    s.hold = false;
+    await act(async () => s.held.splice(0).forEach((release) => release()));
+    await settle();
+    const rows = (l: { props: { data?: PagedRow<Rec>[] } }) => (l.props.data ?? []).filter((r) => r.kind === 'item').length;
+    const [first, second] = screen.UNSAFE_getAllByType(FlashList);
+    expect([rows(first), rows(second)]).toEqual([40, 20]);
+  });
+});
+
 describe('rails', () => {
   const banner = { id: 'b5', image: '/media/b5.jpg', targetType: 'SEARCH', targetValue: 'bhk=3' };
   const project = { slug: 'aurum-heights', name: 'Aurum Heights' };

@@ -9,7 +9,7 @@ import { ListingCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { parseListing, type Listing } from '../../core/models';
 import { push, useClose, useCtx, useParams } from '../../core/nav';
-import { restartPaged, useAppQueryClient, usePagedQuery } from '../../core/query';
+import { restartPaged, useAppQueryClient, usePagedQuery, useViewId } from '../../core/query';
 import { C, F } from '../../core/theme';
 import { asMap, compactCount, str, type Rec } from '../../core/util';
 import { Button, CircleIconButton, SearchPill, showSnack } from '../../core/widgets';
@@ -72,7 +72,9 @@ export default function ResultsScreen() {
   const [f, setF] = useState(() => opened.copy());
   const current = useRef(f);
   const query = useMemo(() => listQuery(f), [f]);
-  const paged = usePagedQuery({ path: '/listings', query, size: RESULTS_PAGE_SIZE, parse: asMap, keyOf });
+  // The page's own list: another results page of the same search is another list.
+  const view = useViewId();
+  const paged = usePagedQuery({ path: '/listings', query, size: RESULTS_PAGE_SIZE, parse: asMap, keyOf, view });
   const extras = useResultsExtras(opened.city);
   const [mapMode, setMapMode] = useState(false);
   const [showTop, setShowTop] = useState(false);
@@ -102,10 +104,10 @@ export default function ResultsScreen() {
       const next = change(draft) ?? draft;
       current.current = next;
       // Also for the same criteria (a sort "Done" without a change): a load still running is dropped.
-      void restartPaged(qc, '/listings', listQuery(next), RESULTS_PAGE_SIZE);
+      void restartPaged(qc, '/listings', listQuery(next), RESULTS_PAGE_SIZE, view);
       setF(next);
     },
-    [qc],
+    [qc, view],
   );
 
   const openSearch = async () => {
