@@ -2,18 +2,18 @@
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
-import { Api } from '../../core/api';
+import { fetchTextPage, type TextPage } from '../../core/data/pages';
+import { fetchTickets, type Ticket } from '../../core/data/tickets';
 import { callPhone, ensureLogin, openMail, reportEndedSession } from '../../core/actions';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { push, useCtx } from '../../core/nav';
 import { AppState, selectBrandName, selectConfig, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asList, asMap } from '../../core/util';
 import { AppBar, Loader, Tag, type LoaderState } from '../../core/widgets';
 import { MarkdownText } from '../articles/MarkdownText';
 import { ticketRow, type TicketRow } from './tickets';
 
-type Page = { faq: Record<string, unknown>; tickets: TicketRow[] };
+type Page = { faq: TextPage | null; tickets: TicketRow[] };
 
 /** Both parts absorb their failures; `failed` hears of each (a 401 may have ended the session). */
 async function loadPage(failed: (e: unknown) => void): Promise<Page> {
@@ -23,9 +23,9 @@ async function loadPage(failed: (e: unknown) => void): Promise<Page> {
       failed(e);
       return fallback;
     };
-  const faq = Api.get('/pages/faq').then(asMap, absorb({}));
+  const faq = fetchTextPage('faq').catch(absorb<TextPage | null>(null));
   // A guest has no tickets to ask for.
-  const tickets = selectSignedIn(AppState) ? Api.get('/tickets').then(asList, absorb([])) : Promise.resolve([]);
+  const tickets = selectSignedIn(AppState) ? fetchTickets().catch(absorb<Ticket[]>([])) : Promise.resolve([]);
   const [f, t] = await Promise.all([faq, tickets]);
   return { faq: f, tickets: t.map(ticketRow) };
 }
@@ -86,12 +86,12 @@ export default function CustomerServiceScreen() {
             <View style={s.card}>
               <View style={s.faqHead}>
                 <MaterialCommunityIcons name="help-circle-outline" size={22} color={C.brand} />
-                <Text style={s.heading}>{typeof p.faq.title === 'string' && p.faq.title !== '' ? p.faq.title : 'General Questions'}</Text>
+                <Text style={s.heading}>{p.faq != null && p.faq.title != null && p.faq.title !== '' ? p.faq.title : 'General Questions'}</Text>
               </View>
-              {Object.keys(p.faq).length === 0 ? (
+              {p.faq == null ? (
                 <Text style={s.sub}>FAQs will be available soon.</Text>
               ) : (
-                <MarkdownText text={typeof p.faq.body === 'string' ? p.faq.body : ''} />
+                <MarkdownText text={p.faq.body} />
               )}
             </View>
           </ScrollView>

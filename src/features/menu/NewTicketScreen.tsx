@@ -1,7 +1,7 @@
 // The "Raise a ticket" form; closes with true once the ticket is filed.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Api } from '../../core/api';
+import { useFileTicket } from '../../core/data/tickets';
 import { handleError } from '../../core/actions';
 import { useClose, useCtx } from '../../core/nav';
 import { FullButton, KeyboardScreen, OptionChip, TextField, showSnack } from '../../core/widgets';
@@ -12,21 +12,18 @@ export default function NewTicketScreen() {
   const close = useClose<boolean>();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
+  const file = useFileTicket();
+  const sending = file.isPending;
 
   const send = async () => {
-    setSending(true);
+    if (file.isPending) return;
     try {
-      await Api.post('/tickets', ticketBody(subject, message));
+      await file.mutateAsync(ticketBody(subject, message));
     } catch (e) {
-      if (ctx.mounted) {
-        setSending(false);
-        void handleError(ctx, e);
-      }
+      if (ctx.mounted) void handleError(ctx, e);
       return;
     }
     if (!ctx.mounted) return;
-    setSending(false);
     showSnack('Ticket raised. Our team will get back to you.');
     close(true);
   };

@@ -1,3 +1,4 @@
+import { parseTicket } from '../../core/data/tickets';
 import { canRaiseTicket, canSendFeedback, DEFAULT_SUPPORT_PHONE, feedbackBody, supportPhoneOf, ticketBody, ticketRow } from './tickets';
 
 describe('ticket bodies', () => {
@@ -39,7 +40,7 @@ describe('ticket rows and the support line', () => {
     [{ subject: 'a' }, { reply: '', status: 'Open' }],
     [{ subject: 'a', status: 'IN_PROGRESS', reply: 'On it' }, { reply: 'On it', status: 'In Progress' }],
   ])('%j', (raw, want) => {
-    expect(ticketRow(raw)).toEqual(expect.objectContaining(want));
+    expect(ticketRow(parseTicket(raw))).toEqual(expect.objectContaining(want));
   });
 
   test.each<[unknown, string]>([

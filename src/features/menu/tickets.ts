@@ -1,7 +1,9 @@
 // Support tickets: the bodies the feedback and ticket forms send, and the rows the support page lists.
 import { asMap, dateLabel, titleCase } from '../../core/util';
 
-export type TicketBody = { subject: string; message: string };
+import type { Ticket, TicketBody } from '../../core/data/tickets';
+
+export type { TicketBody };
 
 export const FEEDBACK_KINDS = ['Suggestion', 'Complaint', 'Appreciation', 'Report a bug', 'Other'] as const;
 export const QUICK_SUBJECTS = ['Property listing', 'Payments & plans', 'Fraud / fake listing', 'Account', 'Other'] as const;
@@ -27,15 +29,8 @@ export const canRaiseTicket = (subject: string, message: string): boolean => sub
 
 export type TicketRow = { subject: string; when: string; reply: string; status: string };
 
-export function ticketRow(raw: unknown): TicketRow {
-  const m = asMap(raw);
-  const status = typeof m.status === 'string' && m.status !== '' ? m.status : 'OPEN';
-  return {
-    subject: typeof m.subject === 'string' ? m.subject : '',
-    when: m.createdAt == null ? '' : dateLabel(m.createdAt),
-    reply: typeof m.reply === 'string' ? m.reply : '',
-    status: titleCase(status),
-  };
+export function ticketRow(t: Ticket): TicketRow {
+  return { subject: t.subject, when: t.createdAt == null ? '' : dateLabel(t.createdAt), reply: t.reply, status: titleCase(t.status) };
 }
 
 /** The brand's support line: the built-in number only when the key is missing, not when it is empty. */

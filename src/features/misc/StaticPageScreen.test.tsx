@@ -8,6 +8,7 @@ import { Api, ApiException } from '../../core/api';
 import { navigationRef } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { spaceAbove } from '../../core/testing/layout';
+import { parseTextPage } from '../../core/data/pages';
 import StaticPageScreen, { pageTitle, updatedLine } from './StaticPageScreen';
 
 jest.mock('../articles/MarkdownText', () => {
@@ -49,7 +50,7 @@ describe('title and date line', () => {
     [{ title: null }, 'refund', 'Refund'],
     [{ title: '' }, 'about', ''],
   ])('page %j with slug %s is titled %j', (data, slug, title) => {
-    expect(pageTitle(data, slug)).toBe(title);
+    expect(pageTitle(parseTextPage(data, slug), slug)).toBe(title);
   });
 
   it.each([
@@ -58,7 +59,7 @@ describe('title and date line', () => {
     [{}, null],
     [{ updatedAt: null }, null],
   ])('updatedAt of %j gives %j', (data, line) => {
-    expect(updatedLine(data)).toBe(line);
+    expect(updatedLine(parseTextPage(data))).toBe(line);
   });
 });
 

@@ -2,29 +2,29 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api, seg } from '../../core/api';
+import { textPageQuery, type TextPage } from '../../core/data/pages';
 import { goBack, useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
-import { asMap, dateLabel, str, titleCase, type Rec } from '../../core/util';
+import { dateLabel, titleCase } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { useScrollElevation } from '../../core/widgets/controls';
-import { apiKey, useServerQuery } from '../../core/query';
+import { useServerQuery } from '../../core/query';
 import { CircleIconButton, Gap } from '../../core/widgets';
 import { QueryView } from '../../core/widgets/loading';
 import { MarkdownText } from '../articles/MarkdownText';
 
 /** The page's title, or its slug in title case when the page has none. */
-export function pageTitle(data: Rec, slug: string): string {
-  return str(data.title, titleCase(slug));
+export function pageTitle(data: TextPage, slug: string): string {
+  return data.title ?? titleCase(slug);
 }
 
 /** "Last updated …" only when the page carries a date; an unreadable date leaves the text after it empty. */
-export function updatedLine(data: Rec): string | null {
+export function updatedLine(data: TextPage): string | null {
   if (data.updatedAt == null) return null;
   return 'Last updated ' + dateLabel(data.updatedAt);
 }
 
-export function StaticPageBody({ data, slug }: { data: Rec; slug: string }) {
+export function StaticPageBody({ data, slug }: { data: TextPage; slug: string }) {
   const insets = useSafeAreaInsets();
   const updated = updatedLine(data);
   const bar = useScrollElevation();
@@ -37,7 +37,7 @@ export function StaticPageBody({ data, slug }: { data: Rec; slug: string }) {
         onScroll={bar.onScroll}
         scrollEventThrottle={bar.scrollEventThrottle}
       >
-        <MarkdownText text={str(data.body)} />
+        <MarkdownText text={data.body} />
         <Gap height={20} />
         {updated != null ? <Text style={styles.updated}>{updated}</Text> : null}
       </ScrollView>
@@ -45,19 +45,17 @@ export function StaticPageBody({ data, slug }: { data: Rec; slug: string }) {
   );
 }
 
-/** The cache entry of one static page. */
-export const staticPageKey = (slug: string) => apiKey('/pages/' + seg(slug));
-
 export default function StaticPageScreen() {
   const { slug } = useParams<'StaticPageScreen'>();
   const insets = useSafeAreaInsets();
-  const page = useServerQuery({ queryKey: staticPageKey(slug), queryFn: async () => asMap(await Api.get('/pages/' + seg(slug))) });
+  // Each page loads when it opens, even over another page of the same slug.
+  const page = useServerQuery({ ...textPageQuery(slug), own: true });
   // The error view has no bar of its own; a back button keeps the page leavable where there is no back key.
   const failed = page.status === 'error';
 
   return (
     <View style={styles.root} testID="static-page">
-      <QueryView query={page} builder={(data: Rec) => <StaticPageBody data={data} slug={slug} />} />
+      <QueryView query={page} builder={(data: TextPage) => <StaticPageBody data={data} slug={slug} />} />
       {failed ? (
         <View style={[styles.back, { top: insets.top + 8 }]}>
           <CircleIconButton icon="arrow-left" size={40} bg={C.white} color={C.ink} accessibilityLabel="Back" onPress={goBack} />
