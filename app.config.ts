@@ -31,7 +31,6 @@ const config: ExpoConfig = {
     // Map tile requests name the app in their User-Agent.
     './src/core/widgets/map/withTileUserAgent.js',
   ],
-  extra: { androidPackage },
 };
 
 export default config;

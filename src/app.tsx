@@ -21,7 +21,7 @@ import { AppQueryProvider } from './core/query/QueryProvider';
 import type { RootStackParamList, RouteName } from './core/routes';
 import { selectBrandName, useAppState } from './core/session';
 import { messagingReady, rootMounted, startFonts, startMessaging } from './core/startup';
-import { buildTheme } from './core/theme';
+import { buildTheme, C } from './core/theme';
 import { AppHosts } from './core/widgets/hosts';
 import { buildRoutes, type BuiltRoutes } from './screens';
 import { registerFeatures } from './features/register';
@@ -87,7 +87,7 @@ export function NestavoApp() {
             initialRouteName="SplashScreen"
             screenOptions={({ route }) => ({
               headerShown: false,
-              contentStyle: { backgroundColor: '#FFFFFF' },
+              contentStyle: { backgroundColor: C.white },
               animation: (route.params as NavMeta | undefined)?.__fade ? 'fade' : 'default',
               animationDuration: (route.params as NavMeta | undefined)?.__fade ? 250 : undefined,
             })}

@@ -84,9 +84,6 @@ export const routes = {
   ChangePasswordScreen: { load: pick(menuScreens, 'ChangePasswordScreen') },
 } satisfies RouteTable<RouteName>;
 
-/** The screens a splash can hand over to; fetched while the splash holds, so the hand-over is not kept waiting. */
-export const FIRST_SCREENS: readonly RouteName[] = ['MainShell', 'LoginScreen', 'CreateAccountScreen', 'GateScreen'];
-
 export type BuiltRoutes = { [K in RouteName]: ReturnType<typeof routeComponent> };
 
 /** The navigator's components, built once by the root. */

@@ -26,6 +26,23 @@ export const C = {
   barItem: '#5E6C84',
   /** Text on the dark snack bar. */
   onDark: '#F1F0F4',
+  /** Amber of pending states, follow-ups and the "Featured" tag. */
+  amber: '#B76E00',
+  /** Light amber behind amber text. */
+  amberTint: '#FFF4E0',
+  /** Light green behind green marks: "Verified", paid orders, success circles. */
+  greenTint: '#E3F5EC',
+  /** Light blue of unread rows and info boxes. */
+  sky: '#EEF5FF',
+  /** Gold of rating stars and of the interest share of an EMI. */
+  gold: '#F2A100',
+  /** Deep blue of sold listings and the chosen map marker. */
+  deepBlue: '#0B3D91',
+  /** Peach behind initials and tool badges. */
+  peach: '#FDEBD8',
+  /** The plans' notice band and its text. */
+  notice: '#FFF6E5',
+  onNotice: '#6B4600',
 } as const;
 
 /** The text field look: dense, white, corners 6, line-grey border 1 wide, brand-blue 1.4 wide when focused. */

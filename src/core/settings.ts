@@ -16,9 +16,6 @@ function readOrigin(): string {
 /** Origin of the REST server, e.g. "https://api.example.in" (release) or "http://127.0.0.1:8787" (local). */
 export const apiOrigin: string = readOrigin();
 
-/** Android application id, also sent in the map tiles' User-Agent. */
-export const androidPackage: string = process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'in.nestavo.app';
-
 /** Firebase project options; empty unless provided at build time. */
 export const firebaseOptions = {
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',

@@ -80,7 +80,7 @@ export function buildTheme(): MD3Theme {
       errorContainer: '#FDE3E4',
       onErrorContainer: '#5C0A0D',
       inverseSurface: '#2F3138',
-      inverseOnSurface: '#F1F0F4',
+      inverseOnSurface: C.onDark,
       inversePrimary: '#A9C7FF',
       elevation: {
         ...MD3LightTheme.colors.elevation,

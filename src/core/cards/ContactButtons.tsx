@@ -9,8 +9,6 @@ import { CircleIconButton } from '../widgets';
 import type { Listing } from '../models/listing';
 import { PillButton } from './bits';
 
-export const WHATSAPP_GREEN = C.whatsapp;
-
 export type ContactButtonsProps = {
   listing: Listing;
   /** Leave out the call button. */
@@ -30,7 +28,7 @@ export function ContactButtons({ listing, compact = false }: ContactButtonsProps
         <CircleIconButton
           icon="whatsapp"
           size={38}
-          bg={WHATSAPP_GREEN}
+          bg={C.whatsapp}
           color={C.white}
           accessibilityLabel="WhatsApp"
           onPress={() => contact('WHATSAPP')}

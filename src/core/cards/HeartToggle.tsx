@@ -1,13 +1,12 @@
 // The shortlist heart of cards and pages. It shows what the server answered, never a guess, and
 // every heart of the same listing or project shows the same mark.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable } from 'react-native';
-import { MaterialCommunityIcons } from '../icons';
 import { toggleShortlist } from '../actions';
 import type { Ctx } from '../nav';
 import { sessionEpoch, useAppQueryClient } from '../query/client';
 import { answerMark, nextTap, recordMark, useMark, type MarkKind } from '../query/marks';
 import { C } from '../theme';
+import { CircleIconButton } from '../widgets/parts';
 
 export type HeartToggleProps = {
   /** Exactly one of the two ids is given. */
@@ -77,27 +76,17 @@ export function HeartToggle({ listingId, projectId, shortlisted, size = 36, onIm
     if (answer != null) answerMark(qc, kind, markId, answer, mine, sessionEpoch());
   };
 
-  const color = on ? C.error : onImage ? C.white : C.ink;
   return (
-    <Pressable
+    <CircleIconButton
       testID={testID}
-      accessibilityRole="button"
+      icon={on ? 'heart' : 'heart-outline'}
       accessibilityLabel={on ? 'Remove from shortlist' : 'Add to shortlist'}
-      accessibilityState={{ selected: on }}
-      onPress={onPress}
-      hitSlop={4}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: onImage ? 'rgba(0,0,0,0.45)' : C.white,
-        borderWidth: onImage ? 0 : 1,
-        borderColor: C.line,
-      }}
-    >
-      <MaterialCommunityIcons name={on ? 'heart' : 'heart-outline'} size={size / 2} color={color} />
-    </Pressable>
+      selected={on}
+      onPress={() => void onPress()}
+      size={size}
+      color={on ? C.error : onImage ? C.white : C.ink}
+      bg={onImage ? 'rgba(0,0,0,0.45)' : C.white}
+      border={!onImage}
+    />
   );
 }

@@ -133,7 +133,7 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
         <View style={{ flex: 1 }} />
         {listing.rera ? <ReraBadge /> : null}
         {listing.verified ? (
-          <Tag text="Verified" icon="check-decagram" bg="#E3F5EC" fg={C.green} bold style={{ marginLeft: 6 }} />
+          <Tag text="Verified" icon="check-decagram" bg={C.greenTint} fg={C.green} bold style={{ marginLeft: 6 }} />
         ) : null}
       </View>
 

@@ -80,10 +80,10 @@ export function ProjectCard({ project, margin = CARD_MARGIN }: ProjectCardProps)
       <VGradient
         id="projectCardShade"
         stops={[
-          [0, '#000000', 0],
-          [0.35, '#000000', 0],
-          [0.72, '#000000', 0.9],
-          [1, '#000000', 0.92],
+          [0, C.black, 0],
+          [0.35, C.black, 0],
+          [0.72, C.black, 0.9],
+          [1, C.black, 0.92],
         ]}
       />
       {project.rera ? (
@@ -288,10 +288,10 @@ export function UpcomingCard({ project, width }: UpcomingCardProps) {
         <VGradient
           id="upcomingShade"
           stops={[
-            [0, '#000000', 0.6],
-            [0.3, '#000000', 0],
-            [0.6, '#000000', 0],
-            [1, '#000000', 0.8],
+            [0, C.black, 0.6],
+            [0.3, C.black, 0],
+            [0.6, C.black, 0],
+            [1, C.black, 0.8],
           ]}
         />
         <Text numberOfLines={2} style={styles.upcomingName}>

@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '../icons';
 import { shareText } from '../actions';
 import { C, F } from '../theme';
 import type { IconName } from '../widgets';
+import { CircleIconButton } from '../widgets/parts';
 import { GradientFill, type GradientStop } from '../widgets/gradient';
 
 export const DARK_VEIL = 'rgba(0,0,0,0.55)';
@@ -34,26 +35,18 @@ export function PhotoTag({ text, icon, bg = DARK_VEIL }: { text: string; icon?: 
 /** The round share button that sits under a heart on a photo. */
 export function ShareButton({ text, size = 36, testID }: { text: () => string; size?: number; testID?: string }) {
   return (
-    <Pressable
+    <CircleIconButton
       testID={testID}
-      accessibilityRole="button"
+      icon="share-variant"
       accessibilityLabel="Share"
-      hitSlop={4}
+      size={size}
+      color={C.white}
+      bg="rgba(0,0,0,0.45)"
       onPress={() => {
         // The share sheet reports nothing worth showing when it fails or is dismissed.
         shareText(text()).catch(() => undefined);
       }}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: 'rgba(0,0,0,0.45)',
-      }}
-    >
-      <MaterialCommunityIcons name="share-variant" size={size / 2} color={C.white} />
-    </Pressable>
+    />
   );
 }
 
@@ -107,12 +100,12 @@ export function PillButton({ label, onPress, height, icon, look = 'outlined', el
 }
 
 const styles = StyleSheet.create({
-  bordered: { borderWidth: 1, borderColor: '#DFE1E6', borderRadius: 6, overflow: 'hidden' },
+  bordered: { borderWidth: 1, borderColor: C.line, borderRadius: 6, overflow: 'hidden' },
   photoTag: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 7, paddingVertical: 3 },
   photoTagText: { fontFamily: F.semibold, fontSize: 11.5, color: C.white },
   pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14, borderColor: C.brand },
   elevated: {
-    shadowColor: '#000',
+    shadowColor: C.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

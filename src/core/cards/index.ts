@@ -15,7 +15,7 @@ export { preloadCards } from './loadCards';
 export type { ListingCardProps, ListingMiniCardProps } from './ListingCard';
 export type { ProjectCardProps, ProjectMiniCardProps, NewArrivalCardProps, HandpickedCardProps, UpcomingCardProps } from './ProjectCards';
 export type { ArticleCardProps } from './ArticleCard';
-export { ContactButtons, WHATSAPP_GREEN, type ContactButtonsProps } from './ContactButtons';
+export { ContactButtons, type ContactButtonsProps } from './ContactButtons';
 export { HeartToggle, type HeartToggleProps } from './HeartToggle';
 export { CARD_MARGIN, PhotoTag, PillButton, ShareButton, VGradient, withBorder, type PillButtonProps } from './bits';
 export {

@@ -1,4 +1,5 @@
 // A builder's own project: the body the project form sends and the builder's view of the list.
+import { C } from '../palette';
 import { asInt, asMap, asMaps, asStrings, str, titleCase, type Rec } from '../util';
 import { flag } from './read';
 
@@ -55,10 +56,10 @@ export type ProjectBody = {
 export type ProjectApproval = 'APPROVED' | 'PENDING' | 'REJECTED' | 'REMOVED';
 
 const approvals: Record<string, { label: string; color: string }> = {
-  APPROVED: { label: 'Live', color: '#0A8A5A' },
-  PENDING: { label: 'Under review', color: '#B76E00' },
-  REJECTED: { label: 'Rejected', color: '#E5484D' },
-  REMOVED: { label: 'Removed', color: '#8993A4' },
+  APPROVED: { label: 'Live', color: C.green },
+  PENDING: { label: 'Under review', color: C.amber },
+  REJECTED: { label: 'Rejected', color: C.error },
+  REMOVED: { label: 'Removed', color: C.muted },
 };
 
 export function approvalLabel(code: string): string {
@@ -66,7 +67,7 @@ export function approvalLabel(code: string): string {
 }
 
 export function approvalColor(code: string): string {
-  return approvals[code]?.color ?? '#8993A4';
+  return approvals[code]?.color ?? C.muted;
 }
 
 /** A project as its builder sees it; `raw` is the record as sent, which the form reads back for an edit. */

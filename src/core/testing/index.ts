@@ -5,3 +5,4 @@ export { spaceAbove } from './layout';
 export { memoryPrefs, type MemoryPrefs } from './memoryPrefs';
 export { configRecord, listingRecord, pageOf, projectRecord, userRecord } from './records';
 export { renderScreen, type Insets, type RenderScreenOptions } from './renderScreen';
+export { expectRetryThroughSignIn, SESSION_ENDED, SIGN_IN_ENDINGS, type SessionRetryCase, type SignInEnding } from './sessionRetry';

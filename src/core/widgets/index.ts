@@ -80,6 +80,7 @@ export {
   type ScrollElevation,
   type TextFieldProps,
 } from './controls';
+export { DropDown, fromChoices, words, type Choice, type DropDownLook, type DropDownProps } from './DropDown';
 export { ScreenBoundary, SCREEN_FAILED, withScreenBoundary } from './ScreenBoundary';
 export { errorText } from '../errorText';
 export { ComingSoon } from './ComingSoon';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { render, screen, within } from '@testing-library/react-native';
-import { Avatar, KeyVal, KeyValGrid, NetImg, StarRating, initialOf } from './parts';
+import { Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Avatar, CircleIconButton, KeyVal, KeyValGrid, NetImg, StarRating, initialOf } from './parts';
 import { preloadImageView } from './image';
 import { mediaUrl } from '../api';
 import { flush } from '../testing/async';
@@ -84,5 +85,29 @@ describe('NetImg', () => {
     const img = screen.getByTestId('net-img-image');
     expect(img.props.source).toEqual([expect.objectContaining({ uri: mediaUrl('/media/listings/1.jpg') })]);
     expect(img.props.cachePolicy).toBe('disk');
+  });
+});
+
+describe('CircleIconButton', () => {
+  it.each<[string, { disabled?: boolean; selected?: boolean }, boolean, object]>([
+    ['a plain button', {}, true, {}],
+    ['a toggle that is on', { selected: true }, true, { selected: true }],
+    ['a disabled button', { disabled: true }, false, { disabled: true }],
+  ])('%s answers a tap only when enabled and reports its state', (_, props, taps, state) => {
+    const onPress = jest.fn();
+    render(<CircleIconButton icon="share-variant" accessibilityLabel="Share" onPress={onPress} {...props} />);
+    const button = screen.getByRole('button', { name: 'Share' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(taps ? 1 : 0);
+    expect(button.props.accessibilityState).toEqual(state);
+  });
+
+  it('is named by its icon unless labelled, and carries what is drawn over it', () => {
+    render(
+      <CircleIconButton icon="bell-outline">
+        <Text>3</Text>
+      </CircleIconButton>,
+    );
+    expect(within(screen.getByRole('button', { name: 'bell-outline' })).getByText('3')).toBeTruthy();
   });
 });

@@ -247,7 +247,7 @@ export function initialOf(name: string | null | undefined): string {
 
 export type AvatarProps = { name: string | null | undefined; bg?: string; fg?: string; size?: number; url?: string | null };
 
-export function Avatar({ name, bg = '#FDEBD8', fg = '#8A4B12', size = 44, url }: AvatarProps) {
+export function Avatar({ name, bg = C.peach, fg = '#8A4B12', size = 44, url }: AvatarProps) {
   if (url != null && url !== '') {
     return <NetImg url={url} width={size} height={size} radius={size / 2} icon="account" />;
   }
@@ -266,29 +266,52 @@ export type CircleIconButtonProps = {
   onPress?: () => void;
   color?: string;
   bg?: string;
+  /** Diameter. */
   size?: number;
-  border?: boolean;
+  /** Half the diameter unless given. */
+  iconSize?: number;
+  /** A thin grey ring, or a ring of its own width and colour. */
+  border?: boolean | { width: number; color: string };
+  /** Faded and untappable. */
+  disabled?: boolean;
+  /** For a toggle: whether it is on. */
+  selected?: boolean;
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** Drawn over the button, such as a count badge. */
+  children?: React.ReactNode;
 };
 
+/** Every round icon button of the app: heart, share, back, close, call and the like. */
 export function CircleIconButton({
   icon,
   onPress,
   color = C.ink,
   bg = C.white,
   size = 40,
+  iconSize = size / 2,
   border = false,
+  disabled,
+  selected,
+  hitSlop = 4,
+  style,
   accessibilityLabel,
   testID,
+  children,
 }: CircleIconButtonProps) {
+  const ring = border === true ? { width: 1, color: C.line } : border === false ? { width: 0, color: C.line } : border;
+  const state = { ...(disabled != null ? { disabled } : null), ...(selected != null ? { selected } : null) };
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? icon}
+      accessibilityState={Object.keys(state).length > 0 ? state : undefined}
+      disabled={disabled}
       onPress={onPress}
-      hitSlop={4}
+      hitSlop={hitSlop}
       style={({ pressed }) => [
         styles.center,
         {
@@ -296,13 +319,15 @@ export function CircleIconButton({
           height: size,
           borderRadius: size / 2,
           backgroundColor: bg,
-          opacity: pressed ? 0.7 : 1,
-          borderWidth: border ? 1 : 0,
-          borderColor: C.line,
+          opacity: disabled ? 0.45 : pressed ? 0.7 : 1,
+          borderWidth: ring.width,
+          borderColor: ring.color,
         },
+        style,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={size / 2} color={color} />
+      <MaterialCommunityIcons name={icon} size={iconSize} color={color} />
+      {children}
     </Pressable>
   );
 }
@@ -404,12 +429,13 @@ export function IconTile({ label, icon, selected, onPress, arrow = false }: Icon
   );
 }
 
-export type RadioRowProps = { label: string; selected: boolean; onPress?: () => void; dark?: boolean };
+export type RadioRowProps = { label: string; selected: boolean; onPress?: () => void; dark?: boolean; testID?: string };
 
-export function RadioRow({ label, selected, onPress, dark = false }: RadioRowProps) {
+export function RadioRow({ label, selected, onPress, dark = false, testID }: RadioRowProps) {
   const mark = dark ? C.white : selected ? C.brand : C.muted;
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, selected }}

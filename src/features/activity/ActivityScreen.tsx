@@ -183,7 +183,7 @@ export default function ActivityScreen() {
 
 const st = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.white },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#E6F1FF', paddingHorizontal: 16, paddingBottom: 18 },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.tint, paddingHorizontal: 16, paddingBottom: 18 },
   headerTexts: { flex: 1, marginLeft: 12 },
   hello: { fontFamily: F.bold, fontSize: 19, color: C.ink },
   sub: { marginTop: 2, fontFamily: F.regular, fontSize: 13, color: C.slate },
@@ -194,8 +194,8 @@ const st = StyleSheet.create({
   countValue: { marginLeft: 6, fontFamily: F.bold, fontSize: 18, color: C.ink },
   countLabel: { marginTop: 2, fontFamily: F.regular, fontSize: 12, color: C.slate },
   quick: { flexDirection: 'row', paddingHorizontal: 16, gap: 10 },
-  tile: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 10, backgroundColor: '#F4F5F7' },
+  tile: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 10, backgroundColor: C.fill },
   tileLabel: { marginTop: 6, fontFamily: F.semibold, fontSize: 12, color: C.ink },
-  strip: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginHorizontal: 16, padding: 14, borderRadius: 10, backgroundColor: '#F4F5F7' },
+  strip: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginHorizontal: 16, padding: 14, borderRadius: 10, backgroundColor: C.fill },
   stripText: { flex: 1, marginHorizontal: 10, fontFamily: F.semibold, fontSize: 13, color: C.ink },
 });

@@ -115,7 +115,7 @@ function HeroArticle({ article, labels }: { article: FullArticle; labels: Readon
       testID={'hero-' + article.slug}
     >
       <NetImg url={article.cover} width={300} height={210} icon="newspaper-variant-outline" style={StyleSheet.absoluteFill} />
-      <VGradient id="hero-tint" stops={[[0, '#091E42', 0.35], [1, '#091E42', 0.85]]} />
+      <VGradient id="hero-tint" stops={[[0, C.ink, 0.35], [1, C.ink, 0.85]]} />
       <View style={styles.heroBody}>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{heroLabel(article.category, labels)}</Text>
@@ -141,7 +141,7 @@ function GuideTileView({ tile }: { tile: GuideTile }) {
       onPress={() => void push('ArticleListScreen', { title, category: tile.category, search: false })}
       style={styles.tile}
     >
-      <VGradient id="guide-tile" stops={[[0, '#1B3A6B', 1], [1, '#091E42', 1]]} />
+      <VGradient id="guide-tile" stops={[[0, '#1B3A6B', 1], [1, C.ink, 1]]} />
       <MaterialCommunityIcons name={tile.icon} size={28} color={C.white} />
       <Text style={styles.tileTitle}>{tile.title}</Text>
       <Text style={styles.tileTag}>{tile.hashtag}</Text>

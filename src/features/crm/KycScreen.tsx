@@ -175,7 +175,7 @@ export default function KycScreen() {
 const s = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 10, marginBottom: 16 },
-  bannerOk: { backgroundColor: '#E3F6EC' },
+  bannerOk: { backgroundColor: C.greenTint },
   bannerInfo: { backgroundColor: C.tint },
   bannerText: { flex: 1, fontSize: 13, fontFamily: F.medium, color: C.ink },
   heading: { fontSize: 14, fontFamily: F.semibold, color: C.ink, marginTop: 20, marginBottom: 8 },

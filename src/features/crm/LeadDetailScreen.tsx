@@ -73,7 +73,7 @@ export default function LeadDetailScreen() {
         </View>
         <View style={s.row}>
           <Button label="Call" icon="phone" onPress={() => void callPhone(phone)} style={{ flex: 1 }} />
-          <Button label="WhatsApp" icon="whatsapp" variant="outlined" color="#1FAF38" onPress={() => void openWhatsApp(phone, greeting(l, brand()))} style={{ flex: 1 }} />
+          <Button label="WhatsApp" icon="whatsapp" variant="outlined" color={C.whatsapp} onPress={() => void openWhatsApp(phone, greeting(l, brand()))} style={{ flex: 1 }} />
         </View>
         <View style={s.info} testID="lead-info">
           <Text style={s.meta}>{leadSourceLabel(l.source) + ' · ' + dateLabel(l.createdAt, 'dd MMM yyyy, hh:mm a')}</Text>

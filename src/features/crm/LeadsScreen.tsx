@@ -46,7 +46,7 @@ function LeadCard({ lead, onChanged }: { lead: Lead; onChanged: () => void }) {
             <Text style={s.name} numberOfLines={1}>
               {lead.name}
             </Text>
-            {locked ? <MaterialCommunityIcons name="lock" size={14} color="#B76E00" testID="lead-lock" /> : null}
+            {locked ? <MaterialCommunityIcons name="lock" size={14} color={C.amber} testID="lead-lock" /> : null}
           </View>
           <Text style={s.phone}>{'+91 ' + lead.phone}</Text>
         </View>
@@ -65,7 +65,7 @@ function LeadCard({ lead, onChanged }: { lead: Lead; onChanged: () => void }) {
       <View style={[s.row, s.last]}>
         <Tag text={leadSourceLabel(lead.source)} />
         <Text style={s.age}>{ago(lead.createdAt)}</Text>
-        {followUp !== '' ? <Tag text={'Follow up ' + dateLabel(followUp, 'dd MMM')} icon="alarm" fg="#B76E00" bg="#FFF4E0" /> : null}
+        {followUp !== '' ? <Tag text={'Follow up ' + dateLabel(followUp, 'dd MMM')} icon="alarm" fg={C.amber} bg={C.amberTint} /> : null}
         <View style={{ flex: 1 }} />
         {locked ? (
           <Button variant="text" label="Unlock" onPress={() => void unlock()} height={34} />
@@ -74,7 +74,7 @@ function LeadCard({ lead, onChanged }: { lead: Lead; onChanged: () => void }) {
             <CircleIconButton
               icon="whatsapp"
               size={34}
-              color="#1FAF38"
+              color={C.whatsapp}
               border
               accessibilityLabel="WhatsApp"
               onPress={() => void openWhatsApp(lead.phone, greeting(lead, selectBrandName(AppState)))}
@@ -173,7 +173,7 @@ const s = StyleSheet.create({
   credits: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.white, borderRadius: 12, padding: 14 },
   small: { fontFamily: F.semibold, fontSize: 12, color: C.muted },
   creditsValue: { fontFamily: F.bold, fontSize: 18, color: C.ink, marginTop: 2 },
-  lockedLine: { fontFamily: F.medium, fontSize: 12.5, color: '#B76E00', marginTop: 2 },
+  lockedLine: { fontFamily: F.medium, fontSize: 12.5, color: C.amber, marginTop: 2 },
   search: { backgroundColor: C.white },
   // In the column the row would grow and stretch the chips with it (on the web); it keeps their height.
   chipRow: { flexGrow: 0, flexShrink: 0 },

@@ -1,5 +1,6 @@
 // The lead vocabulary shared by the inbox and the lead page.
 import type { Lead, LeadCredits } from '../../core/data/leads';
+import { C } from '../../core/palette';
 import { priceShort, titleCase } from '../../core/util';
 
 export type LeadStatus = { code: string; label: string; color: string };
@@ -8,13 +9,13 @@ export type LeadStatus = { code: string; label: string; color: string };
 export const leadStatuses: readonly LeadStatus[] = [
   { code: 'NEW', label: 'New', color: '#0078DB' },
   { code: 'CONTACTED', label: 'Contacted', color: '#6A3FD8' },
-  { code: 'SITE_VISIT', label: 'Site visit', color: '#B76E00' },
+  { code: 'SITE_VISIT', label: 'Site visit', color: C.amber },
   { code: 'NEGOTIATION', label: 'Negotiation', color: '#D6336C' },
-  { code: 'WON', label: 'Won', color: '#0A8A5A' },
-  { code: 'LOST', label: 'Lost', color: '#8993A4' },
+  { code: 'WON', label: 'Won', color: C.green },
+  { code: 'LOST', label: 'Lost', color: C.muted },
 ];
 
-const OTHER_COLOR = '#42526E';
+const OTHER_COLOR = C.slate;
 
 export function leadStatus(code: string): LeadStatus {
   return leadStatuses.find((s) => s.code === code) ?? { code, label: titleCase(code), color: OTHER_COLOR };

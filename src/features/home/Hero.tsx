@@ -22,7 +22,7 @@ import type { Banner } from '../../core/models/banner';
 import { push, useCtx, type Ctx } from '../../core/nav';
 import { selectBrand, selectCityName, selectSearchPlaceholder, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { DotsIndicator, NetImg, SearchPill } from '../../core/widgets';
+import { CircleIconButton, DotsIndicator, NetImg, SearchPill } from '../../core/widgets';
 import { GradientFill } from '../../core/widgets/gradient';
 import { showCityPicker } from '../misc/CityPicker';
 import { useHeroTimer, useHomeVisible } from './heroTimer';
@@ -149,10 +149,10 @@ function BannerPage({ banner, width, height, ctx, index }: PageProps) {
       <VGradient
         id="heroShade"
         stops={[
-          [0, '#000000', 0.35],
-          [0.35, '#000000', 0.05],
-          [0.6, '#000000', 0.15],
-          [1, '#000000', 0.7],
+          [0, C.black, 0.35],
+          [0.35, C.black, 0.05],
+          [0.6, C.black, 0.15],
+          [1, C.black, 0.7],
         ]}
       />
       <View style={styles.bannerText} pointerEvents="none">
@@ -196,14 +196,22 @@ export function Bell({ ctx, testID }: { ctx: Ctx; testID: string }) {
     if (ok && ctx.mounted) void push('NotificationsScreen');
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => void onPress()} style={styles.bell}>
-      <MaterialCommunityIcons name="bell-outline" size={22} color={C.ink} />
+    <CircleIconButton
+      testID={testID}
+      icon="bell-outline"
+      size={46}
+      iconSize={22}
+      border
+      hitSlop={0}
+      accessibilityLabel="Notifications"
+      onPress={() => void onPress()}
+    >
       {unread > 0 ? (
         <View style={styles.badge} testID={`${testID}-badge`}>
           <Text style={styles.badgeText}>{String(unread)}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </CircleIconButton>
   );
 }
 
@@ -261,16 +269,6 @@ const styles = StyleSheet.create({
   bannerSub: { flexShrink: 1, fontFamily: F.semibold, fontSize: 14, color: C.white },
   taglineBox: { position: 'absolute', left: 20, right: 20, bottom: 40, justifyContent: 'center' },
   tagline: { fontFamily: F.extrabold, fontSize: 28, lineHeight: 35, color: C.white },
-  bell: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: C.white,
-    borderWidth: 1,
-    borderColor: C.line,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   badge: {
     position: 'absolute',
     top: -2,

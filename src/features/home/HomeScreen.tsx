@@ -434,7 +434,7 @@ const styles = StyleSheet.create({
   launchTitle: { fontFamily: F.extrabold, fontSize: 21, color: C.ink },
   divider: { marginTop: 28, height: 8, backgroundColor: C.fill },
   box: { marginTop: 28, marginHorizontal: 16, padding: 18, borderRadius: 16 },
-  preleased: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEF5FF', borderWidth: 1, borderColor: '#D5E6FB' },
+  preleased: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.sky, borderWidth: 1, borderColor: '#D5E6FB' },
   boxTitle: { fontFamily: F.bold, fontSize: 17, lineHeight: 23, color: C.ink },
   tick: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
   tickText: { fontFamily: F.regular, fontSize: 14, color: C.slate },

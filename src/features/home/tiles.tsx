@@ -87,9 +87,9 @@ export function StoryCard({ short }: { short: Short }) {
       <VGradient
         id="storyShade"
         stops={[
-          [0, '#000000', 0],
-          [0.5, '#000000', 0.05],
-          [1, '#000000', 0.75],
+          [0, C.black, 0],
+          [0.5, C.black, 0.05],
+          [1, C.black, 0.75],
         ]}
       />
       <View style={styles.play} pointerEvents="none">

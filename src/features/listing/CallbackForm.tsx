@@ -1,17 +1,16 @@
 // The property page's callback request: a name, the signed-in number, the agent question and the
 // terms box; the request is an enquiry, and its answer opens the thank-you page.
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { Api, seg } from '../../core/api';
 import { ensureLogin, handleError } from '../../core/actions';
-import { push, useCtx, type Ctx } from '../../core/nav';
+import { push, useCtx } from '../../core/nav';
 import { AppState, selectBrandName, selectPhone, selectSignedIn, selectUser, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { asMap, type Rec } from '../../core/util';
-import { FieldIcon, FullButton, OptionChip, SheetHeader, TextField, showAppSheet } from '../../core/widgets';
+import { FieldIcon, FullButton, OptionChip, TextField } from '../../core/widgets';
 
 /** The name the field starts with: the signed-in user's own, never a stand-in such as "Guest". */
 export function startName(): string {
@@ -34,13 +33,9 @@ export function callbackBody(name: string, isAgent: boolean | null): Rec {
   };
 }
 
-export type CallbackFormProps = {
-  listing: Rec;
-  /** Called once a request went through, before the thank-you page opens (the sheet form closes itself). */
-  onSent?: () => void;
-};
+export type CallbackFormProps = { listing: Rec };
 
-export function CallbackForm({ listing, onSent }: CallbackFormProps) {
+export function CallbackForm({ listing }: CallbackFormProps) {
   const ctx = useCtx();
   const [name, setName] = useState(startName);
   const [isAgent, setIsAgent] = useState<boolean | null>(null);
@@ -58,7 +53,6 @@ export function CallbackForm({ listing, onSent }: CallbackFormProps) {
       const answer = asMap(await Api.post('/listings/' + seg(listing.code) + '/contact', callbackBody(name, isAgent)));
       if (!ctx.mounted) return;
       void AppState.refreshEntitlements();
-      onSent?.();
       void push('ContactSuccessScreen', { result: answer, project: null, listing });
     } catch (e) {
       if (!ctx.mounted) return;
@@ -129,24 +123,6 @@ export function CallbackForm({ listing, onSent }: CallbackFormProps) {
   );
 }
 
-/** The same form in a bottom sheet, for places that have no room for it inline. */
-export async function openCallbackForm(ctx: Ctx, listing: Rec): Promise<void> {
-  if (!ctx.mounted) return;
-  await showAppSheet<void>((close) => <CallbackSheet listing={listing} close={() => close(null)} />);
-}
-
-function CallbackSheet({ listing, close }: { listing: Rec; close: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}>
-      <SheetHeader title="Request a Callback" subtitle="Get a callback and resolve your queries" onClose={close} />
-      <View style={styles.sheetBody}>
-        <CallbackForm listing={listing} onSent={close} />
-      </View>
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   field: { marginTop: 12 },
   hint: { marginTop: 4, marginLeft: 4, fontFamily: F.regular, fontSize: 12, color: C.muted },
@@ -156,5 +132,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 10, marginTop: 10 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 14, marginLeft: -8 },
   agreeText: { flex: 1, fontFamily: F.regular, fontSize: 13, color: C.slate, lineHeight: 18 },
-  sheetBody: { paddingHorizontal: 20, paddingTop: 4 },
 });

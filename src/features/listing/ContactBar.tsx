@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: C.white,
     paddingTop: 0,
-    shadowColor: '#000',
+    shadowColor: C.black,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -3 },

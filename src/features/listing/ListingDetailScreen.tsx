@@ -17,7 +17,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, ApiException, seg } from '../../core/api';
 import { listingShareText, shareText } from '../../core/actions';
 import { HeartToggle } from '../../core/cards';
-import { MaterialCommunityIcons } from '../../core/icons';
 import { localityKey, parseListingDetail, parseLocality, type ListingDetail, type Locality } from '../../core/models';
 import { goBack, push, useCtx, useParams } from '../../core/nav';
 import { apiKey, useServerQuery } from '../../core/query';
@@ -88,21 +87,18 @@ function TopBar({ listing }: { listing: ListingDetail | null }) {
 }
 
 function ShareRound({ listing }: { listing: ListingDetail | null }) {
-  const disabled = listing == null;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CircleIconButton
+      icon="share-variant"
+      size={40}
+      border
+      disabled={listing == null}
       accessibilityLabel="Share"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      testID="detail-share"
       onPress={() => {
         if (listing != null) shareText(listingShareText(listing)).catch(() => undefined);
       }}
-      style={[styles.share, disabled ? { opacity: 0.45 } : null]}
-      testID="detail-share"
-    >
-      <MaterialCommunityIcons name="share-variant" size={20} color={C.ink} />
-    </Pressable>
+    />
   );
 }
 
@@ -268,7 +264,6 @@ export default function ListingDetailScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.white },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, backgroundColor: C.white },
-  share: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: C.line, backgroundColor: C.white, alignItems: 'center', justifyContent: 'center' },
   strip: { height: TAB_STRIP_HEIGHT, backgroundColor: C.white, borderBottomWidth: 1, borderBottomColor: C.divider },
   tab: { height: TAB_STRIP_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   tabText: { fontFamily: F.medium, fontSize: 14, color: C.slate },

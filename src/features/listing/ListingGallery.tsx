@@ -10,7 +10,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { MaterialCommunityIcons } from '../../core/icons';
 import { PhotoTag, VGradient } from '../../core/cards';
 import { push } from '../../core/nav';
 import { C, F } from '../../core/theme';
@@ -45,9 +44,9 @@ export function photoCountText(listing: GalleryListing): string {
 }
 
 const GRADIENT = [
-  [0, '#000000', 0],
-  [0.55, '#000000', 0],
-  [1, '#000000', 0.82],
+  [0, C.black, 0],
+  [0.55, C.black, 0],
+  [1, C.black, 0.82],
 ] as const;
 
 export function ListingGallery({ listing }: { listing: GalleryListing }) {
@@ -122,15 +121,17 @@ export function ListingGallery({ listing }: { listing: GalleryListing }) {
       ) : null}
       {video !== '' ? (
         <View style={styles.playBox} pointerEvents="box-none">
-          <Pressable
-            accessibilityRole="button"
+          <CircleIconButton
+            icon="play"
+            size={60}
+            iconSize={36}
+            color={C.white}
+            bg="rgba(0,0,0,0.55)"
+            border={{ width: 2, color: 'rgba(255,255,255,0.9)' }}
             accessibilityLabel="Play video"
             onPress={() => void push('VideoScreen', { url: video })}
-            style={({ pressed }) => [styles.play, { opacity: pressed ? 0.8 : 1 }]}
             testID="gallery-play"
-          >
-            <MaterialCommunityIcons name="play" size={36} color={C.white} />
-          </Pressable>
+          />
         </View>
       ) : null}
     </View>
@@ -146,14 +147,4 @@ const styles = StyleSheet.create({
   counter: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, marginBottom: 8 },
   counterText: { fontFamily: F.semibold, fontSize: 12, color: C.white },
   playBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  play: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   gainer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 9, borderBottomWidth: 1, borderBottomColor: C.divider },
   gainerName: { fontFamily: F.semibold, fontSize: 14, color: C.ink },
   gainerRate: { marginTop: 2, fontFamily: F.regular, fontSize: 12, color: C.muted },
-  gainerChange: { marginLeft: 8, fontFamily: F.bold, fontSize: 13, color: '#0A8A5A' },
+  gainerChange: { marginLeft: 8, fontFamily: F.bold, fontSize: 13, color: C.green },
   tools: { flexDirection: 'row', paddingHorizontal: 16 },
   tool: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: C.line, borderRadius: 12, padding: 14 },
   toolText: { fontFamily: F.semibold, fontSize: 13.5, color: C.ink },

@@ -3,13 +3,13 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
-import { F } from '../../core/theme';
+import { C, F } from '../../core/theme';
 import { chartPoints, curvePath, gridValues, labelledIndices, monthLabel, nearestIndex, priceLabel, tooltipText, yRange, type TrendEntry } from './chart';
 
-const LINE = '#0A6CDB';
-const GRID = '#EBECF0';
-const LABEL = '#8993A4';
-const TIP = '#091E42';
+const LINE = C.brand;
+const GRID = C.divider;
+const LABEL = C.muted;
+const TIP = C.ink;
 const LEFT = 44;
 const BOTTOM = 22;
 const PAD_TOP = 8;
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   yLabel: { left: 0, width: LEFT - 6, textAlign: 'right' },
   xLabel: { width: 60, textAlign: 'center' },
   tip: { position: 'absolute', width: 110, backgroundColor: TIP, borderRadius: 6, paddingVertical: 5, paddingHorizontal: 6 },
-  tipText: { fontFamily: F.semibold, fontSize: 12, color: '#FFFFFF', textAlign: 'center' },
+  tipText: { fontFamily: F.semibold, fontSize: 12, color: C.white, textAlign: 'center' },
 });

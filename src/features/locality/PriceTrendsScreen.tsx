@@ -10,8 +10,6 @@ import { C, F } from '../../core/theme';
 import { FieldIcon, NetImg, TextField } from '../../core/widgets';
 import { nameMatches } from './model';
 
-const SKY = '#EEF5FF';
-
 export default function PriceTrendsScreen() {
   const brand = useAppState(selectBrandName);
   const cities = useAppState(selectCities);
@@ -57,7 +55,7 @@ export default function PriceTrendsScreen() {
 function AppBarOnSky({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: SKY, elevation: 0 }}>
+    <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: C.sky, elevation: 0 }}>
       {canGoBack() ? <Appbar.BackAction accessibilityLabel="Back" color={C.ink} onPress={goBack} /> : null}
       <Appbar.Content title={title} titleStyle={{ fontFamily: F.extrabold, fontSize: 18, color: C.brand }} />
     </Appbar.Header>
@@ -65,7 +63,7 @@ function AppBarOnSky({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: SKY },
+  root: { flex: 1, backgroundColor: C.sky },
   hero: { alignItems: 'center', paddingTop: 16, paddingBottom: 18 },
   heading: { marginTop: 8, textAlign: 'center', fontFamily: F.extrabold, fontSize: 22, lineHeight: 29, color: C.ink },
   sub: { marginTop: 4, fontFamily: F.regular, fontSize: 14, color: C.slate },

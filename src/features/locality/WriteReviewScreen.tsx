@@ -11,8 +11,6 @@ import { asMap, str } from '../../core/util';
 import { FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
 import { reviewBody } from './model';
 
-const AMBER = '#F2A100';
-
 export function StarPicker({ rating, onRate }: { rating: number; onRate: (n: number) => void }) {
   return (
     <View style={styles.stars} testID="star-picker">
@@ -20,7 +18,7 @@ export function StarPicker({ rating, onRate }: { rating: number; onRate: (n: num
         const on = rating >= i;
         return (
           <Pressable key={i} accessibilityRole="button" accessibilityLabel={i + (i === 1 ? ' star' : ' stars')} accessibilityState={{ selected: on }} onPress={() => onRate(i)} hitSlop={4} testID={'star-' + i}>
-            <MaterialCommunityIcons name={on ? 'star' : 'star-outline'} size={40} color={on ? AMBER : C.muted} />
+            <MaterialCommunityIcons name={on ? 'star' : 'star-outline'} size={40} color={on ? C.gold : C.muted} />
           </Pressable>
         );
       })}

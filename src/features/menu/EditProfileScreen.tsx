@@ -8,8 +8,7 @@ import { useClose, useCtx } from '../../core/nav';
 import { AppState, selectCities, selectIsBroker, selectPhone, selectUserType, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { titleCase } from '../../core/util';
-import { Avatar, FieldIcon, FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
-import { Select } from '../post/SelectField';
+import { Avatar, DropDown, FieldIcon, FullButton, KeyboardScreen, TextField, fromChoices, showSnack } from '../../core/widgets';
 import { pickImageOrSay } from '../post/galleryImage';
 import { answeredUser, experienceError, formFromUser, profileBody, type ProfileForm } from './profile';
 
@@ -106,7 +105,7 @@ export default function EditProfileScreen() {
         right={<FieldIcon icon="lock-outline" color={C.muted} />}
         testID="edit-profile-phone"
       />
-      <Select label="City" value={form.cityId} items={cityItems} onChange={(v) => set({ cityId: v })} testID="edit-profile-city" />
+      <DropDown look="labelled" title="City" value={form.cityId} {...fromChoices(cityItems)} onChange={(v) => set({ cityId: v })} testID="edit-profile-city" />
       <View style={s.locked}>
         <Text style={s.lockedText}>{'Account type: ' + titleCase(type)}</Text>
       </View>

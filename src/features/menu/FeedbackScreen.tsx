@@ -1,14 +1,13 @@
 // The app's feedback form: stars, a kind and a text, filed on the server as a support ticket.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Api } from '../../core/api';
+import { useFileTicket } from '../../core/data/tickets';
 import { callPhone, ensureLogin, handleError } from '../../core/actions';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { useClose, useCtx } from '../../core/nav';
 import { AppState, selectBrandName, selectSignedIn, selectUser, selectUserName } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
-import { Select, words } from '../post/SelectField';
+import { DropDown, FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
 import { FEEDBACK_KINDS, canSendFeedback, feedbackBody, supportPhoneOf } from './tickets';
 
 export default function FeedbackScreen() {
@@ -22,23 +21,19 @@ export default function FeedbackScreen() {
   const [kind, setKind] = useState<string | null>(null);
   const [rating, setRating] = useState(0);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
+  const file = useFileTicket();
+  const sending = file.isPending;
 
   const send = async () => {
     if (!(await ensureLogin(ctx, { reason: 'Login to share feedback' }))) return;
-    if (!ctx.mounted) return;
-    setSending(true);
+    if (!ctx.mounted || file.isPending) return;
     try {
-      await Api.post('/tickets', feedbackBody({ kind, rating, text, name, email }));
+      await file.mutateAsync(feedbackBody({ kind, rating, text, name, email }));
     } catch (e) {
-      if (ctx.mounted) {
-        setSending(false);
-        void handleError(ctx, e);
-      }
+      if (ctx.mounted) void handleError(ctx, e);
       return;
     }
     if (!ctx.mounted) return;
-    setSending(false);
     showSnack('Thank you for your feedback!');
     close();
   };
@@ -56,7 +51,7 @@ export default function FeedbackScreen() {
         </Pressable>
       </View>
       <Text style={s.center}>or You can share your feedback below</Text>
-      <Select label="Select Feedback" value={kind} items={words([...FEEDBACK_KINDS])} onChange={setKind} testID="feedback-kind" />
+      <DropDown look="labelled" title="Select Feedback" value={kind} options={FEEDBACK_KINDS} onChange={setKind} testID="feedback-kind" />
       <TextField label="Name" value={name} onChangeText={setName} testID="feedback-name" />
       <TextField label="Email" value={email} onChangeText={setEmail} keyboardType="email-address" autoCapitalize="none" testID="feedback-email" />
       <Text style={s.question}>{'How was your experience with ' + brandName + '?'}</Text>

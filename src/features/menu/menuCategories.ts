@@ -31,7 +31,7 @@ export const TILE = {
   purple: '#5B3CC4',
   red: '#D03A3A',
   teal: '#0F8C8C',
-  navy: '#091E42',
+  navy: C.ink,
 } as const;
 
 /** The rail entry that opens the posting form instead of showing sections. */

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Api } from '../../core/api';
 import { launcher } from '../../core/actions/launch';
 import { push } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { deferred, flush, renderScreen, userRecord } from '../../core/testing';
+import { expectRetryThroughSignIn, flush, renderScreen, SIGN_IN_ENDINGS, userRecord } from '../../core/testing';
 import { parseNotification } from '../../core/data/notifications';
 import NotificationsScreen, { notificationTarget } from './NotificationsScreen';
 
@@ -95,38 +94,17 @@ describe('NotificationsScreen', () => {
 });
 
 describe('NotificationsScreen after the server ended the session', () => {
-  const refused = { status: 401, error: { code: 'UNAUTHORIZED', message: 'Your session has expired. Please login again.' } };
-
-  it.each([
-    ['ends while its reload runs', 'early', 1],
-    ['ends after its reload landed', 'late', 1],
-    ['is left', 'left', 0],
-  ] as const)('"Try again" opens the sign-in, then the list loads once; a sign-in that %s', async (_label, signIn, loadsAfter) => {
-    const signsIn = signIn !== 'left';
-    const closed = deferred<boolean>();
-    // The app's own rule: a JSON 401 while signed in ends the session as the answer arrives.
-    Api.onUnauthorized = () => useAppState.getState()._clearSession();
+  it.each(SIGN_IN_ENDINGS)('"Try again" opens the sign-in, then the list loads once; a sign-in that %s', (_label, ending, loadsAfter) => {
     useAppState.setState({ token: 't', user: userRecord() });
-    pushed.mockImplementation(async (route: string) => {
-      if (route !== 'LoginScreen' || !signsIn) return null;
-      useAppState.setState({ token: 't2', user: userRecord() });
-      // A sign-in may end only after the reload it set off has landed (it waits for the user's record).
-      return signIn === 'late' ? closed.promise : true;
+    return expectRetryThroughSignIn({
+      Screen: NotificationsScreen,
+      pushed,
+      ending,
+      user: userRecord(),
+      load: 'GET /notifications',
+      answer: { data: list },
+      shown: () => screen.findByText('Price drop'),
+      loadsAfter,
     });
-    const r = renderScreen(NotificationsScreen, {
-      // Only the new session is known to the server.
-      api: { 'GET /notifications': () => (useAppState.getState().token === 't2' ? { data: list } : refused) },
-    });
-    const retry = await screen.findByText('Try again');
-    expect(useAppState.getState().token).toBeNull();
-    const before = r.api!.calls.filter((c) => c === 'GET /notifications').length;
-    fireEvent.press(retry);
-    await waitFor(() => expect(pushed).toHaveBeenCalledWith('LoginScreen', { reason: 'Login to continue' }));
-    if (signsIn) expect(await screen.findByText('Price drop')).toBeTruthy();
-    closed.resolve(true);
-    await flush();
-    if (!signsIn) expect(screen.getByText('Your session has expired. Please login again.')).toBeTruthy();
-    // The sign-in's own reload is the one load: it is joined, not sent again.
-    expect(r.api!.calls.filter((c) => c === 'GET /notifications')).toHaveLength(before + loadsAfter);
   });
 });

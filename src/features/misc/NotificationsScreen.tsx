@@ -103,7 +103,7 @@ const s = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.white },
   emptyPage: { flex: 1, backgroundColor: C.fill },
   tile: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 14 },
-  unreadTile: { backgroundColor: '#EEF5FF' },
+  unreadTile: { backgroundColor: C.sky },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   texts: { flex: 1 },
   title: { fontSize: 14, color: C.ink },

@@ -11,7 +11,7 @@ import { C, F } from '../../core/theme';
 import { asMap, asMaps, dateLabel, priceShort, str, titleCase, type Rec } from '../../core/util';
 import { FullButton, KeyboardScreen, OptionChip, TextField, showDialog } from '../../core/widgets';
 import { budgetSteps } from '../search/SearchFilters';
-import { DropDown } from '../tools/DropDown';
+import { DropDown } from '../../core/widgets/DropDown';
 
 export const PURPOSES: readonly (readonly [string, string])[] = [
   ['SELL', 'Buy'],

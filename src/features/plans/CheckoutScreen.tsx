@@ -237,7 +237,7 @@ export default function CheckoutScreen() {
 
         {quote != null && !isGatewayMode(quote) ? (
           <View style={s.notice} testID="test-mode-notice">
-            <MaterialCommunityIcons name="flask-outline" size={18} color="#6B4600" style={{ marginRight: 8 }} />
+            <MaterialCommunityIcons name="flask-outline" size={18} color={C.onNotice} style={{ marginRight: 8 }} />
             <Text style={s.noticeText}>Test payment mode: the order is confirmed instantly.</Text>
           </View>
         ) : null}
@@ -299,11 +299,11 @@ const s = StyleSheet.create({
     marginTop: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF6E5',
+    backgroundColor: C.notice,
     borderRadius: 10,
     padding: 12,
   },
-  noticeText: { flex: 1, fontFamily: F.medium, fontSize: 13, lineHeight: 18, color: '#6B4600' },
+  noticeText: { flex: 1, fontFamily: F.medium, fontSize: 13, lineHeight: 18, color: C.onNotice },
   bottom: {
     paddingHorizontal: 16,
     paddingTop: 12,

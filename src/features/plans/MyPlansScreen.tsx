@@ -88,7 +88,7 @@ function Body({ data }: { data: MyPlans }) {
               </View>
               <Tag
                 text={titleCase(str(o.status))}
-                bg={isPaid(o) ? '#E3F5EC' : C.placeholder}
+                bg={isPaid(o) ? C.greenTint : C.placeholder}
                 fg={isPaid(o) ? C.green : C.slate}
                 bold
               />

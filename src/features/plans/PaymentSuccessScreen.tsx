@@ -58,7 +58,7 @@ const s = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: '#E3F5EC',
+    backgroundColor: C.greenTint,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -140,12 +140,12 @@ const s = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FFF6E5',
+    backgroundColor: C.notice,
     borderRadius: 10,
     padding: 12,
     marginBottom: 14,
   },
-  noticeText: { flex: 1, fontFamily: F.medium, fontSize: 13, lineHeight: 19, color: '#6B4600' },
+  noticeText: { flex: 1, fontFamily: F.medium, fontSize: 13, lineHeight: 19, color: C.onNotice },
   card: {
     backgroundColor: C.white,
     borderRadius: 14,

@@ -9,7 +9,7 @@ import { errorText } from '../../core/errorText';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { push, useCtx, type Ctx } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
-import { AppState, selectBrandName, useAppState } from '../../core/session';
+import { AppState, selectBrandName } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
 import { dateLabel, titleCase } from '../../core/util';
@@ -122,7 +122,7 @@ function Card({ l, onAction }: { l: OwnListing; onAction: (code: string) => void
         <View style={s.cardText}>
           <View style={s.tagRow}>
             <Tag text={titleCase(l.status)} fg={color} bg={color + '1F'} bold />
-            {l.featured ? <Tag text="Featured" fg={C.white} bg="#B76E00" bold style={{ marginLeft: 6 }} /> : null}
+            {l.featured ? <Tag text="Featured" fg={C.white} bg={C.amber} bold style={{ marginLeft: 6 }} /> : null}
             <View style={{ flex: 1 }} />
             <Text style={s.code}>{l.code}</Text>
           </View>
@@ -187,8 +187,6 @@ export default function MyListingsScreen() {
   const insets = useSafeAreaInsets();
   const bar = useScrollElevation();
   const ctx = useCtx();
-  // The brand name is read when deleting; watching it keeps the dialog's text current.
-  useAppState(selectBrandName);
   const q = useServerQuery({ queryKey: [...MY_LISTINGS_KEY], queryFn: async () => parseMyListings(await Api.get('/me/listings')), marks: false });
   const [status, setStatus] = useState<string | null>(null);
   // A reload keeps the list shown and replaces it only when it succeeds.

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
-import { Api } from '../../core/api';
 import { push } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { configRecord, deferred, flush, renderScreen, userRecord } from '../../core/testing';
+import { configRecord, expectRetryThroughSignIn, flush, renderScreen, SIGN_IN_ENDINGS, userRecord } from '../../core/testing';
 import MyProjectsScreen, { MY_PROJECTS_KEY } from './MyProjectsScreen';
 
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(async () => null) }));
@@ -150,36 +149,16 @@ describe('MyProjectsScreen', () => {
 });
 
 describe('MyProjectsScreen after the server ended the session', () => {
-  const refused = { status: 401, error: { code: 'UNAUTHORIZED', message: 'Your session has expired. Please login again.' } };
-
-  it.each([
-    ['ends while its reload runs', 'early', 1],
-    ['ends after its reload landed', 'late', 1],
-    ['is left', 'left', 0],
-  ] as const)('"Try again" opens the sign-in, then the list loads once; a sign-in that %s', async (_label, signIn, loadsAfter) => {
-    const signsIn = signIn !== 'left';
-    const closed = deferred<boolean>();
-    // The app's own rule: a JSON 401 while signed in ends the session as the answer arrives.
-    Api.onUnauthorized = () => useAppState.getState()._clearSession();
-    pushed.mockImplementation(async (route: string) => {
-      if (route !== 'LoginScreen' || !signsIn) return null;
-      useAppState.setState({ token: 't2', user: userRecord({ type: 'BUILDER' }) });
-      // A sign-in may end only after the reload it set off has landed (it waits for the user's record).
-      return signIn === 'late' ? closed.promise : true;
-    });
-    const r = renderScreen(MyProjectsScreen, {
-      // Only the new session is known to the server.
-      api: { 'GET /me/projects': () => (useAppState.getState().token === 't2' ? answer([proj()], ent) : refused) },
-    });
-    const retry = await screen.findByText('Try again');
-    expect(useAppState.getState().token).toBeNull();
-    const before = r.api!.calls.filter((c) => c === 'GET /me/projects').length;
-    fireEvent.press(retry);
-    await waitFor(() => expect(pushed).toHaveBeenCalledWith('LoginScreen', { reason: 'Login to continue' }));
-    if (signsIn) expect(await screen.findByText('Aurum Heights')).toBeTruthy();
-    closed.resolve(true);
-    await flush();
-    if (!signsIn) expect(screen.getByText('Your session has expired. Please login again.')).toBeTruthy();
-    expect(r.api!.calls.filter((c) => c === 'GET /me/projects')).toHaveLength(before + loadsAfter);
-  });
+  it.each(SIGN_IN_ENDINGS)('"Try again" opens the sign-in, then the list loads once; a sign-in that %s', (_label, ending, loadsAfter) =>
+    expectRetryThroughSignIn({
+      Screen: MyProjectsScreen,
+      pushed,
+      ending,
+      user: userRecord({ type: 'BUILDER' }),
+      load: 'GET /me/projects',
+      answer: answer([proj()], ent),
+      shown: () => screen.findByText('Aurum Heights'),
+      loadsAfter,
+    }),
+  );
 });

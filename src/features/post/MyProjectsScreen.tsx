@@ -8,7 +8,7 @@ import { MaterialCommunityIcons } from '../../core/icons';
 import { approvalColor, approvalLabel, parseMyProjects, type MyProjects, type OwnProject } from '../../core/models/builderProject';
 import { push, useCtx, type Ctx } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
-import { AppState, selectBrandName, useAppState } from '../../core/session';
+import { AppState, selectBrandName } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -110,8 +110,6 @@ export default function MyProjectsScreen() {
   const insets = useSafeAreaInsets();
   const bar = useScrollElevation();
   const ctx = useCtx();
-  // The brand name is read when removing; watching it keeps the dialog's text current.
-  useAppState(selectBrandName);
   const q = useServerQuery({ queryKey: [...MY_PROJECTS_KEY], queryFn: async () => parseMyProjects(await Api.get('/me/projects')), marks: false });
   // Later loads keep the list shown and replace it only when they succeed.
   const reload = () => q.refetch();

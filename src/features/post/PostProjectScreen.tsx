@@ -36,7 +36,7 @@ import {
 } from './projectBody';
 import { ProjectMedia, type MediaHandle } from './ProjectMedia';
 import { repeatSend, useUnloadGuard } from './formParts';
-import { Select, type Choice } from './SelectField';
+import { DropDown, fromChoices, type Choice } from '../../core/widgets/DropDown';
 
 const idText = (v: unknown): string => (v == null ? '' : str(v));
 
@@ -323,12 +323,13 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
       >
         <Heading title="Project details" />
         <TextField label="Project name" value={form.name} onChangeText={(v) => patch({ name: v })} style={s.field} testID="project-name" />
-        <Select label="City" value={form.cityId} items={cityOptions} onChange={chooseCity} testID="project-city" />
-        <Select
+        <DropDown look="labelled" title="City" value={form.cityId} {...fromChoices(cityOptions)} onChange={chooseCity} testID="project-city" />
+        <DropDown
           key={'loc-' + form.cityId + '-' + localities.length}
-          label="Locality"
+          look="labelled"
+          title="Locality"
           value={localityShown}
-          items={localityOptions}
+          {...fromChoices(localityOptions)}
           onChange={(v) => patch({ localityId: v })}
           testID="project-locality"
         />

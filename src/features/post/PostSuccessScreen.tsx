@@ -46,7 +46,7 @@ export default function PostSuccessScreen() {
 const st = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.white, paddingHorizontal: 24 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: { width: 110, height: 110, borderRadius: 55, backgroundColor: '#E3F6EC', alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 110, height: 110, borderRadius: 55, backgroundColor: C.greenTint, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: F.bold, fontSize: 24, color: C.ink, marginTop: 24 },
   text: { fontFamily: F.regular, fontSize: 15, lineHeight: 22, color: C.slate, textAlign: 'center', marginTop: 10 },
   id: { fontFamily: F.regular, fontSize: 15, color: C.ink, marginTop: 16 },

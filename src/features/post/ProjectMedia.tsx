@@ -9,7 +9,7 @@ import { C, F } from '../../core/theme';
 import { str } from '../../core/util';
 import { Button } from '../../core/widgets/controls';
 import { showSnack } from '../../core/widgets/hosts';
-import { NetImg } from '../../core/widgets/parts';
+import { CircleIconButton, NetImg } from '../../core/widgets/parts';
 import { NOT_AN_IMAGE, NotAnImage, pickGalleryImage } from './galleryImage';
 import type { Photo } from './listingBody';
 import { pickGalleryImages, pickPhotos, type PhotoHost } from './photos';
@@ -118,14 +118,17 @@ export const ProjectMedia = forwardRef<MediaHandle, Props>(function ProjectMedia
         {form.images.map((url, i) => (
           <View key={url + i} style={s.thumb} testID="project-photo">
             <NetImg url={url} width={96} height={96} radius={10} />
-            <Pressable
-              accessibilityRole="button"
+            <CircleIconButton
+              icon="close"
+              size={22}
+              iconSize={14}
+              color={C.white}
+              bg="rgba(9,30,66,0.7)"
+              hitSlop={0}
               accessibilityLabel="Remove photo"
               onPress={() => setForm((f) => ({ ...f, images: f.images.filter((_, j) => j !== i) }))}
               style={s.removeDot}
-            >
-              <MaterialCommunityIcons name="close" size={14} color={C.white} />
-            </Pressable>
+            />
           </View>
         ))}
       </ScrollView>
@@ -187,17 +190,7 @@ const s = StyleSheet.create({
   },
   addText: { marginTop: 4, fontFamily: F.semibold, fontSize: 12, color: C.brand },
   thumb: { width: 96, height: 96 },
-  removeDot: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(9,30,66,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  removeDot: { position: 'absolute', top: 4, right: 4 },
   uploadLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   uploadText: { marginLeft: 8, fontFamily: F.regular, fontSize: 13, color: C.slate },
   planRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

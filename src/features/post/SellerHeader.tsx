@@ -10,7 +10,7 @@ export type SellerFigure = { value: string | number; label: string };
 export function SellerHeader({ id, figures, plan, testID, style }: { id: string; figures: readonly SellerFigure[]; plan: string; testID: string; style?: ViewStyle }) {
   return (
     <View style={[s.header, style]} testID={testID}>
-      <GradientFill id={id} to="bottom right" stops={[[0, '#0A6CDB', 1], [1, '#1E3A8A', 1]]} />
+      <GradientFill id={id} to="bottom right" stops={[[0, C.brand, 1], [1, '#1E3A8A', 1]]} />
       <View style={s.figures}>
         {figures.map((f) => (
           <View key={f.label} style={s.figure}>

@@ -59,8 +59,8 @@ export function StepBasic({
           testID="post-quota-banner"
           icon="information-outline"
           text="You've used all your free listings. Upgrade to post more."
-          bg="#FFF4E0"
-          fg="#B76E00"
+          bg={C.amberTint}
+          fg={C.amber}
           action={<Button variant="text" label="Upgrade" onPress={onUpgrade} height={36} />}
         />
       ) : null}

@@ -5,6 +5,7 @@ import type { City } from '../../core/models/config';
 import { C, F } from '../../core/theme';
 import { priceShort, str } from '../../core/util';
 import { TextField } from '../../core/widgets/controls';
+import { DropDown, fromChoices } from '../../core/widgets/DropDown';
 import {
   ageWords,
   availabilityChoices,
@@ -21,7 +22,7 @@ import {
   transactionChoices,
   washroomChoices,
 } from './choices';
-import { Check, Chips, Note, NumField, Q, Select, Stepper, toggle, words } from './formParts';
+import { Check, Chips, Note, NumField, Q, Stepper, toggle, words } from './formParts';
 import { fieldProblem, isPlot, isResidential, wholeNumber } from './listingBody';
 import type { StepProps } from './StepBasic';
 
@@ -50,13 +51,21 @@ export function StepDetails({
   return (
     <View>
       <Q>Where is your property located?</Q>
-      <Select testID="post-city" label="City" value={form.cityId} items={cities.map((c) => [str(c.id), c.name] as const)} onChange={onCity} />
-      <Select
+      <DropDown
+        look="labelled"
+        testID="post-city"
+        title="City"
+        value={form.cityId}
+        {...fromChoices(cities.map((c) => [str(c.id), c.name] as const))}
+        onChange={onCity}
+      />
+      <DropDown
         key={'loc-' + (form.cityId ?? '') + '-' + localities.length}
+        look="labelled"
         testID="post-locality"
-        label="Locality"
+        title="Locality"
         value={shownLocality}
-        items={localities.map((l) => [l.id, l.name] as const)}
+        {...fromChoices(localities.map((l) => [l.id, l.name] as const))}
         onChange={(v) => set({ localityId: v })}
       />
       <TextField

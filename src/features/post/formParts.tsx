@@ -1,5 +1,5 @@
 // Building blocks of the posting form: question headings, chip sets, number fields and counters
-// (its drop-down is the shared select field).
+// (its drop-down is the shared one of the widgets).
 import React, { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { handleError } from '../../core/actions/gate';
@@ -10,9 +10,9 @@ import { AppState, selectSignedIn } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { TextField } from '../../core/widgets/controls';
 import { CircleIconButton, OptionChip, type IconName } from '../../core/widgets/parts';
-import type { Choice } from './SelectField';
+import type { Choice } from '../../core/widgets/DropDown';
 
-export { Select, words, type Choice } from './SelectField';
+export { words, type Choice } from '../../core/widgets/DropDown';
 
 export function Q({ children }: { children: string }) {
   return <Text style={s.q}>{children}</Text>;

@@ -1,6 +1,7 @@
 // The owner view of the user's listings: statuses, their chips and counts, and each card's menu.
 import { parseEntitlements, type Entitlements } from '../../core/models/entitlements';
 import { parseListing, type Listing } from '../../core/models/listing';
+import { C } from '../../core/palette';
 import { asInt, asMap, asMaps, str } from '../../core/util';
 
 export type OwnListing = Listing & {
@@ -41,15 +42,15 @@ export const STATUS_CHIPS: readonly { code: string; label: string }[] = [
 ];
 
 const colors: Record<string, string> = {
-  ACTIVE: '#0A8A5A',
-  PENDING: '#B76E00',
-  DRAFT: '#42526E',
-  EXPIRED: '#8993A4',
-  SOLD: '#0B3D91',
-  REJECTED: '#E5484D',
+  ACTIVE: C.green,
+  PENDING: C.amber,
+  DRAFT: C.slate,
+  EXPIRED: C.muted,
+  SOLD: C.deepBlue,
+  REJECTED: C.error,
 };
 
-export const statusColor = (status: string): string => colors[status] ?? '#42526E';
+export const statusColor = (status: string): string => colors[status] ?? C.slate;
 
 /** Chip labels with counts over all items, whatever chip is chosen; a null code is "All". */
 export function chips(items: readonly OwnListing[]): { code: string | null; label: string }[] {

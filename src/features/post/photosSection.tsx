@@ -3,12 +3,10 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { C, F } from '../../core/theme';
+import { DropDown } from '../../core/widgets/DropDown';
 import { CircleIconButton, NetImg, Tag } from '../../core/widgets/parts';
-import { Select } from './formParts';
 import type { Photo } from './listingBody';
 import { photoTags, shownTag } from './photos';
-
-const tagChoices = photoTags.map((t) => [t, t] as const);
 
 export function PhotosSection({
   photos,
@@ -56,7 +54,7 @@ export function PhotosSection({
                 </View>
               </View>
               <View style={st.tagBox}>
-                <Select testID={`post-photo-tag-${i}`} label="Tag" value={shownTag(p.tag)} items={tagChoices} onChange={(t) => onTag(i, t)} />
+                <DropDown look="labelled" testID={`post-photo-tag-${i}`} title="Tag" value={shownTag(p.tag)} options={photoTags} onChange={(t) => onTag(i, t)} />
               </View>
             </View>
           ))}

@@ -15,10 +15,10 @@ import { mapLink, placeLine, possessionLine, projectShare, thumbs, type ThumbAct
 export const HERO_HEIGHT = 470;
 
 const SHADE = [
-  [0, '#000000', 0.45],
-  [0.28, '#000000', 0.05],
-  [0.55, '#000000', 0.15],
-  [1, '#000000', 0.85],
+  [0, C.black, 0.45],
+  [0.28, C.black, 0.05],
+  [0.55, C.black, 0.15],
+  [1, C.black, 0.85],
 ] as const;
 
 const photosOf = (images: readonly string[]) => images.map((url) => ({ url }));

@@ -1,7 +1,7 @@
 // The full filter form of a search, with the number of matching listings on its apply button,
 // counted again after every pause in editing.
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../core/api';
 import { MaterialCommunityIcons } from '../../core/icons';
@@ -10,7 +10,7 @@ import { push, replace, useClose, useCtx, useParams } from '../../core/nav';
 import { selectAmenities, selectPropertyTypes, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { asInt, asMap, num0, priceShort } from '../../core/util';
-import { Button, IconTile, OptionChip, SheetHeader, Tag, TextField, showAppSheet, showSnack, type IconName } from '../../core/widgets';
+import { Button, DropDown, IconTile, OptionChip, Tag, TextField, showSnack, type IconName } from '../../core/widgets';
 import {
   applySegment,
   availabilityOptions,
@@ -109,42 +109,6 @@ function toggled<T>(list: readonly T[], value: T): T[] {
   return list.includes(value) ? list.filter((v) => v !== value) : [...list, value];
 }
 
-type BoundPick = { value: number | null };
-
-/** The budget sheet of one bound: resolves with the chosen step (or none for the placeholder), null when dismissed. */
-export function showBudgetSheet(title: string, placeholder: string, steps: readonly number[], current: number | null): Promise<BoundPick | null> {
-  return showAppSheet<BoundPick>((close) => <BudgetSheet title={title} placeholder={placeholder} steps={steps} current={current} onPick={(value) => close({ value })} />);
-}
-
-function BudgetSheet(props: { title: string; placeholder: string; steps: readonly number[]; current: number | null; onPick: (v: number | null) => void }) {
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const rows: { label: string; value: number | null }[] = [{ label: props.placeholder, value: null }, ...props.steps.map((s) => ({ label: priceShort(s), value: s }))];
-  return (
-    <View style={{ maxHeight: height * 0.75, backgroundColor: C.white, paddingBottom: insets.bottom }} testID="budget-sheet">
-      <SheetHeader title={props.title} />
-      <ScrollView contentContainerStyle={{ paddingBottom: 12 }}>
-        {rows.map((r) => {
-          const on = r.value !== null && r.value === props.current;
-          return (
-            <Pressable
-              key={String(r.value)}
-              onPress={() => props.onPick(r.value)}
-              style={({ pressed }) => [styles.sheetRow, pressed && { backgroundColor: C.fill }]}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              testID="budget-row"
-            >
-              <Text style={[styles.sheetRowText, on && { fontFamily: F.bold, color: C.brand }]}>{r.label}</Text>
-              {on ? <MaterialCommunityIcons name="check" size={22} color={C.brand} accessibilityLabel="Chosen" /> : null}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-}
-
 export default function FiltersScreen() {
   const params = useParams<'FiltersScreen'>();
   const fromSearch = params.fromSearch === true;
@@ -204,20 +168,28 @@ export default function FiltersScreen() {
     syncArea();
   };
 
-  const budget = async (which: 'min' | 'max') => {
-    const current = which === 'min' ? f.budgetMin : f.budgetMax;
-    const picked = await showBudgetSheet(
-      which === 'min' ? 'Minimum budget' : 'Maximum budget',
-      which === 'min' ? 'No Min' : 'No Max',
-      budgetSteps(f.purpose),
-      current,
-    );
-    if (picked == null || !ctx.mounted) return;
-    changed((x) => {
-      if (which === 'min') x.budgetMin = picked.value;
-      else x.budgetMax = picked.value;
-    });
-  };
+  // The two bounds are independent: a lower bound above the upper one is taken as chosen.
+  const budgetDrop = (which: 'min' | 'max') => (
+    <DropDown
+      look="filter"
+      title={which === 'min' ? 'Minimum budget' : 'Maximum budget'}
+      none={which === 'min' ? 'No Min' : 'No Max'}
+      value={which === 'min' ? f.budgetMin : f.budgetMax}
+      options={budgetSteps(f.purpose)}
+      labelOf={priceShort}
+      onChange={(v: number | null) => {
+        if (!ctx.mounted) return;
+        changed((x) => {
+          if (which === 'min') x.budgetMin = v;
+          else x.budgetMax = v;
+        });
+      }}
+      style={styles.flex}
+      testID={'budget-' + which}
+      sheetTestID="budget-sheet"
+      rowTestID="budget-row"
+    />
+  );
 
   const areaProblem = readArea(areaText.min).problem ?? readArea(areaText.max).problem;
   const apply = () => {
@@ -263,9 +235,9 @@ export default function FiltersScreen() {
       case 'Budget in ₹':
         return (
           <View style={styles.budgetRow}>
-            <BudgetBox label={f.budgetMin !== null ? priceShort(f.budgetMin) : 'No Min'} set={f.budgetMin !== null} onPress={() => void budget('min')} testID="budget-min" />
+            {budgetDrop('min')}
             <Text style={styles.to}>to</Text>
-            <BudgetBox label={f.budgetMax !== null ? priceShort(f.budgetMax) : 'No Max'} set={f.budgetMax !== null} onPress={() => void budget('max')} testID="budget-max" />
+            {budgetDrop('max')}
           </View>
         );
       case 'Property types':
@@ -522,17 +494,6 @@ function ShowOnly({ label, icon, on, onPress }: { label: string; icon: IconName;
   return <OptionChip label={label} icon={icon} selected={on} onPress={onPress} />;
 }
 
-function BudgetBox({ label, set, onPress, testID }: { label: string; set: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.budgetBox, pressed && { backgroundColor: C.fill }]} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <Text style={[styles.budgetText, set && { color: C.ink, fontFamily: F.semibold }]} numberOfLines={1}>
-        {label}
-      </Text>
-      <MaterialCommunityIcons name="chevron-down" size={20} color={C.slate} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.fill },
   flex: { flex: 1 },
@@ -564,18 +525,6 @@ const styles = StyleSheet.create({
   sectionLabel: { marginBottom: 10, fontFamily: F.bold, fontSize: 15, color: C.ink },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   budgetRow: { flexDirection: 'row', alignItems: 'center' },
-  budgetBox: {
-    flex: 1,
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: C.line,
-  },
-  budgetText: { flex: 1, fontFamily: F.regular, fontSize: 14, color: C.muted },
   to: { marginHorizontal: 10, fontFamily: F.regular, fontSize: 14, color: C.slate },
   tileRows: { gap: 8 },
   tileRow: { flexDirection: 'row', gap: 8 },
@@ -584,16 +533,6 @@ const styles = StyleSheet.create({
   advancedLine: { paddingBottom: 12, fontFamily: F.regular, fontSize: 13, color: C.slate },
   areaRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   fieldError: { marginTop: 4, fontFamily: F.medium, fontSize: 12, color: C.error },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: C.divider,
-  },
-  sheetRowText: { fontFamily: F.medium, fontSize: 15, color: C.ink },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MaterialCommunityIcons } from '../../core/icons';
 import { C, F } from '../../core/theme';
 import { CircleIconButton } from '../../core/widgets';
 import { SEGMENTS, type Segment } from './SearchFilters';
@@ -63,9 +62,16 @@ export function CityChip({ text, onRemove, markLabel, testID }: CityChipProps) {
       <Text numberOfLines={1} style={styles.chipText}>
         {text}
       </Text>
-      <Pressable onPress={onRemove} hitSlop={8} accessibilityRole="button" accessibilityLabel={markLabel ?? 'Remove ' + text} style={styles.chipClose}>
-        <MaterialCommunityIcons name="close" size={13} color={C.brand} />
-      </Pressable>
+      <CircleIconButton
+        icon="close"
+        size={18}
+        iconSize={13}
+        color={C.brand}
+        hitSlop={8}
+        accessibilityLabel={markLabel ?? 'Remove ' + text}
+        onPress={onRemove}
+        style={styles.chipClose}
+      />
     </View>
   );
 }
@@ -102,13 +108,5 @@ const styles = StyleSheet.create({
     backgroundColor: C.tint,
   },
   chipText: { flexShrink: 1, fontFamily: F.semibold, fontSize: 13, color: C.ink },
-  chipClose: {
-    marginLeft: 6,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: C.white,
-  },
+  chipClose: { marginLeft: 6 },
 });

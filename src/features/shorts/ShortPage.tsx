@@ -16,8 +16,6 @@ import { SearchFilters } from '../search/SearchFilters';
 import { feedBudget } from './budget';
 import { playableUrl, shortVideoEngine } from './video';
 
-export const LIKE_RED = '#E5484D';
-
 export type ShortAction = 'VIEW' | 'LIKE' | 'UNLIKE';
 
 /** Views and likes are reported without waiting and without a word on failure. */
@@ -121,13 +119,13 @@ export function ShortPage({ item, active, cityName, height }: ShortPageProps) {
           </View>
         ) : null}
       </Pressable>
-      <VGradient id="short-shade" stops={[[0, '#000', 0], [0.55, '#000', 0], [1, '#000', 0.87]]} />
+      <VGradient id="short-shade" stops={[[0, C.black, 0], [0.55, C.black, 0], [1, C.black, 0.87]]} />
 
       <View style={styles.rail}>
         {item.link != null ? <RailButton icon="phone-outline" label="Call" onPress={call} /> : null}
         <RailButton
           icon={liked ? 'heart' : 'heart-outline'}
-          color={liked ? LIKE_RED : C.white}
+          color={liked ? C.error : C.white}
           label={compactCount(likes)}
           a11y={liked ? 'Unlike' : 'Like'}
           onPress={like}

@@ -28,7 +28,7 @@ import { VGradient } from '../../core/cards';
 import { showCityPicker } from '../misc/CityPicker';
 import { budgetBadge, feedBudget, feedBudgetOptions, setFeedBudget, useFeedBudget, type FeedBudget } from './budget';
 import { loadShorts, startAt } from './feed';
-import { LIKE_RED, ShortPage, ShortPoster } from './ShortPage';
+import { ShortPage, ShortPoster } from './ShortPage';
 
 type ShortsArgs = RootStackParamList['ShortsScreen'];
 
@@ -196,7 +196,7 @@ export default function ShortsScreen(props: ShortsScreenProps) {
         <>
           {feed()}
           <View style={[styles.overlay, { paddingTop: insets.top }]} pointerEvents="box-none">
-            <VGradient id="shorts-top" stops={[[0, '#000', 0.54], [1, '#000', 0]]} />
+            <VGradient id="shorts-top" stops={[[0, C.black, 0.54], [1, C.black, 0]]} />
             {header(budgetButton)}
           </View>
         </>
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: LIKE_RED,
+    backgroundColor: C.error,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,9 +3,8 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { C, F, FIELD } from '../../core/theme';
-import { CircleIconButton, KeyboardScreen, TextField } from '../../core/widgets';
+import { CircleIconButton, DropDown, KeyboardScreen, TextField } from '../../core/widgets';
 import { areaUnits, convertArea, unitLines } from './area';
-import { DropDown } from './DropDown';
 
 const UNIT_NAMES = areaUnits.map(([name]) => name);
 const LINES = unitLines();

@@ -13,7 +13,7 @@ import { EMI_START, emiBudgetMax, emiOf, rateText, snapLoanAmount, yearsText } f
 import { SliderRow } from './SliderRow';
 
 const PRINCIPAL = C.brand;
-const INTEREST = '#F2A100';
+const INTEREST = C.gold;
 
 function Legend({ color, label, amount }: { color: string; label: string; amount: string }) {
   return (

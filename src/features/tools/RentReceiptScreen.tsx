@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { shareText } from '../../core/actions';
 import { AppState, selectSignedIn, selectUserName } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { Button, FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
-import { DropDown } from './DropDown';
+import { Button, DropDown, FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
 import { pickMonth } from './MonthChooser';
 import { INCOMPLETE_MESSAGE, PERIODS, buildReceipts, defaultStart, monthShort, periodLabel, shareBody, type YearMonth } from './rentReceipt';
 

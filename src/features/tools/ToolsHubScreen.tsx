@@ -8,7 +8,7 @@ import { C, F } from '../../core/theme';
 import { KeyboardScreen } from '../../core/widgets';
 
 export const TOOL_ORANGE = '#E8711A';
-const BADGE_BG = '#FDEBD8';
+const BADGE_BG = C.peach;
 
 type ToolRoute = 'BudgetCalculatorScreen' | 'EmiCalculatorScreen' | 'AreaConverterScreen' | 'RentReceiptScreen' | 'PriceTrendsScreen';
 

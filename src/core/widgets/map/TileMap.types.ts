@@ -1,6 +1,7 @@
 // The one street-map component of the app: raster tiles from an address template, pill markers,
 // taps and the visible bounds. Each platform draws it with its own map library.
 import type { StyleProp, ViewStyle } from 'react-native';
+import { C } from '../../palette';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -45,5 +46,5 @@ export const MAX_ZOOM = 21;
 
 export const MARKER_WIDTH = 90;
 export const MARKER_HEIGHT = 34;
-export const MARKER_SELECTED = '#0B3D91';
-export const MARKER_COLOR = '#0A6CDB';
+export const MARKER_SELECTED = C.deepBlue;
+export const MARKER_COLOR = C.brand;

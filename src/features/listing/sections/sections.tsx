@@ -337,8 +337,6 @@ export function ReportPrompt({ onReport }: { onReport: () => void }) {
   );
 }
 
-const AMBER = '#F2A100';
-
 export function HelpfulCard() {
   return (
     <View style={styles.helpful} testID="helpful-card">
@@ -346,7 +344,7 @@ export function HelpfulCard() {
       <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 10 }}>
         {[1, 2, 3, 4, 5].map((n) => (
           <Pressable key={n} accessibilityRole="button" accessibilityLabel={n + ' stars'} onPress={() => void push('FeedbackScreen')} hitSlop={4} style={{ marginHorizontal: 4 }}>
-            <MaterialCommunityIcons name="star-outline" size={32} color={AMBER} />
+            <MaterialCommunityIcons name="star-outline" size={32} color={C.gold} />
           </Pressable>
         ))}
       </View>
