@@ -4,6 +4,7 @@ import { ensureLogin } from '../../core/actions/gate';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { configRecord, deferred, flush, renderScreen, userRecord, type FakeAnswer } from '../../core/testing';
 import { resetHosts } from '../../core/widgets';
+import { parseRequirement } from '../../core/data/requirements';
 import RequirementScreen, { keptBound, requirementBody, requirementSubtitle, requirementTitle, type RequirementForm } from './RequirementScreen';
 
 jest.mock('../../core/actions/gate', () => ({ ...jest.requireActual('../../core/actions/gate'), ensureLogin: jest.fn(async () => true) }));
@@ -45,10 +46,10 @@ describe('the requirement body', () => {
   });
 
   it('lists earlier requirements with their purpose and agent count', () => {
-    expect(requirementTitle({ propertyType: 'INDEPENDENT_HOUSE', purpose: 'PG' })).toBe('Independent House · Pg');
-    expect(requirementTitle({ propertyType: 'APARTMENT', purpose: 'SELL' })).toBe('Apartment · Buy');
-    expect(requirementSubtitle({ createdAt: 'nope' })).toBe(' · 0 agents notified');
-    expect(requirementSubtitle({ createdAt: '2026-03-05T10:00:00Z', _count: { leads: 4 } })).toBe('Mar 05, 2026 · 4 agents notified');
+    expect(requirementTitle(parseRequirement({ propertyType: 'INDEPENDENT_HOUSE', purpose: 'PG' }))).toBe('Independent House · Pg');
+    expect(requirementTitle(parseRequirement({ propertyType: 'APARTMENT', purpose: 'SELL' }))).toBe('Apartment · Buy');
+    expect(requirementSubtitle(parseRequirement({ createdAt: 'nope' }))).toBe(' · 0 agents notified');
+    expect(requirementSubtitle(parseRequirement({ createdAt: '2026-03-05T10:00:00Z', _count: { leads: 4 } }))).toBe('Mar 05, 2026 · 4 agents notified');
   });
 });
 

@@ -2,13 +2,13 @@
 // to matching agents. The user's earlier requirements are listed below the form.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Api } from '../../core/api';
 import { fetchCity, type CityLocality } from '../../core/data/cities';
+import { fetchRequirements, usePostRequirement, type Requirement, type RequirementBody } from '../../core/data/requirements';
 import { ensureLogin, handleError, reportEndedSession } from '../../core/actions';
 import { useCtx, type Ctx } from '../../core/nav';
 import { AppState, selectCities, selectPropertyTypes, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, asMaps, dateLabel, priceShort, str, titleCase, type Rec } from '../../core/util';
+import { dateLabel, priceShort, titleCase } from '../../core/util';
 import { FullButton, KeyboardScreen, OptionChip, TextField, showDialog } from '../../core/widgets';
 import { budgetSteps } from '../search/SearchFilters';
 import { DropDown } from '../../core/widgets/DropDown';
@@ -39,18 +39,18 @@ export type RequirementForm = {
 };
 
 /** The body of the post, keys in this order; a bound not chosen is left out. */
-export function requirementBody(f: RequirementForm): Rec {
-  const body: Rec = {
+export function requirementBody(f: RequirementForm): RequirementBody {
+  const { budgetMin, budgetMax } = f;
+  return {
     purpose: f.purpose,
     propertyType: f.propertyType,
     cityId: f.cityId,
     localityIds: [...f.localityIds],
     bedrooms: [...f.bedrooms],
+    ...(budgetMin != null ? { budgetMin } : null),
+    ...(budgetMax != null ? { budgetMax } : null),
+    note: f.note.trim(),
   };
-  if (f.budgetMin != null) body.budgetMin = f.budgetMin;
-  if (f.budgetMax != null) body.budgetMax = f.budgetMax;
-  body.note = f.note.trim();
-  return body;
 }
 
 /** A bound survives a purpose change only when the new purpose offers the same step. */
@@ -63,14 +63,12 @@ export function toggled<T>(list: readonly T[], v: T): T[] {
   return list.includes(v) ? list.filter((x) => x !== v) : [...list, v];
 }
 
-export function requirementTitle(r: Rec): string {
-  const purpose = str(r.purpose);
-  return titleCase(str(r.propertyType)) + ' · ' + (purpose === 'SELL' ? 'Buy' : titleCase(purpose));
+export function requirementTitle(r: Pick<Requirement, 'purpose' | 'propertyType'>): string {
+  return titleCase(r.propertyType) + ' · ' + (r.purpose === 'SELL' ? 'Buy' : titleCase(r.purpose));
 }
 
-export function requirementSubtitle(r: Rec): string {
-  const leads = Number(asMap(r._count).leads);
-  return dateLabel(r.createdAt) + ' · ' + String(Number.isFinite(leads) ? leads : 0) + ' agents notified';
+export function requirementSubtitle(r: Pick<Requirement, 'createdAt' | 'agentsNotified'>): string {
+  return dateLabel(r.createdAt) + ' · ' + String(r.agentsNotified) + ' agents notified';
 }
 
 function idOf(v: unknown): string {
@@ -90,8 +88,9 @@ export default function RequirementScreen() {
   const [budgetMax, setBudgetMax] = useState<number | null>(null);
   const [note, setNote] = useState('');
   const [localities, setLocalities] = useState<CityLocality[]>([]);
-  const [mine, setMine] = useState<Rec[]>([]);
+  const [mine, setMine] = useState<Requirement[]>([]);
   const [busy, setBusy] = useState(false);
+  const post = usePostRequirement();
   // The city whose localities are wanted now: an answer for an earlier choice is dropped.
   const wanted = useRef(cityId);
 
@@ -112,8 +111,8 @@ export default function RequirementScreen() {
 
   const loadMine = useCallback(async () => {
     try {
-      const answer = await Api.get('/requirements');
-      if (ctx.mounted) setMine(asMaps(answer));
+      const list = await fetchRequirements();
+      if (ctx.mounted) setMine(list);
     } catch (e) {
       // The list keeps what it showed; only a session the server ended is worth saying.
       reportEndedSession(ctx, e);
@@ -141,15 +140,14 @@ export default function RequirementScreen() {
 
   const submit = async (c: Ctx) => {
     if ((await ensureLogin(c, { reason: 'Login to post your requirement' })) !== true) return;
+    if (post.isPending) return;
     setBusy(true);
     try {
-      const answer = asMap(
-        await Api.post('/requirements', requirementBody({ purpose, propertyType, cityId, localityIds, bedrooms, budgetMin, budgetMax, note })),
-      );
+      const answer = await post.mutateAsync(requirementBody({ purpose, propertyType, cityId, localityIds, bedrooms, budgetMin, budgetMax, note }));
       if (!c.mounted) return;
       await showDialog<void>({
         title: 'Requirement posted',
-        message: 'message' in answer ? str(answer.message) : 'Verified agents will contact you soon.',
+        message: answer.message ?? 'Verified agents will contact you soon.',
         actions: [{ label: 'OK', value: undefined, color: C.brand }],
         dismissValue: undefined,
       });
@@ -258,7 +256,7 @@ export default function RequirementScreen() {
         <>
           <Text style={[s.label, s.mineHead]}>Your requirements</Text>
           {mine.map((r, i) => (
-            <View key={str(r.id, String(i))} style={s.mineRow}>
+            <View key={r.id !== '' ? r.id : String(i)} style={s.mineRow}>
               <Text style={s.mineTitle}>{requirementTitle(r)}</Text>
               <Text style={s.mineSub}>{requirementSubtitle(r)}</Text>
             </View>
