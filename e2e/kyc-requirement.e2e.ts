@@ -77,6 +77,7 @@ test('a buyer posts a requirement with localities of the city chosen last', asyn
   await tap(byTestId(page, 'requirement-max'));
   await tap(page.getByRole('radio', { name: '₹30,000', exact: true }));
   await byTestId(page, 'requirement-note').fill('  near metro  ');
+  await settled(page);
   await screenshot(page, 'requirement-form');
   await tap(byTestId(page, 'requirement-post'));
   await byText(page, 'Requirement posted').waitFor();
