@@ -1,10 +1,9 @@
 // One article: breadcrumb, title, hashtags, share buttons, the body in the line markup and related articles.
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openUrl, shareText } from '../../core/actions';
-import { Api, seg } from '../../core/api';
 import { ArticleCard } from '../../core/cards';
-import { parseFullArticle, type FullArticle } from '../../core/models/article';
+import { articleQuery, type Article } from '../../core/data/articles';
 import { useParams } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { AppState, selectArticleCategories, selectBrandName, useAppState } from '../../core/session';
@@ -15,16 +14,10 @@ import { BrandMark } from './BrandMark';
 import { articleShareText, categoryLabel, hashtags, pageLine, whatsAppShareLink } from './labels';
 import { MarkdownText } from './MarkdownText';
 
-let pageSeq = 0;
-
 export default function ArticleDetailScreen() {
   const { slug } = useParams<'ArticleDetailScreen'>();
-  const [seq] = useState(() => ++pageSeq);
-  const query = useServerQuery<FullArticle>({
-    queryKey: ['article', seq, slug],
-    queryFn: async () => parseFullArticle(await Api.get('/articles/' + seg(slug))),
-    marks: false,
-  });
+  // Each page loads for itself, even while another page of the same article is open.
+  const query = useServerQuery({ ...articleQuery(slug), marks: false, own: true });
   return (
     <View style={styles.screen} testID="article-page">
       <AppBar>
@@ -37,7 +30,7 @@ export default function ArticleDetailScreen() {
   );
 }
 
-function ArticleBody({ article }: { article: FullArticle }) {
+function ArticleBody({ article }: { article: Article }) {
   const labels = useAppState(selectArticleCategories);
   const share = () => void shareText(articleShareText(article, selectBrandName(AppState)));
   return (

@@ -1,8 +1,7 @@
 // The articles of one category (or of all of them) with a keyword filter over what was loaded.
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Api } from '../../core/api';
-import { parseFullArticleItems, type FullArticle } from '../../core/models/article';
+import { articlesQuery, type Article } from '../../core/data/articles';
 import { push, useParams } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { C, F } from '../../core/theme';
@@ -10,16 +9,9 @@ import { AppBar, EmptyView, FieldIcon, NetImg, TextField } from '../../core/widg
 import { QueryView } from '../../core/widgets/loading';
 import { listLine, matchArticles, showKeywordField } from './labels';
 
-let listSeq = 0;
-
 export default function ArticleListScreen() {
   const { title, category, search } = useParams<'ArticleListScreen'>();
-  const [seq] = useState(() => ++listSeq);
-  const query = useServerQuery<FullArticle[]>({
-    queryKey: ['articles-list', seq],
-    queryFn: async () => parseFullArticleItems(await Api.get('/articles', { category: category ?? null, size: 100 })),
-    marks: false,
-  });
+  const query = useServerQuery({ ...articlesQuery({ category: category ?? null, size: 100 }), marks: false, own: true });
   const [keyword, setKeyword] = useState('');
 
   return (
@@ -63,7 +55,7 @@ export default function ArticleListScreen() {
   );
 }
 
-function ArticleRow({ article }: { article: FullArticle }) {
+function ArticleRow({ article }: { article: Article }) {
   return (
     <Pressable
       accessibilityRole="button"

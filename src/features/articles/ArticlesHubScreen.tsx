@@ -3,10 +3,9 @@
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { Api } from '../../core/api';
 import { ArticleCard, VGradient } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { parseFullArticleItems, type FullArticle } from '../../core/models/article';
+import { articlesQuery, type Article } from '../../core/data/articles';
 import { push } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { QueryView } from '../../core/widgets/loading';
@@ -17,16 +16,9 @@ import { AppBar, EmptyView, HRail, NetImg, SectionTitle } from '../../core/widge
 import { BrandMark } from './BrandMark';
 import { bandArticles, categoryRails, guideTiles, heroLabel, type GuideTile } from './labels';
 
-let hubSeq = 0;
-
 export default function ArticlesHubScreen() {
   const labels = useAppState(selectArticleCategories);
-  const [seq] = useState(() => ++hubSeq);
-  const query = useServerQuery<FullArticle[]>({
-    queryKey: ['articles-hub', seq],
-    queryFn: async () => parseFullArticleItems(await Api.get('/articles', { size: 60 })),
-    marks: false,
-  });
+  const query = useServerQuery({ ...articlesQuery({ size: 60 }), marks: false, own: true });
   const [refreshing, setRefreshing] = useState(false);
   // Pull to refresh keeps the articles shown until the new answer replaces them.
   const refresh = async () => {
@@ -104,7 +96,7 @@ export default function ArticlesHubScreen() {
   );
 }
 
-function HeroArticle({ article, labels }: { article: FullArticle; labels: Readonly<Record<string, string>> }) {
+function HeroArticle({ article, labels }: { article: Article; labels: Readonly<Record<string, string>> }) {
   const date = dateLabel(article.publishedAt);
   return (
     <Pressable

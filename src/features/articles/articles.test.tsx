@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { launcher, shareAdapter } from '../../core/actions';
-import { parseFullArticle } from '../../core/models/article';
+import { parseArticle } from '../../core/data/articles';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { configRecord, flush, renderScreen, type FakeRoutes } from '../../core/testing';
 import ArticleDetailScreen from './ArticleDetailScreen';
@@ -11,7 +11,7 @@ import { bandArticles, categoryLabel, categoryRails, hashtags, heroLabel, listLi
 const labels = { NEWS: 'News', INVESTMENT: 'Investment', TAX_LEGAL: 'Tax & Legal' };
 
 const article = (slug: string, extra: Record<string, unknown> = {}) =>
-  parseFullArticle({ slug, title: 'Title ' + slug, excerpt: 'About ' + slug, category: 'NEWS', publishedAt: '2026-03-05T10:00:00Z', ...extra });
+  parseArticle({ slug, title: 'Title ' + slug, excerpt: 'About ' + slug, category: 'NEWS', publishedAt: '2026-03-05T10:00:00Z', ...extra });
 
 beforeEach(() => {
   resetAppStateForTests();

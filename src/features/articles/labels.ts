@@ -1,6 +1,6 @@
 // The knowledge centre's words: category labels, the hub's band and rails, list filtering and the
 // lines under titles.
-import type { FullArticle } from '../../core/models/article';
+import type { Article } from '../../core/data/articles';
 import { dateLabel, titleCase } from '../../core/util';
 import type { IconName } from '../../core/widgets';
 
@@ -20,20 +20,20 @@ export function heroLabel(code: string, labels: Labels): string {
 }
 
 /** The featured articles in the answer's order; with none featured, the first four. */
-export function bandArticles(all: readonly FullArticle[]): readonly FullArticle[] {
+export function bandArticles(all: readonly Article[]): readonly Article[] {
   const featured = all.filter((a) => a.featured);
   return featured.length > 0 ? featured : all.slice(0, 4);
 }
 
 /** One rail per configured category, in the configuration's order, that has loaded articles. */
-export function categoryRails(all: readonly FullArticle[], labels: Labels): { code: string; label: string; articles: FullArticle[] }[] {
+export function categoryRails(all: readonly Article[], labels: Labels): { code: string; label: string; articles: Article[] }[] {
   return Object.keys(labels)
     .map((code) => ({ code, label: own(labels, code) ?? '', articles: all.filter((a) => a.category === code) }))
     .filter((r) => r.articles.length > 0);
 }
 
 /** Articles whose title and excerpt hold the keyword, in any case. */
-export function matchArticles(all: readonly FullArticle[], query: string): readonly FullArticle[] {
+export function matchArticles(all: readonly Article[], query: string): readonly Article[] {
   const q = query.toLowerCase();
   if (q === '') return all;
   return all.filter((a) => (a.title + ' ' + a.excerpt).toLowerCase().includes(q));
@@ -44,26 +44,26 @@ export function showKeywordField(search: boolean, loaded: number): boolean {
   return search || loaded > 6;
 }
 
-export function listLine(a: FullArticle): string {
+export function listLine(a: Article): string {
   return a.readMinutes + ' min read · ' + dateLabel(a.publishedAt);
 }
 
-export function pageLine(a: FullArticle): string {
+export function pageLine(a: Article): string {
   return a.readMinutes + ' min read • ' + dateLabel(a.publishedAt) + ' • By ' + (a.author ?? 'Editorial Team');
 }
 
-export function hashtags(a: FullArticle, labels: Labels): string[] {
+export function hashtags(a: Article, labels: Labels): string[] {
   const tags = ['#' + categoryLabel(a.category, labels)];
   if (a.audience !== '') tags.push('#' + titleCase(a.audience) + 's');
   return tags;
 }
 
-export function articleShareText(a: FullArticle, brandName: string): string {
+export function articleShareText(a: Article, brandName: string): string {
   return a.title + ' - read on ' + brandName;
 }
 
 /** WhatsApp's click-to-chat link without a number, carrying the title alone. */
-export function whatsAppShareLink(a: FullArticle): string {
+export function whatsAppShareLink(a: Article): string {
   return 'https://wa.me/?text=' + encodeURIComponent(a.title);
 }
 

@@ -1,5 +1,5 @@
 // The home tab: one scrolling page for the chosen city, built from its feed and the configuration.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,10 +16,10 @@ import {
 import { HandpickedCard, ListingMiniCard, NewArrivalCard, UpcomingCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
 import type { City } from '../../core/models/config';
-import { configBanners, parseHomeFeed, type HomeFeed } from '../../core/models/homeFeed';
+import { configBanners, homeKeys, useHomeFeed, type HomeFeed } from '../../core/data/home';
 import type { Listing } from '../../core/models/listing';
 import { push, useCtx } from '../../core/nav';
-import { useAppQueryClient, useServerQuery } from '../../core/query';
+import { useAppQueryClient } from '../../core/query';
 import {
   AppState,
   selectArticleCategories,
@@ -32,11 +32,11 @@ import {
   useAppState,
 } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { num0, type Rec } from '../../core/util';
+import { num0 } from '../../core/util';
 import { ErrorView, errorText, HRail, SectionTitle } from '../../core/widgets';
 import { useMainShell } from '../shell/shellApi';
 import { runAction, starters, tools } from './entries';
-import { feedCityName, heroBanners, homeKey, loadHome, newLaunches, openPreset, popularCities, stripBanners, teaserPhoto } from './feed';
+import { feedCityName, heroBanners, newLaunches, openPreset, popularCities, stripBanners, teaserPhoto } from './feed';
 import { Hero, TopBar } from './Hero';
 import { ArticlesBlock, CityTile, ExploreSection, LocalityCard, ServiceCard, StarterTile, StoryCard, StripTile, ToolCard } from './tiles';
 
@@ -49,7 +49,7 @@ export default function HomeScreen() {
   const ctx = useCtx();
   const qc = useAppQueryClient();
   const citySlug = useAppState(selectCitySlug);
-  const feed = useServerQuery({ queryKey: homeKey(citySlug), queryFn: () => loadHome(citySlug) });
+  const { query: feed, feed: data } = useHomeFeed(citySlug);
   const [showBar, setShowBar] = useState(false);
   const barRef = useRef(false);
   const scroll = useRef<ScrollView>(null);
@@ -57,7 +57,7 @@ export default function HomeScreen() {
   // The feed first; the configuration only once it came back, and only while the page is shown.
   const refresh = useCallback(async () => {
     await feed.reload();
-    const st = qc.getQueryState(homeKey(citySlug));
+    const st = qc.getQueryState(homeKeys.feed(citySlug));
     if (st?.status === 'success' && st.fetchStatus === 'idle' && ctx.mounted) void AppState.loadConfig().catch(() => {});
   }, [feed, qc, citySlug, ctx]);
 
@@ -74,7 +74,7 @@ export default function HomeScreen() {
   // A reload in progress shows the spinner, as a first load does.
   const loading = feed.isPending || feed.reloading;
   let body: React.ReactNode;
-  if (loading || feed.isError) {
+  if (loading || feed.isError || data == null) {
     // The top stays usable while the feed loads or failed: the city can still be changed.
     body = (
       <View style={styles.root}>
@@ -98,7 +98,7 @@ export default function HomeScreen() {
         scrollEventThrottle={32}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} colors={[C.brand]} tintColor={C.brand} />}
       >
-        <HomeContent raw={feed.data as Rec} toTop={toTop} onRefresh={() => void refresh()} />
+        <HomeContent feed={data} toTop={toTop} onRefresh={() => void refresh()} />
       </ScrollView>
     );
   }
@@ -112,8 +112,7 @@ export default function HomeScreen() {
 }
 
 /** The sections of a loaded feed, in page order, each under its condition. */
-function HomeContent({ raw, toTop, onRefresh }: { raw: Rec; toTop: () => void; onRefresh: () => void }) {
-  const feed: HomeFeed = useMemo(() => parseHomeFeed(raw), [raw]);
+function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => void; onRefresh: () => void }) {
   const shell = useMainShell();
   const { width } = useWindowDimensions();
   const config = useAppState((s) => s.config);

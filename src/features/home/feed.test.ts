@@ -1,5 +1,5 @@
 import { parseBanner } from '../../core/models/banner';
-import { parseHomeFeed } from '../../core/models/homeFeed';
+import { parseHomeFeed } from '../../core/data/home';
 import { AppState, resetAppStateForTests, useAppState } from '../../core/session';
 import { listingRecord, projectRecord } from '../../core/testing';
 import { starters, tools } from './entries';

@@ -1,22 +1,13 @@
-// The home feed's load and what the page derives from it and the configuration.
-import { Api } from '../../core/api';
+// What the home page derives from its feed and the configuration.
+import type { HomeFeed } from '../../core/data/home';
 import type { Banner } from '../../core/models/banner';
 import type { City } from '../../core/models/config';
-import type { HomeFeed } from '../../core/models/homeFeed';
 import type { Listing } from '../../core/models/listing';
 import type { Project } from '../../core/models/project';
 import { push } from '../../core/nav';
 import { AppState, selectCityName, selectCitySlug } from '../../core/session';
-import { asMap, asNum, type Rec } from '../../core/util';
+import { asNum } from '../../core/util';
 import { SearchFilters } from '../search/SearchFilters';
-
-/** One cache entry per city: an answer for the old city can never land in the new one's page. */
-export const homeKey = (citySlug: string) => ['home', 'feed', citySlug] as const;
-
-/** The feed of a city as the server sent it (parsed by the page, so the cache keeps the raw marks). */
-export async function loadHome(citySlug: string): Promise<Rec> {
-  return asMap(await Api.get('/home', { city: citySlug }));
-}
 
 export const HERO_SLOT = 'APP_HOME_HERO';
 export const STRIP_SLOT = 'APP_HOME_STRIP';

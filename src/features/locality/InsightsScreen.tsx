@@ -4,19 +4,19 @@ import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } fr
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { shareText } from '../../core/actions';
-import { Api } from '../../core/api';
 import { ArticleCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { push } from '../../core/nav';
 import { AppState, selectBrandName, selectCityName, selectCitySlug, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, asMaps, inr, type Rec } from '../../core/util';
+import { inr } from '../../core/util';
 import { AppBar, Button, FieldIcon, FullButton, HRail, Loader, SectionTitle, TextField, showAppSheet, useSheetClose, type IconName } from '../../core/widgets';
+import { fetchArticles, type Article } from '../../core/data/articles';
 import { fetchCity, type CityLocality } from '../../core/data/cities';
 import { gainerChange, nameMatches, topGainers } from './model';
 import { LocalityRow } from './RateParts';
 
-type Hub = { localities: CityLocality[]; articles: Rec[] };
+type Hub = { localities: CityLocality[]; articles: Article[] };
 
 // Shown once per app run: the flag lives in memory only.
 let introShown = false;
@@ -28,10 +28,10 @@ export function resetInsightsIntroForTests(): void {
 
 /** Both requests start together; the hub shows only when both answered, else the first failure. */
 export async function loadHub(citySlug: string): Promise<Hub> {
-  const [city, articles] = await Promise.allSettled([fetchCity(citySlug), Api.get('/articles', { size: 10 })]);
+  const [city, articles] = await Promise.allSettled([fetchCity(citySlug), fetchArticles({ size: 10 })]);
   if (city.status === 'rejected') throw city.reason;
   if (articles.status === 'rejected') throw articles.reason;
-  return { localities: city.value.localities, articles: asMaps(asMap(articles.value).items) };
+  return { localities: city.value.localities, articles: articles.value };
 }
 
 type Tile = { label: string; icon: IconName; open: () => void };

@@ -4,34 +4,20 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { shareText } from '../../core/actions';
-import { Api, ApiException, seg } from '../../core/api';
 import { ListingMiniCard, ProjectMiniCard, ReviewTile } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { parseListing, parseLocality, parseProject, parseReview, type Locality } from '../../core/models';
+import { localityQuery, type Locality } from '../../core/data/localities';
+import type { Project } from '../../core/models';
 import { push, useParams } from '../../core/nav';
-import { apiKey, type ResourceQuery } from '../../core/query';
 import { AppState, selectBrandName, selectCityName, selectCitySlug, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
-import { asMap, asNum, inr, str, type Rec } from '../../core/util';
+import { inr, str } from '../../core/util';
 import { AppBar, Band, HRail, Loader, SectionTitle, StarRating, type IconName, type LoaderState } from '../../core/widgets';
 import { changeOf, localitySearch, segmentLabel } from './model';
 import { PriceChart } from './PriceChart';
 
 type Vote = 'yes' | 'no' | null;
-type Loaded = { raw: Rec; locality: Locality };
-
-const localityPath = (key: string) => '/localities/' + seg(key);
-
-async function loadLocality(key: string): Promise<Loaded> {
-  // An empty key would ask for the list itself: it is a locality that cannot be found.
-  if (key === '') throw new ApiException(404, 'NOT_FOUND', 'This locality is not available.');
-  const raw = asMap(await Api.get(localityPath(key)));
-  return { raw, locality: parseLocality(raw) };
-}
-
-/** One locality's record, as the page reads it. */
-const localityQuery = (key: string): ResourceQuery<Loaded> => ({ queryKey: apiKey(localityPath(key)), queryFn: () => loadLocality(key) });
 
 /** The nearby-place icon by the place's type, any case; unknown types get a pin. */
 export function nearbyIcon(type: string): IconName {
@@ -77,24 +63,22 @@ function CountCard({ label, count, onPress, testID }: { label: string; count: nu
   );
 }
 
-function SimpleProject({ project }: { project: Rec }) {
+function SimpleProject({ project }: { project: Project }) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => void push('ProjectDetailScreen', { slug: str(project.slug) })} style={styles.simpleProject} testID="project-name-tile">
+    <Pressable accessibilityRole="button" onPress={() => void push('ProjectDetailScreen', { slug: project.slug })} style={styles.simpleProject} testID="project-name-tile">
       <MaterialCommunityIcons name="office-building-outline" size={28} color={C.brand} />
       <Text style={styles.simpleProjectName} numberOfLines={3}>
-        {str(project.name)}
+        {project.name}
       </Text>
     </Pressable>
   );
 }
 
-function Content({ loaded, vote, onVote, onReview, onRefresh }: { loaded: Loaded; vote: Vote; onVote: (v: 'yes' | 'no') => void; onReview: () => void; onRefresh: () => Promise<void> }) {
-  const { locality: l, raw } = loaded;
-  const change = changeOf(raw.yoyChange);
+function Content({ locality: l, vote, onVote, onReview, onRefresh }: { locality: Locality; vote: Vote; onVote: (v: 'yes' | 'no') => void; onReview: () => void; onRefresh: () => Promise<void> }) {
+  const change = changeOf(l.yoySent);
   const price = l.pricePerSqft ?? 0;
   const search = (purpose: string) => {
-    const city = asMap(raw.city);
-    const f = localitySearch(str(city.slug, selectCitySlug(AppState)), str(city.name, selectCityName(AppState)), raw.id, raw.name, purpose);
+    const f = localitySearch(l.city.slug ?? selectCitySlug(AppState), l.city.name ?? selectCityName(AppState), l.id, l.name, purpose);
     void push('ResultsScreen', { filters: f.toSnapshot() });
   };
   const pull = usePullRefresh(onRefresh);
@@ -103,7 +87,7 @@ function Content({ loaded, vote, onVote, onReview, onRefresh }: { loaded: Loaded
     <ScrollView style={{ flex: 1 }} testID="locality-scroll" refreshControl={pull.control}>
       <View style={styles.pad}>
         <Text accessibilityRole="header" style={styles.title} testID="locality-title">
-          {l.name + ', ' + l.city.name}
+          {l.name + ', ' + (l.city.name ?? '')}
         </Text>
         <View style={styles.segment}>
           <MaterialCommunityIcons name="creation" size={15} color={C.brand} />
@@ -156,7 +140,7 @@ function Content({ loaded, vote, onVote, onReview, onRefresh }: { loaded: Loaded
             <View style={styles.card}>
               <Text style={styles.caps}>AVG. PROPERTY RATE</Text>
               <Text style={styles.avgRate}>{inr(price) + '/ sqft'}</Text>
-              {raw.rentPerSqft != null ? <Text style={styles.sub}>{'Avg. rent ' + inr(asNum(raw.rentPerSqft)) + '/sqft per month'}</Text> : null}
+              {l.hasRent ? <Text style={styles.sub}>{'Avg. rent ' + inr(l.rentPerSqft) + '/sqft per month'}</Text> : null}
               <View style={{ marginTop: 12 }}>
                 <PriceChart priceTrend={l.priceTrend} height={190} />
               </View>
@@ -204,7 +188,7 @@ function Content({ loaded, vote, onVote, onReview, onRefresh }: { loaded: Loaded
         ) : (
           l.reviews.map((r, i) => (
             <View key={i} style={{ marginTop: 10 }}>
-              <ReviewTile review={parseReview(r)} />
+              <ReviewTile review={r} />
             </View>
           ))
         )}
@@ -212,7 +196,7 @@ function Content({ loaded, vote, onVote, onReview, onRefresh }: { loaded: Loaded
       {l.listings.length > 0 ? (
         <View style={{ marginTop: 8 }}>
           <SectionTitle title={'Properties in ' + l.name} action="See all" onAction={() => search('SELL')} />
-          <HRail height={330} itemCount={l.listings.length} itemBuilder={(i) => <ListingMiniCard listing={parseListing(l.listings[i])} />} testID="locality-listings" />
+          <HRail height={330} itemCount={l.listings.length} itemBuilder={(i) => <ListingMiniCard listing={l.listings[i]} />} testID="locality-listings" />
         </View>
       ) : null}
       {l.projects.length > 0 ? (
@@ -223,7 +207,7 @@ function Content({ loaded, vote, onVote, onReview, onRefresh }: { loaded: Loaded
             itemCount={l.projects.length}
             itemBuilder={(i) => {
               const p = l.projects[i];
-              return 'images' in p && p.images != null ? <ProjectMiniCard project={parseProject(p)} /> : <SimpleProject project={p} />;
+              return p.withImages ? <ProjectMiniCard project={p.project} /> : <SimpleProject project={p.project} />;
             }}
             testID="locality-projects"
           />
@@ -253,7 +237,7 @@ export default function LocalityScreen() {
       <Loader
         ref={loader}
         query={query}
-        builder={(loaded, reload) => <Content loaded={loaded} vote={vote} onVote={setVote} onReview={() => void writeReview(loaded.locality)} onRefresh={reload} />}
+        builder={(l, reload) => <Content locality={l} vote={vote} onVote={setVote} onReview={() => void writeReview(l)} onRefresh={reload} />}
       />
     </View>
   );

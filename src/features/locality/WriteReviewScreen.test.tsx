@@ -5,7 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import { Api } from '../../core/api';
 import { push, useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { flush, renderScreen, type FakeRoutes } from '../../core/testing';
+import { deferred, flush, renderScreen, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 import { resetHosts } from '../../core/widgets';
 import WriteReviewScreen from './WriteReviewScreen';
 
@@ -108,6 +108,23 @@ describe('the review form', () => {
     expect(r.api!.calls).toEqual([]);
     expect(starOn(5)).toBe(true);
     expect(result).toBe('none');
+  });
+
+  it('sends one review however often the button is tapped while it is on its way', async () => {
+    useAppState.setState({ token: 't', user: { name: 'Rahul', phone: '9876543210', profileDone: true } });
+    const answer = deferred<FakeAnswer>();
+    const r = await open({ 'POST /reviews': () => answer.promise });
+    fireEvent.press(screen.getByTestId('star-4'));
+    fireEvent.press(submit());
+    await flush();
+    fireEvent.press(submit());
+    await flush();
+    expect(r.api!.calls).toEqual(['POST /reviews']);
+    expect(result).toBe('none');
+    answer.resolve({ data: {} });
+    await flush();
+    expect(r.api!.calls).toEqual(['POST /reviews']);
+    expect(result).toBe(true);
   });
 
   it('after a failed post reports it once and keeps the stars and texts for another try', async () => {

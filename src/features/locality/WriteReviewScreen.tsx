@@ -3,11 +3,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ensureLogin, handleError } from '../../core/actions';
-import { Api } from '../../core/api';
+import { usePostReview } from '../../core/data/localities';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { useClose, useCtx, useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
-import { asMap, str } from '../../core/util';
 import { FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
 import { reviewBody } from './model';
 
@@ -33,20 +32,19 @@ export default function WriteReviewScreen() {
   const [rating, setRating] = useState(0);
   const [likes, setLikes] = useState('');
   const [dislikes, setDislikes] = useState('');
-  const [busy, setBusy] = useState(false);
+  const post = usePostReview();
+  const busy = post.isPending;
 
   const submit = async () => {
     if (busy) return;
     if (!(await ensureLogin(ctx, { reason: 'Login to write a review' }))) return;
-    setBusy(true);
     try {
-      const answer = asMap(await Api.post('/reviews', reviewBody({ localityId, projectId }, rating, likes, dislikes)));
+      const answer = await post.mutateAsync(reviewBody({ localityId, projectId }, rating, likes, dislikes));
       if (!ctx.mounted) return;
-      showSnack(str(answer.message, 'Thanks for your review!'));
+      showSnack(answer.message ?? 'Thanks for your review!');
       close(true);
     } catch (e) {
       if (ctx.mounted) void handleError(ctx, e);
-      if (ctx.mounted) setBusy(false);
     }
   };
 

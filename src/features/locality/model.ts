@@ -1,6 +1,7 @@
 // Pure rules of the locality screens: segment, change indicator, ranks, top gainers, the local
 // name filter, the searches they open and the review body.
 import type { CityLocality } from '../../core/data/cities';
+import type { ReviewBody } from '../../core/data/localities';
 import { C } from '../../core/palette';
 import { asNum, str } from '../../core/util';
 import { SearchFilters } from '../search/SearchFilters';
@@ -67,7 +68,7 @@ export function localitySearch(citySlug: string, cityName: string, id: unknown, 
   return new SearchFilters(citySlug, cityName, { purpose, localities: [{ id, name }] });
 }
 
-export type ReviewBody = { localityId?: string; projectId?: string; rating: number; positives: string; negatives: string };
+export type { ReviewBody };
 
 /** The body of a review: only the id that is given, then the stars and both texts trimmed. */
 export function reviewBody(target: { localityId?: string | null; projectId?: string | null }, rating: number, likes: string, dislikes: string): ReviewBody {

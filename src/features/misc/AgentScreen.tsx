@@ -3,19 +3,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api, ApiException, seg } from '../../core/api';
 import { contactListing } from '../../core/actions';
 import { ListingCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { parseAgent, type Agent } from '../../core/models';
+import { agentQuery, type Agent } from '../../core/data/dealers';
 import { useCtx, useParams } from '../../core/nav';
-import { apiKey, useServerQuery } from '../../core/query';
+import { useServerQuery } from '../../core/query';
 import { C, F } from '../../core/theme';
 import { AppBar, Avatar, FullButton, SectionTitle, Tag, useScrollElevation } from '../../core/widgets';
 import { QueryView } from '../../core/widgets/loading';
-
-/** The request path of a dealer's profile; the id goes in as one segment. */
-export const agentPath = (id: string) => '/agents/' + seg(id);
 
 /** The three figures under the name: years, listed properties, closed deals. */
 export function agentStats(a: Agent): { value: string; label: string }[] {
@@ -24,11 +20,6 @@ export function agentStats(a: Agent): { value: string; label: string }[] {
     { value: String(a.listings.length), label: 'Properties' },
     { value: a.dealsClosed ?? '0', label: 'Deals closed' },
   ];
-}
-
-async function loadAgent(id: string): Promise<Agent> {
-  if (id === '') throw new ApiException(404, 'NOT_FOUND', 'This profile is no longer available.');
-  return parseAgent(await Api.get(agentPath(id)));
 }
 
 function Stat({ value, label }: { value: string; label: string }) {
@@ -94,7 +85,7 @@ export default function AgentScreen() {
   const { agentId } = useParams<'AgentScreen'>();
   const id = agentId ?? '';
   // The page's own entry: it loads when it is created, also over another page of the same dealer.
-  const q = useServerQuery<Agent>({ queryKey: apiKey(agentPath(id)), queryFn: () => loadAgent(id), own: true });
+  const q = useServerQuery<Agent>({ ...agentQuery(id), own: true });
   const { elevated, onScroll } = useScrollElevation();
   return (
     <View style={styles.root} testID="agent-screen">

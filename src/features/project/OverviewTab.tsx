@@ -8,15 +8,12 @@ import { MaterialCommunityIcons } from '../../core/icons';
 import type { ProjectDetail } from '../../core/models';
 import { push, useCtx } from '../../core/nav';
 import { C, F } from '../../core/theme';
-import type { Rec } from '../../core/util';
 import { Band, Button, CircleIconButton, Gap, HRail, KeyValGrid, NetImg, OptionChip, SectionTitle } from '../../core/widgets';
 import { amenityIcon } from '../listing/sections/model';
 import { optionsLabel, overviewSections, planPhotos, projectFacts, unitIndex, unitLabel, unitPrice } from './model';
 
 export type OverviewProps = {
   project: ProjectDetail;
-  /** The record as the server sent it, for the contact sheet. */
-  raw: Rec;
   unit: number;
   onUnit: (i: number) => void;
   /** Listings of the Properties tab; null while they load. */
@@ -27,10 +24,10 @@ export type OverviewProps = {
   onWhyLayout: (y: number) => void;
 };
 
-export function OverviewTab({ project: p, raw, unit, onUnit, count, onShowProperties, insightsOn, onWhyLayout }: OverviewProps) {
+export function OverviewTab({ project: p, unit, onUnit, count, onShowProperties, insightsOn, onWhyLayout }: OverviewProps) {
   const ctx = useCtx();
   const shown = new Set(overviewSections(p, insightsOn));
-  const contact = (kind?: 'SITE_VISIT' | 'VIEW_NUMBER') => void contactProject(ctx, raw, kind ? { kind } : {});
+  const contact = (kind?: 'SITE_VISIT' | 'VIEW_NUMBER') => void contactProject(ctx, p, kind ? { kind } : {});
 
   const selected = p.configurations.length > 0 ? p.configurations[unitIndex(unit, p.configurations.length)] : null;
   return (

@@ -4,31 +4,20 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api, ApiException } from '../../core/api';
 import { contactProject } from '../../core/actions';
 import { ListingCard } from '../../core/cards';
-import { parseListings, parseProjectDetail, type Listing, type ProjectDetail } from '../../core/models';
+import { projectQuery, useProjectListings, type ProjectDetail } from '../../core/data/projects';
+import type { Listing } from '../../core/models';
 import { canGoBack, goBack, push, useCtx, useParams } from '../../core/nav';
-import { apiKey, useServerQuery } from '../../core/query';
+import { useServerQuery } from '../../core/query';
 import { AppState, selectFeature } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, asList, type Rec } from '../../core/util';
 import { Button, CircleIconButton, EmptyView, ErrorView, errorText } from '../../core/widgets';
-import { projectListingsQuery, projectPath, propertiesLabel, tabListings, type ThumbAction } from './model';
+import { propertiesLabel, tabListings, type ThumbAction } from './model';
 import { OverviewTab } from './OverviewTab';
 import { ProjectHero, SummaryCard } from './ProjectHero';
 
 export const TABS_HEIGHT = 52;
-const NOT_FOUND = 'This project is no longer available.';
-
-type Loaded = { raw: Rec; project: ProjectDetail };
-
-async function loadProject(slug: string): Promise<Loaded> {
-  // An empty slug would reach the list endpoint; it is a project that cannot be found.
-  if (slug === '') throw new ApiException(404, 'NOT_FOUND', NOT_FOUND);
-  const raw = asMap(await Api.get(projectPath(slug)));
-  return { raw, project: parseProjectDetail(raw) };
-}
 
 export function ProjectTabs({ selected, count, onTap }: { selected: number; count: number | null; onTap: (i: number) => void }) {
   const tab = (i: number, label: React.ReactNode, id: string) => {
@@ -87,7 +76,7 @@ function PropertiesTab({ listings }: { listings: readonly Listing[] | null }) {
   );
 }
 
-function ContactBar({ raw }: { raw: Rec }) {
+function ContactBar({ project }: { project: ProjectDetail }) {
   const ctx = useCtx();
   const insets = useSafeAreaInsets();
   return (
@@ -99,41 +88,34 @@ function ContactBar({ raw }: { raw: Rec }) {
           height={48}
           icon="download"
           label="Brochure"
-          onPress={() => void contactProject(ctx, raw, { kind: 'BROCHURE' })}
+          onPress={() => void contactProject(ctx, project, { kind: 'BROCHURE' })}
           testID="bar-brochure"
         />
       </View>
       <View style={{ width: 12 }} />
       <View style={{ flex: 1 }}>
-        <Button block height={48} icon="phone" label="View Number" onPress={() => void contactProject(ctx, raw)} testID="bar-view-number" />
+        <Button block height={48} icon="phone" label="View Number" onPress={() => void contactProject(ctx, project)} testID="bar-view-number" />
       </View>
     </View>
   );
 }
 
 /** The project's own listings once asked: null while they load; the resale homes when none or failed. */
-function useTabListings(loaded: Loaded | null): readonly Listing[] | null {
-  const query = loaded != null ? projectListingsQuery(loaded.project) : null;
-  const q = useServerQuery<Listing[]>({
-    queryKey: apiKey('/listings', query),
-    queryFn: async () => parseListings(asList(asMap(await Api.get('/listings', query)).items)),
-    enabled: query != null,
-    own: true,
-  });
-  if (loaded == null) return null;
-  const resale = loaded.project.resale;
+function useTabListings(project: ProjectDetail | null): readonly Listing[] | null {
+  const { asked, query: q } = useProjectListings(project);
+  if (project == null) return null;
+  const resale = project.resale;
   // Without an id there is nothing to ask: any answer would be other projects' listings.
-  if (query == null) return resale;
+  if (!asked) return resale;
   if (q.status === 'pending') return null;
   return tabListings(q.status === 'success' ? q.data : null, resale);
 }
 
-function Page({ loaded }: { loaded: Loaded }) {
-  const { project, raw } = loaded;
+function Page({ project }: { project: ProjectDetail }) {
   const ctx = useCtx();
   const [tab, setTab] = useState(0);
   const [unit, setUnit] = useState(0);
-  const listings = useTabListings(loaded);
+  const listings = useTabListings(project);
   const scroll = useRef<ScrollView>(null);
   const overviewTop = useRef(0);
   const whyY = useRef<number | null>(null);
@@ -155,7 +137,7 @@ function Page({ loaded }: { loaded: Loaded }) {
     } else if (action === 'outdoors') {
       void push('GalleryViewer', { photos: project.images.map((url) => ({ url })), initialIndex: 0 });
     } else if (action === 'brochure') {
-      void contactProject(ctx, raw, { kind: 'BROCHURE' });
+      void contactProject(ctx, project, { kind: 'BROCHURE' });
     } else {
       void push('VideoScreen', { url: project.videoUrl });
     }
@@ -173,7 +155,6 @@ function Page({ loaded }: { loaded: Loaded }) {
           {tab === 0 ? (
             <OverviewTab
               project={project}
-              raw={raw}
               unit={unit}
               onUnit={setUnit}
               count={listings?.length ?? null}
@@ -192,7 +173,7 @@ function Page({ loaded }: { loaded: Loaded }) {
           )}
         </View>
       </ScrollView>
-      <ContactBar raw={raw} />
+      <ContactBar project={project} />
     </>
   );
 }
@@ -201,11 +182,11 @@ export default function ProjectDetailScreen() {
   const { slug } = useParams<'ProjectDetailScreen'>();
   const insets = useSafeAreaInsets();
   // The page's own entry: it loads when it is created, also over another page of the same project.
-  const q = useServerQuery<Loaded>({ queryKey: apiKey(projectPath(slug ?? '')), queryFn: () => loadProject(slug ?? ''), own: true });
+  const q = useServerQuery<ProjectDetail>({ ...projectQuery(slug ?? ''), own: true });
 
   let content: React.ReactNode;
   if (q.status === 'success' && !q.reloading) {
-    content = <Page loaded={q.data} />;
+    content = <Page project={q.data} />;
   } else if (q.status === 'error' && !q.reloading) {
     content = (
       <View style={{ flex: 1, paddingTop: insets.top }}>

@@ -3,24 +3,14 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { Api } from '../../core/api';
 import { ProjectCard } from '../../core/cards';
-import { parseProjects, type Project } from '../../core/models';
+import { projectsListQuery, type Project } from '../../core/data/projects';
 import { useParams } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { AppState, selectCitySlug } from '../../core/session';
 import { C } from '../../core/theme';
-import { asMap } from '../../core/util';
 import { AppBar, EmptyView, useScrollElevation } from '../../core/widgets';
 import { QueryView } from '../../core/widgets/loading';
-import { fallbackQuery, listQuery } from './model';
-
-/** The city's projects first; when it has none, the same query across every city. */
-export async function loadProjects(citySlug: string, extra: Readonly<Record<string, unknown>>): Promise<Project[]> {
-  const first = parseProjects(asMap(await Api.get('/projects', listQuery(citySlug, extra))).items);
-  if (first.length > 0) return first;
-  return parseProjects(asMap(await Api.get('/projects', fallbackQuery(extra))).items);
-}
 
 export default function ProjectsListScreen() {
   const { title, query } = useParams<'ProjectsListScreen'>();
@@ -28,8 +18,7 @@ export default function ProjectsListScreen() {
   // The city as the page is built; the page keeps its list when the city changes elsewhere.
   const [city] = useState(() => selectCitySlug(AppState));
   const q = useServerQuery<Project[]>({
-    queryKey: ['projects-list', city, extra],
-    queryFn: () => loadProjects(city, extra),
+    ...projectsListQuery(city, extra),
     // Every list page loads when it opens, even over another one of the same query.
     own: true,
   });

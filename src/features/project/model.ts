@@ -1,11 +1,9 @@
 // The texts and choices of the project page and the projects list, kept pure so their rules can be
 // checked without drawing anything.
-import { seg, type Query } from '../../core/api';
 import type { Listing, ProjectDetail } from '../../core/models';
 import { priceShort } from '../../core/util';
 
-/** The request path of a project; the slug goes in as one segment. */
-export const projectPath = (slug: string) => '/projects/' + seg(slug);
+export { fallbackQuery, listQuery, projectListingsQuery } from '../../core/data/projects';
 
 /** The public web map page; the marker and the centre are added as numbers. */
 export const MAP_PAGE = 'https://www.openstreetmap.org/';
@@ -59,11 +57,6 @@ export function optionsLabel(count: number | null): string {
   return count == null ? 'View property options' : 'View ' + count + ' property options';
 }
 
-/** The listings query of a project, or null when it has no id (any answer would be unrelated rows). */
-export function projectListingsQuery(p: Pick<ProjectDetail, 'id'>): Query | null {
-  return p.id === '' ? null : { projectId: p.id, size: 50 };
-}
-
 /** What the Properties tab lists: the project's own listings, else its resale homes. */
 export function tabListings(own: readonly Listing[] | null, resale: readonly Listing[]): readonly Listing[] {
   return own != null && own.length > 0 ? own : resale;
@@ -113,19 +106,4 @@ export function overviewSections(p: ProjectDetail, insightsOn: boolean): Overvie
   if (insightsOn && p.locality.id != null) out.push('locality');
   if (p.similar.length > 0) out.push('similar');
   return out;
-}
-
-// ---------------------------------------------------------------------------------------------
-// The projects list
-
-/** The first query of the list: the city and the size, then the extra keys (which replace those two in place). */
-export function listQuery(citySlug: string, extra: Readonly<Record<string, unknown>>): Query {
-  return { city: citySlug, size: 50, ...extra };
-}
-
-/** The repeat when the city has none: the same without the city. */
-export function fallbackQuery(extra: Readonly<Record<string, unknown>>): Query {
-  const q: Query = { size: 50, ...extra };
-  delete q.city;
-  return q;
 }

@@ -3,10 +3,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { contactListing, contactProject, shareText } from '../../core/actions';
-import { Api, mediaUrl, seg } from '../../core/api';
+import { mediaUrl } from '../../core/api';
 import { VGradient } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
-import type { Short } from '../../core/models/short';
+import { reportShort, type Short } from '../../core/data/shorts';
 import { push, useCtx } from '../../core/nav';
 import { AppState, selectBrandName, selectCityName, selectCitySlug } from '../../core/session';
 import { C, F } from '../../core/theme';
@@ -15,16 +15,6 @@ import { NetImg, type IconName } from '../../core/widgets';
 import { SearchFilters } from '../search/SearchFilters';
 import { feedBudget } from './budget';
 import { playableUrl, shortVideoEngine } from './video';
-
-export type ShortAction = 'VIEW' | 'LIKE' | 'UNLIKE';
-
-/** Views and likes are reported without waiting and without a word on failure. */
-function report(id: string, action: ShortAction): Promise<void> {
-  return Api.post('/shorts/' + seg(id), { action }).then(
-    () => undefined,
-    () => undefined,
-  );
-}
 
 export function shortShareText(short: Short, brandName: string): string {
   return short.title + ' - watch on ' + brandName + ' Reelio ' + mediaUrl(short.videoUrl);
@@ -64,7 +54,7 @@ export function ShortPage({ item, active, cityName, height }: ShortPageProps) {
     play();
     if (!viewSent.current) {
       viewSent.current = true;
-      void report(item.id, 'VIEW');
+      void reportShort(item.id, 'VIEW');
     }
     // The handle's functions are new each render; only readiness and activity decide.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -74,13 +64,13 @@ export function ShortPage({ item, active, cityName, height }: ShortPageProps) {
     const on = !liked;
     setLiked(on);
     setLikes((n) => n + (on ? 1 : -1));
-    void report(item.id, on ? 'LIKE' : 'UNLIKE');
+    void reportShort(item.id, on ? 'LIKE' : 'UNLIKE');
   };
 
   const call = () => {
     const link = item.link;
-    if (link?.kind === 'project') void contactProject(ctx, link.record);
-    else if (link?.kind === 'listing') void contactListing(ctx, link.record);
+    if (link?.kind === 'project') void contactProject(ctx, link.project);
+    else if (link?.kind === 'listing') void contactListing(ctx, link.listing);
   };
 
   const openLink = () => {

@@ -1,9 +1,9 @@
 import React from 'react';
-import { AppState as RNAppState, FlatList, ScrollView, View } from 'react-native';
+import { AppState as RNAppState, FlatList, ScrollView, Text, View } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { shareAdapter } from '../../core/actions';
 import { Api } from '../../core/api';
-import { parseShort } from '../../core/models/short';
+import { parseShort } from '../../core/data/shorts';
 import { AppState, resetAppStateForTests } from '../../core/session';
 import { renderScreen, type FakeRoutes } from '../../core/testing';
 import type { VideoPhase } from '../listing/VideoScreen';
@@ -373,6 +373,18 @@ describe('one short', () => {
     expect(screen.getByText('View project')).toBeTruthy();
     expect(screen.getByText('Aurum · ₹1 Cr')).toBeTruthy();
     expect(screen.getAllByLabelText('Call')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a listing without an advertiser', { listing: { title: 'Flat', code: 'NV1', priceLabel: '₹1 Cr' } }, 'Login to contact the owner'],
+    ['a listing of an agent', { listing: { title: 'Flat', code: 'NV1', poster: { typeLabel: 'Agent' } } }, 'Login to contact the agent'],
+    ['a project', { project: { name: 'Aurum Heights', slug: 'aurum' } }, 'Login to contact the builder'],
+  ])('"Call" on %s asks a guest to sign in first', async (_what, link, reason) => {
+    const Login = ({ route }: { route: { params: { reason: string } } }) => <Text>{route.params.reason}</Text>;
+    renderScreen(() => <ShortsScreen active showBack initialId="c" />, { api: { 'GET /shorts': { data: [short('c', link)] } }, routes: { LoginScreen: Login } });
+    await layout();
+    fireEvent.press(screen.getByLabelText('Call'));
+    expect(await screen.findByText(reason)).toBeTruthy();
   });
 
   it('shares its title with the brand and the full video address', async () => {

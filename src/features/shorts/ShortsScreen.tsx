@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '../../core/errorText';
 import { useScreenInView } from '../../core/screenInView';
 import { MaterialCommunityIcons } from '../../core/icons';
-import type { Short } from '../../core/models/short';
+import { shortsQuery, type Short } from '../../core/data/shorts';
 import { goBack, useCtx } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import type { RootStackParamList } from '../../core/routes';
@@ -27,7 +27,7 @@ import { RadioRow } from '../../core/widgets';
 import { VGradient } from '../../core/cards';
 import { showCityPicker } from '../misc/CityPicker';
 import { budgetBadge, feedBudget, feedBudgetOptions, setFeedBudget, useFeedBudget, type FeedBudget } from './budget';
-import { loadShorts, startAt } from './feed';
+import { startAt } from './feed';
 import { ShortPage, ShortPoster } from './ShortPage';
 
 type ShortsArgs = RootStackParamList['ShortsScreen'];
@@ -54,8 +54,6 @@ export function pageAt(offset: number, pageHeight: number, count: number): numbe
   return Math.max(0, Math.min(count - 1, Math.round(offset / pageHeight)));
 }
 
-let feedSeq = 0;
-
 export default function ShortsScreen(props: ShortsScreenProps) {
   const { active, showBack, initialId } = shortsArgs(props);
   const citySlug = useAppState(selectCitySlug);
@@ -64,8 +62,7 @@ export default function ShortsScreen(props: ShortsScreenProps) {
   const [quiz, setQuiz] = useState(() => feedBudget() == null && initialId == null);
   const budget = useFeedBudget();
   // Each feed loads for itself; a new city is a new load that starts from the spinner.
-  const [seq] = useState(() => ++feedSeq);
-  const query = useServerQuery<Short[]>({ queryKey: ['shorts', seq, citySlug], queryFn: () => loadShorts(citySlug), marks: false });
+  const query = useServerQuery({ ...shortsQuery(citySlug), marks: false, own: true });
   const items = useMemo(() => (query.data ? startAt(query.data, initialId) : null), [query.data, initialId]);
   // A new list (a reload, another city) starts at its first page, so something plays.
   const [at, setAt] = useState<{ list: readonly Short[] | null; page: number }>({ list: null, page: 0 });

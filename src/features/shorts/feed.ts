@@ -1,13 +1,4 @@
-// The feed's list: the city's shorts, all cities' when the city has none, the tapped one first.
-import { Api } from '../../core/api';
-import { parseShort, type Short } from '../../core/models/short';
-import { asList } from '../../core/util';
-
-export async function loadShorts(citySlug: string): Promise<Short[]> {
-  let list = asList(await Api.get('/shorts', { city: citySlug }));
-  if (list.length === 0) list = asList(await Api.get('/shorts'));
-  return list.map(parseShort);
-}
+// The feed's order: the tapped short first.
 
 /**
  * The tapped short first, then those after it, then those before it. Ids compare as text, so a

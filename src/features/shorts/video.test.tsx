@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { parseShort } from '../../core/models/short';
+import { parseShort } from '../../core/data/shorts';
 import { renderScreen } from '../../core/testing';
 import { fakeWebPlayer, type FakeBrowser, type FakeWebPlayer } from './fakeWebPlayer';
 import { ShortPage } from './ShortPage';

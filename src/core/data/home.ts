@@ -1,16 +1,16 @@
-// The home tab's feed (GET /home): listing, project, article, short, city and locality lists of
-// one city, parsed once. Missing or mistyped keys read as empty lists; a non-map answer is an empty feed.
+// The home tab's feed (GET /home): listing, project, article, short, city and locality lists of one
+// city. Missing or mistyped keys read as empty lists; a non-map answer is an empty feed.
+import { useMemo } from 'react';
+import { Api } from '../api';
+import { parseBanner, type Banner } from '../models/banner';
+import { parseCity, type City } from '../models/config';
+import { parseListing, type Listing } from '../models/listing';
+import { parseProject, type Project } from '../models/project';
+import { mapsOf, optStr } from '../models/read';
+import { useServerQuery } from '../query/queries';
 import { asList, asMap, asNum, str, type Rec } from '../util';
-import { parseArticle, type Article } from './article';
-import { parseBanner, type Banner } from './banner';
-import { parseCity, type City } from './config';
-import { parseListing, type Listing } from './listing';
-import { parseProject, type Project } from './project';
-import { mapsOf, optStr } from './read';
-
-export type { Article };
-
-export type Short = { id: string; title: string; thumbnail: string };
+import { parseArticle, type Article } from './articles';
+import { parseShort, type Short } from './shorts';
 
 export type LocalitySummary = {
   id: string;
@@ -41,11 +41,6 @@ export type HomeFeed = {
   /** The feed's own city name; null when it names none (the chosen city's name is shown then). */
   cityName: string | null;
 };
-
-export function parseShort(raw: unknown): Short {
-  const m = asMap(raw);
-  return { id: str(m.id), title: str(m.title), thumbnail: str(m.thumbnail) };
-}
 
 function yoyOf(v: unknown): number | string | null {
   if (typeof v === 'number' || typeof v === 'string') return v;
@@ -101,3 +96,28 @@ export function configBanners(config: Rec): readonly Banner[] {
   return hit;
 }
 
+export const homePath = '/home';
+
+/** One cache entry per city: an answer for the old city can never land in the new one's page. */
+export const homeKeys = {
+  all: ['home'] as const,
+  feed: (citySlug: string) => ['home', 'feed', citySlug] as const,
+};
+
+/**
+ * The feed of a city as the server sent it. The cache keeps it so: the shortlist marks are seeded
+ * only from records that carry a flag, and a toggle's answer is written into them.
+ */
+export async function fetchHomeAnswer(citySlug: string): Promise<Rec> {
+  return asMap(await Api.get(homePath, { city: citySlug }));
+}
+
+export const homeQuery = (citySlug: string) => ({ queryKey: homeKeys.feed(citySlug), queryFn: () => fetchHomeAnswer(citySlug) });
+
+/** The chosen city's feed: the query (for its state and reloads) and the feed read from its answer. */
+export function useHomeFeed(citySlug: string) {
+  const query = useServerQuery(homeQuery(citySlug));
+  const { data } = query;
+  const feed = useMemo(() => (data === undefined ? null : parseHomeFeed(data)), [data]);
+  return { query, feed };
+}

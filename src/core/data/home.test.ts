@@ -1,0 +1,44 @@
+import { Api } from '../api';
+import { fetchHomeAnswer, parseHomeFeed } from './home';
+
+describe('the home feed', () => {
+  it('reads its shorts and articles as the shorts and articles of their own lists', () => {
+    const feed = parseHomeFeed({
+      shorts: [{ id: 7, title: 'A walkthrough', thumbnail: '/s.png' }, 'junk'],
+      articles: [{ slug: 'a-news', title: 'Rates ease', audience: 'TENANT', publishedAt: '2024-03-05' }],
+    });
+    expect(feed.shorts.map((s) => [s.id, s.title, s.thumbnail])).toEqual([
+      ['7', 'A walkthrough', '/s.png'],
+      ['', '', ''],
+    ]);
+    expect(feed.articles).toMatchObject([{ slug: 'a-news', audience: 'TENANT', publishedAt: '2024-03-05', readMinutes: 3 }]);
+  });
+
+  it.each([
+    ['a number', -3.5, -3.5],
+    ['numeral text, kept as written', '4.0', '4.0'],
+    ['anything else', { v: 1 }, null],
+  ])('keeps a locality’s yearly change sent as %s', (_label, yoy, expected) => {
+    const [l] = parseHomeFeed({ localities: [{ id: 9, name: 'Sector 18', yoyChange: yoy }] }).localities;
+    expect(l).toEqual({ id: '9', slug: null, name: 'Sector 18', rating: null, pricePerSqft: null, yoyChange: expected });
+  });
+
+  it.each([
+    ['no city', {}, null],
+    ['an empty city name, which stands', { city: { name: '' } }, ''],
+    ['a named city', { city: { name: 'Noida' } }, 'Noida'],
+  ])('names %s', (_label, raw, name) => {
+    expect(parseHomeFeed(raw).cityName).toBe(name);
+  });
+
+  it('asks for the chosen city and keeps the answer as sent, a non-map as an empty one', async () => {
+    const get = jest.spyOn(Api, 'get').mockResolvedValueOnce({ recommended: [{ code: 'NV1', shortlisted: true }] }).mockResolvedValueOnce('odd');
+    await expect(fetchHomeAnswer('noida')).resolves.toEqual({ recommended: [{ code: 'NV1', shortlisted: true }] });
+    await expect(fetchHomeAnswer('pune')).resolves.toEqual({});
+    expect(get.mock.calls).toEqual([
+      ['/home', { city: 'noida' }],
+      ['/home', { city: 'pune' }],
+    ]);
+    get.mockRestore();
+  });
+});
