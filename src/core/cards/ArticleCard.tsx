@@ -4,19 +4,19 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { push } from '../nav';
 import { selectArticleCategories, useAppState } from '../session';
 import { C, F } from '../theme';
-import { dateLabel, str, type Rec } from '../util';
+import type { Article } from '../data/articles';
+import { dateLabel } from '../util';
 import { NetImg } from '../widgets';
 import { articleCategoryLabel } from './format';
 
 export type ArticleCardProps = {
-  article: Rec;
+  article: Article;
   /** Callers pass 190, 210 or 220. */
   width: number;
 };
 
 export function ArticleCard({ article, width }: ArticleCardProps) {
-  const slug = str(article.slug);
-  const title = str(article.title);
+  const { slug, title } = article;
   // A text, so the selector's answer stays equal between renders.
   const category = useAppState((s) => articleCategoryLabel(article, selectArticleCategories(s)));
   const date = dateLabel(article.publishedAt);
@@ -28,7 +28,7 @@ export function ArticleCard({ article, width }: ArticleCardProps) {
       onPress={() => void push('ArticleDetailScreen', { slug })}
       style={{ width }}
     >
-      <NetImg url={str(article.cover)} width={width} height={width * 0.62} radius={10} icon="newspaper-variant-outline" />
+      <NetImg url={article.cover} width={width} height={width * 0.62} radius={10} icon="newspaper-variant-outline" />
       {category !== '' ? <Text numberOfLines={1} style={styles.category}>{category}</Text> : null}
       <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
         {title}

@@ -1,3 +1,4 @@
+import { parseArticle } from '../data/articles';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -63,7 +64,7 @@ const projectRaw: Rec = {
 const listing = parseListing(listingRaw);
 const project = parseProject(projectRaw);
 
-const article: Rec = { slug: 'home-loans', title: 'Home loans explained', category: 'TAX_LEGAL', publishedAt: '2024-03-05' };
+const article = parseArticle({ slug: 'home-loans', title: 'Home loans explained', category: 'TAX_LEGAL', publishedAt: '2024-03-05' });
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,3 +1,4 @@
+import { parseArticle } from '../data/articles';
 import * as f from './format';
 import { parseListing, parseProject, type Listing, type Project } from '../models';
 import type { Rec } from '../util';
@@ -217,6 +218,6 @@ describe('article category', () => {
     [{}, {}, ''],
     [{ category: 'constructor' }, {}, 'CONSTRUCTOR'],
   ])('%p with labels %p reads %p', (article, labels, label) => {
-    expect(articleCategoryLabel(article, labels)).toBe(label);
+    expect(articleCategoryLabel(parseArticle(article), labels)).toBe(label);
   });
 });

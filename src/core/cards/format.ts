@@ -1,13 +1,9 @@
 // The texts and choices the cards derive from listing, project and article records.
 // Kept pure so the rules can be checked without drawing anything.
+import type { Article } from '../data/articles';
 import type { Listing, Photo } from '../models/listing';
 import type { Project } from '../models/project';
 import { ago, inr, num0, ordinal, priceShort, sqm, str, titleCase, type Rec } from '../util';
-
-/** A `str` read that leaves the missing ones empty. */
-function s(v: unknown): string {
-  return str(v);
-}
 
 /** Flags count only when exactly true. */
 export function flag(v: unknown): boolean {
@@ -188,8 +184,8 @@ export function newArrivalBand(project: Project): string {
 // Articles
 
 /** The configured label of the article's category, else the code in title case; in capitals. */
-export function articleCategoryLabel(article: Rec, labels: Rec): string {
-  const code = s(article.category);
+export function articleCategoryLabel(article: Pick<Article, 'category'>, labels: Rec): string {
+  const code = article.category;
   // Only the configuration's own keys: a code such as "constructor" must not find a built-in.
   const label = Object.prototype.hasOwnProperty.call(labels, code) ? labels[code] : null;
   return (label != null ? str(label) : titleCase(code)).toUpperCase();
