@@ -4,6 +4,8 @@
 // `push<T>()` returns it (or null on back).
 
 import type { Lead } from './data/leads';
+import type { Order } from './data/orders';
+import type { Plan } from './data/plans';
 
 type Rec = Record<string, unknown>;
 
@@ -75,10 +77,10 @@ export type RootStackParamList = {
   MyProjectsScreen: undefined;
   /** closes with true after a purchase */
   PlansScreen: { audience?: string | null } | undefined;
-  /** the plan record as GET /plans sent it; closes with true after a purchase */
-  CheckoutScreen: { plan: Rec };
+  /** the plan as GET /plans listed it; closes with true after a purchase */
+  CheckoutScreen: { plan: Plan };
   /** the confirmed order and its plan */
-  PaymentSuccessScreen: { order: Rec; plan: Rec };
+  PaymentSuccessScreen: { order: Order; plan: Plan };
   MyPlansScreen: undefined;
   LeadsScreen: { listingCode?: string | null; projectSlug?: string | null; title?: string | null } | undefined;
   /** the lead as the inbox read it; closes without a value */

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api, NETWORK_MESSAGE, TIMEOUT_MESSAGE } from '../../core/api';
+import { parsePlan } from '../../core/data/plans';
 import { push, useClose } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { resetAppStateForTests, useAppState } from '../../core/session';
@@ -26,7 +27,7 @@ function Opener() {
     <Pressable
       onPress={() => {
         const mine = run;
-        void push<boolean>('CheckoutScreen', { plan }).then((v) => {
+        void push<boolean>('CheckoutScreen', { plan: parsePlan(plan) }).then((v) => {
           if (mine !== run) return;
           answer = { value: v };
           setShown('answered ' + String(v));

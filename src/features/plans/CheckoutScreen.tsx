@@ -2,33 +2,29 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api, ApiException, seg } from '../../core/api';
+import { ApiException } from '../../core/api';
 import { endedSession, handleError, retryLoad } from '../../core/actions/gate';
+import {
+  fetchQuote,
+  isGatewayMode,
+  orderBody,
+  quoteBody,
+  quoteRows,
+  useConfirmOrder,
+  useCreateOrder,
+  type Order,
+  type Quote,
+  type QuoteBody,
+} from '../../core/data/orders';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { isGatewayMode, parseQuote, quoteRows, type Quote } from '../../core/models/quote';
 import { push, useClose, useCtx, useParams } from '../../core/nav';
 import { AppState, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, inr, str, titleCase, type Rec } from '../../core/util';
+import { inr, titleCase } from '../../core/util';
 import { Button, KeyboardScreen, TextField } from '../../core/widgets/controls';
 import { showDialog, showSnack } from '../../core/widgets/hosts';
 import { FullButton } from '../../core/widgets/loading';
 import { useSnackClearance } from '../../core/widgets/snackClearance';
-
-/** The quote request: the coupon only when asked for and the field holds more than blanks. */
-export function quoteBody(plan: Rec, withCoupon: boolean, field: string): Rec {
-  const body: Rec = { planId: plan.id };
-  const coupon = field.trim();
-  if (withCoupon && coupon !== '') body.coupon = coupon;
-  return body;
-}
-
-/** The order request: the coupon of the quote on screen, never what the field holds now. */
-export function orderBody(plan: Rec, quote: Quote): Rec {
-  const body: Rec = { planId: plan.id };
-  if (quote.coupon != null) body.coupon = quote.coupon;
-  return body;
-}
 
 /**
  * The server itself refused the confirm: the order is known to be unpaid. A time-out, a lost connection
@@ -38,10 +34,10 @@ function refusedByServer(e: unknown): boolean {
   return e instanceof ApiException && e.status >= 400 && e.code !== 'BAD_RESPONSE';
 }
 
-export function gatewayMessage(order: Rec): string {
+export function gatewayMessage(order: Order): string {
   return (
     'In-app online payment is coming soon. Your order ' +
-    str(order.number) +
+    order.number +
     ' has been created — please complete the payment on our website, or contact support.'
   );
 }
@@ -82,19 +78,21 @@ export default function CheckoutScreen() {
   const [quoting, setQuoting] = useState(true);
   const payingNow = useRef(false);
   // The order whose confirm got no answer: it may be paid already, so the next Pay confirms it again.
-  const unsettled = useRef<Rec | null>(null);
+  const unsettled = useRef<Order | null>(null);
   // Why the last quote failed; none after a quote that came back.
   const quoteFailure = useRef<unknown>(null);
   // "Coupon applied" and payment errors show above the pay bar, not over it.
   const keepSnacksClear = useSnackClearance();
+  const createOrder = useCreateOrder();
+  const confirmOrder = useConfirmOrder();
 
   // Takes in the answer of a quote request, whenever it comes.
-  const settleQuote = (body: Rec, request: Promise<unknown>) =>
+  const settleQuote = (body: QuoteBody, request: Promise<Quote>) =>
     request
-      .then((data) => {
+      .then((next) => {
         quoteFailure.current = null;
         if (!ctx.mounted) return;
-        setQuote(parseQuote(data));
+        setQuote(next);
         if (body.coupon != null) showSnack('Coupon applied');
       })
       .catch((e: unknown) => {
@@ -110,7 +108,7 @@ export default function CheckoutScreen() {
     setQuoting(true);
     setError(null);
     const body = quoteBody(plan, withCoupon, coupon);
-    return settleQuote(body, Api.post('/orders/quote', body));
+    return settleQuote(body, fetchQuote(body));
   };
 
   // After a quote that ended the session, asking again means signing in first.
@@ -129,7 +127,7 @@ export default function CheckoutScreen() {
 
   useEffect(() => {
     const body = quoteBody(plan, false, '');
-    void settleQuote(body, Api.post('/orders/quote', body));
+    void settleQuote(body, fetchQuote(body));
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -143,9 +141,9 @@ export default function CheckoutScreen() {
       // A new order only when no earlier one may have been paid; that one is confirmed as it was made.
       let order = unsettled.current;
       if (order == null) {
-        const created = asMap(await Api.post('/orders', orderBody(plan, current)));
-        order = asMap(created.order);
-        if (created.razorpay != null) {
+        const placed = await createOrder.mutateAsync(orderBody(plan, current));
+        order = placed.order;
+        if (placed.gateway) {
           if (!ctx.mounted) return;
           await showDialog({
             title: 'Online payment coming soon',
@@ -157,17 +155,15 @@ export default function CheckoutScreen() {
         }
       }
       unsettled.current = order;
-      let confirmed: Rec;
+      let paid: Order;
       try {
-        confirmed = asMap(await Api.post('/orders/' + seg(order.id) + '/confirm', {}));
+        // The purchase stands even when the user has left: the quotas the app shows follow it.
+        paid = await confirmOrder.mutateAsync({ order, session });
       } catch (e) {
         if (refusedByServer(e)) unsettled.current = null;
         throw e;
       }
       unsettled.current = null;
-      const ent = asMap(confirmed.entitlements);
-      // The purchase stands even when the user has left: the quotas the app shows must follow it.
-      if (Object.keys(ent).length > 0 && useAppState.getState().token === session) useAppState.setState({ entitlements: ent });
       if (!ctx.mounted) return;
       try {
         await AppState.refreshMe();
@@ -175,9 +171,7 @@ export default function CheckoutScreen() {
         // The purchase stands; the account reloads later.
       }
       if (!ctx.mounted) return;
-      const paid = asMap(confirmed.order);
-      if (Object.keys(paid).length > 0) order = paid;
-      await push('PaymentSuccessScreen', { order, plan });
+      await push('PaymentSuccessScreen', { order: paid, plan });
       if (ctx.mounted) close(true);
     } catch (e) {
       // Reported only: nothing is repeated from here, the user can pay again.
@@ -188,7 +182,7 @@ export default function CheckoutScreen() {
     }
   };
 
-  const audience = titleCase(str(plan.audience));
+  const audience = titleCase(plan.audience);
   return (
     <View style={s.root} testID="checkout-screen">
       <KeyboardScreen appBar={{ title: 'Checkout', back: true }} style={s.body} contentContainerStyle={s.content}>
@@ -197,8 +191,8 @@ export default function CheckoutScreen() {
             <MaterialCommunityIcons name="crown-outline" size={26} color={C.brand} />
           </View>
           <View style={{ flex: 1 }}>
-            <Text style={s.planName}>{str(plan.name)}</Text>
-            <Text style={s.planLine}>{audience + ' plan · ' + str(plan.durationDays) + ' days'}</Text>
+            <Text style={s.planName}>{plan.name}</Text>
+            <Text style={s.planLine}>{audience + ' plan · ' + plan.durationDays + ' days'}</Text>
           </View>
         </View>
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../core/api';
+import { parseOrder } from '../../core/data/orders';
 import { push } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { resetAppStateForTests, useAppState } from '../../core/session';
@@ -27,7 +28,7 @@ describe('payment success lines', () => {
     [{ number: 'NVO-1', total: 1591.94, status: 'PAYMENT_PENDING' }, 'Payment Pending'],
     [{ number: 'NVO-1', total: 1591.94, status: '' }, ''],
   ])('order %p shows the status %p', (order, status) => {
-    expect(successLines(order)).toEqual([
+    expect(successLines(parseOrder(order))).toEqual([
       ['Order', 'NVO-1'],
       ['Amount paid', '₹1,591.94'],
       ['Status', status],

@@ -2,27 +2,17 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api } from '../../core/api';
+import { isPaid, useMyPlans, type MyPlans, type Order } from '../../core/data/orders';
+import type { Entitlements } from '../../core/data/plans';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { parseEntitlements, type Entitlements } from '../../core/models/entitlements';
-import { isPaid, parseOrder, type Order } from '../../core/models/order';
 import { push } from '../../core/nav';
-import { useServerQuery } from '../../core/query';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
-import { asList, dateLabel, inr, str, titleCase } from '../../core/util';
+import { dateLabel, inr, titleCase } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { useScrollElevation } from '../../core/widgets/controls';
 import { QueryView } from '../../core/widgets/loading';
 import { SectionTitle, Tag, type IconName } from '../../core/widgets/parts';
-
-type MyPlans = { ent: Entitlements; orders: Order[] };
-
-/** Both answers together; either failing fails the whole page. */
-async function loadMyPlans(): Promise<MyPlans> {
-  const [ent, orders] = await Promise.all([Api.get('/me/entitlements'), Api.get('/orders')]);
-  return { ent: parseEntitlements(ent), orders: asList(orders).map(parseOrder) };
-}
 
 /** The usage tiles: unlimited leads read "∞". */
 export function usageTiles(e: Entitlements): { label: string; value: string; icon: IconName }[] {
@@ -50,7 +40,7 @@ function Usage({ label, value, icon }: { label: string; value: string; icon: Ico
 }
 
 function Body({ data }: { data: MyPlans }) {
-  const { ent, orders } = data;
+  const { entitlements: ent, orders } = data;
   return (
     <View style={s.body}>
       <SectionTitle title="Your usage" style={s.section} />
@@ -87,7 +77,7 @@ function Body({ data }: { data: MyPlans }) {
                 <Text style={s.orderSub}>{o.number + ' · ' + dateLabel(o.createdAt)}</Text>
               </View>
               <Tag
-                text={titleCase(str(o.status))}
+                text={titleCase(o.status ?? '')}
                 bg={isPaid(o) ? C.greenTint : C.placeholder}
                 fg={isPaid(o) ? C.green : C.slate}
                 bold
@@ -103,7 +93,7 @@ function Body({ data }: { data: MyPlans }) {
 export default function MyPlansScreen() {
   const insets = useSafeAreaInsets();
   const bar = useScrollElevation();
-  const q = useServerQuery({ queryKey: ['my-plans'], queryFn: loadMyPlans, marks: false });
+  const q = useMyPlans();
   // Pulling keeps the figures on screen until both answers are back.
   const pull = usePullRefresh(() => q.refetch());
   return (

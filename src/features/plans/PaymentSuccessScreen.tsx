@@ -2,20 +2,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Order } from '../../core/data/orders';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { parseOrder } from '../../core/models/order';
 import { useClose, useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
-import { inr, str, titleCase, type Rec } from '../../core/util';
+import { inr, titleCase } from '../../core/util';
 import { FullButton } from '../../core/widgets/loading';
 
 /** The three lines of the order box; an order without a status counts as paid. */
-export function successLines(order: Rec): [label: string, value: string][] {
-  const o = parseOrder(order);
+export function successLines(o: Order): [label: string, value: string][] {
   return [
     ['Order', o.number],
     ['Amount paid', inr(o.total)],
-    ['Status', titleCase(str(o.status, 'PAID'))],
+    ['Status', titleCase(o.status ?? 'PAID')],
   ];
 }
 
@@ -32,7 +31,7 @@ export default function PaymentSuccessScreen() {
           </View>
         </View>
         <Text style={s.title}>Payment successful</Text>
-        <Text style={s.text}>{'Your ' + str(plan.name) + ' plan is now active.'}</Text>
+        <Text style={s.text}>{'Your ' + plan.name + ' plan is now active.'}</Text>
         <View style={s.box}>
           {successLines(order).map(([label, value], i) => (
             <View key={label} style={[s.line, i > 0 ? s.lineRule : null]}>

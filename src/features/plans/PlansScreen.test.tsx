@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../core/api';
 import { ensureLogin } from '../../core/actions/gate';
+import { parsePlan } from '../../core/data/plans';
 import { push } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { resetAppStateForTests, useAppState } from '../../core/session';
@@ -86,7 +87,7 @@ describe('PlansScreen', () => {
     expect(buyEnabled()).toEqual([true]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Buy now' }));
-    await waitFor(() => expect(pushMock).toHaveBeenCalledWith('CheckoutScreen', { plan: plansOf('OWNER')[0] }));
+    await waitFor(() => expect(pushMock).toHaveBeenCalledWith('CheckoutScreen', { plan: parsePlan(plansOf('OWNER')[0]) }));
     expect(login).toHaveBeenCalledWith(expect.anything(), { reason: 'Login to buy a plan' });
   });
 

@@ -3,10 +3,9 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ensureLogin } from '../../core/actions/gate';
+import { planAudiences, planBullets, struckMrp, usePlans, type Plan } from '../../core/data/plans';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { planAudiences, planBullets, struckMrp, type Plan } from '../../core/models/plan';
 import { push, useClose, useCtx, useParams } from '../../core/nav';
-import { apiKey, useServerQuery } from '../../core/query';
 import { selectSignedIn, selectUserType, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { inr, titleCase } from '../../core/util';
@@ -14,7 +13,6 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { Button, useScrollElevation } from '../../core/widgets/controls';
 import { EmptyView, QueryView } from '../../core/widgets/loading';
 import { OptionChip } from '../../core/widgets/parts';
-import { loadPlans } from './loadPlans';
 
 /** The audience shown: the chosen one, else Owners for a guest and the user's own type once signed in. */
 export function currentAudience(chosen: string | null | undefined, signedIn: boolean, userType: string): string {
@@ -31,12 +29,12 @@ export function audienceNotice(audience: string, signedIn: boolean, userType: st
 export function PlanCard({ plan, canBuy, onBought }: { plan: Plan; canBuy: boolean; onBought: () => void }) {
   const ctx = useCtx();
   const mrp = struckMrp(plan);
-  const bullets = planBullets(plan.raw);
+  const bullets = planBullets(plan);
 
   // The account type is not looked at again after a sign-in from here: the server has the last word.
   const buy = async () => {
     if (!(await ensureLogin(ctx, { reason: 'Login to buy a plan' })) || !ctx.mounted) return;
-    const bought = await push<boolean>('CheckoutScreen', { plan: plan.raw });
+    const bought = await push<boolean>('CheckoutScreen', { plan });
     if (bought === true && ctx.mounted) onBought();
   };
 
@@ -88,7 +86,7 @@ export default function PlansScreen() {
   const userType = useAppState(selectUserType);
   // Worked out at every render, so a sign-in while the screen is open moves the default along.
   const audience = currentAudience(aud, signedIn, userType);
-  const plans = useServerQuery({ queryKey: apiKey('/plans', { audience }), queryFn: () => loadPlans(audience) });
+  const plans = usePlans(audience);
   const notice = audienceNotice(audience, signedIn, userType);
   const canBuy = !signedIn || userType === audience;
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { parsePlan } from '../../core/data/plans';
 import { push } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { fakeApi, type FakeApi } from '../../core/testing';
@@ -101,7 +102,7 @@ describe('PlansSheet', () => {
     pushMock.mockResolvedValue(answer);
     open('QUOTA_CONTACTS');
     fireEvent.press(await screen.findByText('Plan b'));
-    expect(pushMock).toHaveBeenCalledWith('CheckoutScreen', { plan: plan('b', { popular: true, price: 1499 }) });
+    expect(pushMock).toHaveBeenCalledWith('CheckoutScreen', { plan: parsePlan(plan('b', { popular: true, price: 1499 })) });
     await waitFor(() => expect(pushMock).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 0));
     if (closes) expect(close).toHaveBeenCalledWith(true);

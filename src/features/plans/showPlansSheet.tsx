@@ -1,11 +1,9 @@
 // The upgrade sheet shown when the server refuses a request for lack of quota.
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { usePlans, type Plan } from '../../core/data/plans';
 import { MaterialCommunityIcons } from '../../core/icons';
-import type { Plan } from '../../core/models/plan';
-import { loadPlans } from './loadPlans';
 import { push, useCtx, type Ctx } from '../../core/nav';
-import { apiKey, useServerQuery } from '../../core/query';
 import { C, F } from '../../core/theme';
 import { inr } from '../../core/util';
 import { Button } from '../../core/widgets/controls';
@@ -90,11 +88,11 @@ export function PlansSheet({ kind, message, close }: SheetProps) {
   const ctx = useCtx();
   const copy = quotaCopy(kind);
   const text = message != null && message !== '' ? message : copy.message;
-  const plans = useServerQuery({ queryKey: apiKey('/plans'), queryFn: () => loadPlans() });
+  const plans = usePlans();
 
   // No sign-in gate here: checkout and the server decide who may buy.
   const buy = async (plan: Plan) => {
-    const bought = await push<boolean>('CheckoutScreen', { plan: plan.raw });
+    const bought = await push<boolean>('CheckoutScreen', { plan });
     if (bought === true && ctx.mounted) close(true);
   };
   const viewAll = async () => {
