@@ -4,10 +4,10 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ensureLogin } from '../../core/actions';
-import { Api } from '../../core/api';
 import { ListingMiniCard, PillButton } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { parseListings, type Listing } from '../../core/models';
+import { activityKeys, emptyActivity, fetchActivity, fetchNewestListings, type ActivitySummary } from '../../core/data/activity';
+import type { Listing } from '../../core/models';
 import { useCtx } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import {
@@ -24,19 +24,17 @@ import {
 } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
-import { asMap } from '../../core/util';
 import { Avatar, Button, HRail, push, SectionTitle } from '../../core/widgets';
 import { ErrorView } from '../../core/widgets/loading';
 import { errorText } from '../../core/errorText';
 import { SearchFilters } from '../search/SearchFilters';
-import { parseActivity, type ActivitySummary } from './activity';
 
 type Loaded = { act: ActivitySummary; rec: Listing[] };
 
 async function loadActivity(citySlug: string, signedIn: boolean): Promise<Loaded> {
-  const rec = parseListings(asMap(await Api.get('/listings', { city: citySlug, size: 8, sort: 'newest' })).items);
-  if (!signedIn) return { act: parseActivity({}), rec };
-  const act = parseActivity(await Api.get('/me/activity'));
+  const rec = await fetchNewestListings(citySlug);
+  if (!signedIn) return { act: emptyActivity(), rec };
+  const act = await fetchActivity();
   // The account is refreshed in the background; this tab does not reload for it.
   AppState.refreshMe().catch(() => undefined);
   return { act, rec };
@@ -150,7 +148,7 @@ export default function ActivityScreen() {
   const token = useAppState((s) => s.token);
   const signedIn = useAppState(selectSignedIn);
   const q = useServerQuery<Loaded>({
-    queryKey: ['activity-tab', token ?? ''],
+    queryKey: activityKeys.tab(token ?? ''),
     queryFn: () => loadActivity(selectCitySlug(AppState), selectSignedIn(AppState)),
     // A new user's token is a new key, which loads: the cache drop for that user adds no second load.
     token,

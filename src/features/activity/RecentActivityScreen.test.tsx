@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadCards } from '../../core/cards/loadCards';
 import { push } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { fakeApi, listingRecord, projectRecord, renderScreen, userRecord } from '../../core/testing';
-import RecentActivityScreen, { savedOn, savedSearchFilters } from './RecentActivityScreen';
+import { deferred, fakeApi, listingRecord, type FakeAnswer, projectRecord, renderScreen, userRecord } from '../../core/testing';
+import { savedSearchFilters } from './activity';
+import RecentActivityScreen, { savedOn } from './RecentActivityScreen';
 
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(async () => null) }));
 const pushed = push as jest.Mock;
@@ -126,6 +127,27 @@ describe('RecentActivityScreen', () => {
     expect(screen.getByRole('radio', { name: 'Properties (1)', checked: false })).toBeTruthy();
     expect(screen.queryByTestId('listing-card-NV1')).toBeNull();
     expect(api!.calls.filter((c) => c === 'GET /shortlist')).toHaveLength(loads);
+  });
+
+  it('sends no second delete of a saved search while its first is on its way', async () => {
+    useAppState.setState({ token: 't', user: userRecord() });
+    const held = deferred<FakeAnswer>();
+    const { api } = renderScreen(RecentActivityScreen, {
+      params: { initialTab: 0 },
+      api: {
+        'GET /me/activity': { data: {} },
+        'GET /shortlist': { data: {} },
+        'GET /saved-searches': { data: [{ id: 5, label: 'Flats' }, { id: 6, label: 'Villas' }] },
+        'DELETE /saved-searches': () => held.promise,
+      },
+    });
+    const [first] = await screen.findAllByLabelText('Delete saved search');
+    fireEvent.press(first);
+    await waitFor(() => expect(api!.calls).toContain('DELETE /saved-searches'));
+    fireEvent.press(first);
+    await act(async () => held.resolve({ data: {} }));
+    await waitFor(() => expect(api!.calls.filter((c) => c === 'GET /saved-searches')).toHaveLength(2));
+    expect(api!.calls.filter((c) => c.startsWith('DELETE'))).toEqual(['DELETE /saved-searches']);
   });
 
   it('one failed request shows the error instead of the tabs', async () => {

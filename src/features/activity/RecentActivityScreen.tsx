@@ -3,32 +3,45 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api } from '../../core/api';
-import { fetchCity, type CityLocality } from '../../core/data/cities';
+import {
+  activityKeys,
+  emptyActivity,
+  fetchActivity,
+  fetchSavedSearches,
+  fetchShortlist,
+  savedSearchChangeRunning,
+  useDeleteSavedSearch,
+  type ActivityEntry,
+  type ActivitySummary,
+  type SavedSearch,
+  type Shortlist,
+} from '../../core/data/activity';
 import { ListingCard, ProjectCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { parseListing, parseListings, parseProjects, parseSavedSearch, type Listing, type Project, type SavedSearch } from '../../core/models';
+import type { Listing } from '../../core/models';
 import { goBack, useCtx, useParams } from '../../core/nav';
-import { useServerQuery } from '../../core/query';
+import { useAppQueryClient, useServerQuery } from '../../core/query';
 import { AppState, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
-import { asInt, asList, asMap, asMaps, parseDate, str, titleCase, type Rec } from '../../core/util';
+import { asInt, parseDate, str, type Rec } from '../../core/util';
 import { CircleIconButton, OptionChip, push } from '../../core/widgets';
 import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
 import { errorText } from '../../core/errorText';
-import { parseActivity, type ActivitySummary } from './activity';
 import { SearchFilters } from '../search/SearchFilters';
+import { savedSearchFilters } from './activity';
 
-type Shortlist = { listings: Listing[]; projects: Project[] };
 type Loaded = { act: ActivitySummary; shortlist: Shortlist; saved: SavedSearch[] };
 
 async function loadRecent(): Promise<Loaded> {
-  if (!selectSignedIn(AppState)) return { act: parseActivity({}), shortlist: { listings: [], projects: [] }, saved: [] };
-  const [a, s, v] = await Promise.all([Api.get('/me/activity'), Api.get('/shortlist'), Api.get('/saved-searches')]);
-  const sm = asMap(s);
-  return { act: parseActivity(a), shortlist: { listings: parseListings(sm.listings), projects: parseProjects(sm.projects) }, saved: asMaps(v).map(parseSavedSearch) };
+  if (!selectSignedIn(AppState)) return { act: emptyActivity(), shortlist: { listings: [], projects: [] }, saved: [] };
+  const [act, shortlist, saved] = await Promise.all([fetchActivity(), fetchShortlist(), fetchSavedSearches()]);
+  return { act, shortlist, saved };
 }
+
+/** Viewed listings as rows: one without a code shows its title only. */
+const asEntries = (listings: readonly Listing[]): ActivityEntry[] =>
+  listings.map((l) => (l.code !== '' ? { kind: 'listing', listing: l } : { kind: 'other', title: l.title }));
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export function savedOn(createdAt: string | null): string {
@@ -36,51 +49,18 @@ export function savedOn(createdAt: string | null): string {
   return 'Saved ' + (d === null ? '' : `${MONTHS[d.getMonth()]} ${String(d.getDate()).padStart(2, '0')}, ${d.getFullYear()}`);
 }
 
-/**
- * The filters of a saved search. The stored query keeps localities as bare ids: they come back as
- * locality entries named from the city's locality list (an id the city no longer has keeps its id as the name).
- */
-export async function savedSearchFilters(s: Pick<SavedSearch, 'query'>): Promise<SearchFilters> {
-  const q = asMap(s.query);
-  const city = str(q.city);
-  const copy: Rec = { ...q, cityName: titleCase(city.replace(/-/g, ' ')), localities: [] };
-  const f = SearchFilters.fromJson(copy);
-  f.bhk = asList(q.bhk)
-    .flatMap((e) => str(e).split(','))
-    .map((p) => p.trim())
-    .filter((p) => /^[+-]?\d+$/.test(p))
-    .map((p) => asInt(p));
-  f.types = asList(q.types)
-    .flatMap((e) => str(e).split(','))
-    .filter((p) => p !== '');
-  const ids = asList(q.localities).map((e) => str(e)).filter((e) => e !== '');
-  if (ids.length > 0) {
-    let known: CityLocality[] = [];
-    try {
-      known = (await fetchCity(city)).localities;
-    } catch {
-      // Without the city's list the localities still apply; only their names are missing.
-    }
-    f.localities = ids.map((id) => {
-      const hit = known.find((l) => str(l.id) === id);
-      return hit ? { id: hit.id, name: hit.name, slug: hit.slug ?? '' } : { id, name: id };
-    });
-  }
-  return f;
-}
-
-function ListTab({ items, title, sub, icon }: { items: Rec[]; title: string; sub?: string; icon: 'eye-outline' | 'phone-outline' }) {
+function ListTab({ items, title, sub, icon }: { items: ActivityEntry[]; title: string; sub?: string; icon: 'eye-outline' | 'phone-outline' }) {
   if (items.length === 0) return <EmptyView title={title} subtitle={sub} icon={icon} />;
   return (
     <View style={{ paddingTop: 12 }}>
       {items.map((it, i) =>
-        str(it.code) !== '' ? (
+        it.kind === 'listing' ? (
           <View key={i} style={st.cardWrap}>
-            <ListingCard listing={parseListing(it)} />
+            <ListingCard listing={it.listing} />
           </View>
         ) : (
           <View key={i} style={st.plainRow} testID="recent-plain-row">
-            <Text style={st.rowTitle}>{str(it.title, str(it.name))}</Text>
+            <Text style={st.rowTitle}>{it.title}</Text>
           </View>
         ),
       )}
@@ -186,12 +166,15 @@ export default function RecentActivityScreen() {
   const [shortlistSub, setShortlistSub] = useState<ShortlistSub>('listings');
   const recent = useAppState((s) => s.recent);
   // Opened once per page: a sign-in while it is open waits for the next pull.
-  const [key] = useState(() => ['recent-activity', Math.random()] as const);
-  const q = useServerQuery<Loaded>({ queryKey: key, queryFn: loadRecent });
+  const q = useServerQuery<Loaded>({ queryKey: activityKeys.recent(), queryFn: loadRecent, own: true });
   const pull = usePullRefresh(() => q.reload());
+  const qc = useAppQueryClient();
+  const { mutateAsync: deleteSaved } = useDeleteSavedSearch();
   const remove = async (s: SavedSearch) => {
+    // A delete still on its way: this tap sends nothing.
+    if (savedSearchChangeRunning(qc, s.id)) return;
     try {
-      await Api.delete('/saved-searches', { id: s.id == null ? '' : String(s.id) });
+      await deleteSaved(s);
     } catch {
       // The reload that follows shows it again.
     }
@@ -225,7 +208,7 @@ export default function RecentActivityScreen() {
           {tab === 0 ? (
             <SearchesTab saved={saved} recent={recent} onDelete={(s) => void remove(s)} />
           ) : tab === 1 ? (
-            <ListTab items={asMaps(act.viewed)} title="You haven't viewed any properties yet!" icon="eye-outline" />
+            <ListTab items={asEntries(act.viewed)} title="You haven't viewed any properties yet!" icon="eye-outline" />
           ) : tab === 2 ? (
             <ShortlistTab shortlist={shortlist} sub={shortlistSub} setSub={setShortlistSub} />
           ) : (

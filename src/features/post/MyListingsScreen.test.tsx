@@ -3,7 +3,8 @@ import { Api } from '../../core/api';
 import { push } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { configRecord, expectRetryThroughSignIn, flush, renderScreen, SIGN_IN_ENDINGS, userRecord } from '../../core/testing';
+import { resetHosts } from '../../core/widgets/hosts';
+import { configRecord, deferred, expectRetryThroughSignIn, flush, renderScreen, SIGN_IN_ENDINGS, userRecord, type FakeAnswer } from '../../core/testing';
 import MyListingsScreen from './MyListingsScreen';
 
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(async () => null) }));
@@ -33,6 +34,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetQueryClientForTests();
   resetAppStateForTests();
+  // Snacks left by the last test would queue ahead of this one's.
+  resetHosts();
   useAppState.setState({ config: configRecord({ brand: { name: 'Nestavo' } }), token: 't', user: userRecord({ type: 'AGENT' }) });
 });
 
@@ -121,6 +124,30 @@ describe('MyListingsScreen', () => {
     expect(await screen.findByText('Listing deleted')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('my-listing-NV2')).not.toBeOnTheScreen());
     await waitFor(() => expect(useAppState.getState().entitlements).toMatchObject({ listings: { used: 2 } }));
+  });
+
+  it('sends no second action for a listing while its first one is on its way', async () => {
+    const first = deferred<FakeAnswer>();
+    const r = renderScreen(MyListingsScreen, {
+      api: {
+        'GET /me/listings': answer([listing(), listing({ code: 'NV2' })]),
+        'POST /listings/NV1001/status': () => first.promise,
+        'POST /listings/NV2/status': { data: {} },
+        'GET /me/entitlements': { data: ent },
+      },
+    });
+    fireEvent.press(await screen.findByLabelText('Actions for NV1001'));
+    fireEvent.press(await screen.findByText('Mark as rented'));
+    await waitFor(() => expect(r.api!.calls).toContain('POST /listings/NV1001/status'));
+    fireEvent.press(screen.getByLabelText('Actions for NV1001'));
+    fireEvent.press(await screen.findByText('Renew'));
+    await waitFor(() => expect(screen.queryByTestId('listing-menu')).not.toBeOnTheScreen());
+    await flush();
+    first.resolve({ data: {} });
+    expect(await screen.findByText('Marked as sold')).toBeTruthy();
+    await waitFor(() => expect(r.api!.calls.filter((c) => c === 'GET /me/listings')).toHaveLength(2));
+    expect(r.api!.calls.filter((c) => c.startsWith('POST'))).toEqual(['POST /listings/NV1001/status']);
+    expect(screen.queryByText('Listing renewed')).toBeNull();
   });
 
   it('reports a refused feature and does not reload; a failed first load offers a retry', async () => {

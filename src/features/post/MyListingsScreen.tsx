@@ -3,12 +3,12 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { handleError, retryLoad } from '../../core/actions/gate';
-import { Api, seg } from '../../core/api';
 import { areaText, localityLine } from '../../core/cards/format';
 import { errorText } from '../../core/errorText';
 import { MaterialCommunityIcons } from '../../core/icons';
+import { listingChangeRunning, useChangeMyListing, useMyListings, type ListingChange, type MyListings, type OwnListing } from '../../core/data/myListings';
 import { push, useCtx, type Ctx } from '../../core/nav';
-import { useServerQuery } from '../../core/query';
+import { useAppQueryClient } from '../../core/query';
 import { AppState, selectBrandName } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
@@ -18,14 +18,15 @@ import { Button, useScrollElevation } from '../../core/widgets/controls';
 import { confirmDialog, showAppSheet, showSnack } from '../../core/widgets/hosts';
 import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
 import { NetImg, OptionChip, Tag } from '../../core/widgets/parts';
-import { chips, headerFigures, menuEntries, parseMyListings, shownItems, statusColor, statusSnack, type MenuEntry, type MyListings, type OwnListing } from './mylistings';
+import { chips, headerFigures, menuEntries, shownItems, statusColor, statusSnack, type MenuEntry } from './mylistings';
 import { SellerHeader } from './SellerHeader';
-
-export const MY_LISTINGS_KEY = ['me', 'listings'] as const;
 
 type Reload = () => Promise<unknown>;
 
-async function runAction(ctx: Ctx, l: OwnListing, code: string, reload: Reload): Promise<void> {
+/** Sends one change; false when another is still on its way (then nothing is sent). */
+type Change = (c: ListingChange) => Promise<boolean>;
+
+async function runAction(ctx: Ctx, l: OwnListing, code: string, reload: Reload, change: Change): Promise<void> {
   if (code === 'EDIT') {
     // The edit form reads the full listing itself.
     await push('EditPropertyScreen', { code: l.code });
@@ -41,7 +42,7 @@ async function runAction(ctx: Ctx, l: OwnListing, code: string, reload: Reload):
     const ok = await confirmDialog('Delete listing?', 'This property will be removed from ' + brand + '.', 'Delete', { danger: true });
     if (!ok) return;
     try {
-      await Api.delete('/listings/' + seg(l.code));
+      if (!(await change({ code: l.code, remove: true }))) return;
       // A freed slot shows at once in the posting form's quota banner.
       void AppState.refreshEntitlements().catch(() => undefined);
       if (!ctx.mounted) return;
@@ -53,7 +54,7 @@ async function runAction(ctx: Ctx, l: OwnListing, code: string, reload: Reload):
     return;
   }
   try {
-    await Api.post('/listings/' + seg(l.code) + '/status', { action: code });
+    if (!(await change({ code: l.code, action: code }))) return;
     if (!ctx.mounted) return;
     showSnack(statusSnack(code));
     void AppState.refreshEntitlements().catch(() => undefined);
@@ -187,7 +188,15 @@ export default function MyListingsScreen() {
   const insets = useSafeAreaInsets();
   const bar = useScrollElevation();
   const ctx = useCtx();
-  const q = useServerQuery({ queryKey: [...MY_LISTINGS_KEY], queryFn: async () => parseMyListings(await Api.get('/me/listings')), marks: false });
+  const q = useMyListings();
+  const qc = useAppQueryClient();
+  const { mutateAsync } = useChangeMyListing();
+  // Checked at the moment of sending: the menu that chose the action may have opened before.
+  const change: Change = async (c) => {
+    if (listingChangeRunning(qc, c.code)) return false;
+    await mutateAsync(c);
+    return true;
+  };
   const [status, setStatus] = useState<string | null>(null);
   // A reload keeps the list shown and replaces it only when it succeeds.
   const reload = () => q.refetch();
@@ -201,7 +210,7 @@ export default function MyListingsScreen() {
   if (q.data === undefined) {
     body = q.status === 'error' && !q.isFetching ? <ErrorView message={errorText(q.error)} onRetry={() => void retryLoad(q.error, q.reload)} /> : <Spinner />;
   } else {
-    body = <Body data={q.data} status={status} setStatus={setStatus} onAction={(l, code) => void runAction(ctx, l, code, reload)} />;
+    body = <Body data={q.data} status={status} setStatus={setStatus} onAction={(l, code) => void runAction(ctx, l, code, reload, change)} />;
   }
 
   return (

@@ -2,8 +2,10 @@ import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-
 import { push } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { configRecord, expectRetryThroughSignIn, flush, renderScreen, SIGN_IN_ENDINGS, userRecord } from '../../core/testing';
-import MyProjectsScreen, { MY_PROJECTS_KEY } from './MyProjectsScreen';
+import { resetHosts } from '../../core/widgets/hosts';
+import { configRecord, deferred, expectRetryThroughSignIn, flush, renderScreen, SIGN_IN_ENDINGS, userRecord, type FakeAnswer } from '../../core/testing';
+import { myProjectKeys } from '../../core/data/myProjects';
+import MyProjectsScreen from './MyProjectsScreen';
 
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(async () => null) }));
 const pushed = push as jest.Mock;
@@ -31,6 +33,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetQueryClientForTests();
   resetAppStateForTests();
+  // Snacks left by the last test would queue ahead of this one's.
+  resetHosts();
   useAppState.setState({ config: configRecord({ brand: { name: 'Nestavo' } }), token: 't', user: userRecord({ type: 'BUILDER' }) });
 });
 
@@ -114,6 +118,34 @@ describe('MyProjectsScreen', () => {
     expect(r.api!.calls).toContain('GET /me/entitlements');
   });
 
+  it('sends no second removal of a project while its first one is on its way', async () => {
+    const first = deferred<FakeAnswer>();
+    const r = renderScreen(MyProjectsScreen, {
+      api: {
+        'GET /me/projects': answer([proj(), proj({ id: 'p2', name: 'Green Vista' })], ent),
+        'DELETE /me/projects/p1': () => first.promise,
+        'DELETE /me/projects/p2': { data: {} },
+        'GET /me/entitlements': { data: ent },
+      },
+    });
+    await screen.findByText('Green Vista');
+    const confirm = async (index: number, text: string) => {
+      fireEvent.press(screen.getAllByText('Remove')[index]);
+      await screen.findByText(text);
+      const buttons = screen.getAllByText('Remove');
+      fireEvent.press(buttons[buttons.length - 1]);
+      await waitForElementToBeRemoved(() => screen.queryByText(text));
+    };
+    await confirm(0, 'Aurum Heights will be taken off Nestavo.');
+    await waitFor(() => expect(r.api!.calls).toContain('DELETE /me/projects/p1'));
+    await confirm(0, 'Aurum Heights will be taken off Nestavo.');
+    await flush();
+    first.resolve({ data: {} });
+    expect(await screen.findByText('Project removed')).toBeTruthy();
+    await waitFor(() => expect(r.api!.calls.filter((c) => c === 'GET /me/projects')).toHaveLength(2));
+    expect(r.api!.calls.filter((c) => c.startsWith('DELETE'))).toEqual(['DELETE /me/projects/p1']);
+  });
+
   it('keeps the project and reports a failed removal without repeating it', async () => {
     const r = renderScreen(MyProjectsScreen, {
       api: { 'GET /me/projects': answer([proj()], ent), 'DELETE /me/projects/p1': { status: 500, error: { message: 'Try later' } } },
@@ -141,7 +173,7 @@ describe('MyProjectsScreen', () => {
     fireEvent.press(screen.getByText('Edit'));
     await waitFor(() => expect(r.api!.calls.filter((c) => c === 'GET /me/projects')).toHaveLength(3));
     // The failed reload has been taken in, and the screen has drawn it.
-    await waitFor(() => expect(r.client.getQueryState([...MY_PROJECTS_KEY])).toMatchObject({ status: 'error', fetchStatus: 'idle' }));
+    await waitFor(() => expect(r.client.getQueryState(myProjectKeys.list())).toMatchObject({ status: 'error', fetchStatus: 'idle' }));
     await flush();
     expect(screen.getByText('Aurum Heights')).toBeTruthy();
     expect(screen.queryByText('Server down')).toBeNull();

@@ -3,11 +3,11 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { handleError, retryLoad } from '../../core/actions/gate';
-import { Api, seg } from '../../core/api';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { approvalColor, approvalLabel, parseMyProjects, type MyProjects, type OwnProject } from '../../core/models/builderProject';
+import { projectRemovalRunning, useMyProjects, useRemoveMyProject, type MyProjects, type OwnProject } from '../../core/data/myProjects';
+import { approvalColor, approvalLabel } from '../../core/models/builderProject';
 import { push, useCtx, type Ctx } from '../../core/nav';
-import { useServerQuery } from '../../core/query';
+import { useAppQueryClient } from '../../core/query';
 import { AppState, selectBrandName } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
@@ -18,8 +18,6 @@ import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
 import { NetImg, Tag } from '../../core/widgets/parts';
 import { errorText } from '../../core/errorText';
 import { SellerHeader } from './SellerHeader';
-
-export const MY_PROJECTS_KEY = ['me', 'projects'] as const;
 
 /** The header's figures: live projects count only approved ones; enquiries add up. */
 export function headerFigures(d: MyProjects): { slots: string; live: number; enquiries: number; plan: string } {
@@ -35,16 +33,19 @@ export function headerFigures(d: MyProjects): { slots: string; live: number; enq
 export const opensPublicPage = (p: OwnProject): boolean => p.approval === 'APPROVED' && p.active;
 
 async function openForm(project: OwnProject | null, reload: () => Promise<unknown>): Promise<void> {
-  await push('PostProjectScreen', { project: project?.raw ?? null, fromMyProjects: true });
+  await push('PostProjectScreen', { project: project?.listed ?? null, fromMyProjects: true });
   await reload();
 }
 
-async function remove(ctx: Ctx, p: OwnProject, reload: () => Promise<unknown>): Promise<void> {
+/** Sends one removal; false when another is still on its way (then nothing is sent). */
+type Removal = (p: OwnProject) => Promise<boolean>;
+
+async function remove(ctx: Ctx, p: OwnProject, reload: () => Promise<unknown>, send: Removal): Promise<void> {
   const brand = selectBrandName(AppState);
   const ok = await confirmDialog('Remove project?', p.name + ' will be taken off ' + brand + '.', 'Remove', { danger: true });
   if (!ok) return;
   try {
-    await Api.delete('/me/projects/' + seg(p.id));
+    if (!(await send(p))) return;
     if (!ctx.mounted) return;
     showSnack('Project removed');
     void AppState.refreshEntitlements();
@@ -110,7 +111,15 @@ export default function MyProjectsScreen() {
   const insets = useSafeAreaInsets();
   const bar = useScrollElevation();
   const ctx = useCtx();
-  const q = useServerQuery({ queryKey: [...MY_PROJECTS_KEY], queryFn: async () => parseMyProjects(await Api.get('/me/projects')), marks: false });
+  const q = useMyProjects();
+  const qc = useAppQueryClient();
+  const { mutateAsync } = useRemoveMyProject();
+  // Checked when sending: the dialog that confirmed it may have opened before the first one ran.
+  const send: Removal = async (p) => {
+    if (projectRemovalRunning(qc, p.id)) return false;
+    await mutateAsync(p);
+    return true;
+  };
   // Later loads keep the list shown and replace it only when they succeed.
   const reload = () => q.refetch();
   const pull = usePullRefresh(reload);
@@ -140,7 +149,7 @@ export default function MyProjectsScreen() {
               p={p}
               onOpen={() => (opensPublicPage(p) ? void push('ProjectDetailScreen', { slug: p.slug }) : post(p))}
               onEdit={() => post(p)}
-              onRemove={() => void remove(ctx, p, reload)}
+              onRemove={() => void remove(ctx, p, reload, send)}
             />
           ))
         )}

@@ -1,4 +1,5 @@
-import { chips, headerFigures, menuEntries, parseMyListings, shownItems, statusColor, statusSnack } from './mylistings';
+import { parseMyListings } from '../../core/data/myListings';
+import { chips, headerFigures, menuEntries, shownItems, statusColor, statusSnack } from './mylistings';
 
 const items = (statuses: string[]) => parseMyListings({ items: statuses.map((status, i) => ({ code: 'NV' + i, status })) }).items;
 

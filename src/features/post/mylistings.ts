@@ -1,35 +1,6 @@
 // The owner view of the user's listings: statuses, their chips and counts, and each card's menu.
-import { parseEntitlements, type Entitlements } from '../../core/models/entitlements';
-import { parseListing, type Listing } from '../../core/models/listing';
+import type { MyListings, OwnListing } from '../../core/data/myListings';
 import { C } from '../../core/palette';
-import { asInt, asMap, asMaps, str } from '../../core/util';
-
-export type OwnListing = Listing & {
-  status: string;
-  views: number;
-  shortlistedBy: number;
-  responses: number;
-  expiresAt: string | null;
-  rejectReason: string;
-};
-
-export type MyListings = { items: OwnListing[]; entitlements: Entitlements };
-
-export function parseMyListings(raw: unknown): MyListings {
-  const m = asMap(raw);
-  return {
-    items: asMaps(m.items).map((r) => ({
-      ...parseListing(r),
-      status: str(r.status),
-      views: asInt(r.views),
-      shortlistedBy: asInt(r.shortlistedBy),
-      responses: asInt(r.responses),
-      expiresAt: typeof r.expiresAt === 'string' && r.expiresAt !== '' ? r.expiresAt : null,
-      rejectReason: str(r.rejectReason),
-    })),
-    entitlements: parseEntitlements(m.entitlements),
-  };
-}
 
 /** The filter chips after "All", in order. */
 export const STATUS_CHIPS: readonly { code: string; label: string }[] = [
