@@ -1,7 +1,6 @@
-// A builder's own project: the body the project form sends and the builder's view of the list.
+// A builder's own project: the body the project form sends and the approval states (the list lives in data/myProjects).
 import { C } from '../palette';
-import { asInt, asMap, asMaps, asStrings, str, titleCase, type Rec } from '../util';
-import { flag } from './read';
+import { titleCase, type Rec } from '../util';
 
 /**
  * One unit configuration. New entries hold {bhk, type, area, price}; entries that came with an
@@ -68,64 +67,4 @@ export function approvalLabel(code: string): string {
 
 export function approvalColor(code: string): string {
   return approvals[code]?.color ?? C.muted;
-}
-
-/** A project as its builder sees it; `raw` is the record as sent, which the form reads back for an edit. */
-export type OwnProject = {
-  id: string;
-  slug: string;
-  name: string;
-  image: string;
-  priceLabel: string;
-  statusLabel: string;
-  /** The locality's name, or the city's when the locality has none. */
-  place: string;
-  approval: string;
-  active: boolean;
-  enquiries: number;
-  shortlistedBy: number;
-  rejectReason: string;
-  raw: Rec;
-};
-
-export function parseOwnProject(rawIn: unknown): OwnProject {
-  const raw = asMap(rawIn);
-  const locality = str(asMap(raw.locality).name);
-  return {
-    id: str(raw.id),
-    slug: str(raw.slug),
-    name: str(raw.name),
-    image: asStrings(raw.images)[0] ?? '',
-    priceLabel: str(raw.priceLabel),
-    statusLabel: str(raw.statusLabel),
-    place: locality !== '' ? locality : str(asMap(raw.city).name),
-    approval: str(raw.approval),
-    active: flag(raw.active),
-    enquiries: asInt(raw.enquiries),
-    shortlistedBy: asInt(raw.shortlistedBy),
-    rejectReason: str(raw.rejectReason),
-    raw,
-  };
-}
-
-export type MyProjects = {
-  /** Every listed project but the removed ones, in the server's order. */
-  items: OwnProject[];
-  slotsUsed: number;
-  slotsAllowed: number;
-  planNames: string[];
-};
-
-export function parseMyProjects(data: unknown): MyProjects {
-  const m = asMap(data);
-  const ent = asMap(m.entitlements);
-  const listings = asMap(ent.listings);
-  return {
-    items: asMaps(m.items)
-      .map(parseOwnProject)
-      .filter((p) => p.approval !== 'REMOVED'),
-    slotsUsed: asInt(listings.used),
-    slotsAllowed: asInt(listings.allowed),
-    planNames: asMaps(ent.subscriptions).map((s) => str(s.planName)),
-  };
 }
