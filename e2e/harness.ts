@@ -374,3 +374,41 @@ export async function tap(target: Locator): Promise<void> {
   }, 5000, 'the control to stop moving');
   await target.click();
 }
+
+/** Home → the strip banner that searches homes for sale: the chosen city's results. */
+export async function openResults(page: Page): Promise<void> {
+  await openApp(page);
+  await waitForFirstScreen(page);
+  const strip = byTestId(page, 'home-section-strip');
+  await strip.waitFor();
+  await button(strip, 'Homes for sale near you').click();
+  await byTestId(page, 'results-screen').waitFor();
+  await byTestId(page, 'results-list').waitFor();
+}
+
+/**
+ * Waits until the list has taken a scroll and drawn what it loaded: no listing request on the way, and its
+ * position and length unchanged for a few frames. Images still fading in do not count, unlike `settled`.
+ */
+export async function listAtRest(page: Page, list: Locator): Promise<void> {
+  await eventually(async () => {
+    if (requestsInFlight(page, '/api/v1/listings') > 0) return false;
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let last = '';
+          let still = 0;
+          const tick = () => {
+            const now = `${el.scrollTop} ${el.scrollHeight}`;
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 3) resolve();
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    // A page asked for while the list was still is not drawn yet.
+    return requestsInFlight(page, '/api/v1/listings') === 0;
+  }, 10_000, 'the list to come to rest');
+}

@@ -5,20 +5,9 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiLog, button, byTestId, byText, eventually, openApp, requestsInFlight, screenshot, seedStorage, settled, signIn, test, waitForFirstScreen, type TestContext } from './harness';
+import { apiLog, button, byTestId, byText, eventually, listAtRest, openResults, screenshot, seedStorage, settled, signIn, test, type TestContext } from './harness';
 
 type Q = Record<string, unknown>;
-
-/** Home → the strip banner that searches homes for sale: the chosen city's results. */
-async function openResults(page: Page): Promise<void> {
-  await openApp(page);
-  await waitForFirstScreen(page);
-  const strip = byTestId(page, 'home-section-strip');
-  await strip.waitFor();
-  await button(strip, 'Homes for sale near you').click();
-  await byTestId(page, 'results-screen').waitFor();
-  await byTestId(page, 'results-list').waitFor();
-}
 
 async function listingQueries(t: Pick<TestContext, 'control'>, since = 0): Promise<Q[]> {
   return (await apiLog(t, '/listings', since)).filter((r) => r.method === 'GET' && !r.path.startsWith('/listings/')).map((r) => r.query as Q);
@@ -34,33 +23,6 @@ const sheet = (page: Page, id: string): Locator => byTestId(page, id).last();
 
 async function waitSheetGone(page: Page, id: string): Promise<void> {
   await eventually(async () => (await byTestId(page, id).count()) === 0, 5000, `${id} to close`);
-}
-
-/**
- * Waits until the list has taken a scroll and drawn what it loaded: no listing request on the way, and its
- * position and length unchanged for a few frames. Images still fading in do not count, unlike `settled`.
- */
-async function listAtRest(page: Page, list: Locator): Promise<void> {
-  await eventually(async () => {
-    if (requestsInFlight(page, '/api/v1/listings') > 0) return false;
-    await list.evaluate(
-      (el) =>
-        new Promise<void>((resolve) => {
-          let last = '';
-          let still = 0;
-          const tick = () => {
-            const now = `${el.scrollTop} ${el.scrollHeight}`;
-            still = now === last ? still + 1 : 0;
-            last = now;
-            if (still >= 3) resolve();
-            else requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        }),
-    );
-    // A page asked for while the list was still is not drawn yet.
-    return requestsInFlight(page, '/api/v1/listings') === 0;
-  }, 10_000, 'the list to come to rest');
 }
 
 /** The newest request for the first page of a list answered after `since`. */

@@ -3,26 +3,7 @@
 // after a 401 on a later page, and a 401 that is no JSON spends one contact per tap.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
-
-import {
-  apiLog,
-  button,
-  byTestId,
-  byText,
-  eventually,
-  openApp,
-  requestsInFlight,
-  screenshot,
-  settled,
-  sheetInPlace,
-  signIn,
-  signInByPhone,
-  tap,
-  test,
-  waitForFirstScreen,
-  type TestContext,
-} from './harness';
+import { apiLog, button, byTestId, byText, listAtRest, openApp, openResults, screenshot, settled, sheetInPlace, signIn, signInByPhone, tap, test, type TestContext, waitForFirstScreen } from './harness';
 
 const DEALER = '9822222222';
 const DEALER_LISTING = 'NV1001';
@@ -69,38 +50,6 @@ async function resultPages(t: Pick<TestContext, 'control'>): Promise<{ page: num
     .filter((r) => r.method === 'GET' && !r.path.startsWith('/listings/'))
     .filter((r) => (r.query as Q).sort === 'relevance' && String((r.query as Q).size) === '20')
     .map((r) => ({ page: Number((r.query as Q).page), auth: r.auth === true, status: r.status }));
-}
-
-/** Waits until the list has drawn what it loaded: no listing request on the way and its scroll box unchanged. */
-async function listAtRest(page: Page, list: Locator): Promise<void> {
-  await eventually(async () => {
-    if (requestsInFlight(page, '/api/v1/listings') > 0) return false;
-    await list.evaluate(
-      (el) =>
-        new Promise<void>((resolve) => {
-          let last = '';
-          let still = 0;
-          const tick = () => {
-            const now = `${el.scrollTop} ${el.scrollHeight}`;
-            still = now === last ? still + 1 : 0;
-            last = now;
-            if (still >= 3) resolve();
-            else requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        }),
-    );
-    return requestsInFlight(page, '/api/v1/listings') === 0;
-  }, 10_000, 'the list to come to rest');
-}
-
-async function openResults(page: Page): Promise<void> {
-  await openApp(page);
-  await waitForFirstScreen(page);
-  const strip = byTestId(page, 'home-section-strip');
-  await strip.waitFor();
-  await button(strip, 'Homes for sale near you').click();
-  await byTestId(page, 'results-list').waitFor();
 }
 
 test('a 401 on the second results page ends the session; the list goes on from that page as a guest to its end', async (t) => {
