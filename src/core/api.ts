@@ -1,25 +1,13 @@
 // The app's only way to the REST server: JSON envelope, bearer token, time-outs, one error type.
+import { ApiException } from './errors';
 import { apiOrigin } from './settings';
 import { NETWORK_MESSAGE } from './texts';
 import { asMap, str, type Rec } from './util';
 
 export const API_BASE = apiOrigin + '/api/v1';
 
-export class ApiException extends Error {
-  readonly status: number;
-  readonly code: string;
-  constructor(status: number, code: string, message: string) {
-    super(message);
-    this.name = 'ApiException';
-    this.status = status;
-    this.code = code;
-  }
-  override toString(): string {
-    return this.message;
-  }
-}
-
-export { NETWORK_MESSAGE };
+export { ApiException, NETWORK_MESSAGE };
+export { mediaUrl } from './media';
 export const TIMEOUT_MESSAGE = 'The server is taking too long to respond. Please try again.';
 
 export type UploadFolder = 'listings' | 'projects' | 'kyc' | 'avatars';
@@ -226,14 +214,4 @@ export class Api {
     if (status === 401 && Api.token) Api.onUnauthorized?.();
     throw new ApiException(status, code, message);
   }
-}
-
-/** A full address for a server media path; full http(s) addresses pass unchanged. */
-export function mediaUrl(path: unknown): string {
-  const p = path == null ? '' : str(path);
-  if (p === '') return '';
-  if (p.startsWith('http://') || p.startsWith('https://')) return p;
-  // A file of the device's own (a picked photo) is shown from where it is.
-  if (/^(blob|file|content|data):/.test(p)) return p;
-  return apiOrigin + (p.startsWith('/') ? '' : '/') + p;
 }

@@ -1,5 +1,5 @@
 // The one way a caught failure becomes text for the user.
-import { ApiException } from './api';
+import { ApiException } from './errors';
 
 /** An ApiException's message; any other error's own text form ("Error: …" for a plain Error). */
 export function errorText(error: unknown): string {

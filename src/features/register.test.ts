@@ -1,4 +1,4 @@
-import { ApiException } from '../core/api';
+import { ApiException } from '../core/errors';
 import { handleError, openTarget } from '../core/actions';
 import { push } from '../core/nav';
 import { resetAppStateForTests, useAppState } from '../core/session';

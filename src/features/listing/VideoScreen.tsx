@@ -7,7 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { mediaUrl } from '../../core/api';
+import { mediaUrl } from '../../core/media';
 import { goBack, useParams } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { soundPlayback } from '../shorts/video';

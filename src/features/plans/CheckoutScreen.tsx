@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ApiException } from '../../core/api';
+import { ApiException } from '../../core/errors';
 import { endedSession, handleError, retryLoad } from '../../core/actions/gate';
 import {
   fetchQuote,

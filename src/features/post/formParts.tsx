@@ -3,7 +3,7 @@
 import React, { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { handleError } from '../../core/actions/gate';
-import { ApiException } from '../../core/api';
+import { ApiException } from '../../core/errors';
 import { MaterialCommunityIcons } from '../../core/icons';
 import type { Ctx } from '../../core/nav';
 import { AppState, selectSignedIn } from '../../core/session';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { manipulateAsync } from 'expo-image-manipulator';
-import { ApiException } from '../../core/api';
+import { ApiException } from '../../core/errors';
 import { deferred, flush, type Deferred } from '../../core/testing';
 import { NOT_AN_IMAGE, pickGalleryImage } from './galleryImage';
 import type { Photo } from './listingBody';

@@ -1,5 +1,5 @@
 // What the results map draws from the listings and the configuration, kept free of any drawing.
-import { mediaUrl } from '../../core/api';
+import { mediaUrl } from '../../core/media';
 import type { MapsConfig } from '../../core/models';
 import { asNum, priceShort, str, type Rec } from '../../core/util';
 import type { LatLng, MapBounds, MapMarker } from '../../core/widgets/map';

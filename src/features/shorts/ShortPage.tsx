@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { contactListing, contactProject, shareText } from '../../core/actions';
-import { mediaUrl } from '../../core/api';
+import { mediaUrl } from '../../core/media';
 import { VGradient } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { reportShort, type Short } from '../../core/data/shorts';

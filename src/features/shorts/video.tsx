@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { useEvent } from 'expo';
 import type { VideoPlayer } from 'expo-video';
 import { StyleSheet } from 'react-native';
-import { mediaUrl } from '../../core/api';
+import { mediaUrl } from '../../core/media';
 import type { VideoHandle } from '../listing/VideoScreen';
 
 // Loaded on first use: the player's module needs the native side, which screens that only hold
