@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -127,6 +129,14 @@ export function buildApp(opts: ServerOptions = {}): { app: FastifyInstance; db: 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 2 * 1024 * 1024 });
 
   app.decorateRequest('logEntry', null);
+
+  // Everything goes out compressed when the client accepts it, as any real host sends it. Brotli at a
+  // middle quality: the top one takes seconds for the largest chunk on every load.
+  app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   // The app sends "Content-Type: application/json" on every method, also without a body.
   app.removeContentTypeParser('application/json');
