@@ -18,10 +18,13 @@ function deferredRequireInTests({ types: t }) {
   };
 }
 
+// Outside tests, imports of react-native-paper name the component's own file (see scripts/babel).
+const paperImports = ['react-native-paper/babel', { mappings: require.resolve('./scripts/babel/paperMappings.js') }];
+
 module.exports = function config(api) {
   api.cache.using(() => process.env.NODE_ENV);
   return {
     presets: ['babel-preset-expo'],
-    plugins: process.env.NODE_ENV === 'test' ? [deferredRequireInTests] : [],
+    plugins: process.env.NODE_ENV === 'test' ? [deferredRequireInTests] : [paperImports],
   };
 };
