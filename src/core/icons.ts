@@ -1,6 +1,22 @@
 // The one icon family the app draws with. Imported by its own path so the other
 // families' fonts are neither bundled nor exported.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import Glyphs from '@expo/vector-icons/MaterialCommunityIcons';
 
-export { MaterialCommunityIcons };
-export type IconGlyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type GlyphProps = React.ComponentProps<typeof Glyphs>;
+
+/**
+ * A glyph of the icon font. Its character means nothing read aloud, so it is hidden from assistive tech;
+ * the control around it carries the name. Given an `accessibilityLabel` it stands alone as a named image
+ * (a "Chosen" mark beside a row's text).
+ */
+export function MaterialCommunityIcons(props: GlyphProps): React.ReactElement {
+  const label = props.accessibilityLabel ?? props['aria-label'];
+  const a11y =
+    label != null && label !== ''
+      ? { role: 'img' as const, 'aria-label': label }
+      : { 'aria-hidden': true, accessible: false, importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true };
+  return React.createElement(Glyphs, { ...props, ...a11y, selectable: false });
+}
+
+export type IconGlyph = GlyphProps['name'];

@@ -3,19 +3,21 @@ export const C = {
   brand: '#0A6CDB',
   ink: '#091E42',
   slate: '#42526E',
-  muted: '#8993A4',
+  // Hints and small captions: at least 4.5:1 on white and on the light grey fills.
+  muted: '#646F82',
   line: '#DFE1E6',
   divider: '#EBECF0',
-  tint: '#E6F1FF',
+  // Light enough that brand-blue text on it reads at 4.5:1.
+  tint: '#ECF4FF',
   error: '#E5484D',
   disabledBrand: '#80BBED',
   white: '#FFFFFF',
   green: '#0A8A5A',
   black: '#000000',
-  /** The one WhatsApp green of every chat button. */
-  whatsapp: '#25D366',
-  /** Green of the "FREE" badges and money-saving tiles. */
-  freeGreen: '#1E9E54',
+  /** The one WhatsApp green of every chat button, deep enough for its text and icons to read on white. */
+  whatsapp: '#188842',
+  /** Green of the "FREE" badges and money-saving tiles; white text on it reads at 4.5:1. */
+  freeGreen: '#1A8848',
   /** Light grey fill: pills, read-only fields, close buttons. */
   fill: '#F4F5F7',
   /** Light grey of tags and image placeholders. */
@@ -26,8 +28,8 @@ export const C = {
   barItem: '#5E6C84',
   /** Text on the dark snack bar. */
   onDark: '#F1F0F4',
-  /** Amber of pending states, follow-ups and the "Featured" tag. */
-  amber: '#B76E00',
+  /** Amber of pending states, follow-ups and the "Featured" tag: readable on white, on its tints and under white text. */
+  amber: '#975B00',
   /** Light amber behind amber text. */
   amberTint: '#FFF4E0',
   /** Light green behind green marks: "Verified", paid orders, success circles. */

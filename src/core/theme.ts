@@ -1,5 +1,7 @@
 // The app's theme for Paper, built from the palette. Every screen takes its colours from `C`.
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import React from 'react';
+import { MD3LightTheme, configureFonts, type MD3Theme, type PaperProvider } from 'react-native-paper';
+import { MaterialCommunityIcons, type IconGlyph } from './icons';
 import { C, F } from './palette';
 
 export { C, F, FIELD } from './palette';
@@ -96,3 +98,20 @@ export function buildTheme(): MD3Theme {
   };
 }
 
+
+/**
+ * Paper's settings: its icons (app bar actions, field adornments, check marks) drawn with the app's glyph,
+ * which assistive tech never reads; the button around an icon carries the name.
+ * `<PaperProvider theme={theme} settings={paperSettings}>`.
+ */
+export const paperSettings: NonNullable<React.ComponentProps<typeof PaperProvider>['settings']> = {
+  icon: ({ name, color, size, direction, testID }) =>
+    React.createElement(MaterialCommunityIcons, {
+      name: name as IconGlyph,
+      color,
+      size,
+      testID,
+      pointerEvents: 'none',
+      style: { lineHeight: size, backgroundColor: 'transparent', transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
+    }),
+};

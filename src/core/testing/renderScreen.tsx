@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef, settleRemovedRoutes } from '../nav';
 import { createQueryClient } from '../query/client';
 import { AppQueryProvider } from '../query/QueryProvider';
-import { buildTheme } from '../theme';
+import { buildTheme, paperSettings } from '../theme';
 import { AppHosts } from '../widgets/hosts';
 import { fakeApi, type FakeApi, type FakeRoutes } from './fakeApi';
 
@@ -38,7 +38,7 @@ export function renderScreen(Screen: React.ComponentType<any>, opts: RenderScree
   const client = createQueryClient();
   const result = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets }}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <AppQueryProvider client={client}>
           <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
             <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>

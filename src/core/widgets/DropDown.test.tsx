@@ -75,20 +75,21 @@ describe('DropDown', () => {
   it('marks the current choice with a radio, or with a check in the filter look where "none" is never marked', async () => {
     renderScreen(harness({ look: 'plain', title: 'Period', start: 3 }));
     fireEvent.press(screen.getByTestId('box'));
-    const radios = within(await screen.findByTestId('sheet')).getAllByRole('radio');
-    expect(radios.filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel)).toEqual(['Three months']);
+    const radios = within(await screen.findByTestId('sheet'));
+    expect(radios.getAllByRole('radio', { checked: true })).toEqual([radios.getByRole('radio', { name: 'Three months' })]);
     act(() => resetHosts());
     screen.unmount();
 
     renderScreen(harness({ look: 'filter', title: 'Maximum period', start: null, none: 'No Max' }));
     fireEvent.press(screen.getByTestId('box'));
     const sheet = await screen.findByTestId('sheet');
-    expect(within(sheet).queryByLabelText('Chosen')).toBeNull();
+    expect(within(sheet).queryAllByRole('radio', { checked: true })).toEqual([]);
+    expect(within(sheet).getByRole('radio', { name: 'No Max', checked: false })).toBeTruthy();
     fireEvent.press(within(sheet).getByText('One month'));
     await sheetGone();
     fireEvent.press(screen.getByTestId('box'));
-    const rows = within(await screen.findByTestId('sheet')).getAllByRole('button').filter((r) => r.props.accessibilityState?.selected);
-    expect(rows.map((r) => within(r).getByText(/./).props.children)).toEqual(['One month']);
+    const again = within(await screen.findByTestId('sheet'));
+    expect(again.getAllByRole('radio', { checked: true })).toEqual([again.getByRole('radio', { name: 'One month' })]);
   });
 
   it('the "none" row clears the choice, which a dismissal never does', async () => {

@@ -164,12 +164,14 @@ function CheckSheet<T>({ title, value, options, labelOf, none, rowTestID, testID
               key={String(r.value)}
               onPress={() => onPick(r.value)}
               style={({ pressed }) => [s.checkRow, pressed && { backgroundColor: C.fill }]}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              // One choice of several: a radio, checked when it is the current one.
+              role="radio"
+              aria-label={r.label}
+              aria-checked={on}
               testID={rowTestID}
             >
               <Text style={[s.checkText, on && { fontFamily: F.bold, color: C.brand }]}>{r.label}</Text>
-              {on ? <MaterialCommunityIcons name="check" size={22} color={C.brand} accessibilityLabel="Chosen" /> : null}
+              {on ? <MaterialCommunityIcons name="check" size={22} color={C.brand} /> : null}
             </Pressable>
           );
         })}

@@ -128,8 +128,8 @@ export function PagedList<T>({
 function Footer<T>({ paged, endText }: { paged: PagedQuery<T>; endText: string | null }) {
   if (paged.loadingMore) {
     return (
-      <View style={styles.footer} accessibilityLabel="Loading more" accessibilityRole="progressbar">
-        <ActivityIndicator color={C.brand} />
+      <View style={styles.footer} accessible aria-label="Loading more" role="progressbar">
+        <ActivityIndicator color={C.brand} aria-hidden />
       </View>
     );
   }
@@ -167,7 +167,7 @@ function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }
       onPress={onPress}
       style={styles.refresh}
     >
-      {busy ? <ActivityIndicator size="small" color={C.brand} /> : <MaterialCommunityIcons name="refresh" size={18} color={C.brand} />}
+      {busy ? <ActivityIndicator size="small" color={C.brand} aria-hidden /> : <MaterialCommunityIcons name="refresh" size={18} color={C.brand} />}
       <Text style={styles.refreshText}>{busy ? 'Refreshing…' : 'Refresh'}</Text>
     </Pressable>
   );

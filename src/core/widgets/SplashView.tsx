@@ -43,7 +43,7 @@ export function SplashView({ brandName, tagline, children }: { brandName: string
 }
 
 export function SplashSpinner() {
-  return <ActivityIndicator testID="splash-spinner" color={C.white} size={26} />;
+  return <ActivityIndicator testID="splash-spinner" color={C.white} size={26} aria-label="Loading" />;
 }
 
 export function SplashError({ message, onRetry }: { message: string; onRetry: () => void }) {

@@ -7,8 +7,16 @@ import { navigationRef } from '../nav';
 import { flush, renderScreen } from '../testing';
 import { C } from '../theme';
 import { AppBar } from './AppBar';
-import { Button, KeyboardScreen, TextField, useScrollElevation } from './controls';
+import { Button, FieldIcon, KeyboardScreen, TextField, useScrollElevation } from './controls';
 import { SCREEN_FAILED, ScreenBoundary, withScreenBoundary } from './ScreenBoundary';
+
+// Glyphs drawn as views that keep every prop they are given, so what assistive tech is told shows.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Icon = ({ name, ...rest }: { name: string; testID?: string }) => createElement(View, { ...rest, testID: rest.testID ?? `glyph-${name}` });
+  return { __esModule: true, default: Icon };
+});
 
 const styleOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
@@ -33,6 +41,33 @@ describe('TextField', () => {
     expect(outline()).toMatchObject({ borderRadius: 6, borderWidth: 1.4, borderColor: C.brand });
     fireEvent(screen.getByTestId('name'), 'blur');
     expect(outline()).toMatchObject({ borderWidth: 1, borderColor: C.line });
+  });
+
+  it.each<[string, React.ComponentProps<typeof TextField>, string]>([
+    ['its label', { label: 'Full Name' }, 'Full Name'],
+    ['its hint when it has no label', { placeholder: 'Search by name' }, 'Search by name'],
+    ['a name of its own over the label', { label: 'Phone', accessibilityLabel: 'Phone number' }, 'Phone number'],
+  ])('its input is named by %s', async (_, props, name) => {
+    renderScreen(() => <TextField testID="field" value="" onChangeText={() => undefined} {...props} />);
+    await flush();
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('field'));
+  });
+
+  it('a field icon without an action is never read or focused; one with an action is a named button', async () => {
+    const onClear = jest.fn();
+    renderScreen(() => (
+      <TextField
+        label="Search"
+        value="flat"
+        onChangeText={() => undefined}
+        left={<FieldIcon icon="magnify" />}
+        right={<FieldIcon icon="close-circle" onPress={onClear} accessibilityLabel="Clear text" />}
+      />
+    ));
+    await flush();
+    expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: 'Clear text' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear text' }));
+    expect(onClear).toHaveBeenCalledTimes(1);
   });
 
   it('shows a red border while an error is set', async () => {
@@ -69,6 +104,26 @@ describe('Button', () => {
     expect(style.borderWidth).toBe(border === 0 ? undefined : border);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('icons inside controls', () => {
+  it('a button with an icon is named by its label alone, the glyph unread', async () => {
+    renderScreen(() => <Button label="Call" icon="phone" onPress={() => undefined} />);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Call' })).toBeTruthy();
+    expect(screen.queryByTestId('glyph-phone')).toBeNull();
+    expect(screen.getByTestId('glyph-phone', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('the back arrow of the app bar is a button named "Back" whose glyph is not read', async () => {
+    const onBack = jest.fn();
+    renderScreen(() => <AppBar title="Filters" back onBack={onBack} />);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('glyph-arrow-left')).toBeNull();
+    expect(screen.getByTestId('glyph-arrow-left', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -93,7 +93,7 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator testID={spinnerTestID} color={contained ? C.white : color} size="small" />
+        <ActivityIndicator testID={spinnerTestID} color={contained ? C.white : color} size="small" aria-label="Busy" />
       ) : (
         <View style={styles.content}>
           {icon ? <MaterialCommunityIcons name={icon} size={20} color={fg} style={{ marginRight: 8 }} /> : null}
@@ -119,11 +119,16 @@ export type TextFieldProps = Omit<
 const fieldTheme = { colors: { onSurfaceVariant: C.muted, background: C.white } };
 
 /** Every text field of the app, in the theme's look; red border and label while `error` is set. */
-export function TextField({ readOnly = false, error = false, style, contentStyle, onFocus, onBlur, ...rest }: TextFieldProps) {
+export function TextField({ readOnly = false, error = false, style, contentStyle, onFocus, onBlur, left, right, ...rest }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
+  // The floating label is drawn beside the input, not tied to it: the input carries the name itself.
+  const name = rest.accessibilityLabel ?? (typeof rest.label === 'string' ? rest.label : rest.placeholder);
   return (
     <TextInput
       {...rest}
+      accessibilityLabel={name}
+      left={quietIcon(left)}
+      right={quietIcon(right)}
       mode="outlined"
       dense
       error={error}
@@ -152,8 +157,30 @@ export function TextField({ readOnly = false, error = false, style, contentStyle
   );
 }
 
-/** An icon at a field's start or end: `right={<FieldIcon icon="lock-outline" />}`. */
-export const FieldIcon = TextInput.Icon;
+/**
+ * An icon at a field's start or end: `right={<FieldIcon icon="lock-outline" />}`. One that does something
+ * names it: `<FieldIcon icon="close-circle" onPress={clear} accessibilityLabel="Clear text" />`.
+ */
+export const FieldIcon = TextInput.Icon as (
+  props: Omit<React.ComponentProps<typeof TextInput.Icon>, 'onPress' | 'accessibilityLabel'> &
+    ({ onPress?: undefined; accessibilityLabel?: undefined } | { onPress: NonNullable<React.ComponentProps<typeof TextInput.Icon>['onPress']>; accessibilityLabel: string }),
+) => React.ReactElement;
+
+// Paper draws every field icon as a button. One without an action is only a picture: it takes no focus
+// and is skipped by assistive tech.
+const hiddenIcon = {
+  'aria-hidden': true,
+  accessible: false,
+  focusable: false,
+  tabIndex: -1,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
+function quietIcon(node: React.ReactNode): React.ReactNode {
+  if (!React.isValidElement<{ onPress?: unknown }>(node) || node.type !== TextInput.Icon || node.props.onPress != null) return node;
+  return React.cloneElement(node, hiddenIcon as object);
+}
 
 // ---------------------------------------------------------------------------------------------
 // App bar elevation

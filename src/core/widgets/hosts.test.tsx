@@ -208,6 +208,28 @@ describe('bottom sheets', () => {
     await expect(answer).resolves.toBeNull();
   });
 
+  it('on its way out a sheet is gone for assistive tech before it leaves the screen', async () => {
+    jest.useFakeTimers();
+    mount();
+    let close: (v: null) => void = () => undefined;
+    act(() => {
+      void showAppSheet<null>((c) => {
+        close = c;
+        return <SheetHeader title="Sort by" />;
+      });
+    });
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    act(() => close(null));
+    // Still sliding out, but nothing in it can be found or reached.
+    expect(screen.getByText('Sort by', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Sort by')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    act(() => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(screen.queryByText('Sort by', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('stacks a second sheet over the first, which keeps its state', async () => {
     mount();
     let inner: Promise<boolean | null> = Promise.resolve(null);

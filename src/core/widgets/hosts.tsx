@@ -330,6 +330,8 @@ function SheetFrame({ item, hidden }: { item: SheetItem; hidden: boolean }) {
     <View
       style={[StyleSheet.absoluteFill, hidden ? styles.hidden : null]}
       pointerEvents={item.closing ? 'none' : 'box-none'}
+      // A sheet on its way out is already gone for assistive tech.
+      aria-hidden={item.closing || hidden ? true : undefined}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: anim }]}>
         <Pressable
@@ -347,6 +349,8 @@ function SheetFrame({ item, hidden }: { item: SheetItem; hidden: boolean }) {
       >
         <Animated.View
           accessibilityViewIsModal
+          role="dialog"
+          aria-modal
           testID="app-sheet"
           onLayout={(e) => {
             const h = e.nativeEvent.layout.height;
@@ -475,14 +479,18 @@ export function DialogHost() {
 
 // ---------------------------------------------------------------------------------------------
 
-/** All hosts; mount once inside the PaperProvider, after the navigation container. */
+/**
+ * All hosts; mount once inside the PaperProvider, after the navigation container. Each places itself over
+ * the screens only while it shows something: an empty layer over the page would stand between every text
+ * and its background for the contrast check.
+ */
 export function AppHosts() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <>
       <SheetHost />
       <SnackHost />
       <DialogHost />
-    </View>
+    </>
   );
 }
 

@@ -19,10 +19,26 @@ function NoImage() {
   return null;
 }
 
-/** expo-image's view (disk cache, transitions), drawn once its code is in. */
-export function CachedImage(props: ImageProps) {
+/**
+ * What assistive tech is told about a picture: `alt` describes what it shows; without one (or with an
+ * empty one) the picture is decoration and is hidden.
+ */
+export type ImageAlt = { alt?: string | null };
+
+/** The props that describe a picture by `alt`, or hide it when it has none. */
+export function altProps(alt: string | null | undefined) {
+  const text = alt?.trim() ?? '';
+  return text !== ''
+    ? ({ accessible: true, role: 'img', 'aria-label': text } as const)
+    : ({ 'aria-hidden': true, accessible: false, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const);
+}
+
+/** expo-image's view (disk cache, transitions), drawn once its code is in; decorative unless given an `alt`. */
+export function CachedImage({ alt, accessibilityLabel, ...props }: Omit<ImageProps, 'alt'> & ImageAlt) {
   const View = imageView().component;
-  return <View {...props} />;
+  const text = (accessibilityLabel ?? alt ?? '').trim();
+  // The web draws an <img>: an empty alt marks it as decoration rather than leaving it unnamed.
+  return <View {...props} {...altProps(text)} accessibilityLabel={text} />;
 }
 
 /** Fetches the image view's code ahead of the first image; never fails. */

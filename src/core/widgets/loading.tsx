@@ -67,8 +67,9 @@ export function QueryView<T>({ query, builder, loading }: QueryViewProps<T>) {
 
 export function Spinner() {
   return (
-    <View style={styles.centerFill} accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <ActivityIndicator color={C.brand} size="large" />
+    <View style={styles.centerFill} accessible aria-label="Loading" role="progressbar">
+      {/* The view around it says what it is; the wheel itself would be a second, unnamed one. */}
+      <ActivityIndicator color={C.brand} size="large" aria-hidden />
     </View>
   );
 }

@@ -1,10 +1,18 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Avatar, CircleIconButton, KeyVal, KeyValGrid, NetImg, StarRating, initialOf } from './parts';
+import { Avatar, CircleIconButton, DotsIndicator, IconTile, KeyVal, KeyValGrid, NetImg, OptionChip, RadioRow, SearchPill, StarRating, initialOf } from './parts';
 import { preloadImageView } from './image';
 import { mediaUrl } from '../api';
 import { flush } from '../testing/async';
+
+// Glyphs drawn as views that keep every prop they are given, so what assistive tech is told shows.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Icon = ({ name, ...rest }: { name: string; testID?: string }) => createElement(View, { ...rest, testID: rest.testID ?? `glyph-${name}` });
+  return { __esModule: true, default: Icon };
+});
 
 // The image view's code arrives with the first photo; fetched ahead, so a photo draws on its first render.
 beforeAll(async () => {
@@ -40,10 +48,10 @@ describe('Avatar', () => {
 
   it('shows the initial without a photo and the photo with one', () => {
     const { rerender } = render(<Avatar name="  ravi" />);
-    expect(screen.getByText('R')).toBeTruthy();
+    expect(screen.getByText('R', { includeHiddenElements: true })).toBeTruthy();
     rerender(<Avatar name="ravi" url="/media/a.jpg" />);
-    expect(screen.queryByText('R')).toBeNull();
-    expect(screen.getByTestId('net-img-image').props.source).toEqual([expect.objectContaining({ uri: mediaUrl('/media/a.jpg') })]);
+    expect(screen.queryByText('R', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('net-img-image', { includeHiddenElements: true }).props.source).toEqual([expect.objectContaining({ uri: mediaUrl('/media/a.jpg') })]);
   });
 });
 
@@ -76,13 +84,13 @@ describe('KeyVal and KeyValGrid', () => {
 describe('NetImg', () => {
   it.each(['', null, undefined])('makes no request for the address %p and shows the placeholder', (url) => {
     render(<NetImg url={url} height={120} />);
-    expect(screen.queryByTestId('net-img-image')).toBeNull();
-    expect(screen.getByTestId('net-img-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('net-img-image', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('net-img-placeholder', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('loads a server path through mediaUrl from the disk cache', () => {
     render(<NetImg url="/media/listings/1.jpg" height={120} radius={8} />);
-    const img = screen.getByTestId('net-img-image');
+    const img = screen.getByTestId('net-img-image', { includeHiddenElements: true });
     expect(img.props.source).toEqual([expect.objectContaining({ uri: mediaUrl('/media/listings/1.jpg') })]);
     expect(img.props.cachePolicy).toBe('disk');
   });
@@ -102,12 +110,75 @@ describe('CircleIconButton', () => {
     expect(button.props.accessibilityState).toEqual(state);
   });
 
-  it('is named by its icon unless labelled, and carries what is drawn over it', () => {
+  it('is named by its label, never by its icon, and carries what is drawn over it', () => {
     render(
-      <CircleIconButton icon="bell-outline">
+      <CircleIconButton icon="bell-outline" accessibilityLabel="Notifications">
         <Text>3</Text>
       </CircleIconButton>,
     );
-    expect(within(screen.getByRole('button', { name: 'bell-outline' })).getByText('3')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Notifications' })).getByText('3')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'bell-outline' })).toBeNull();
+    // The glyph is drawn but not read.
+    expect(screen.queryByTestId('glyph-bell-outline')).toBeNull();
+    expect(screen.getByTestId('glyph-bell-outline', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('what assistive tech is told', () => {
+  it.each([
+    ['a described photo', 'Kitchen, 3 BHK Apartment in Sector 150', 'Kitchen, 3 BHK Apartment in Sector 150'],
+    ['a photo described with spaces around', '  Living room  ', 'Living room'],
+  ])('%s is one image with that name, loaded or not', (_, alt, name) => {
+    render(<NetImg url="/media/listings/1.jpg" height={120} alt={alt} testID="photo" />);
+    expect(screen.getByRole('img', { name })).toBe(screen.getByTestId('photo'));
+    // Nothing inside it speaks on its own.
+    expect(screen.queryByTestId('net-img-image')).toBeNull();
+    expect(screen.queryAllByTestId(/^glyph-/)).toEqual([]);
+  });
+
+  it.each(['', '   ', null, undefined])('a picture with the description %p is decoration, hidden with its placeholder', (alt) => {
+    render(<NetImg url="/media/listings/1.jpg" height={120} alt={alt} testID="photo" />);
+    expect(screen.queryAllByRole('img')).toEqual([]);
+    expect(screen.queryByTestId('photo')).toBeNull();
+    const img = screen.getByTestId('net-img-image', { includeHiddenElements: true });
+    // The web draws an <img> whose alt is this label: empty, the mark of decoration.
+    expect(img.props.accessibilityLabel).toBe('');
+  });
+
+  it('an avatar beside its name is skipped unless described', () => {
+    const { rerender } = render(<Avatar name="Ravi" />);
+    expect(screen.queryByText('R')).toBeNull();
+    rerender(<Avatar name="Ravi" alt="Photo of Ravi" />);
+    expect(screen.getByRole('img', { name: 'Photo of Ravi' })).toBeTruthy();
+  });
+
+  it.each<[string, React.ReactElement, string, string]>([
+    ['a chip', <OptionChip key="c" label="2 BHK" selected={false} check />, 'button', '2 BHK'],
+    ['a tile', <IconTile key="t" label="Villa" icon="home" selected={false} />, 'button', 'Villa'],
+    ['a radio row', <RadioRow key="r" label="Fake listing" selected={false} />, 'radio', 'Fake listing'],
+    ['the search pill', <SearchPill key="s" hint="Search city, locality" />, 'button', 'Search city, locality'],
+  ])('%s is one control named by its text, its icons unread', (_, el, role, name) => {
+    render(el);
+    expect(screen.getByRole(role, { name })).toBeTruthy();
+    expect(screen.queryAllByTestId(/^glyph-/)).toEqual([]);
+    expect(screen.getAllByTestId(/^glyph-/, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  });
+
+  it.each([true, false])('chips, tiles and radio rows report selected = %p', (on) => {
+    render(
+      <>
+        <OptionChip label="2 BHK" selected={on} />
+        <IconTile label="Villa" icon="home" selected={on} />
+        <RadioRow label="Fake listing" selected={on} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: '2 BHK', selected: on })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Villa', selected: on })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Fake listing', checked: on })).toBeTruthy();
+  });
+
+  it('the dots read as the page they show', () => {
+    render(<DotsIndicator count={3} index={1} />);
+    expect(screen.getByRole('img', { name: 'Page 2 of 3' })).toBeTruthy();
   });
 });

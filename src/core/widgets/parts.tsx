@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import {
   Animated,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,7 +17,7 @@ import { MaterialCommunityIcons } from '../icons';
 import { mediaUrl } from '../api';
 import { C, F } from '../theme';
 import { useSheetClose } from './hosts';
-import { CachedImage } from './image';
+import { CachedImage, altProps } from './image';
 
 /** A MaterialCommunityIcons glyph name. */
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -38,10 +39,15 @@ export type NetImgProps = {
   radius?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * What the picture shows, as a person would say it (its tag and the listing's headline). Without one
+   * the picture counts as decoration and assistive tech skips it.
+   */
+  alt?: string | null;
 };
 
 /** Every network image of the app: disk-cached, faded in, with one placeholder for empty, loading and failed. */
-export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-outline', radius = 0, style, testID }: NetImgProps) {
+export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-outline', radius = 0, style, testID, alt }: NetImgProps) {
   const uri = mediaUrl(url);
   // The outcome belongs to one address; a new address starts as loading again.
   const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed' } | null>(null);
@@ -64,6 +70,8 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
   return (
     <View
       testID={testID}
+      // The box speaks for the picture, loaded or not; what is inside it is never read on its own.
+      {...altProps(alt)}
       style={[{ height, width, backgroundColor: PLACEHOLDER_BG }, clip, style]}
       onLayout={(e) => setBox(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height))}
     >
@@ -102,6 +110,12 @@ export type HRailProps = {
   testID?: string;
 };
 
+/**
+ * For a view that scrolls sideways on its own: on the web it takes focus so the keyboard can scroll it too.
+ * `<ScrollView horizontal {...sidewaysFocus}>`.
+ */
+export const sidewaysFocus: { focusable?: boolean } = Platform.OS === 'web' ? { focusable: true } : {};
+
 /** A sideways-scrolling rail of cards, 16 of space at both ends. */
 export function HRail({ height, itemCount, itemBuilder, gap = 12, testID }: HRailProps) {
   const data = Array.from({ length: Math.max(0, itemCount) }, (_, i) => i);
@@ -114,6 +128,7 @@ export function HRail({ height, itemCount, itemBuilder, gap = 12, testID }: HRai
       renderItem={({ item }) => <>{itemBuilder(item)}</>}
       ItemSeparatorComponent={() => <View style={{ width: gap }} />}
       showsHorizontalScrollIndicator={false}
+      {...sidewaysFocus}
       style={{ height, flexGrow: 0 }}
       contentContainerStyle={{ paddingHorizontal: 16 }}
     />
@@ -245,14 +260,22 @@ export function initialOf(name: string | null | undefined): string {
   return first ? first.toUpperCase() : 'U';
 }
 
-export type AvatarProps = { name: string | null | undefined; bg?: string; fg?: string; size?: number; url?: string | null };
+export type AvatarProps = {
+  name: string | null | undefined;
+  bg?: string;
+  fg?: string;
+  size?: number;
+  url?: string | null;
+  /** Read out when given ("Photo of Rahul"); otherwise the avatar sits beside the name it stands for and is skipped. */
+  alt?: string | null;
+};
 
-export function Avatar({ name, bg = C.peach, fg = '#8A4B12', size = 44, url }: AvatarProps) {
+export function Avatar({ name, bg = C.peach, fg = '#8A4B12', size = 44, url, alt }: AvatarProps) {
   if (url != null && url !== '') {
-    return <NetImg url={url} width={size} height={size} radius={size / 2} icon="account" />;
+    return <NetImg url={url} width={size} height={size} radius={size / 2} icon="account" alt={alt} />;
   }
   return (
-    <View style={[styles.center, { width: size, height: size, borderRadius: size / 2, backgroundColor: bg }]}>
+    <View {...altProps(alt)} style={[styles.center, { width: size, height: size, borderRadius: size / 2, backgroundColor: bg }]}>
       <Text style={{ fontFamily: F.bold, fontSize: size * 0.42, color: fg }}>{initialOf(name)}</Text>
     </View>
   );
@@ -260,6 +283,14 @@ export function Avatar({ name, bg = C.peach, fg = '#8A4B12', size = 44, url }: A
 
 // ---------------------------------------------------------------------------------------------
 // Buttons and choices
+
+/**
+ * The state of a button that stays on or off (a chip, a tile): "selected" on the phone, pressed on the web,
+ * where "selected" is only for tabs and options.
+ */
+export function toggleProps(selected: boolean): { accessibilityState: { selected: boolean } } {
+  return { accessibilityState: { selected }, ...(Platform.OS === 'web' ? ({ 'aria-pressed': selected } as object) : null) };
+}
 
 export type CircleIconButtonProps = {
   icon: IconName;
@@ -278,7 +309,8 @@ export type CircleIconButtonProps = {
   selected?: boolean;
   hitSlop?: number;
   style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
+  /** The button's name, what a person would call it ("Share", "Close"): the icon alone says nothing. */
+  accessibilityLabel: string;
   testID?: string;
   /** Drawn over the button, such as a count badge. */
   children?: React.ReactNode;
@@ -303,12 +335,15 @@ export function CircleIconButton({
 }: CircleIconButtonProps) {
   const ring = border === true ? { width: 1, color: C.line } : border === false ? { width: 0, color: C.line } : border;
   const state = { ...(disabled != null ? { disabled } : null), ...(selected != null ? { selected } : null) };
+  // A toggle is a pressed or unpressed button on the web; "selected" belongs to tabs and options there.
+  const pressed = Platform.OS === 'web' && selected != null ? ({ 'aria-pressed': selected } as object) : null;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? icon}
+      role="button"
+      aria-label={accessibilityLabel}
       accessibilityState={Object.keys(state).length > 0 ? state : undefined}
+      {...pressed}
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}
@@ -338,8 +373,8 @@ export type SearchPillProps = { hint: string; onPress?: () => void; height?: num
 export function SearchPill({ hint, onPress, height = 44 }: SearchPillProps) {
   return (
     <Pressable
-      accessibilityRole="search"
-      accessibilityLabel={hint}
+      role="button"
+      aria-label={hint}
       onPress={onPress}
       style={[styles.row, { height, borderRadius: height / 2, backgroundColor: PILL_BG, paddingHorizontal: 16 }]}
     >
@@ -365,9 +400,9 @@ export function OptionChip({ label, selected, onPress, icon, check = false, dens
   const iconSize = dense ? 14 : 16;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="button"
+      aria-label={label}
+      {...toggleProps(selected)}
       onPress={onPress}
       style={[
         styles.row,
@@ -405,9 +440,9 @@ export function IconTile({ label, icon, selected, onPress, arrow = false }: Icon
   const fg = selected ? C.brand : C.slate;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="button"
+      aria-label={label}
+      {...toggleProps(selected)}
       onPress={onPress}
       style={{
         borderRadius: 10,
@@ -436,9 +471,9 @@ export function RadioRow({ label, selected, onPress, dark = false, testID }: Rad
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected, selected }}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.row,
@@ -517,7 +552,7 @@ export type DotsIndicatorProps = { count: number; index: number; light?: boolean
 export function DotsIndicator({ count, index, light = false }: DotsIndicatorProps) {
   if (count <= 0) return null;
   return (
-    <View style={[styles.row, { justifyContent: 'center' }]} accessibilityLabel={`Page ${index + 1} of ${count}`}>
+    <View style={[styles.row, { justifyContent: 'center' }]} accessible role="img" aria-label={`Page ${index + 1} of ${count}`}>
       {Array.from({ length: count }, (_, i) => (
         <Dot key={i} active={i === index} light={light} />
       ))}
