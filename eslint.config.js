@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('./eslint-rules/boundaries');
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,6 +34,41 @@ module.exports = defineConfig([
             {
               group: ['**/features', '**/features/**'],
               message: 'src/core must not import src/features; register a handler from src/features/register.ts instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // An area uses another only through that area's index.ts; what several need lives in src/core.
+    // Tests may reach into any area; src/screens.tsx and src/screenGroups lie outside the areas.
+    files: ['src/features/*/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { local: boundaries },
+    rules: { 'local/feature-boundaries': 'error' },
+  },
+  {
+    // Screens and cards read the server through src/core/data's typed models: no HTTP client, no
+    // loose `Rec` records. Test files are exempt.
+    files: ['src/features/**/*.{ts,tsx}', 'src/core/cards/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { local: boundaries },
+    rules: { 'local/no-raw-server': 'error' },
+  },
+  {
+    // A screen's params come from its own route's props, which the compiler checks against the route table.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: ['useRoute'],
+              message: "Read params from the screen's `route` prop (ScreenProps<'…'>) so the compiler checks them.",
             },
           ],
         },

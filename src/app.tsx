@@ -15,13 +15,13 @@ import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold
 import { GestureRoot } from './core/gestureRoot';
 import { setRoutePreloader } from './core/lazyRoute';
 import { webLinking } from './core/linking';
-import { navigationRef, settleRemovedRoutes, type NavMeta } from './core/nav';
+import { navigationRef, settleRemovedRoutes, type NavMeta, type ScreenProps } from './core/nav';
 import { Push } from './core/push';
 import { AppQueryProvider } from './core/query/QueryProvider';
 import type { RootStackParamList, RouteName } from './core/routes';
 import { selectBrandName, useAppState } from './core/session';
 import { messagingReady, rootMounted, startFonts, startMessaging } from './core/startup';
-import { buildTheme, C } from './core/theme';
+import { buildTheme, C, paperSettings } from './core/theme';
 import { AppHosts } from './core/widgets/hosts';
 import { buildRoutes, type BuiltRoutes } from './screens';
 import { registerFeatures } from './features/register';
@@ -53,6 +53,12 @@ function rootParts(): Root {
   return root;
 }
 
+/** A route of the stack, with the screen built for that route. */
+function routeScreen<N extends RouteName>(Stack: Root['Stack'], routes: BuiltRoutes, name: N) {
+  const Screen: React.FunctionComponent<ScreenProps<N>> = routes[name].component;
+  return <Stack.Screen<N> key={name} name={name} component={Screen} />;
+}
+
 export function NestavoApp() {
   const brandName = useAppState(selectBrandName);
   const [{ Stack, theme, routes }] = useState(rootParts);
@@ -71,7 +77,7 @@ export function NestavoApp() {
     <GestureRoot style={{ flex: 1 }}>
     <SafeAreaProvider initialMetrics={metrics}>
       <AppQueryProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="dark" />
         <NavigationContainer
           ref={navigationRef}
@@ -92,9 +98,7 @@ export function NestavoApp() {
               animationDuration: (route.params as NavMeta | undefined)?.__fade ? 250 : undefined,
             })}
           >
-            {(Object.keys(routes) as RouteName[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={routes[name].component} />
-            ))}
+            {(Object.keys(routes) as RouteName[]).map((name) => routeScreen(Stack, routes, name))}
           </Stack.Navigator>
         </NavigationContainer>
         <AppHosts />

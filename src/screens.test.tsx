@@ -4,7 +4,7 @@ import type { RouteTable } from './core/lazyRoute';
 import { push, replace } from './core/nav';
 import { definePaths, routePaths, type RouteName, type SearchSnapshot } from './core/routes';
 import { routes } from './screens';
-import { SearchFilters } from './features/search/SearchFilters';
+import { SearchFilters } from './core/models/SearchFilters';
 
 describe('the compiler refuses a bad route', () => {
   it('checks params, the registry and the addresses', () => {

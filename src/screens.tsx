@@ -2,28 +2,30 @@
 // time its route is shown; only the splash, drawn at once, is part of the start-up code.
 // Adding a screen: its params go into RootStackParamList and its address into routePaths
 // (src/core/routes.ts), then one line here; the compiler refuses a route left out of any of them.
+import type { FunctionComponent } from 'react';
 import type { RouteName } from './core/routes';
-import { routeComponent, type RouteTable, type ScreenModule } from './core/lazyRoute';
+import type { ScreenProps } from './core/nav';
+import { routeComponent, type RouteTable } from './core/lazyRoute';
 import { withScreenBoundary } from './core/widgets/ScreenBoundary';
 import SplashScreen from './features/shell/SplashScreen';
 
 // Screens of one area that share parts come from one group module and are fetched together: the
 // export moves every module two fetched files share into the start-up code, so helpers shared
 // inside an area stay in that area's file this way.
-const articlesScreens = () => import('./features/articles/screens');
-const crmScreens = () => import('./features/crm/screens');
-const listingDetailScreens = () => import('./features/listing/detailScreens');
-const localityHubScreens = () => import('./features/locality/hubScreens');
-const menuScreens = () => import('./features/menu/screens');
-const plansScreens = () => import('./features/plans/screens');
-const postFormScreens = () => import('./features/post/formScreens');
-const searchScreens = () => import('./features/search/searchScreens');
-const shortsMediaScreens = () => import('./features/shorts/mediaScreens');
-const toolsScreens = () => import('./features/tools/screens');
+const articlesScreens = () => import('./screenGroups/articles');
+const crmScreens = () => import('./screenGroups/crm');
+const listingDetailScreens = () => import('./screenGroups/listingDetail');
+const localityHubScreens = () => import('./screenGroups/localityHub');
+const menuScreens = () => import('./screenGroups/menu');
+const plansScreens = () => import('./screenGroups/plans');
+const postFormScreens = () => import('./screenGroups/postForm');
+const searchScreens = () => import('./screenGroups/search');
+const shortsMediaScreens = () => import('./screenGroups/shortsMedia');
+const toolsScreens = () => import('./screenGroups/tools');
 
-/** A screen of a group module, as a route's loader. */
-function pick<M, K extends keyof M>(load: () => Promise<M>, name: K): () => Promise<ScreenModule> {
-  return () => load().then((m) => ({ default: m[name] as ScreenModule['default'] }));
+/** A screen of a group module, as a route's loader; the screen keeps its type, so the table checks its route. */
+function pick<M, K extends keyof M>(load: () => Promise<M>, name: K): () => Promise<{ default: M[K] }> {
+  return () => load().then((m) => ({ default: m[name] }));
 }
 
 export const routes = {
@@ -84,15 +86,22 @@ export const routes = {
   ChangePasswordScreen: { load: pick(menuScreens, 'ChangePasswordScreen') },
 } satisfies RouteTable<RouteName>;
 
-export type BuiltRoutes = { [K in RouteName]: ReturnType<typeof routeComponent> };
+/** A route's screen as the navigator gets it: a function component taking that route's props. */
+export type BuiltRoute<N extends RouteName> = { component: FunctionComponent<ScreenProps<N>>; preload: () => Promise<unknown> };
+
+export type BuiltRoutes = { [K in RouteName]: BuiltRoute<K> };
+
+const table: RouteTable<RouteName> = routes;
+
+function buildRoute<N extends RouteName>(name: N): BuiltRoute<N> {
+  // Each screen fails on its own: a bad record shows an error with a way back, not a blank app.
+  const built = routeComponent(table[name]);
+  return { ...built, component: withScreenBoundary(built.component) };
+}
 
 /** The navigator's components, built once by the root. */
 export function buildRoutes(): BuiltRoutes {
-  const out = {} as BuiltRoutes;
-  for (const name of Object.keys(routes) as RouteName[]) {
-    // Each screen fails on its own: a bad record shows an error with a way back, not a blank app.
-    const built = routeComponent(routes[name]);
-    out[name] = { ...built, component: withScreenBoundary(built.component) };
-  }
-  return out;
+  const out: Partial<Record<RouteName, unknown>> = {};
+  for (const name of Object.keys(routes) as RouteName[]) out[name] = buildRoute(name);
+  return out as BuiltRoutes;
 }

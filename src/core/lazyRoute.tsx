@@ -3,21 +3,32 @@
 // with the way back when the screen has one.
 import React, { Suspense, lazy, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import type { RootStackParamList, RouteName } from './routes';
 import { C } from './theme';
 import { AppBar } from './widgets/AppBar';
 
-export type ScreenModule = { default: React.ComponentType<any> };
+/** A module whose default export is a screen taking props `P`. */
+export type ScreenModule<P = object> = { default: React.ComponentType<P> };
 
 /** `bar`: the screen opens under an app bar (back arrow when the stack can go back); `plain`: it has none. */
 export type LoadingLook = 'bar' | 'plain';
 
-/** A route of the registry: its screen, or how to load it on first show. */
-export type RouteEntry =
-  | { screen: React.ComponentType<any> }
-  | { load: () => Promise<ScreenModule>; look?: LoadingLook };
+/** A screen taking props `P`, or how to load it on first show. */
+export type ScreenEntry<P> = { screen: React.ComponentType<P> } | { load: () => Promise<ScreenModule<P>>; look?: LoadingLook };
 
-/** The registry's shape: one entry for every route, no more. */
-export type RouteTable<Name extends string> = { [K in Name]: RouteEntry };
+/**
+ * A route of the registry. Its screen takes the props of route `N` (or none): one written for
+ * another route's params does not fit.
+ */
+export type RouteEntry<N extends RouteName> = ScreenEntry<RouteProps<N>>;
+
+// The props spelled out rather than as `ScreenProps<N>`: a screen taking the union of two routes'
+// props is then checked by what it accepts, not by comparing route names.
+type RouteProps<N extends RouteName> = { route: RouteProp<RootStackParamList, N> };
+
+/** The registry's shape: one entry for every route, no more, each with a screen for that route. */
+export type RouteTable<Name extends RouteName> = { [K in Name]: RouteEntry<K> };
 
 /** The look of a route whose screen is still loading. */
 export function RouteLoading({ look }: { look: LoadingLook }) {
@@ -84,7 +95,7 @@ export function lazyComponent<P extends object>(
 }
 
 /** The component a navigator shows for an entry; a loading entry loads once, on its first render. */
-export function routeComponent(entry: RouteEntry): Loaded<any> {
+export function routeComponent<P extends object>(entry: ScreenEntry<P>): Loaded<P> {
   if ('screen' in entry) return { component: entry.screen, preload: () => Promise.resolve() };
   return lazyComponent(entry.load, <RouteLoading look={entry.look ?? 'bar'} />);
 }

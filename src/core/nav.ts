@@ -9,6 +9,7 @@ import {
   useRoute,
   type NavigationState,
   type PartialState,
+  type RouteProp,
 } from '@react-navigation/native';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -127,11 +128,11 @@ export function useClose<T = unknown>(): (value?: T | null) => void {
   return useMemo(() => (value?: T | null) => closeRoute(route.key, rid, value), [route.key, rid]);
 }
 
-/** Typed access to the current screen's params. */
-export function useParams<N extends RouteName>(): NonNullable<ParamsOf<N>> {
-  const route = useRoute();
-  return (route.params ?? {}) as NonNullable<ParamsOf<N>>;
-}
+/**
+ * What the navigator hands the screen of route `N`: its route, named and with that route's params.
+ * A screen serving several routes takes their union and tells them apart by `route.name`.
+ */
+export type ScreenProps<N extends RouteName> = { route: { [K in N]: RouteProp<RootStackParamList, K> }[N] };
 
 /** True when the stack can go back from the current screen. */
 export function canGoBack(): boolean {

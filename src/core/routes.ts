@@ -3,11 +3,15 @@
 // the browser's history and rebuilt from it. The value a screen closes with is documented beside it;
 // `push<T>()` returns it (or null on back).
 
+import type { ContactResult } from './data/listings';
 import type { Lead } from './data/leads';
+import type { OwnProject } from './data/myProjects';
+import type { ListingEdit, PostedListing } from './data/posting';
 import type { Order } from './data/orders';
 import type { Plan } from './data/plans';
-
-type Rec = Record<string, unknown>;
+import type { ProjectsListFilter } from './data/projects';
+import type { GalleryPhoto, Listing } from './models/listing';
+import type { Project, ProjectDetail } from './models/project';
 
 /** A value a route may carry: JSON-like data, never a function or a class instance. */
 export type PlainValue = string | number | boolean | null | undefined | readonly PlainValue[] | { readonly [key: string]: unknown };
@@ -48,13 +52,14 @@ export type RootStackParamList = {
   // Listing, project and locality pages
   ListingDetailScreen: { code: string };
   ProjectDetailScreen: { slug: string };
-  ContactSuccessScreen: { result: Rec; project: Rec | null; listing: Rec | null };
-  /** photos are maps with `url` and an optional `tag`; `initialTag` is the group shown first */
-  GalleryScreen: { photos: readonly Rec[]; videoUrl: string | null; initialTag: string | null };
-  GalleryViewer: { photos: readonly Rec[]; initialIndex: number };
+  /** `project` is a card's or a project page's record; `listing` a card's or the property page's */
+  ContactSuccessScreen: { result: ContactResult; project: Project | ProjectDetail | null; listing: Listing | null };
+  /** `initialTag` is the group shown first */
+  GalleryScreen: { photos: readonly GalleryPhoto[]; videoUrl: string | null; initialTag: string | null };
+  GalleryViewer: { photos: readonly GalleryPhoto[]; initialIndex: number };
   VideoScreen: { url: string };
   /** `query` joins `city` and `size` on GET /projects */
-  ProjectsListScreen: { title: string; query: Rec };
+  ProjectsListScreen: { title: string; query: ProjectsListFilter };
   CityLocalitiesScreen: { citySlug: string; cityName: string };
   InsightsScreen: undefined;
   PriceTrendsScreen: undefined;
@@ -66,14 +71,14 @@ export type RootStackParamList = {
   WriteReviewScreen: { localityId?: string | null; projectId?: string | null; name: string };
 
   // Posting and seller tools
-  /** `listing` is the record to edit; `code` alone makes the form read it first */
-  PostPropertyScreen: { listing?: Rec | null; code?: string | null } | undefined;
+  /** `listing` is the owner's copy to edit; `code` alone makes the form read it first */
+  PostPropertyScreen: { listing?: ListingEdit | null; code?: string | null } | undefined;
   /** the property form for one of the user's own listings, read by its code */
   EditPropertyScreen: { code: string };
   /** the answer of the post or edit */
-  PostSuccessScreen: { result: Rec; draft: boolean; isEdit: boolean };
-  /** the project to edit as GET /me/projects lists it; closes with the server's answer when editing or opened from My Projects */
-  PostProjectScreen: { project?: Rec | null; fromMyProjects?: boolean } | undefined;
+  PostSuccessScreen: { result: PostedListing; draft: boolean; isEdit: boolean };
+  /** the project to edit as GET /me/projects lists it; closes with the saved project (`PostedProject`) when editing or opened from My Projects */
+  PostProjectScreen: { project?: OwnProject | null; fromMyProjects?: boolean } | undefined;
   MyProjectsScreen: undefined;
   /** closes with true after a purchase */
   PlansScreen: { audience?: string | null } | undefined;

@@ -8,11 +8,11 @@ import { loadOnUse } from '../core/onUse';
 /** Installs the features' handlers into core; the app calls it when it starts, before the first screen. Safe to repeat. */
 export function registerFeatures(): void {
   setQuotaHandler(async (ctx, code, opts) => {
-    const plans = await loadOnUse(() => import('./plans/screens'));
+    const plans = await loadOnUse(() => import('../screenGroups/plans'));
     return plans != null ? plans.showPlansSheet(ctx, code, opts) : false;
   });
   setSearchOpener(async (value, citySlug, cityName) => {
-    const search = await loadOnUse(() => import('./search/SearchFilters'));
+    const search = await loadOnUse(() => import('../core/models/SearchFilters'));
     if (search == null) return;
     const { SearchFilters } = search;
     const f = SearchFilters.fromTarget(value, citySlug, cityName);

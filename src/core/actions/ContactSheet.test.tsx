@@ -3,6 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Api, ApiException } from '../api';
+import { parseContactResult } from '../data/listings';
+import { parseListing, type Listing } from '../models/listing';
+import { parseProject, type Project } from '../models/project';
 import { push } from '../nav';
 import { resetAppStateForTests, useAppState } from '../session';
 import { showSnack } from '../widgets/hosts';
@@ -23,14 +26,14 @@ setQuotaHandler(showPlansSheet);
 
 const pushMock = push as jest.Mock;
 const plans = showPlansSheet as jest.Mock;
-const listing = { code: 'NV-7', headline: '2 BHK Flat', poster: { name: 'Ravi Kumar', typeLabel: 'Dealer', verified: true } };
-const project = { slug: 'green acres', builderName: 'Acme Builders' };
+const listing = parseListing({ code: 'NV-7', headline: '2 BHK Flat', poster: { name: 'Ravi Kumar', typeLabel: 'Dealer', verified: true } });
+const project = parseProject({ slug: 'green acres', builderName: 'Acme Builders' });
 let post: jest.SpyInstance;
 let refresh: jest.SpyInstance;
 let opened: string[];
 let close: jest.Mock;
 
-function open(props: { listing?: Record<string, unknown> | null; project?: Record<string, unknown> | null; kind?: ContactKind }) {
+function open(props: { listing?: Listing | null; project?: Project | null; kind?: ContactKind }) {
   render(
     <PaperProvider theme={buildTheme()}>
       <ContactSheet listing={props.listing ?? null} project={props.project ?? null} kind={props.kind ?? 'VIEW_NUMBER'} close={close} />
@@ -104,7 +107,7 @@ describe('ContactSheet form', () => {
     [null, 'SITE_VISIT', 'Contact Acme Builders', 'Please fill in your details to be shared with the builder', 'View Phone Number'],
     [{ code: 'A' }, 'ENQUIRY', 'Contact Owner', 'Please fill in your details to be shared with the owner', 'Send Enquiry'],
   ] as const)('heads a sheet for %j %s with %p', (l, kind, title, subtitle, button) => {
-    open(l ? { listing: l, kind } : { project, kind });
+    open(l ? { listing: parseListing(l), kind } : { project, kind });
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();
     expect(mainButton(button)).toBeTruthy();
@@ -211,7 +214,7 @@ describe('ContactSheet hand-over to the success page', () => {
     fireEvent.press(mainButton('Send Enquiry'));
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(post).toHaveBeenCalledWith('/listings/NV-7/contact', { kind: 'ENQUIRY', name: 'Asha' });
-    expect(pushMock).toHaveBeenCalledWith('ContactSuccessScreen', { result: answer, project: null, listing });
+    expect(pushMock).toHaveBeenCalledWith('ContactSuccessScreen', { result: parseContactResult(answer), project: null, listing });
   });
 
   it('sends a trimmed message with an enquiry', async () => {
@@ -230,7 +233,7 @@ describe('ContactSheet hand-over to the success page', () => {
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(post).toHaveBeenCalledWith('/projects/green%20acres/contact', expect.objectContaining({ kind }));
     expect(pushMock).toHaveBeenCalledWith('ContactSuccessScreen', {
-      result: { builder: { name: 'Acme', phone: '1' } },
+      result: parseContactResult({ builder: { name: 'Acme', phone: '1' } }),
       project,
       listing: null,
     });

@@ -4,21 +4,20 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 import { MaterialCommunityIcons } from '../icons';
-import { Api, mediaUrl } from '../api';
+import { chatNumber, useListingContact, type ContactBody, type ContactKind, type ContactResult, type Listing } from '../data/listings';
+import { useProjectContact, type Project } from '../data/projects';
+import { mediaUrl } from '../media';
 import { push, useCtx } from '../nav';
 import { AppState, selectBrandName, selectFeature, selectPhone, selectUser, selectUserName, useAppState } from '../session';
 import { C, F } from '../theme';
-import { asMap, str, type Rec } from '../util';
 import { Avatar, FieldIcon, FullButton, SheetHeader, TextField } from '../widgets';
-import type { ContactKind } from './contact';
-import { keepContactsLeft } from './contactsLeft';
+import { contactsLeftOf, keepContactsLeft } from './contactsLeft';
 import { handleError } from './gate';
 import { callPhone, openUrl, openWhatsApp } from './launch';
-import { listingContactPath, projectContactPath } from './paths';
 
 export type ContactSheetProps = {
-  listing: Rec | null;
-  project: Rec | null;
+  listing: Listing | null;
+  project: Project | null;
   kind: ContactKind;
   /** Closes the sheet without a value. */
   close: () => void;
@@ -33,14 +32,8 @@ function buttonLabel(kind: ContactKind): string {
 export function ContactSheet({ listing, project, kind, close }: ContactSheetProps) {
   const ctx = useCtx();
   const isProject = listing == null;
-  const poster = asMap(listing?.poster);
-  const word = isProject
-    ? project?.builderName == null
-      ? 'Builder'
-      : str(project.builderName)
-    : poster.typeLabel == null
-      ? 'Owner'
-      : str(poster.typeLabel);
+  const poster = listing?.poster ?? null;
+  const word = isProject ? (project?.builderName ?? 'Builder') : (poster?.typeLabel ?? 'Owner');
   const title = kind === 'BROCHURE' ? 'Download Brochure' : 'Contact ' + word;
   const subtitle = 'Please fill in your details to be shared with the ' + (isProject ? 'builder' : word.toLowerCase());
 
@@ -51,18 +44,22 @@ export function ContactSheet({ listing, project, kind, close }: ContactSheetProp
   const [email, setEmail] = useState(() => selectUser(AppState)?.email ?? '');
   const [message, setMessage] = useState('');
   const [agreed, setAgreed] = useState(true);
+  // The request and its one repeat after a sign-in are one send: busy (and deaf to taps) until both end.
   const [busy, setBusy] = useState(false);
-  const [result, setResult] = useState<Rec | null>(null);
+  const [result, setResult] = useState<ContactResult | null>(null);
   const running = useRef(false);
+  const listingContact = useListingContact();
+  const projectContact = useProjectContact();
 
   const brand = useAppState(selectBrandName);
   const phone = useAppState(selectPhone);
-  const contacts = asMap(useAppState((s) => s.entitlements).contacts);
+  const contactsLeft = contactsLeftOf(useAppState((s) => s.entitlements));
 
-  const send = async (body: Rec, retried: boolean): Promise<void> => {
+  const send = async (body: ContactBody, retried: boolean): Promise<void> => {
     try {
-      const path = isProject ? projectContactPath(project ?? {}) : listingContactPath(listing);
-      const answer = asMap(await Api.post(path, body));
+      const answer = isProject
+        ? await projectContact.mutateAsync({ slug: project?.slug ?? '', body })
+        : await listingContact.mutateAsync({ code: listing.code, body });
       keepContactsLeft(answer);
       if (!ctx.mounted) return;
       void AppState.refreshEntitlements();
@@ -83,7 +80,7 @@ export function ContactSheet({ listing, project, kind, close }: ContactSheetProp
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    const body: Rec = { kind, name: name.trim() };
+    const body: ContactBody = { kind, name: name.trim() };
     if (email.trim() !== '') body.email = email.trim();
     if (kind === 'ENQUIRY' && message.trim() !== '') body.message = message.trim();
     try {
@@ -97,20 +94,19 @@ export function ContactSheet({ listing, project, kind, close }: ContactSheetProp
   if (result !== null) return <ContactResultView result={result} brand={brand} />;
 
   const canSend = agreed && name.trim().length >= 2;
-  const remaining = contacts.remaining;
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.scroll} testID="contact-sheet">
       {/* The header brings its own side padding; the form below lines up with it. */}
       <SheetHeader title={title} subtitle={subtitle} onClose={close} />
       <View style={s.form}>
-        {!isProject && Object.keys(poster).length > 0 ? (
+        {!isProject && poster != null ? (
           <View style={s.posterCard} testID="contact-poster">
-            <Avatar name={str(poster.name)} url={str(poster.avatar)} />
+            <Avatar name={poster.name} url={poster.avatar} />
             <View style={s.posterText}>
               <Text style={s.posterName} numberOfLines={1}>
-                {str(poster.name)}
+                {poster.name}
               </Text>
-              <Text style={s.posterType}>{word + (poster.verified === true ? ' · Verified' : '')}</Text>
+              <Text style={s.posterType}>{word + (poster.verified ? ' · Verified' : '')}</Text>
             </View>
           </View>
         ) : null}
@@ -166,23 +162,23 @@ export function ContactSheet({ listing, project, kind, close }: ContactSheetProp
             <Text style={s.strongLink}>Privacy Policy</Text>
           </Text>
         </Pressable>
-        <FullButton label={buttonLabel(kind)} onPressed={canSend ? submit : undefined} busy={busy} radius={8} />
-        {!isProject && Object.keys(contacts).length > 0 && remaining != null ? (
-          <Text style={s.small}>{str(remaining) + ' contacts left this month'}</Text>
+        <FullButton label={buttonLabel(kind)} onPressed={canSend ? submit : undefined} busy={busy || listingContact.isPending || projectContact.isPending} radius={8} />
+        {!isProject && contactsLeft != null ? (
+          <Text style={s.small}>{contactsLeft + ' contacts left this month'}</Text>
         ) : null}
       </View>
     </ScrollView>
   );
 }
 
-function ContactResultView({ result, brand }: { result: Rec; brand: string }) {
+function ContactResultView({ result, brand }: { result: ContactResult; brand: string }) {
   const ctx = useCtx();
   const userName = useAppState(selectUserName);
   const whatsappOn = useAppState((s) => selectFeature(s, 'whatsappContact'));
-  const poster = asMap(result.poster);
-  const phone = str(poster.phone);
-  const name = str(poster.name, 'Owner');
-  const brochure = str(result.brochureUrl);
+  const poster = result.poster;
+  const phone = poster.phone;
+  const name = poster.name ?? 'Owner';
+  const brochure = result.brochureUrl;
   const hasPhone = phone !== '';
 
   const launch = async (run: () => Promise<void>) => {
@@ -195,7 +191,7 @@ function ContactResultView({ result, brand }: { result: Rec; brand: string }) {
   const chat = () =>
     launch(() =>
       openWhatsApp(
-        str(poster.whatsapp) !== '' ? str(poster.whatsapp) : phone,
+        chatNumber(poster),
         'Hi, I found your property on ' + brand + ' and I am interested.',
       ),
     );
@@ -251,7 +247,7 @@ function ContactResultView({ result, brand }: { result: Rec; brand: string }) {
         </View>
       ) : null}
       {result.contactsRemaining != null ? (
-        <Text style={s.small}>{str(result.contactsRemaining) + ' contacts remaining in your plan'}</Text>
+        <Text style={s.small}>{String(result.contactsRemaining) + ' contacts remaining in your plan'}</Text>
       ) : null}
     </ScrollView>
   );

@@ -1,4 +1,6 @@
 import { Api, ApiException } from '../api';
+import { parseListing } from '../models/listing';
+import { parseProject } from '../models/project';
 import { push } from '../nav';
 import { resetAppStateForTests, useAppState } from '../session';
 import { showAppSheet, showSnack } from '../widgets/hosts';
@@ -17,7 +19,7 @@ const snack = showSnack as jest.Mock;
 const sheet = showAppSheet as jest.Mock;
 const plans = showPlansSheet as jest.Mock;
 const live = { mounted: true };
-const listing = { code: 'NV 7/1', headline: '2 BHK Flat', poster: { typeLabel: 'Dealer', name: 'Ravi' } };
+const listing = parseListing({ code: 'NV 7/1', headline: '2 BHK Flat', poster: { typeLabel: 'Dealer', name: 'Ravi' } });
 let post: jest.SpyInstance;
 let opened: string[];
 
@@ -43,7 +45,7 @@ describe('contactListing', () => {
   ])('asks a guest to sign in for poster %p with %p', async (poster, reason) => {
     useAppState.setState({ token: null, user: null });
     pushMock.mockResolvedValue(null);
-    await contactListing(live, { code: 'A', poster }, { kind: 'CALL' });
+    await contactListing(live, parseListing({ code: 'A', poster }), { kind: 'CALL' });
     expect(pushMock).toHaveBeenCalledWith('LoginScreen', { reason });
     expect(post).not.toHaveBeenCalled();
     expect(sheet).not.toHaveBeenCalled();
@@ -109,7 +111,7 @@ describe('contactListing', () => {
 
   it('writes an empty headline for a listing without one', async () => {
     post.mockResolvedValue({ poster: { phone: '9876543210' } });
-    await contactListing(live, { code: 'X1' }, { kind: 'WHATSAPP' });
+    await contactListing(live, parseListing({ code: 'X1' }), { kind: 'WHATSAPP' });
     expect(new URL(opened[0]).searchParams.get('text')).toBe('Hi, I am interested in your property  (ID X1).');
   });
 
@@ -193,13 +195,13 @@ describe('contactProject', () => {
   it('asks a guest to sign in to contact the builder', async () => {
     useAppState.setState({ token: null, user: null });
     pushMock.mockResolvedValue(false);
-    await contactProject(live, { slug: 'green-acres' }, { kind: 'BROCHURE' });
+    await contactProject(live, parseProject({ slug: 'green-acres' }), { kind: 'BROCHURE' });
     expect(pushMock).toHaveBeenCalledWith('LoginScreen', { reason: 'Login to contact the builder' });
     expect(sheet).not.toHaveBeenCalled();
   });
 
   it('opens the contact sheet without a request of its own', async () => {
-    await contactProject(live, { slug: 'green-acres' });
+    await contactProject(live, parseProject({ slug: 'green-acres' }));
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(post).not.toHaveBeenCalled();
   });

@@ -1,32 +1,24 @@
 // Reaching the advertiser of a listing or the builder of a project.
 import React from 'react';
-import { Api } from '../api';
+import { chatNumber, sendListingContact, type ContactKind, type Listing } from '../data/listings';
+import type { Project } from '../data/projects';
 import { loadOnUse } from '../onUse';
 import type { Ctx } from '../nav';
-import { asMap, str, type Rec } from '../util';
 import { showSnack, showAppSheet } from '../widgets/hosts';
 import { ensureLogin, handleError } from './gate';
 import { AppState, selectBrandName } from '../session';
 import { callPhone, dialable, openWhatsApp, whatsAppDigits } from './launch';
 import { keepContactsLeft } from './contactsLeft';
-import { listingContactPath } from './paths';
 
-export type ContactKind = 'VIEW_NUMBER' | 'ENQUIRY' | 'CALL' | 'WHATSAPP' | 'BROCHURE' | 'SITE_VISIT';
-
-/** The answer of a contact request: `poster` or `builder`, `brochureUrl`, `contactsRemaining`. */
-export type ContactResult = Rec;
+export type { ContactKind, ContactResult } from '../data/listings';
 
 /** The note shown when an answer carries no number to call or chat with. */
 export function representativeNote(): string {
   return selectBrandName(AppState) + ' representative will reach out to you shortly.';
 }
 
-function textOr(v: unknown, d: string): string {
-  return typeof v === 'string' ? v : d;
-}
-
 /** Opens the contact sheet, whose code is fetched the first time it opens; a failed fetch is reported. */
-async function openContactSheet(ctx: Ctx, listing: Rec | null, project: Rec | null, kind: ContactKind): Promise<void> {
+async function openContactSheet(ctx: Ctx, listing: Listing | null, project: Project | null, kind: ContactKind): Promise<void> {
   const sheet = await loadOnUse(() => import('./ContactSheet'));
   if (sheet == null || !ctx.mounted) return;
   const { ContactSheet } = sheet;
@@ -36,13 +28,13 @@ async function openContactSheet(ctx: Ctx, listing: Rec | null, project: Rec | nu
 /** Contacts a listing's advertiser: a sheet for numbers and enquiries, a direct request for calls and chats. */
 export async function contactListing(
   ctx: Ctx,
-  listing: Rec,
+  listing: Listing,
   opts: { kind?: ContactKind; retried?: boolean } = {},
 ): Promise<void> {
   const kind = opts.kind ?? 'VIEW_NUMBER';
   const retried = opts.retried ?? false;
-  const typeLabel = asMap(listing.poster).typeLabel;
-  const who = typeLabel == null ? 'owner' : str(typeLabel).toLowerCase();
+  const typeLabel = listing.poster?.typeLabel;
+  const who = typeLabel == null ? 'owner' : typeLabel.toLowerCase();
   if (!(await ensureLogin(ctx, { reason: 'Login to contact the ' + who }))) return;
   if (!ctx.mounted) return;
   if (kind === 'VIEW_NUMBER' || kind === 'ENQUIRY') {
@@ -50,11 +42,10 @@ export async function contactListing(
     return;
   }
   try {
-    const answer = asMap(await Api.post(listingContactPath(listing), { kind }));
+    const answer = await sendListingContact(listing.code, { kind });
     keepContactsLeft(answer);
-    const poster = asMap(answer.poster);
-    const phone = str(poster.phone);
-    const whatsapp = str(poster.whatsapp) !== '' ? str(poster.whatsapp) : phone;
+    const phone = answer.poster.phone;
+    const whatsapp = chatNumber(answer.poster);
     if (kind === 'WHATSAPP') {
       // An answer without a number must not open an empty chat.
       if (whatsAppDigits(whatsapp) === '') {
@@ -62,7 +53,7 @@ export async function contactListing(
         return;
       }
       const message =
-        'Hi, I am interested in your property ' + textOr(listing.headline, '') + ' (ID ' + str(listing.code) + ').';
+        'Hi, I am interested in your property ' + (listing.headline ?? '') + ' (ID ' + listing.code + ').';
       await openWhatsApp(whatsapp, message);
     } else {
       if (dialable(phone) === '') {
@@ -79,7 +70,7 @@ export async function contactListing(
 }
 
 /** Contacts a project's builder through the contact sheet. */
-export async function contactProject(ctx: Ctx, project: Rec, opts: { kind?: ContactKind } = {}): Promise<void> {
+export async function contactProject(ctx: Ctx, project: Project, opts: { kind?: ContactKind } = {}): Promise<void> {
   const kind = opts.kind ?? 'VIEW_NUMBER';
   if (!(await ensureLogin(ctx, { reason: 'Login to contact the builder' }))) return;
   if (!ctx.mounted) return;

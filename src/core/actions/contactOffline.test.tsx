@@ -1,5 +1,6 @@
 // The contact sheet's code is fetched when it first opens; here that fetch fails once.
 import { NETWORK_MESSAGE } from '../api';
+import { parseListing } from '../models/listing';
 import { resetAppStateForTests, useAppState } from '../session';
 import { showAppSheet, showSnack } from '../widgets/hosts';
 import { contactListing } from './contact';
@@ -14,7 +15,7 @@ jest.mock('./ContactSheet', () => {
 it('reports a sheet whose code cannot be fetched, and opens it once it can', async () => {
   resetAppStateForTests();
   useAppState.setState({ token: 't0k', user: { name: 'Asha', profileDone: true } });
-  const listing = { code: 'NV 7/1', poster: { typeLabel: 'Dealer' } };
+  const listing = parseListing({ code: 'NV 7/1', poster: { typeLabel: 'Dealer' } });
   await contactListing({ mounted: true }, listing, { kind: 'VIEW_NUMBER' });
   expect(showAppSheet).not.toHaveBeenCalled();
   expect(showSnack).toHaveBeenCalledWith(NETWORK_MESSAGE);

@@ -2,6 +2,7 @@ import { Platform, Share } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { resetAppStateForTests, useAppState } from '../session';
 import { showSnack } from '../widgets/hosts';
+import { parseListing } from '../models/listing';
 import { listingShareText, shareText } from './share';
 
 jest.mock('../widgets/hosts', () => ({ showSnack: jest.fn() }));
@@ -42,12 +43,12 @@ describe('listingShareText', () => {
     ['no locality', { locality: null }, '3 BHK Flat in Noida for ₹1.2 Cr on Nestavo. Property ID: NV-100'],
     ['no names at all', { locality: {}, city: {} }, '3 BHK Flat in  for ₹1.2 Cr on Nestavo. Property ID: NV-100'],
   ])('%s', (_label, patch, expected) => {
-    expect(listingShareText({ ...base, ...patch })).toBe(expected);
+    expect(listingShareText(parseListing({ ...base, ...patch }))).toBe(expected);
   });
 
   it('names the configured brand', () => {
     useAppState.setState({ config: { brand: { name: 'HomeHub' } } });
-    expect(listingShareText(base)).toContain(' on HomeHub. Property ID: NV-100');
+    expect(listingShareText(parseListing(base))).toContain(' on HomeHub. Property ID: NV-100');
   });
 });
 

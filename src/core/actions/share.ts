@@ -1,6 +1,6 @@
 // The system share sheet, with a clipboard fallback where the browser has none.
 import { Platform, Share } from 'react-native';
-import { asMap, str, type Rec } from '../util';
+import type { Listing } from '../data/listings';
 import { AppState, selectBrandName } from '../session';
 import { loadOnUse } from '../onUse';
 import { showSnack } from '../widgets/hosts';
@@ -42,26 +42,15 @@ export async function shareText(text: string): Promise<void> {
   await shareAdapter.share(text);
 }
 
-function text(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
-}
+/** What the share text reads of a listing. */
+export type SharedListing = Pick<Listing, 'headline' | 'title' | 'priceLabel' | 'code'> & {
+  locality: Pick<Listing['locality'], 'name'>;
+  city: Listing['city'];
+};
 
 /** The text shared for a listing. */
-export function listingShareText(listing: Rec): string {
-  const what = text(listing.headline) ?? str(text(listing.title));
-  const place = [asMap(listing.locality).name, asMap(listing.city).name]
-    .filter((n) => n != null)
-    .map((n) => str(n))
-    .join(', ');
-  return (
-    what +
-    ' in ' +
-    place +
-    ' for ' +
-    str(listing.priceLabel) +
-    ' on ' +
-    selectBrandName(AppState) +
-    '. Property ID: ' +
-    str(listing.code)
-  );
+export function listingShareText(listing: SharedListing): string {
+  const what = listing.headline ?? listing.title;
+  const place = [listing.locality.name, listing.city.name].filter((n) => n != null).join(', ');
+  return what + ' in ' + place + ' for ' + listing.priceLabel + ' on ' + selectBrandName(AppState) + '. Property ID: ' + listing.code;
 }

@@ -1,10 +1,9 @@
 // The shortlist heart: the server toggles the mark and answers the new state.
 import type { QueryClient } from '@tanstack/react-query';
-import { Api } from '../api';
+import { shortlistBody, toggleShortlisted } from '../data/shortlist';
 import type { Ctx } from '../nav';
 import { appQueryClient, sessionEpoch } from '../query/client';
 import { answerMark, freshMark, nextTap, readMark, type MarkKind } from '../query/marks';
-import { asMap, type Rec } from '../util';
 import { showSnack } from '../widgets/hosts';
 import { ensureLogin, handleError } from './gate';
 
@@ -45,11 +44,8 @@ export async function toggleShortlist(
       return now;
     }
   }
-  const body: Rec = {};
-  if (listingId != null) body.listingId = listingId;
-  if (projectId != null) body.projectId = projectId;
   try {
-    const on = asMap(await Api.post('/shortlist', body)).shortlisted === true;
+    const on = await toggleShortlisted(shortlistBody(listingId, projectId));
     // Signed out (or in as someone else) meanwhile: the answer was about another user's list.
     if (epoch !== sessionEpoch()) return null;
     if (id !== '') answerMark(qc, kind, id, on, tap, epoch);

@@ -211,7 +211,7 @@ describe('projects', () => {
 });
 
 describe('article category', () => {
-  it.each<[Rec, Rec, string]>([
+  it.each<[Rec, Record<string, string>, string]>([
     [{ category: 'TAX_LEGAL' }, { TAX_LEGAL: 'Tax & Legal' }, 'TAX & LEGAL'],
     [{ category: 'TAX_LEGAL' }, {}, 'TAX LEGAL'],
     [{ category: 'HOME_INTERIOR' }, { NEWS: 'News' }, 'HOME INTERIOR'],

@@ -3,7 +3,7 @@
 import type { Article } from '../data/articles';
 import type { Listing, Photo } from '../models/listing';
 import type { Project } from '../models/project';
-import { ago, inr, num0, ordinal, priceShort, sqm, str, titleCase, type Rec } from '../util';
+import { ago, inr, num0, ordinal, priceShort, sqm, titleCase } from '../util';
 
 /** Flags count only when exactly true. */
 export function flag(v: unknown): boolean {
@@ -11,12 +11,8 @@ export function flag(v: unknown): boolean {
 }
 
 /** Names joined by ", ", each missing or empty one left out. */
-function joinPlaces(names: readonly unknown[]): string {
-  return names
-    .filter((n) => n != null)
-    .map((n) => str(n))
-    .filter((n) => n !== '')
-    .join(', ');
+function joinPlaces(names: readonly (string | null)[]): string {
+  return names.filter((n): n is string => n != null && n !== '').join(', ');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -183,10 +179,13 @@ export function newArrivalBand(project: Project): string {
 // ---------------------------------------------------------------------------------------------
 // Articles
 
+/** The configured names of the article categories, by code. */
+export type CategoryLabels = Readonly<Record<string, string>>;
+
 /** The configured label of the article's category, else the code in title case; in capitals. */
-export function articleCategoryLabel(article: Pick<Article, 'category'>, labels: Rec): string {
+export function articleCategoryLabel(article: Pick<Article, 'category'>, labels: CategoryLabels): string {
   const code = article.category;
   // Only the configuration's own keys: a code such as "constructor" must not find a built-in.
   const label = Object.prototype.hasOwnProperty.call(labels, code) ? labels[code] : null;
-  return (label != null ? str(label) : titleCase(code)).toUpperCase();
+  return (label ?? titleCase(code)).toUpperCase();
 }

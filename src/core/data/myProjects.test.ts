@@ -17,7 +17,8 @@ describe("a builder's projects", () => {
     };
     const d = parseMyProjects({ items: [listed, { id: 7, locality: { name: 'Sector 150' }, approval: 'REJECTED', active: 'true' }] });
     expect(d.items[0]).toMatchObject({ id: 'p1', image: '/media/a.png', place: 'Noida', active: true, enquiries: 5, shortlistedBy: 0, rejectReason: '' });
-    expect(d.items[0].listed).toEqual(listed);
+    expect(d.items[0].edit).toMatchObject({ id: 'p1', name: 'Aurum', cityId: null, images: ['/media/a.png', '/media/b.png'] });
+    expect(d.items[0].edit.configurations).toEqual([{ bhk: '2 BHK', type: null, area: '', price: null, more: { carpet: 900 } }]);
     expect(d.items[1]).toMatchObject({ id: '7', slug: '', image: '', place: 'Sector 150', approval: 'REJECTED', active: false });
   });
 

@@ -1,13 +1,14 @@
 // A builder's own projects (GET /me/projects) and the removal of one (DELETE /me/projects/:id).
 import { useMutation, type QueryClient } from '@tanstack/react-query';
-import { Api, seg } from '../api';
+import { Api } from '../api';
 import { flag } from '../models/read';
+import { myProjectPath, myProjectsPath, parseProjectEdit, type ProjectEdit } from './posting';
 import { useAppQueryClient } from '../query/client';
 import { useServerQuery } from '../query/queries';
 import { asInt, asMap, asMaps, asStrings, str } from '../util';
 
-/** The record as GET /me/projects listed it: the project form reads it back for an edit. */
-export type ListedProjectRecord = Readonly<Record<string, unknown>>;
+/** The record as GET /me/projects listed it, as the project form reads it back for an edit. */
+export type ListedProjectRecord = ProjectEdit;
 
 /** A project as its builder sees it. */
 export type OwnProject = {
@@ -25,8 +26,8 @@ export type OwnProject = {
   enquiries: number;
   shortlistedBy: number;
   rejectReason: string;
-  /** Handed to the form untouched, so an edit sends back every key the server gave. */
-  listed: ListedProjectRecord;
+  /** What the form starts from for an edit. */
+  edit: ListedProjectRecord;
 };
 
 export type MyProjects = {
@@ -53,7 +54,7 @@ export function parseOwnProject(raw: unknown): OwnProject {
     enquiries: asInt(m.enquiries),
     shortlistedBy: asInt(m.shortlistedBy),
     rejectReason: str(m.rejectReason),
-    listed: m,
+    edit: parseProjectEdit(m),
   };
 }
 
@@ -71,8 +72,7 @@ export function parseMyProjects(raw: unknown): MyProjects {
   };
 }
 
-export const myProjectsPath = '/me/projects';
-export const myProjectPath = (id: string) => myProjectsPath + '/' + seg(id);
+export { myProjectPath, myProjectsPath };
 
 /** The keys of the builder's projects in the server-state cache. */
 export const myProjectKeys = {

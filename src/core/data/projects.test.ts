@@ -1,5 +1,16 @@
 import { Api } from '../api';
-import { fetchProject, fetchProjectListings, fetchProjectsList, parseProjectDetail, projectListingsQuery, projectPath } from './projects';
+import { parseProject } from '../models/project';
+import {
+  fetchProject,
+  fetchProjectListings,
+  fetchProjectsList,
+  fetchSimilarProjects,
+  parseProjectDetail,
+  projectContactPath,
+  projectListingsQuery,
+  projectPath,
+  sendProjectContact,
+} from './projects';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -73,5 +84,32 @@ describe('a titled list of projects', () => {
     const get = jest.spyOn(Api, 'get').mockResolvedValue({ items: [{ slug: 'aurum' }] });
     expect((await fetchProjectsList('noida', {})).map((p) => p.slug)).toEqual(['aurum']);
     expect(get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a project's contact and the projects shown after it", () => {
+  it('posts the contact to the escaped path and reads its answer', async () => {
+    const post = jest.spyOn(Api, 'post').mockResolvedValue({ builder: { name: 'Acme', phone: 98 }, brochureUrl: '/b.pdf' });
+    await expect(sendProjectContact('green acres', { kind: 'BROCHURE', name: 'Asha' })).resolves.toMatchObject({ builder: { name: 'Acme', phone: '98' }, brochureUrl: '/b.pdf' });
+    expect(post).toHaveBeenCalledWith('/projects/green%20acres/contact', { kind: 'BROCHURE', name: 'Asha' });
+    expect(projectContactPath('..')).toBe('/projects/%252E%252E/contact');
+  });
+
+  it('takes the similar projects of its own answer, and asks nothing more', async () => {
+    const get = jest.spyOn(Api, 'get').mockResolvedValue({ similar: [{ id: 'p2', slug: 'green' }] });
+    const items = await fetchSimilarProjects(parseProjectDetail({ id: 'p1', slug: 'a/b', city: { slug: 'noida' } }));
+    expect(items.map((p) => p.slug)).toEqual(['green']);
+    expect(get.mock.calls).toEqual([['/projects/a%2Fb']]);
+  });
+
+  it.each([
+    ["the project page's record: its city", parseProjectDetail({ id: 'p1', slug: 'aurum', city: { slug: 'noida' } }), { city: 'noida' }],
+    ["a card's record, which names no city slug: every city", parseProject({ id: 'p1', slug: 'aurum', city: { name: 'Noida' } }), {}],
+  ])('falls back for %s to the other projects, itself left out', async (_n, project, query) => {
+    const get = jest.spyOn(Api, 'get').mockImplementation(async (path: string) =>
+      path === '/projects' ? { items: [{ id: 'p1', slug: 'aurum' }, { id: 'p3', slug: 'riverside' }] } : { similar: [] },
+    );
+    expect((await fetchSimilarProjects(project)).map((p) => p.slug)).toEqual(['riverside']);
+    expect(get.mock.calls).toEqual([['/projects/aurum'], ['/projects', query]]);
   });
 });

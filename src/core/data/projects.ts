@@ -1,10 +1,13 @@
 // Builders' projects: one project's page (GET /projects/:slug), its own listings (GET /listings by
 // project) and the titled lists (GET /projects).
+import { useMutation } from '@tanstack/react-query';
 import { Api, ApiException, seg, type Query } from '../api';
 import { parseListings, type Listing } from '../models/listing';
+import { useAppQueryClient } from '../query/client';
 import { parseProjectDetail, parseProjects, type Project, type ProjectDetail } from '../models/project';
 import { apiKey, useServerQuery, type ResourceQuery } from '../query/queries';
 import { asMap } from '../util';
+import { parseContactResult, type ContactBody, type ContactResult } from './listings';
 
 export { parseProjectDetail, parseProjects, type Project, type ProjectDetail };
 
@@ -12,6 +15,11 @@ export { parseProjectDetail, parseProjects, type Project, type ProjectDetail };
 export const projectPath = (slug: string) => '/projects/' + seg(slug);
 
 export const projectsPath = '/projects';
+
+export const projectContactPath = (slug: string) => projectPath(slug) + '/contact';
+
+/** The extra keys of a titled list of projects (a search word, or one of the flags). */
+export type ProjectsListFilter = { q?: string; upcoming?: 1; featured?: 1 };
 
 /** Listings are asked for by their project's id. */
 const listingsPath = '/listings';
@@ -77,4 +85,26 @@ export function useProjectListings(project: Pick<ProjectDetail, 'id'> | null) {
     own: true,
   });
   return { asked: query != null, query: q };
+}
+
+/**
+ * The projects shown after a project's contact: its own similar ones, else the other projects of
+ * its city (a card's project names no city slug: the list then goes without one).
+ */
+export async function fetchSimilarProjects(project: Project | ProjectDetail): Promise<Project[]> {
+  const own = parseProjectDetail(await Api.get(projectPath(project.slug)));
+  if (own.similar.length > 0) return [...own.similar];
+  const city = 'slug' in project.city ? project.city.slug : null;
+  const list = parseProjects(itemsOf(await Api.get(projectsPath, city == null ? {} : { city })));
+  return list.filter((p) => p.id !== project.id);
+}
+
+/** One contact request to a project's builder. */
+export async function sendProjectContact(slug: string, body: ContactBody): Promise<ContactResult> {
+  return parseContactResult(await Api.post(projectContactPath(slug), body));
+}
+
+export function useProjectContact() {
+  const qc = useAppQueryClient();
+  return useMutation({ mutationFn: ({ slug, body }: { slug: string; body: ContactBody }) => sendProjectContact(slug, body) }, qc);
 }

@@ -7,6 +7,9 @@ export type ListingPurpose = 'SELL' | 'RENT' | 'PG';
 
 export type Photo = { url: string };
 
+/** A photo as the gallery and the viewer are opened with: the tag only when known. */
+export type GalleryPhoto = { readonly url: string; readonly tag?: string | null };
+
 export type Poster = {
   name: string;
   avatar: string;

@@ -37,7 +37,7 @@ export class ScreenBoundary extends React.Component<Props, State> {
 }
 
 /** The route component wrapped in its own boundary, for the route registry. */
-export function withScreenBoundary<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+export function withScreenBoundary<P extends object>(Screen: React.ComponentType<P>): React.FunctionComponent<P> {
   function Bounded(props: P) {
     return (
       <ScreenBoundary>

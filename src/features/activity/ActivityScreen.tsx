@@ -27,7 +27,7 @@ import { usePullRefresh } from '../../core/widgets/pullRefresh';
 import { Avatar, Button, HRail, push, SectionTitle } from '../../core/widgets';
 import { ErrorView } from '../../core/widgets/loading';
 import { errorText } from '../../core/errorText';
-import { SearchFilters } from '../search/SearchFilters';
+import { SearchFilters } from '../../core/models/SearchFilters';
 
 type Loaded = { act: ActivitySummary; rec: Listing[] };
 

@@ -19,16 +19,16 @@ import {
 import { ListingCard, ProjectCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
 import type { Listing } from '../../core/models';
-import { goBack, useCtx, useParams } from '../../core/nav';
+import { goBack, useCtx, type ScreenProps } from '../../core/nav';
 import { useAppQueryClient, useServerQuery } from '../../core/query';
 import { AppState, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
-import { asInt, parseDate, str, type Rec } from '../../core/util';
+import { asInt, parseDate, str } from '../../core/util';
 import { CircleIconButton, OptionChip, push } from '../../core/widgets';
 import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
 import { errorText } from '../../core/errorText';
-import { SearchFilters } from '../search/SearchFilters';
+import { SearchFilters, type StoredRecentSearch } from '../../core/models/SearchFilters';
 import { savedSearchFilters } from './activity';
 
 type Loaded = { act: ActivitySummary; shortlist: Shortlist; saved: SavedSearch[] };
@@ -114,7 +114,7 @@ function ShortlistTab({ shortlist, sub, setSub }: { shortlist: Shortlist; sub: S
   );
 }
 
-function SearchesTab({ saved, recent, onDelete }: { saved: SavedSearch[]; recent: Rec[]; onDelete: (s: SavedSearch) => void }) {
+function SearchesTab({ saved, recent, onDelete }: { saved: SavedSearch[]; recent: readonly StoredRecentSearch[]; onDelete: (s: SavedSearch) => void }) {
   if (saved.length === 0 && recent.length === 0) return <EmptyView title="No recent searches" subtitle="Your searches will show up here" icon="magnify" />;
   const openSaved = async (s: SavedSearch) => {
     const f = await savedSearchFilters(s);
@@ -157,8 +157,8 @@ function SearchesTab({ saved, recent, onDelete }: { saved: SavedSearch[]; recent
   );
 }
 
-export default function RecentActivityScreen() {
-  const params = useParams<'RecentActivityScreen'>();
+export default function RecentActivityScreen({ route }: ScreenProps<'RecentActivityScreen'>) {
+  const params = route.params;
   const insets = useSafeAreaInsets();
   const ctx = useCtx();
   const [tab, setTab] = useState(() => asInt(params.initialTab));

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openUrl, shareText } from '../../core/actions';
 import { ArticleCard } from '../../core/cards';
 import { articleQuery, type Article } from '../../core/data/articles';
-import { useParams } from '../../core/nav';
+import type { ScreenProps } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { AppState, selectArticleCategories, selectBrandName, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
@@ -12,10 +12,10 @@ import { AppBar, CircleIconButton, HRail, NetImg, SectionTitle } from '../../cor
 import { QueryView } from '../../core/widgets/loading';
 import { BrandMark } from './BrandMark';
 import { articleShareText, categoryLabel, hashtags, pageLine, whatsAppShareLink } from './labels';
-import { MarkdownText } from './MarkdownText';
+import { MarkdownText } from '../../core/widgets/MarkdownText';
 
-export default function ArticleDetailScreen() {
-  const { slug } = useParams<'ArticleDetailScreen'>();
+export default function ArticleDetailScreen({ route }: ScreenProps<'ArticleDetailScreen'>) {
+  const { slug } = route.params;
   // Each page loads for itself, even while another page of the same article is open.
   const query = useServerQuery({ ...articleQuery(slug), marks: false, own: true });
   return (

@@ -2,15 +2,15 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { articlesQuery, type Article } from '../../core/data/articles';
-import { push, useParams } from '../../core/nav';
+import { push, type ScreenProps } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { C, F } from '../../core/theme';
 import { AppBar, EmptyView, FieldIcon, NetImg, TextField } from '../../core/widgets';
 import { QueryView } from '../../core/widgets/loading';
 import { listLine, matchArticles, showKeywordField } from './labels';
 
-export default function ArticleListScreen() {
-  const { title, category, search } = useParams<'ArticleListScreen'>();
+export default function ArticleListScreen({ route }: ScreenProps<'ArticleListScreen'>) {
+  const { title, category, search } = route.params;
   const query = useServerQuery({ ...articlesQuery({ category: category ?? null, size: 100 }), marks: false, own: true });
   const [keyword, setKeyword] = useState('');
 

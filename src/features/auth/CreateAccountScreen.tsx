@@ -4,12 +4,12 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { MaterialCommunityIcons } from '../../core/icons';
 import { Button, Checkbox } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api, ApiException } from '../../core/api';
-import { push, reset, useClose, useCtx, useParams } from '../../core/nav';
+import { useCreateAccount } from '../../core/data/auth';
+import { ApiException } from '../../core/errors';
+import { push, reset, useClose, useCtx, type ScreenProps } from '../../core/nav';
 import { ensureLogin, handleError } from '../../core/actions/gate';
 import { AppState, selectPhone, selectProfileDone, selectSignedIn, selectUser, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { TextField } from '../../core/widgets/controls';
 import { FullButton, showSnack } from '../../core/widgets';
@@ -30,8 +30,8 @@ function YesNo({ label, selected, onPress }: { label: string; selected: boolean;
   );
 }
 
-export default function CreateAccountScreen() {
-  const params = useParams<'CreateAccountScreen'>();
+export default function CreateAccountScreen({ route }: ScreenProps<'CreateAccountScreen'>) {
+  const params = route.params;
   const root = params.root === true;
   const ctx = useCtx();
   const close = useClose<boolean>();
@@ -43,9 +43,9 @@ export default function CreateAccountScreen() {
   const [rera, setRera] = useState('');
   const [isAgent, setIsAgent] = useState<boolean | null>(null);
   const [agree, setAgree] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // `busy` lags a render behind: a second tap in the same moment must not save twice.
+  const create = useCreateAccount();
+  // The pending state lags a render behind: a second tap in the same moment must not save twice.
   const saving = useRef(false);
   const valid = profileValid(name, isAgent, agree);
 
@@ -62,7 +62,6 @@ export default function CreateAccountScreen() {
   const submit = async () => {
     if (saving.current || !valid || isAgent === null) return;
     saving.current = true;
-    setBusy(true);
     setError(null);
     try {
       // The session ended while the form was open: sign in first; what is typed stays.
@@ -71,9 +70,7 @@ export default function CreateAccountScreen() {
         return;
       }
       const body = profileBody({ name, isAgent, companyName: company, reraNumber: rera, cityId: AppState.city.id });
-      const data = asMap(await Api.post('/auth/profile', body));
-      AppState.updateUser(asMap(data.user));
-      await AppState.refreshMe();
+      await create.mutateAsync(body);
       if (ctx.mounted) done(true);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
@@ -86,7 +83,6 @@ export default function CreateAccountScreen() {
       setError(e.message);
     } finally {
       saving.current = false;
-      if (ctx.mounted) setBusy(false);
     }
   };
 
@@ -191,7 +187,7 @@ export default function CreateAccountScreen() {
           {error ? <Text style={styles.error}>{error}</Text> : null}
 
           <View style={{ height: 12 }} />
-          <FullButton label="Continue" onPressed={valid ? () => void submit() : undefined} busy={busy} radius={8} />
+          <FullButton label="Continue" onPressed={valid ? () => void submit() : undefined} busy={create.isPending} radius={8} />
 
           <View style={styles.orRow}>
             <View style={styles.hLine} />

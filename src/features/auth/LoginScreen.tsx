@@ -20,11 +20,13 @@ import {
 import { MaterialCommunityIcons } from '../../core/icons';
 import { CachedImage as ExpoImage } from '../../core/widgets/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api, ApiException, mediaUrl } from '../../core/api';
-import { push, reset, useClose, useCtx, useParams } from '../../core/nav';
-import { AppState, selectBrandName, useAppState } from '../../core/session';
+import { useRequestOtp } from '../../core/data/auth';
+import { ApiException } from '../../core/errors';
+import { mediaUrl } from '../../core/media';
+import type { OnboardingSlide } from '../../core/models/config';
+import { push, reset, useClose, useCtx, type ScreenProps } from '../../core/nav';
+import { AppState, selectBrandName, selectHomeConfig, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asInt, asMap, asMaps, str, type Rec } from '../../core/util';
 import { DotsIndicator, FullButton } from '../../core/widgets';
 import { GradientFill } from '../../core/widgets/gradient';
 import { useCarousel } from './carousel';
@@ -36,9 +38,8 @@ const SLIDE_ICONS = ['home-city', 'check-decagram', 'tag'] as const;
 const LOGIN_BG = [[0, '#DCEBFF', 1], [1, '#FFF8F0', 1]] as const;
 
 /** The configured onboarding slides, or one built-in slide when none are configured. */
-export function loginSlides(home: unknown, brandName: string): Rec[] {
-  const slides = asMaps(asMap(home).onboarding);
-  if (slides.length > 0) return slides;
+export function loginSlides(configured: readonly OnboardingSlide[], brandName: string): readonly OnboardingSlide[] {
+  if (configured.length > 0) return configured;
   return [
     {
       image: null,
@@ -62,9 +63,9 @@ function useKeyboardOpen(): boolean {
   return open;
 }
 
-function Slide({ slide, index, width, height }: { slide: Rec; index: number; width: number; height: number }) {
+function Slide({ slide, index, width, height }: { slide: OnboardingSlide; index: number; width: number; height: number }) {
   const [failed, setFailed] = useState(false);
-  const image = str(slide.image);
+  const image = slide.image ?? '';
   // The arch takes what the texts leave, keeping its 0.76 shape and a sensible width.
   const textBlock = 96;
   const archH = Math.max(80, Math.min(height - textBlock - 12, (width - 64) / 0.76));
@@ -86,17 +87,17 @@ function Slide({ slide, index, width, height }: { slide: Rec; index: number; wid
         ) : null}
       </View>
       <Text style={styles.slideTitle} numberOfLines={2}>
-        {str(slide.title)}
+        {slide.title}
       </Text>
       <Text style={styles.slideSubtitle} numberOfLines={2}>
-        {str(slide.subtitle)}
+        {slide.subtitle}
       </Text>
     </View>
   );
 }
 
 type CarouselProps = {
-  slides: Rec[];
+  slides: readonly OnboardingSlide[];
   page: number;
   setPage: (p: number) => void;
   /** The carousel hands over how it animates to a page (null when it goes). */
@@ -104,7 +105,7 @@ type CarouselProps = {
 };
 
 function Carousel({ slides, page, setPage, register }: CarouselProps) {
-  const list = useRef<FlatList<Rec>>(null);
+  const list = useRef<FlatList<OnboardingSlide>>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [offset] = useState(() => new Animated.Value(0));
   const widthRef = useRef(0);
@@ -185,8 +186,8 @@ function Carousel({ slides, page, setPage, register }: CarouselProps) {
   );
 }
 
-export default function LoginScreen() {
-  const params = useParams<'LoginScreen'>();
+export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
+  const params = route.params ?? {};
   const reason = params.reason ?? null;
   const gate = reason != null;
   const ctx = useCtx();
@@ -194,8 +195,8 @@ export default function LoginScreen() {
   const insets = useSafeAreaInsets();
   const keyboardOpen = useKeyboardOpen();
   const brandName = useAppState(selectBrandName);
-  const home = useAppState((s) => s.config.home);
-  const slides = useMemo(() => loginSlides(home, brandName), [home, brandName]);
+  const onboarding = useAppState((s) => selectHomeConfig(s).onboarding);
+  const slides = useMemo(() => loginSlides(onboarding, brandName), [onboarding, brandName]);
   const driver = useRef<((p: number) => void) | null>(null);
   const register = useCallback((animate: ((p: number) => void) | null) => {
     driver.current = animate;
@@ -203,8 +204,8 @@ export default function LoginScreen() {
   const { page, setPage } = useCarousel(slides.length, !keyboardOpen, (p) => driver.current?.(p));
 
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
-  // `busy` lags a render behind: a second tap in the same moment must not send a second request.
+  const request = useRequestOtp();
+  // The pending state lags a render behind: a second tap in the same moment must not send a second request.
   const sending = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const valid = validPhone(phone);
@@ -223,18 +224,16 @@ export default function LoginScreen() {
     if (sending.current || !valid) return;
     sending.current = true;
     Keyboard.dismiss();
-    setBusy(true);
     try {
-      const data = asMap(await Api.post('/auth/otp/request', { phone }));
+      const { resendSeconds } = await request.mutateAsync(phone);
       if (!ctx.mounted) return;
-      const result = await push<boolean>('OtpScreen', { phone, resendSeconds: asInt(data.resendSeconds, 30) });
+      const result = await push<boolean>('OtpScreen', { phone, resendSeconds });
       if (ctx.mounted && result != null) finish(result);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (ctx.mounted) setError(e.message);
     } finally {
       sending.current = false;
-      if (ctx.mounted) setBusy(false);
     }
   };
 
@@ -291,7 +290,7 @@ export default function LoginScreen() {
           </View>
           {error != null ? <Text style={styles.error}>{error}</Text> : null}
           <View style={{ height: 16 }} />
-          <FullButton label="Continue" onPressed={valid ? () => void onContinue() : undefined} busy={busy} radius={30} />
+          <FullButton label="Continue" onPressed={valid ? () => void onContinue() : undefined} busy={request.isPending} radius={30} />
           <View style={styles.orRow}>
             <View style={styles.hLine} />
             <Text style={styles.orText}>OR</Text>

@@ -2,11 +2,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api, ApiException } from '../../core/api';
-import { navigationRef, push, useClose, useCtx, useParams } from '../../core/nav';
+import { useRequestOtp, useVerifyOtp } from '../../core/data/auth';
+import { ApiException } from '../../core/errors';
+import { navigationRef, push, useClose, useCtx, type ScreenProps } from '../../core/nav';
 import { AppState, selectProfileDone } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, str } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { dismissSnack, FullButton, showSnack } from '../../core/widgets';
 import { codeInput, twoDigits } from './forms';
@@ -18,8 +18,8 @@ function accountFormOpen(): boolean {
   return navigationRef.getRootState()?.routes.some((r) => r.name === 'CreateAccountScreen') ?? false;
 }
 
-export default function OtpScreen() {
-  const { phone, resendSeconds } = useParams<'OtpScreen'>();
+export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
+  const { phone, resendSeconds } = route.params;
   const ctx = useCtx();
   const close = useClose<boolean>();
   const insets = useSafeAreaInsets();
@@ -27,9 +27,10 @@ export default function OtpScreen() {
 
   const [code, setCode] = useState('');
   const [left, setLeft] = useState(resendSeconds);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // The state value lags a render behind; this guards against a second verification in the same tick.
+  const check = useVerifyOtp();
+  const request = useRequestOtp();
+  // The pending state lags a render behind; this guards against a second verification in the same tick.
   const verifying = useRef(false);
   // A failed resend's snack bar, still up: a new request takes it down so two errors never show.
   const resendError = useRef(false);
@@ -65,18 +66,15 @@ export default function OtpScreen() {
   const verify = async (value: string) => {
     if (verifying.current) return;
     verifying.current = true;
-    setBusy(true);
     setError(null);
     if (resendError.current) {
       resendError.current = false;
       dismissSnack();
     }
     try {
-      const data = asMap(await Api.post('/auth/otp/verify', { phone, code: value }));
-      if (!ctx.mounted) return;
-      await AppState.setSession(str(data.token), asMap(data.user));
-      if (!ctx.mounted) return;
-      if ((data.needsProfile !== true && selectProfileDone(AppState)) || accountFormOpen()) {
+      const signIn = await check.mutateAsync({ phone, code: value, stillOpen: () => ctx.mounted });
+      if (signIn == null || !ctx.mounted) return;
+      if ((!signIn.needsProfile && selectProfileDone(AppState)) || accountFormOpen()) {
         close(true);
         return;
       }
@@ -90,7 +88,6 @@ export default function OtpScreen() {
       }
     } finally {
       verifying.current = false;
-      if (ctx.mounted) setBusy(false);
     }
   };
 
@@ -105,7 +102,7 @@ export default function OtpScreen() {
     setError(null);
     resendError.current = false;
     try {
-      await Api.post('/auth/otp/request', { phone });
+      await request.mutateAsync(phone);
       if (!ctx.mounted) return;
       showSnack('OTP sent again to +91 ' + phone);
       startTimer();
@@ -180,7 +177,7 @@ export default function OtpScreen() {
         <FullButton
           label="Verify"
           onPressed={code.length === CODE_LENGTH ? () => void verify(code) : undefined}
-          busy={busy}
+          busy={check.isPending}
           radius={8}
         />
       </View>

@@ -1,5 +1,5 @@
 // Pure rules of the sign-in and account forms, kept apart from the views so they can be checked alone.
-import type { Rec } from '../../core/util';
+import type { AccountBody } from '../../core/data/auth';
 
 const MOBILE = /^[6-9]\d{9}$/;
 
@@ -46,8 +46,8 @@ export function profileValid(name: string, isAgent: boolean | null, agree: boole
 }
 
 /** The account body, keys in a fixed order and only those that carry something. */
-export function profileBody(f: ProfileForm): Rec {
-  const body: Rec = { name: f.name.trim(), isAgent: f.isAgent };
+export function profileBody(f: ProfileForm): AccountBody {
+  const body: AccountBody = { name: f.name.trim(), isAgent: f.isAgent };
   if (f.isAgent) {
     const company = f.companyName.trim();
     const rera = f.reraNumber.trim();

@@ -6,7 +6,7 @@ import { useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { deferred, flush, renderScreen, userRecord } from '../../core/testing';
 import { resetHosts } from '../../core/widgets';
-import { NotAnImage, setSingleImagePicker } from '../post/galleryImage';
+import { NotAnImage, setSingleImagePicker } from '../../core/actions/galleryImage';
 import KycScreen, { canSubmit, canUpload, kycBanner, kycBody, kycStart, kycStep, type KycEvent, type KycState } from './KycScreen';
 
 const doc = (n: number) => ({ name: `doc${n}.png`, url: `/uploads/kyc/${n}.png` });
@@ -115,7 +115,7 @@ describe('the verification page', () => {
     fireEvent.press(screen.getByText('Upload document'));
     await screen.findByText('rera-cert.jpg');
     const doc = screen.getByTestId('kyc-doc');
-    expect([within(doc).getByTestId('net-img-image').props.source].flat()).toEqual([{ uri: 'file:///pics/rera-cert.jpg' }]);
+    expect([within(doc).getByTestId('net-img-image', { includeHiddenElements: true }).props.source].flat()).toEqual([{ uri: 'file:///pics/rera-cert.jpg' }]);
     fireEvent.press(screen.getByText('Submit for verification'));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(post.mock.calls[0][1]).toEqual({ reraNumber: 'UPRERA77', docs: [{ name: 'rera-cert.jpg', url: '/uploads/kyc/a.jpg' }] });

@@ -2,14 +2,15 @@
 // the account's review state; the form stays available in every state.
 import React, { useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Api } from '../../core/api';
 import { endedSession, handleError, retryLoad } from '../../core/actions';
+import { useSubmitKyc, type KycBody } from '../../core/data/profile';
+import { uploadFile } from '../../core/data/uploads';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { useClose, useCtx } from '../../core/nav';
 import { AppState, selectUser, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { Button, FullButton, KeyboardScreen, NetImg, TextField, showSnack } from '../../core/widgets';
-import { pickImageOrSay } from '../post/galleryImage';
+import { pickImageOrSay } from '../../core/actions/galleryImage';
 
 export const MAX_DOCS = 5;
 export const WAIT_FOR_UPLOADS = 'Please wait for the uploads to finish';
@@ -62,7 +63,7 @@ export const canUpload = (s: KycState): boolean => s.docs.length < MAX_DOCS && s
 export const canSubmit = (s: KycState, rera: string): boolean => !s.busy && rera.trim().length >= 3 && s.docs.length > 0;
 
 /** The submission body, keys in this order. */
-export function kycBody(rera: string, docs: readonly KycDoc[]): { reraNumber: string; docs: KycDoc[] } {
+export function kycBody(rera: string, docs: readonly KycDoc[]): KycBody {
   return { reraNumber: rera.trim(), docs: docs.map((d) => ({ name: d.name, url: d.url })) };
 }
 
@@ -74,13 +75,14 @@ export default function KycScreen() {
   const user = useAppState(selectUser);
   const [rera, setRera] = useState(() => selectUser(AppState)?.reraNumber ?? '');
   const [state, dispatch] = useReducer(kycStep, kycStart);
+  const submitKyc = useSubmitKyc();
   const banner = kycBanner(user?.kycStatus ?? 'NONE', user?.kycNote ?? null);
 
   const upload = async (path: string): Promise<void> => {
     if (!ctx.mounted) return;
     dispatch({ type: 'uploadStarted' });
     try {
-      const url = await Api.upload(path, 'kyc');
+      const url = await uploadFile(path, 'kyc');
       if (ctx.mounted) dispatch({ type: 'uploaded', doc: { name: fileName(path), url, preview: path } });
     } catch (e) {
       if (!ctx.mounted) return;
@@ -106,19 +108,13 @@ export default function KycScreen() {
     }
     dispatch({ type: 'sending' });
     try {
-      await Api.post('/me/kyc', kycBody(rera, state.docs));
+      await submitKyc.mutateAsync({ body: kycBody(rera, state.docs), stillOpen: () => ctx.mounted });
     } catch (e) {
       if (ctx.mounted) {
         dispatch({ type: 'sent' });
         void handleError(ctx, e);
       }
       return;
-    }
-    if (!ctx.mounted) return;
-    try {
-      await AppState.refreshMe();
-    } catch {
-      // The submission went through; the account shows its new state on the next read.
     }
     if (!ctx.mounted) return;
     dispatch({ type: 'sent' });

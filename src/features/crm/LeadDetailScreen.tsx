@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { handleError } from '../../core/actions/gate';
 import { callPhone, openWhatsApp } from '../../core/actions/launch';
 import { useUpdateLead, type Lead, type LeadChange } from '../../core/data/leads';
-import { useCtx, useParams } from '../../core/nav';
+import { useCtx, type ScreenProps } from '../../core/nav';
 import { AppState, selectBrandName } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { dateLabel, parseDate, priceShort } from '../../core/util';
@@ -17,8 +17,8 @@ import { greeting, leadProperty, leadSourceLabel, leadStatuses } from './leads';
 
 const budget = (n: number | null): string => (n == null || n === 0 ? 'Price on request' : priceShort(n));
 
-export default function LeadDetailScreen() {
-  const { lead } = useParams<'LeadDetailScreen'>();
+export default function LeadDetailScreen({ route }: ScreenProps<'LeadDetailScreen'>) {
+  const { lead } = route.params;
   const ctx = useCtx();
   const [l, setL] = useState<Lead>(lead);
   const [note, setNote] = useState('');

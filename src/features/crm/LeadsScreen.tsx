@@ -8,7 +8,7 @@ import { loadOnUse } from '../../core/onUse';
 import { useLeadInbox, type Lead } from '../../core/data/leads';
 import { errorText } from '../../core/errorText';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { push, useCtx, useParams } from '../../core/nav';
+import { push, useCtx, type ScreenProps } from '../../core/nav';
 import { AppState, selectBrandName } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
@@ -29,7 +29,7 @@ function LeadCard({ lead, onChanged }: { lead: Lead; onChanged: () => void }) {
   const message = lead.message;
   const followUp = lead.followUpAt ?? '';
   const unlock = async () => {
-    const plans = await loadOnUse(() => import('../plans/screens'));
+    const plans = await loadOnUse(() => import('../../screenGroups/plans'));
     if (plans != null && (await plans.showPlansSheet(ctx, 'LEAD_LOCKED'))) onChanged();
   };
   const open = async () => {
@@ -46,7 +46,7 @@ function LeadCard({ lead, onChanged }: { lead: Lead; onChanged: () => void }) {
             <Text style={s.name} numberOfLines={1}>
               {lead.name}
             </Text>
-            {locked ? <MaterialCommunityIcons name="lock" size={14} color={C.amber} testID="lead-lock" /> : null}
+            {locked ? <MaterialCommunityIcons name="lock" size={14} color={C.amber} testID="lead-lock" aria-label="Locked" /> : null}
           </View>
           <Text style={s.phone}>{'+91 ' + lead.phone}</Text>
         </View>
@@ -88,8 +88,8 @@ function LeadCard({ lead, onChanged }: { lead: Lead; onChanged: () => void }) {
   );
 }
 
-export default function LeadsScreen() {
-  const params = useParams<'LeadsScreen'>();
+export default function LeadsScreen({ route }: ScreenProps<'LeadsScreen'>) {
+  const params = route.params ?? {};
   const listingCode = params.listingCode ?? null;
   const projectSlug = params.projectSlug ?? null;
   const title = params.title ?? null;

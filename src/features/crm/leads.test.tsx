@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launcher } from '../../core/actions/launch';
 import { Api, ApiException } from '../../core/api';
-import { useClose, useParams } from '../../core/nav';
+import { useClose, type ScreenProps } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { configRecord, deferred, flush, renderScreen, userRecord } from '../../core/testing';
 import LeadsScreen from './LeadsScreen';
@@ -214,9 +214,9 @@ describe('LeadsScreen after the server ended the session', () => {
   const refused = { status: 401, error: { code: 'UNAUTHORIZED', message: 'Your session has expired. Please login again.' } };
 
   /** Stands in for the sign-in: a tap signs in as a new session and closes with true; back closes with nothing. */
-  function SignIn() {
+  function SignIn({ route }: ScreenProps<'LoginScreen'>) {
     const close = useClose<boolean>();
-    const { reason } = useParams<'LoginScreen'>();
+    const reason = route.params?.reason;
     return (
       <>
         <Text>{reason}</Text>

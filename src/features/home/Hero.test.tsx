@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { parseBanner } from '../../core/models/banner';
 import { resetAppStateForTests } from '../../core/session';
-import { ShellContext, TAB_HOME, TAB_MENU } from '../shell/shellApi';
+import { ShellContext, TAB_HOME, TAB_MENU } from '../shell';
 import { Hero } from './Hero';
 
 const WIDTH = Dimensions.get('window').width;
@@ -28,7 +28,7 @@ function mount(count: number, tab = TAB_HOME) {
 function page(): number | null {
   const dots = screen.queryByLabelText(/^Page \d+ of \d+$/);
   if (!dots) return null;
-  return Number(/Page (\d+)/.exec(String(dots.props.accessibilityLabel))![1]) - 1;
+  return Number(/Page (\d+)/.exec(String(dots.props['aria-label'] ?? dots.props.accessibilityLabel))![1]) - 1;
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -24,7 +24,7 @@ import { selectBrand, selectCityName, selectSearchPlaceholder, useAppState } fro
 import { C, F } from '../../core/theme';
 import { CircleIconButton, DotsIndicator, NetImg, SearchPill } from '../../core/widgets';
 import { GradientFill } from '../../core/widgets/gradient';
-import { showCityPicker } from '../misc/CityPicker';
+import { showCityPicker } from '../../core/actions/CityPicker';
 import { useHeroTimer, useHomeVisible } from './heroTimer';
 
 export const HERO_HEIGHT = 250;

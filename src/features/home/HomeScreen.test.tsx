@@ -6,12 +6,12 @@ import { AppState, resetAppStateForTests, useAppState } from '../../core/session
 import { configRecord, deferred, flush, listingRecord, projectRecord, renderScreen, type FakeAnswer } from '../../core/testing';
 import { fakeApi } from '../../core/testing/fakeApi';
 import type { Rec } from '../../core/util';
-import { showCityPicker } from '../misc/CityPicker';
+import { showCityPicker } from '../../core/actions/CityPicker';
 import HomeScreen from './HomeScreen';
 
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('../../core/actions', () => ({ ...jest.requireActual('../../core/actions'), ensureLogin: jest.fn() }));
-jest.mock('../misc/CityPicker', () => ({ showCityPicker: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('../../core/actions/CityPicker', () => ({ showCityPicker: jest.fn(() => Promise.resolve(null)) }));
 
 const pushMock = push as jest.Mock;
 const gate = ensureLogin as jest.Mock;

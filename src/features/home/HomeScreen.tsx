@@ -34,7 +34,7 @@ import {
 import { C, F } from '../../core/theme';
 import { num0 } from '../../core/util';
 import { ErrorView, errorText, HRail, SectionTitle } from '../../core/widgets';
-import { useMainShell } from '../shell/shellApi';
+import { useMainShell } from '../shell';
 import { runAction, starters, tools } from './entries';
 import { feedCityName, heroBanners, newLaunches, openPreset, popularCities, stripBanners, teaserPhoto } from './feed';
 import { Hero, TopBar } from './Hero';

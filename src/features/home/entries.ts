@@ -3,7 +3,7 @@ import type { IconGlyph } from '../../core/icons';
 import { push } from '../../core/nav';
 import type { RootStackParamList, RouteName } from '../../core/routes';
 import { openPreset, type PresetArgs } from './feed';
-import { TAB_SHORTS, type MainShellApi } from '../shell/shellApi';
+import { TAB_SHORTS, type MainShellApi } from '../shell';
 
 /** What a tile does, as data: a search preset, a tab of the main shell, or a screen. */
 export type HomeAction =

@@ -7,7 +7,7 @@ import type { Project } from '../../core/models/project';
 import { push } from '../../core/nav';
 import { AppState, selectCityName, selectCitySlug } from '../../core/session';
 import { asNum } from '../../core/util';
-import { SearchFilters } from '../search/SearchFilters';
+import { SearchFilters } from '../../core/models/SearchFilters';
 
 export const HERO_SLOT = 'APP_HOME_HERO';
 export const STRIP_SLOT = 'APP_HOME_STRIP';

@@ -2,7 +2,7 @@
 // home tab cannot be seen (another tab, a screen on top, the app in the background).
 import { useEffect, useRef } from 'react';
 import { useScreenInView } from '../../core/screenInView';
-import { TAB_HOME, useMainShell } from '../shell/shellApi';
+import { TAB_HOME, useMainShell } from '../shell';
 
 export const HERO_INTERVAL_MS = 5000;
 

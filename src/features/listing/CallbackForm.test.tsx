@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { Api } from '../../core/api';
+import { parseListing } from '../../core/data/listings';
 import { useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { renderScreen, type FakeAnswer, type FakeRoutes } from '../../core/testing';
@@ -10,7 +11,7 @@ import { resetHosts } from '../../core/widgets';
 import type { Rec } from '../../core/util';
 import { CallbackForm, callbackBody, canRequest } from './CallbackForm';
 
-const LISTING = { code: 'NV 77/b', headline: '2 BHK Flat', poster: { name: 'Priya Verma', typeLabel: 'Owner' } };
+const LISTING = parseListing({ code: 'NV 77/b', headline: '2 BHK Flat', poster: { name: 'Priya Verma', typeLabel: 'Owner' } });
 const CONTACT_PATH = 'POST /listings/NV%2077%2Fb/contact';
 const ANSWER = { poster: { name: 'Priya Verma', phone: '9811111111' }, contactsRemaining: 4 };
 

@@ -4,12 +4,11 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { Api, seg } from '../../core/api';
 import { ensureLogin, handleError } from '../../core/actions';
+import { useListingContact, type ContactBody, type Listing } from '../../core/data/listings';
 import { push, useCtx } from '../../core/nav';
 import { AppState, selectBrandName, selectPhone, selectSignedIn, selectUser, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, type Rec } from '../../core/util';
 import { FieldIcon, FullButton, OptionChip, TextField } from '../../core/widgets';
 
 /** The name the field starts with: the signed-in user's own, never a stand-in such as "Guest". */
@@ -25,7 +24,7 @@ export function canRequest(name: string, agree: boolean): boolean {
 }
 
 /** The enquiry as it is sent, keys in this order. */
-export function callbackBody(name: string, isAgent: boolean | null): Rec {
+export function callbackBody(name: string, isAgent: boolean | null): ContactBody {
   return {
     kind: 'ENQUIRY',
     name: name.trim(),
@@ -33,7 +32,7 @@ export function callbackBody(name: string, isAgent: boolean | null): Rec {
   };
 }
 
-export type CallbackFormProps = { listing: Rec };
+export type CallbackFormProps = { listing: Listing };
 
 export function CallbackForm({ listing }: CallbackFormProps) {
   const ctx = useCtx();
@@ -42,6 +41,7 @@ export function CallbackForm({ listing }: CallbackFormProps) {
   const [agree, setAgree] = useState(true);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const contact = useListingContact();
   const signedIn = useAppState(selectSignedIn);
   const phone = useAppState(selectPhone);
   const brand = useAppState(selectBrandName);
@@ -50,7 +50,7 @@ export function CallbackForm({ listing }: CallbackFormProps) {
     if (!(await ensureLogin(ctx, { reason: 'Login to request a callback' })) || !ctx.mounted) return;
     setBusy(true);
     try {
-      const answer = asMap(await Api.post('/listings/' + seg(listing.code) + '/contact', callbackBody(name, isAgent)));
+      const answer = await contact.mutateAsync({ code: listing.code, body: callbackBody(name, isAgent) });
       if (!ctx.mounted) return;
       void AppState.refreshEntitlements();
       void push('ContactSuccessScreen', { result: answer, project: null, listing });
@@ -115,7 +115,7 @@ export function CallbackForm({ listing }: CallbackFormProps) {
       <FullButton
         label="Request a Callback"
         radius={8}
-        busy={busy}
+        busy={busy || contact.isPending}
         onPressed={canRequest(name, agree) ? () => void submit() : undefined}
         testID="callback-submit"
       />

@@ -5,24 +5,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { contactListing, type ContactKind } from '../../core/actions';
+import type { ListingDetail } from '../../core/data/listings';
 import { push, useCtx } from '../../core/nav';
 import { selectFeature, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asInt, type Rec } from '../../core/util';
 import { CircleIconButton, FullButton } from '../../core/widgets';
 
 /** People who reached the advertiser since last week; the total count stands in when that is unknown. */
-export function contactedCount(listing: Rec): number {
-  return asInt(listing.contactedLastWeek, asInt(listing.contactCount));
+export function contactedCount(listing: Pick<ListingDetail, 'contactedLastWeek' | 'contactCount'>): number {
+  return listing.contactedLastWeek ?? listing.contactCount;
 }
 
-export function ContactBar({ listing }: { listing: Rec }) {
+export function ContactBar({ listing }: { listing: ListingDetail }) {
   const ctx = useCtx();
   const insets = useSafeAreaInsets();
   const whatsapp = useAppState((s) => selectFeature(s, 'whatsappContact'));
   const pad = { paddingBottom: 10 + insets.bottom };
 
-  if (listing.isMine === true) {
+  if (listing.isMine) {
     return (
       <View style={[styles.ownBar, pad]} testID="contact-bar">
         <FullButton label="Manage this listing" radius={8} onPressed={() => void push('MyListingsScreen')} />

@@ -3,16 +3,22 @@ import { Text } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { launcher } from '../../core/actions';
 import { loadCards } from '../../core/cards/loadCards';
+import { parseContactResult, parseListing, type ContactResult, type Listing } from '../../core/data/listings';
+import { parseProjectDetail, type ProjectDetail } from '../../core/data/projects';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { listingRecord, projectRecord, renderScreen, type FakeRoutes } from '../../core/testing';
 import type { Rec } from '../../core/util';
 import ContactSuccessScreen, { NO_SIMILAR, thanksText } from './ContactSuccessScreen';
 
-const LISTING = { code: 'NV1001', headline: '3 BHK Apartment' };
-const PROJECT = { id: 'p1', slug: 'aurum heights', name: 'Aurum Heights', city: { slug: 'noida' } };
+const LISTING_RECORD = { code: 'NV1001', headline: '3 BHK Apartment' };
+const LISTING = parseListing(LISTING_RECORD);
+const PROJECT_RECORD = { id: 'p1', slug: 'aurum heights', name: 'Aurum Heights', city: { slug: 'noida' } };
+const PROJECT = parseProjectDetail(PROJECT_RECORD);
 
-function open(params: { result: Rec; project: Rec | null; listing: Rec | null }, api: FakeRoutes) {
-  return renderScreen(ContactSuccessScreen, { params, api, routes: { EditProfileScreen: () => <Text>edit profile</Text> } });
+/** Opens the page with the answer as the server sent it, read the way the contact flows read it. */
+function open(params: { result: Rec; project: ProjectDetail | null; listing: Listing | null }, api: FakeRoutes) {
+  const typed: { result: ContactResult; project: ProjectDetail | null; listing: Listing | null } = { ...params, result: parseContactResult(params.result) };
+  return renderScreen(ContactSuccessScreen, { params: typed, api, routes: { EditProfileScreen: () => <Text>edit profile</Text> } });
 }
 
 // Card code is fetched on first use; it is in before these tests (as in the app soon after its
@@ -39,7 +45,7 @@ describe('the thank-you line', () => {
     ['"The owner" without a name', { poster: { phone: '9811111111' } }, null, 'Rahul, Thank you for showing interest in this property. The owner will reach out to you shortly'],
     ['the brand for a project', { builder: { name: 'Aurum Developers' } }, PROJECT, 'Rahul, Thank you for showing interest in this project. Nestavo representative will reach out to you shortly'],
   ])('names %s', (_what, result, project, text) => {
-    expect(thanksText({ userName: 'Rahul', brandName: 'Nestavo', result, project })).toBe(text);
+    expect(thanksText({ userName: 'Rahul', brandName: 'Nestavo', result: parseContactResult(result), project })).toBe(text);
   });
 });
 
@@ -48,7 +54,7 @@ describe('ContactSuccessScreen', () => {
     const similar = [listingRecord({ code: 'NV1004', title: '2 BHK Flat' }), listingRecord({ code: 'NV1005', title: 'Villa' })];
     const { api } = open(
       { result: { poster: { name: 'Priya Verma', phone: '9811111111' }, brochureUrl: '/media/brochures/aurum.pdf' }, project: null, listing: LISTING },
-      { 'GET /listings/NV1001': { data: { ...LISTING, similar } } },
+      { 'GET /listings/NV1001': { data: { ...LISTING_RECORD, similar } } },
     );
     expect(screen.getByText('Rahul Sharma, Thank you for showing interest in this property. Priya Verma will reach out to you shortly')).toBeTruthy();
     expect(screen.getByText('Your contact details are mentioned below')).toBeTruthy();
@@ -79,7 +85,7 @@ describe('ContactSuccessScreen', () => {
     const { api } = open(
       { result: { builder: { name: 'Aurum Developers', phone: '9833333333' }, poster: { phone: '1' } }, project: PROJECT, listing: null },
       {
-        'GET /projects/aurum%20heights': { data: { ...PROJECT, similar: [] } },
+        'GET /projects/aurum%20heights': { data: { ...PROJECT_RECORD, similar: [] } },
         'GET /projects': { data: { items: others } },
       },
     );

@@ -4,22 +4,31 @@ import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { Api, mediaUrl, seg } from '../../core/api';
 import { callPhone, openUrl } from '../../core/actions';
 import { ListingCard, ProjectCard } from '../../core/cards';
-import { parseListing, parseProject } from '../../core/models';
-import { push, useParams } from '../../core/nav';
+import { fetchSimilarListings, parseContactResult, type ContactPerson, type ContactResult, type Listing } from '../../core/data/listings';
+import { fetchSimilarProjects, type Project, type ProjectDetail } from '../../core/data/projects';
+import { mediaUrl } from '../../core/media';
+import { push, type ScreenProps } from '../../core/nav';
 import { selectBrandName, selectPhone, selectUserName, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, asMaps, str, type Rec } from '../../core/util';
 import { AppBar, Avatar, Button, CircleIconButton, Loader } from '../../core/widgets';
 
 export const NO_SIMILAR = 'No similar results right now';
 
+/** A contact answer with nothing in it, for a page opened without one. */
+const NO_RESULT = parseContactResult(null);
+
+/** The project of a project contact: a card's or the project page's. */
+export type ContactedProject = Project | ProjectDetail;
+
+/** Similar projects or similar homes, each as its card reads it. */
+export type SimilarItems = { kind: 'projects'; items: Project[] } | { kind: 'listings'; items: Listing[] };
+
 /** The bold thank-you line; `userName` is the store's greeting name ("Guest" without one). */
-export function thanksText(opts: { userName: string; brandName: string; result: Rec; project: Rec | null }): string {
+export function thanksText(opts: { userName: string; brandName: string; result: ContactResult; project: ContactedProject | null }): string {
   const projectMode = opts.project != null;
-  const caller = projectMode ? opts.brandName + ' representative' : str(asMap(opts.result.poster).name, 'The owner');
+  const caller = projectMode ? opts.brandName + ' representative' : (opts.result.poster.name ?? 'The owner');
   return (
     opts.userName +
     ', Thank you for showing interest in this ' +
@@ -31,26 +40,18 @@ export function thanksText(opts: { userName: string; brandName: string; result: 
 }
 
 /** The one who answers: the builder for a project, the listing's advertiser otherwise. */
-export function contactOf(result: Rec, project: Rec | null): Rec {
-  return asMap(project != null ? result.builder : result.poster);
+export function contactOf(result: ContactResult, project: ContactedProject | null): ContactPerson {
+  return project != null ? result.builder : result.poster;
 }
 
 /** Similar projects, or failing those the other projects of its city; similar homes for a listing. */
-export async function loadSimilar(project: Rec | null, listing: Rec | null): Promise<Rec[]> {
-  if (project != null) {
-    const own = asMap(await Api.get('/projects/' + seg(project.slug)));
-    const similar = asMaps(own.similar);
-    if (similar.length > 0) return similar;
-    const city = asMap(project.city).slug;
-    const list = asMap(await Api.get('/projects', city == null ? {} : { city }));
-    return asMaps(list.items).filter((p) => p.id !== project.id);
-  }
-  const own = asMap(await Api.get('/listings/' + seg(listing?.code)));
-  return asMaps(own.similar);
+export async function loadSimilar(project: ContactedProject | null, listing: Pick<Listing, 'code'> | null): Promise<SimilarItems> {
+  if (project != null) return { kind: 'projects', items: await fetchSimilarProjects(project) };
+  return { kind: 'listings', items: await fetchSimilarListings(listing?.code ?? '') };
 }
 
-export default function ContactSuccessScreen() {
-  const { result = {}, project = null, listing = null } = useParams<'ContactSuccessScreen'>();
+export default function ContactSuccessScreen({ route }: ScreenProps<'ContactSuccessScreen'>) {
+  const { result = NO_RESULT, project = null, listing = null } = route.params;
   const userName = useAppState(selectUserName);
   const brandName = useAppState(selectBrandName);
   const myPhone = useAppState(selectPhone);
@@ -58,8 +59,9 @@ export default function ContactSuccessScreen() {
 
   const projectMode = project != null;
   const contact = contactOf(result, project);
-  const phone = str(contact.phone);
-  const brochure = str(result.brochureUrl);
+  const phone = contact.phone;
+  const seller = contact.name ?? 'Seller';
+  const brochure = result.brochureUrl;
   const load = useCallback(() => loadSimilar(project, listing), [project, listing]);
 
   return (
@@ -89,10 +91,10 @@ export default function ContactSuccessScreen() {
           </View>
           {phone !== '' ? (
             <View style={styles.card} testID="contact-success-card">
-              <Avatar name={str(contact.name, 'Seller')} size={44} />
+              <Avatar name={seller} size={44} />
               <View style={styles.cardText}>
                 <Text style={styles.cardName} numberOfLines={1}>
-                  {str(contact.name, 'Seller')}
+                  {seller}
                 </Text>
                 <Text style={styles.cardPhone}>{'+91 ' + phone}</Text>
               </View>
@@ -123,18 +125,14 @@ export default function ContactSuccessScreen() {
         <View style={styles.similar}>
           <Loader
             load={load}
-            builder={(items) =>
-              items.length === 0 ? (
+            builder={(similar) =>
+              similar.items.length === 0 ? (
                 <Text style={styles.none}>{NO_SIMILAR}</Text>
               ) : (
                 <View>
-                  {items.map((item, i) =>
-                    projectMode ? (
-                      <ProjectCard key={str(item.id, String(i))} project={parseProject(item)} />
-                    ) : (
-                      <ListingCard key={str(item.code, String(i))} listing={parseListing(item)} />
-                    ),
-                  )}
+                  {similar.kind === 'projects'
+                    ? similar.items.map((item, i) => <ProjectCard key={item.id + ':' + i} project={item} />)
+                    : similar.items.map((item, i) => <ListingCard key={item.code + ':' + i} listing={item} />)}
                 </View>
               )
             }

@@ -2,9 +2,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { push, useParams } from '../../core/nav';
+import { push, type ScreenProps } from '../../core/nav';
 import { C, F } from '../../core/theme';
-import { str } from '../../core/util';
 import { AppBar, CircleIconButton, NetImg } from '../../core/widgets';
 import { videoAddress, type GalleryPhoto } from './galleryPhotos';
 
@@ -16,7 +15,7 @@ export type PhotoGroup = {
 
 /** A photo's group: its tag as text, "Others" when it has none (an empty tag is a group of its own). */
 export function photoTag(photo: GalleryPhoto): string {
-  return str(photo.tag, 'Others');
+  return photo.tag ?? 'Others';
 }
 
 /** The photos by group, groups in the order their first photo comes. */
@@ -37,8 +36,8 @@ export function photoGroups(photos: readonly GalleryPhoto[]): PhotoGroup[] {
 const PAD = 16;
 const GRID_GAP = 6;
 
-export default function GalleryScreen() {
-  const { photos = [], videoUrl = null, initialTag = null } = useParams<'GalleryScreen'>();
+export default function GalleryScreen({ route }: ScreenProps<'GalleryScreen'>) {
+  const { photos = [], videoUrl = null, initialTag = null } = route.params;
   const [gridMode, setGridMode] = useState(false);
   const [width, setWidth] = useState(0);
   const scroll = useRef<ScrollView>(null);
@@ -115,7 +114,7 @@ export default function GalleryScreen() {
                     onPress={() => open(index)}
                     testID={'gallery-photo-' + index}
                   >
-                    <NetImg url={str(photo.url)} width={tile} height={tile} radius={6} />
+                    <NetImg url={photo.url} width={tile} height={tile} radius={6} />
                   </Pressable>
                 ))}
               </View>
@@ -128,7 +127,7 @@ export default function GalleryScreen() {
                     onPress={() => open(index)}
                     testID={'gallery-photo-' + index}
                   >
-                    <NetImg url={str(photo.url)} width="100%" height={230} radius={10} />
+                    <NetImg url={photo.url} width="100%" height={230} radius={10} />
                   </Pressable>
                   <Text style={styles.caption}>{g.tag}</Text>
                 </View>

@@ -13,11 +13,11 @@ import {
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { goBack, useParams } from '../../core/nav';
+import { goBack, type ScreenProps } from '../../core/nav';
 import { C, F } from '../../core/theme';
-import { str } from '../../core/util';
 import { NetImg } from '../../core/widgets';
-import { scrolledPage, type GalleryPhoto } from './galleryPhotos';
+import type { GalleryPhoto } from './galleryPhotos';
+import { scrolledPage } from '../../core/widgets/paging';
 
 export const MAX_ZOOM = 4;
 
@@ -43,8 +43,8 @@ const THUMB_W = 70;
 const THUMB_H = 54;
 const THUMB_GAP = 6;
 
-export default function GalleryViewer() {
-  const params = useParams<'GalleryViewer'>();
+export default function GalleryViewer({ route }: ScreenProps<'GalleryViewer'>) {
+  const params = route.params;
   const photos: readonly GalleryPhoto[] = params.photos ?? [];
   const first = startIndex(params.initialIndex, photos.length);
   const [i, setI] = useState(first);
@@ -70,7 +70,7 @@ export default function GalleryViewer() {
   };
 
   const title = photos.length === 0 ? '' : i + 1 + ' / ' + photos.length;
-  const caption = photos.length === 0 ? '' : str(photos[i]?.tag);
+  const caption = photos.length === 0 ? '' : (photos[i]?.tag ?? '');
 
   return (
     <View style={styles.screen} testID="gallery-viewer">
@@ -100,7 +100,7 @@ export default function GalleryViewer() {
             scrollEventThrottle={16}
             renderItem={({ item, index }) => (
               <ZoomablePhoto
-                url={str(item.url)}
+                url={item.url}
                 width={box.width}
                 height={box.height}
                 current={index === i}
@@ -135,7 +135,7 @@ export default function GalleryViewer() {
               style={[styles.thumb, { borderColor: index === i ? C.white : 'transparent' }]}
               testID={'viewer-thumb-' + index}
             >
-              <NetImg url={str(item.url)} width={THUMB_W} height={THUMB_H} />
+              <NetImg url={item.url} width={THUMB_W} height={THUMB_H} />
             </Pressable>
           )}
         />

@@ -14,12 +14,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api, ApiException, seg } from '../../core/api';
 import { listingShareText, shareText } from '../../core/actions';
 import { HeartToggle } from '../../core/cards';
-import { localityKey, parseListingDetail, parseLocality, type ListingDetail, type Locality } from '../../core/models';
-import { goBack, push, useCtx, useParams } from '../../core/nav';
-import { apiKey, useServerQuery } from '../../core/query';
+import { listingQuery, type ListingDetail } from '../../core/data/listings';
+import { localityKey, localityQuery, type Locality } from '../../core/data/localities';
+import { goBack, push, useCtx, type ScreenProps } from '../../core/nav';
+import { useServerQuery } from '../../core/query';
 import { AppState, selectFeature } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { CircleIconButton, ErrorView, SearchPill, errorText } from '../../core/widgets';
@@ -28,20 +28,6 @@ import { CallbackForm, ContactBar, openReportSheet } from './sections/kit';
 import { currentSectionFor, jumpTarget, listingSections, TABS_AFTER, type SectionTitle } from './sections/model';
 
 export const TAB_STRIP_HEIGHT = 46;
-const NOT_FOUND = 'This property is no longer available.';
-
-/** The request path of a listing; the code goes in as one segment. */
-export const listingPath = (code: string) => '/listings/' + seg(code);
-
-/** The request path of a locality by its slug or id. */
-export const localityPath = (key: string) => '/localities/' + seg(key);
-
-async function loadListing(code: string): Promise<ListingDetail> {
-  // An empty code would reach the list endpoint; it is a listing that cannot be found.
-  if (code === '') throw new ApiException(404, 'NOT_FOUND', NOT_FOUND);
-  return parseListingDetail(await Api.get(listingPath(code)));
-}
-
 export function TabStrip({ current, onTap }: { current: SectionTitle; onTap: (t: SectionTitle) => void }) {
   return (
     <View style={styles.strip} testID="tab-strip">
@@ -102,25 +88,20 @@ function ShareRound({ listing }: { listing: ListingDetail | null }) {
   );
 }
 
-export default function ListingDetailScreen() {
-  const { code } = useParams<'ListingDetailScreen'>();
+export default function ListingDetailScreen({ route }: ScreenProps<'ListingDetailScreen'>) {
+  const { code } = route.params;
   const insets = useSafeAreaInsets();
   const ctx = useCtx();
   // Read once for the page: switching it later neither loads nor drops the locality.
   const [insightsOn] = useState(() => selectFeature(AppState, 'insights'));
 
   // The page's own entries: it loads when it is created, also over another page of the same listing.
-  const listingQ = useServerQuery<ListingDetail>({
-    queryKey: apiKey(listingPath(code)),
-    queryFn: () => loadListing(code),
-    own: true,
-  });
+  const listingQ = useServerQuery<ListingDetail>({ ...listingQuery(code), own: true });
   const listing = listingQ.status === 'success' && !listingQ.reloading ? listingQ.data : null;
 
   const locKey = listing != null ? localityKey(listing.locality) : '';
   const localityQ = useServerQuery<Locality>({
-    queryKey: apiKey(localityPath(locKey)),
-    queryFn: async () => parseLocality(await Api.get(localityPath(locKey))),
+    ...localityQuery(locKey),
     enabled: listing != null && insightsOn && locKey !== '',
     marks: false,
     own: true,

@@ -13,19 +13,17 @@ import {
 import { PhotoTag, VGradient } from '../../core/cards';
 import { push } from '../../core/nav';
 import { C, F } from '../../core/theme';
-import { ago, str } from '../../core/util';
+import type { ListingDetail, Poster } from '../../core/models/listing';
+import { ago } from '../../core/util';
 import { CircleIconButton, NetImg } from '../../core/widgets';
-import { galleryPhotos, scrolledPage, videoAddress, type GalleryPhoto } from './galleryPhotos';
+import { galleryPhotos, videoAddress, type GalleryPhoto } from './galleryPhotos';
+import { scrolledPage } from '../../core/widgets/paging';
 
 export const GALLERY_HEIGHT = 300;
 
 /** What the header reads of a listing. */
-export type GalleryListing = {
-  readonly photos: readonly GalleryPhoto[];
-  readonly videoUrl?: unknown;
-  readonly hasVideo?: unknown;
-  readonly postedAt?: unknown;
-  readonly poster?: { readonly typeLabel?: unknown } | null;
+export type GalleryListing = Pick<ListingDetail, 'photos' | 'videoUrl' | 'hasVideo' | 'postedAt'> & {
+  readonly poster: Pick<Poster, 'typeLabel'> | null;
 };
 
 /** The listing's video address, or "" when it has none: an empty address is no video. */
@@ -35,12 +33,12 @@ export function videoOf(listing: Pick<GalleryListing, 'videoUrl'>): string {
 
 /** "Posted 3d ago by dealer": the advertiser's kind in lower case, "owner" when the listing names none. */
 export function postedLine(listing: GalleryListing, now: Date = new Date()): string {
-  return 'Posted ' + ago(listing.postedAt, now) + ' by ' + str(listing.poster?.typeLabel, 'owner').toLowerCase();
+  return 'Posted ' + ago(listing.postedAt, now) + ' by ' + (listing.poster?.typeLabel ?? 'owner').toLowerCase();
 }
 
 /** "5 Photos", with " and Video" only when the listing says it has a video tour. */
 export function photoCountText(listing: GalleryListing): string {
-  return listing.photos.length + ' Photos' + (listing.hasVideo === true ? ' and Video' : '');
+  return listing.photos.length + ' Photos' + (listing.hasVideo ? ' and Video' : '');
 }
 
 const GRADIENT = [
@@ -86,7 +84,7 @@ export function ListingGallery({ listing }: { listing: GalleryListing }) {
                 onPress={() => openViewer(index)}
                 testID={'gallery-page-' + index}
               >
-                <NetImg url={str(item.url)} width={width} height={GALLERY_HEIGHT} />
+                <NetImg url={item.url} width={width} height={GALLERY_HEIGHT} />
               </Pressable>
             )}
           />

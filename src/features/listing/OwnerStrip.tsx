@@ -2,16 +2,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
+import type { ListingDetail } from '../../core/data/listings';
 import { push } from '../../core/nav';
 import { C, F } from '../../core/theme';
-import { str, titleCase, type Rec } from '../../core/util';
+import { titleCase } from '../../core/util';
 
 /** "This is your listing · Active": the status code in title case, nothing after the dot when it is missing. */
-export function ownerText(listing: Rec): string {
-  return 'This is your listing · ' + titleCase(str(listing.status));
+export function ownerText(listing: Pick<ListingDetail, 'status'>): string {
+  return 'This is your listing · ' + titleCase(listing.status);
 }
 
-export function OwnerStrip({ listing }: { listing: Rec }) {
+export function OwnerStrip({ listing }: { listing: Pick<ListingDetail, 'status'> }) {
   return (
     <View style={styles.strip} testID="owner-strip">
       <MaterialCommunityIcons name="information" size={20} color={C.brand} />

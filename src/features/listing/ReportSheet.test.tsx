@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../core/api';
 import { useCtx } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
-import { renderScreen, type FakeRoutes } from '../../core/testing';
+import { renderScreen, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 import type { Rec } from '../../core/util';
 import { openReportSheet, reportReasons, REPORT_THANKS } from './ReportSheet';
 
@@ -102,4 +102,19 @@ it('opens only after sign-in', async () => {
   fireEvent.press(screen.getByText('report'));
   await screen.findByText('login screen');
   expect(screen.queryByTestId('report-sheet')).toBeNull();
+});
+
+it('sends one report for two quick taps, the button busy until the answer', async () => {
+  let answer: (a: FakeAnswer) => void = () => undefined;
+  await openSheet({ [REPORT_PATH]: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });
+  fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+  fireEvent.press(submit());
+  fireEvent.press(submit());
+  await waitFor(() => expect(submit().props.accessibilityState?.busy).toBe(true));
+  fireEvent.press(submit());
+  expect(reports()).toEqual([{ reason: 'OTHER', note: '' }]);
+
+  await act(async () => answer({ data: {} }));
+  await screen.findByText(REPORT_THANKS);
+  expect(reports()).toHaveLength(1);
 });

@@ -2,11 +2,10 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api, seg } from '../../core/api';
 import { ensureLogin, handleError } from '../../core/actions';
+import { reportBody, useReportListing, type Listing } from '../../core/data/listings';
 import { useCtx, type Ctx } from '../../core/nav';
 import { C } from '../../core/theme';
-import { str, type Rec } from '../../core/util';
 import { FullButton, RadioRow, SheetHeader, TextField, showAppSheet, showSnack } from '../../core/widgets';
 
 export const REPORT_THANKS = 'Thanks! Our team will review this listing.';
@@ -20,15 +19,10 @@ export const reportReasons: readonly (readonly [code: string, label: string])[] 
   ['OTHER', 'Other'],
 ];
 
-/** The report as it is sent: the note always goes, trimmed, empty when none was written. */
-export function reportBody(reason: string, note: string): Rec {
-  return { reason, note: note.trim() };
-}
-
 /** Asks for sign-in, then opens the sheet; resolves once it has closed. */
-export async function openReportSheet(ctx: Ctx, listing: Rec): Promise<void> {
+export async function openReportSheet(ctx: Ctx, listing: Pick<Listing, 'code'>): Promise<void> {
   if (!(await ensureLogin(ctx, { reason: 'Login to report this listing' })) || !ctx.mounted) return;
-  await showAppSheet<void>((close) => <ReportSheet code={str(listing.code)} close={() => close(null)} />);
+  await showAppSheet<void>((close) => <ReportSheet code={listing.code} close={() => close(null)} />);
 }
 
 export function ReportSheet({ code, close }: { code: string; close: () => void }) {
@@ -36,21 +30,19 @@ export function ReportSheet({ code, close }: { code: string; close: () => void }
   const insets = useSafeAreaInsets();
   const [reason, setReason] = useState<string | null>(null);
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
+  const report = useReportListing();
+  const busy = report.isPending;
 
   const submit = async () => {
     if (reason == null || busy) return;
-    setBusy(true);
     try {
-      await Api.post('/listings/' + seg(code) + '/report', reportBody(reason, note));
+      await report.mutateAsync({ code, body: reportBody(reason, note) });
       if (!ctx.mounted) return;
       close();
       showSnack(REPORT_THANKS);
     } catch (e) {
       // Reported, never repeated: the sheet stays open with the reason and the note.
       if (ctx.mounted) void handleError(ctx, e);
-    } finally {
-      if (ctx.mounted) setBusy(false);
     }
   };
 

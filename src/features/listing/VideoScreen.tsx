@@ -7,31 +7,11 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { mediaUrl } from '../../core/media';
-import { goBack, useParams } from '../../core/nav';
+import { goBack, type ScreenProps } from '../../core/nav';
 import { C, F } from '../../core/theme';
-import { soundPlayback } from '../shorts/video';
+import { playableUrl, soundPlayback, type VideoHandle, type VideoPhase } from '../../core/widgets/video';
 
 export const VIDEO_FAILED = 'Video could not be played';
-
-export type VideoPhase = 'loading' | 'ready' | 'failed';
-
-/** What the screen needs of a player; tests put a fake in `videoEngine.use`. */
-export type VideoHandle = {
-  phase: VideoPhase;
-  playing: boolean;
-  /** Width over height once known. */
-  aspect: number | null;
-  toggle: () => void;
-  /** The picture itself; it stays mounted while loading, since the web player loads only once shown. */
-  view: React.ReactNode;
-};
-
-/** An address the player can try: a full http(s) address, else nothing. */
-export function playableUrl(url: unknown): string {
-  const full = mediaUrl(url);
-  return /^https?:\/\/[^\s/]+/i.test(full) ? full : '';
-}
 
 // On the web the player hears its <video> element only once the view has mounted it, after the
 // element already started loading: a file that fails at once (a 404) failed unheard and the
@@ -97,10 +77,11 @@ function useExpoVideo(url: string): VideoHandle {
   };
 }
 
+/** The screen's player hook; tests put a fake in `use`. */
 export const videoEngine: { use: (url: string) => VideoHandle } = { use: useExpoVideo };
 
-export default function VideoScreen() {
-  const { url } = useParams<'VideoScreen'>();
+export default function VideoScreen({ route }: ScreenProps<'VideoScreen'>) {
+  const { url } = route.params;
   const [address] = useState(() => playableUrl(url));
   const video = videoEngine.use(address);
   const insets = useSafeAreaInsets();

@@ -4,12 +4,14 @@ import { Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { renderScreen } from '../../core/testing';
+import { parseListingDetail } from '../../core/data/listings';
 import type { Rec } from '../../core/util';
 import GalleryScreen, { photoGroups } from './GalleryScreen';
 import GalleryViewer, { clampPan, clampZoom, startIndex } from './GalleryViewer';
 import { ListingGallery, photoCountText, postedLine, type GalleryListing } from './ListingGallery';
 import { fakeWebPlayer, type FakeBrowser, type FakeWebPlayer } from '../shorts/fakeWebPlayer';
-import VideoScreen, { VIDEO_FAILED, videoEngine, type VideoHandle } from './VideoScreen';
+import type { VideoHandle } from '../../core/widgets/video';
+import VideoScreen, { VIDEO_FAILED, videoEngine } from './VideoScreen';
 
 // The native player is not part of these tests: the screen's engine is replaced below, or the
 // player is a fake whose view can act when it mounts (before the screen's own listeners attach).
@@ -158,13 +160,16 @@ function scrollPager(testID: string, x: number, width: number) {
 }
 
 describe('ListingGallery', () => {
-  const base: GalleryListing = {
+  const record: Rec = {
     photos: [photo(0, 'Hall'), photo(1, 'Kitchen')],
     videoUrl: '',
     hasVideo: false,
     postedAt: '2024-03-05T10:00:00Z',
     poster: { typeLabel: 'Dealer' },
   };
+  /** The listing as the property page reads it from its answer, with some keys changed. */
+  const listing = (change: Rec = {}): GalleryListing => parseListingDetail({ ...record, ...change });
+  const base = listing();
 
   it.each([
     ['an address', true, { videoUrl: '/media/videos/tour-1.webm' }],
@@ -172,12 +177,12 @@ describe('ListingGallery', () => {
     ['no address', false, { videoUrl: null }],
     ['the video flag without an address', false, { videoUrl: '', hasVideo: true }],
   ])('with %s the play button shows: %s', (_what, shown, change) => {
-    renderScreen(() => <ListingGallery listing={{ ...base, ...change }} />, { routes });
+    renderScreen(() => <ListingGallery listing={listing(change)} />, { routes });
     expect(screen.queryByTestId('gallery-play') != null).toBe(shown);
   });
 
   it('plays the listing\'s video and opens the viewer at the photo shown', async () => {
-    renderScreen(() => <ListingGallery listing={{ ...base, videoUrl: '/media/videos/tour-1.webm' }} />, { routes });
+    renderScreen(() => <ListingGallery listing={listing({ videoUrl: '/media/videos/tour-1.webm' })} />, { routes });
     layout('listing-gallery', 400, 300);
     expect(screen.getByText('1/2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('gallery-page-1'));
@@ -191,7 +196,7 @@ describe('ListingGallery', () => {
     [{ hasVideo: 'true' }, '2 Photos'],
     [{ photos: [], hasVideo: true }, '0 Photos and Video'],
   ])('counts the photos of %j as %j', (change, text) => {
-    expect(photoCountText({ ...base, ...change })).toBe(text);
+    expect(photoCountText(listing(change))).toBe(text);
   });
 
   it.each([
@@ -199,7 +204,7 @@ describe('ListingGallery', () => {
     [{}, 'Posted 2d ago by owner'],
     [null, 'Posted 2d ago by owner'],
   ])('names the advertiser %j in the posting line', (poster, text) => {
-    expect(postedLine({ ...base, poster }, new Date('2024-03-07T12:00:00Z'))).toBe(text);
+    expect(postedLine(listing({ poster }), new Date('2024-03-07T12:00:00Z'))).toBe(text);
   });
 
   it('keeps the photo shown when a pushed screen hides the pager and the browser resets its offset', () => {
@@ -214,9 +219,9 @@ describe('ListingGallery', () => {
   });
 
   it('shows a placeholder, no counter and no full-screen button without photos', () => {
-    renderScreen(() => <ListingGallery listing={{ ...base, photos: [], videoUrl: '/media/videos/tour-3.webm' }} />, { routes });
+    renderScreen(() => <ListingGallery listing={listing({ photos: [], videoUrl: '/media/videos/tour-3.webm' })} />, { routes });
     layout('listing-gallery', 400, 300);
-    expect(screen.getByTestId('gallery-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('gallery-placeholder', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('gallery-counter')).toBeNull();
     expect(screen.queryByTestId('gallery-fullscreen')).toBeNull();
     expect(screen.getByTestId('gallery-play')).toBeTruthy();

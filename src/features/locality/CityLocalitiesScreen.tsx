@@ -1,7 +1,7 @@
 // Every locality of one city as a rate card, the three fastest risers marked with their rank.
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useParams } from '../../core/nav';
+import type { ScreenProps } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { AppBar, EmptyView, Loader } from '../../core/widgets';
 import { fetchCity, type CityLocality } from '../../core/data/cities';
@@ -23,8 +23,8 @@ function List({ list, citySlug, cityName }: { list: CityLocality[]; citySlug: st
   );
 }
 
-export default function CityLocalitiesScreen() {
-  const { citySlug = '', cityName = '' } = useParams<'CityLocalitiesScreen'>();
+export default function CityLocalitiesScreen({ route }: ScreenProps<'CityLocalitiesScreen'>) {
+  const { citySlug = '', cityName = '' } = route.params;
   const load = useCallback(async () => (await fetchCity(citySlug)).localities, [citySlug]);
   return (
     <View style={styles.root} testID="city-localities-screen">

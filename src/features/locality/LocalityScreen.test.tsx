@@ -6,7 +6,7 @@ import { shareAdapter } from '../../core/actions';
 import { push, useClose } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { deferred, flush, listingRecord, projectRecord, renderScreen, type FakeAnswer, type FakeRoutes } from '../../core/testing';
-import { SearchFilters } from '../search/SearchFilters';
+import { SearchFilters } from '../../core/models/SearchFilters';
 import LocalityScreen from './LocalityScreen';
 
 const opened: { name: string; params: Record<string, unknown> }[] = [];
@@ -86,8 +86,9 @@ describe('the locality page', () => {
     expect(screen.getByText('₹12,000/ sqft')).toBeTruthy();
     expect(screen.getByText('Avg. rent ₹40/sqft per month')).toBeTruthy();
     expect(screen.getByText('About Sector 65')).toBeTruthy();
-    expect(screen.getByTestId('nearby-icon-subway-variant')).toBeTruthy();
-    expect(screen.getByTestId('nearby-icon-map-marker-outline')).toBeTruthy();
+    // The place's kind is drawn, not read: its icon is hidden from assistive tech.
+    expect(screen.getByTestId('nearby-icon-subway-variant', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('nearby-icon-map-marker-outline', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByTestId('review-tile')).toHaveLength(1);
     expect(screen.getByText('Properties in Sector 65')).toBeTruthy();
     expect(screen.getByTestId('project-mini-with-images')).toBeTruthy();

@@ -8,7 +8,7 @@ import { ListingMiniCard, ProjectMiniCard, ReviewTile } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { localityQuery, type Locality } from '../../core/data/localities';
 import type { Project } from '../../core/models';
-import { push, useParams } from '../../core/nav';
+import { push, type ScreenProps } from '../../core/nav';
 import { AppState, selectBrandName, selectCityName, selectCitySlug, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
@@ -218,8 +218,8 @@ function Content({ locality: l, vote, onVote, onReview, onRefresh }: { locality:
   );
 }
 
-export default function LocalityScreen() {
-  const { slugOrId } = useParams<'LocalityScreen'>();
+export default function LocalityScreen({ route }: ScreenProps<'LocalityScreen'>) {
+  const { slugOrId } = route.params;
   const brand = useAppState(selectBrandName);
   const loader = useRef<LoaderState>(null);
   const [vote, setVote] = useState<Vote>(null);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ensureLogin, handleError } from '../../core/actions';
 import { usePostReview } from '../../core/data/localities';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { useClose, useCtx, useParams } from '../../core/nav';
+import { useClose, useCtx, type ScreenProps } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { FullButton, KeyboardScreen, TextField, showSnack } from '../../core/widgets';
 import { reviewBody } from './model';
@@ -25,8 +25,8 @@ export function StarPicker({ rating, onRate }: { rating: number; onRate: (n: num
   );
 }
 
-export default function WriteReviewScreen() {
-  const { localityId, projectId, name = '' } = useParams<'WriteReviewScreen'>();
+export default function WriteReviewScreen({ route }: ScreenProps<'WriteReviewScreen'>) {
+  const { localityId, projectId, name = '' } = route.params;
   const ctx = useCtx();
   const close = useClose<boolean>();
   const [rating, setRating] = useState(0);

@@ -5,7 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { flush, renderScreen, type FakeRoutes } from '../../core/testing';
 import { resetHosts } from '../../core/widgets';
-import { SearchFilters } from '../search/SearchFilters';
+import { SearchFilters } from '../../core/models/SearchFilters';
 import CityLocalitiesScreen from './CityLocalitiesScreen';
 import InsightsScreen, { resetInsightsIntroForTests } from './InsightsScreen';
 import PriceTrendsScreen from './PriceTrendsScreen';

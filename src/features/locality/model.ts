@@ -4,7 +4,7 @@ import type { CityLocality } from '../../core/data/cities';
 import type { ReviewBody } from '../../core/data/localities';
 import { C } from '../../core/palette';
 import { asNum, str } from '../../core/util';
-import { SearchFilters } from '../search/SearchFilters';
+import { SearchFilters } from '../../core/models/SearchFilters';
 
 export const RISE = C.green;
 export const FALL = C.error;

@@ -10,7 +10,7 @@ import { push, useCtx } from '../../core/nav';
 import { AppState, selectBrandName, selectConfig, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { AppBar, Loader, Tag, type LoaderState } from '../../core/widgets';
-import { MarkdownText } from '../articles/MarkdownText';
+import { MarkdownText } from '../../core/widgets/MarkdownText';
 import { ticketRow, type TicketRow } from './tickets';
 
 type Page = { faq: TextPage | null; tickets: TicketRow[] };

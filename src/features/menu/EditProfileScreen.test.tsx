@@ -3,7 +3,7 @@ import { Api } from '../../core/api';
 import { AppState, resetAppStateForTests, useAppState } from '../../core/session';
 import { renderScreen, userRecord } from '../../core/testing';
 import { resetHosts } from '../../core/widgets';
-import { NotAnImage, setSingleImagePicker } from '../post/galleryImage';
+import { NotAnImage, setSingleImagePicker } from '../../core/actions/galleryImage';
 import EditProfileScreen from './EditProfileScreen';
 import { EXPERIENCE_ERROR } from './profile';
 

@@ -1,16 +1,17 @@
 // The profile form: photo, name, e-mail and city for everyone, the business details for dealers and builders.
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Api } from '../../core/api';
 import { handleError } from '../../core/actions';
+import { selectProfile, useSaveProfile } from '../../core/data/profile';
+import { uploadFile } from '../../core/data/uploads';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { useClose, useCtx } from '../../core/nav';
 import { AppState, selectCities, selectIsBroker, selectPhone, selectUserType, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { titleCase } from '../../core/util';
 import { Avatar, DropDown, FieldIcon, FullButton, KeyboardScreen, TextField, fromChoices, showSnack } from '../../core/widgets';
-import { pickImageOrSay } from '../post/galleryImage';
-import { answeredUser, experienceError, formFromUser, profileBody, type ProfileForm } from './profile';
+import { pickImageOrSay } from '../../core/actions/galleryImage';
+import { experienceError, formFromUser, profileBody, type ProfileForm } from './profile';
 
 const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -22,8 +23,9 @@ export default function EditProfileScreen() {
   const broker = useAppState(selectIsBroker);
   const cities = useAppState(selectCities);
   // Filled once: a later refresh of the account must not overwrite what the user typed.
-  const [form, setForm] = useState<ProfileForm>(() => formFromUser(AppState.user));
-  const [saving, setSaving] = useState(false);
+  const [form, setForm] = useState<ProfileForm>(() => formFromUser(selectProfile(AppState)));
+  const saveProfile = useSaveProfile();
+  const saving = saveProfile.isPending;
   const [uploading, setUploading] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const set = (patch: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -36,7 +38,7 @@ export default function EditProfileScreen() {
     if (path == null || !ctx.mounted) return;
     setUploading(true);
     try {
-      const url = await Api.upload(path, 'avatars');
+      const url = await uploadFile(path, 'avatars');
       if (ctx.mounted) set({ avatar: url });
     } catch (e) {
       if (ctx.mounted) showSnack(e instanceof Error ? e.message : String(e));
@@ -46,30 +48,20 @@ export default function EditProfileScreen() {
   };
 
   const save = async () => {
+    if (saveProfile.isPending) return;
     const isBroker = selectIsBroker(AppState);
     // Years that aren't a whole number would be dropped without a word; say so instead.
     if (experienceError(form, isBroker) != null) {
       setShowErrors(true);
       return;
     }
-    setSaving(true);
     try {
-      const answer = await Api.patch('/me', profileBody(form, isBroker));
-      AppState.updateUser(answeredUser(answer));
+      await saveProfile.mutateAsync(profileBody(form, isBroker));
     } catch (e) {
-      if (ctx.mounted) {
-        setSaving(false);
-        void handleError(ctx, e);
-      }
+      if (ctx.mounted) void handleError(ctx, e);
       return;
     }
-    try {
-      await AppState.refreshMe();
-    } catch {
-      // The merged answer already holds the change.
-    }
     if (!ctx.mounted) return;
-    setSaving(false);
     showSnack('Profile updated');
     close();
   };

@@ -1,6 +1,7 @@
 // The account hub: who is signed in, and a row to every account page.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { selectProfile } from '../../core/data/profile';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { push, reset, useCtx } from '../../core/nav';
 import type { RouteName } from '../../core/routes';
@@ -32,7 +33,7 @@ function RowItem({ title, icon, onPress }: { title: string; icon: IconName; onPr
 export default function ManageProfileScreen() {
   const ctx = useCtx();
   const user = useAppState(selectUser);
-  const raw = useAppState((st) => st.user);
+  const profile = useAppState(selectProfile);
   const name = useAppState(selectUserName);
   const phone = useAppState(selectPhone);
   const type = useAppState(selectUserType);
@@ -55,7 +56,7 @@ export default function ManageProfileScreen() {
             {'Hope You Had A Great Day\n' + name + '!'}
           </Text>
           <Text style={s.phone}>{'+91-' + phone}</Text>
-          {broker ? <Tag text={brokerTag(type, raw?.kycStatus)} style={{ alignSelf: 'center' }} /> : null}
+          {broker ? <Tag text={brokerTag(type, profile?.kycStatus ?? '')} style={{ alignSelf: 'center' }} /> : null}
           <Pressable accessibilityRole="link" onPress={() => void push('EditProfileScreen')} testID="manage-profile-edit">
             <Text style={s.link}>Edit Your Profile</Text>
           </Pressable>

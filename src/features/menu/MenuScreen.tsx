@@ -9,7 +9,7 @@ import { push, useCtx } from '../../core/nav';
 import { AppState, selectBrandName, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { confirmDialog } from '../../core/widgets/hosts';
-import { useMainShell } from '../shell/shellApi';
+import { useMainShell } from '../shell';
 import { SELL_ENTRY, buildCategories, gridRows, type MenuCategory, type MenuEnv, type MenuItem } from './menuCategories';
 
 const RAIL_BG = C.fill;

@@ -2,7 +2,7 @@ import { ensureLogin } from '../../core/actions';
 import { push } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import type { Rec } from '../../core/util';
-import { SearchFilters } from '../search/SearchFilters';
+import { SearchFilters } from '../../core/models/SearchFilters';
 import { buildCategories, gridRows, type MenuCategory, type MenuEnv, type MenuItem } from './menuCategories';
 
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(() => Promise.resolve(null)) }));

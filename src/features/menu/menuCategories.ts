@@ -5,8 +5,8 @@ import { push, type Ctx } from '../../core/nav';
 import { AppState, type AppStateShape, selectCityName, selectCitySlug, selectFeature, selectIsBroker, selectSignedIn } from '../../core/session';
 import { C } from '../../core/theme';
 import type { IconName } from '../../core/widgets';
-import { SearchFilters } from '../search/SearchFilters';
-import { TAB_HOME, TAB_SHORTS, type MainShellApi } from '../shell/shellApi';
+import { SearchFilters } from '../../core/models/SearchFilters';
+import { TAB_HOME, TAB_SHORTS, type MainShellApi } from '../shell';
 
 /** What a tile acts with: the menu's own screen context and the shell above it (if any). */
 export type MenuEnv = { ctx: Ctx; shell: MainShellApi | null };

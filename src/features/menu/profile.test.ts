@@ -1,4 +1,5 @@
-import { answeredUser, EXPERIENCE_ERROR, experienceError, formFromUser, profileBody, type ProfileForm } from './profile';
+import { answeredUser, parseProfile } from '../../core/data/profile';
+import { EXPERIENCE_ERROR, experienceError, formFromUser, profileBody, type ProfileForm } from './profile';
 
 const form = (over: Partial<ProfileForm> = {}): ProfileForm => ({
   name: ' Asha ',
@@ -48,7 +49,7 @@ describe('answer of the save', () => {
 });
 
 test('the form starts from the account, numbers as text and absent keys empty', () => {
-  expect(formFromUser({ name: 'A', cityId: 4, experienceYrs: 9, avatar: '' })).toEqual({
+  expect(formFromUser(parseProfile({ name: 'A', cityId: 4, experienceYrs: 9, avatar: '' }))).toEqual({
     name: 'A',
     email: '',
     avatar: null,

@@ -1,7 +1,6 @@
-// The edit form's PATCH "/me" body and the reading of its answer.
-import { asMap, titleCase } from '../../core/util';
-
-type Rec = Record<string, unknown>;
+// The edit form's fields and its PATCH "/me" body.
+import type { Profile, ProfileBody } from '../../core/data/profile';
+import { titleCase } from '../../core/util';
 
 export type ProfileForm = {
   name: string;
@@ -12,17 +11,6 @@ export type ProfileForm = {
   rera: string;
   about: string;
   exp: string;
-};
-
-export type ProfileBody = {
-  name: string;
-  email?: string;
-  avatar?: string;
-  cityId?: string;
-  companyName?: string;
-  reraNumber?: string;
-  about?: string;
-  experienceYrs?: number;
 };
 
 export const EXPERIENCE_ERROR = 'Enter the years as a whole number';
@@ -56,34 +44,22 @@ export function profileBody(form: ProfileForm, broker: boolean): ProfileBody {
   return body;
 }
 
-/** The answer's `user` when that is a non-empty object, else the whole answer. */
-export function answeredUser(answer: unknown): Rec {
-  const m = asMap(answer);
-  const inner = asMap(m.user);
-  return Object.keys(inner).length > 0 ? inner : m;
-}
-
-const asText = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
-
-/** The form as filled from the session user when the screen opens. */
-export function formFromUser(raw: unknown): ProfileForm {
-  const u = asMap(raw);
-  const avatar = asText(u.avatar);
-  const city = asText(u.cityId);
+/** The form as filled from the signed-in user's profile when the screen opens (empty without one). */
+export function formFromUser(p: Profile | null): ProfileForm {
   return {
-    name: asText(u.name),
-    email: asText(u.email),
-    avatar: avatar === '' ? null : avatar,
-    cityId: city === '' ? null : city,
-    company: asText(u.companyName),
-    rera: asText(u.reraNumber),
-    about: asText(u.about),
-    exp: asText(u.experienceYrs),
+    name: p?.name ?? '',
+    email: p?.email ?? '',
+    avatar: p == null || p.avatar === '' ? null : p.avatar,
+    cityId: p == null || p.cityId === '' ? null : p.cityId,
+    company: p?.companyName ?? '',
+    rera: p?.reraNumber ?? '',
+    about: p?.about ?? '',
+    exp: p?.experienceYrs ?? '',
   };
 }
 
 /** "Agent · KYC Pending"; "NONE" when the account has no review state. */
-export function brokerTag(type: string, kycStatus: unknown): string {
-  const k = typeof kycStatus === 'string' && kycStatus !== '' ? kycStatus : 'NONE';
+export function brokerTag(type: string, kycStatus: string): string {
+  const k = kycStatus !== '' ? kycStatus : 'NONE';
   return titleCase(type) + ' · KYC ' + titleCase(k);
 }

@@ -7,7 +7,7 @@ import { contactListing } from '../../core/actions';
 import { ListingCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { agentQuery, type Agent } from '../../core/data/dealers';
-import { useCtx, useParams } from '../../core/nav';
+import { useCtx, type ScreenProps } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { C, F } from '../../core/theme';
 import { AppBar, Avatar, FullButton, SectionTitle, Tag, useScrollElevation } from '../../core/widgets';
@@ -43,7 +43,7 @@ function Profile({ agent: a, onScroll }: { agent: Agent; onScroll: ReturnType<ty
           <Text style={styles.display} testID="agent-display-name">
             {a.displayName}
           </Text>
-          {a.verified ? <MaterialCommunityIcons name="check-decagram" size={20} color={C.brand} style={{ marginLeft: 6 }} testID="agent-verified" /> : null}
+          {a.verified ? <MaterialCommunityIcons name="check-decagram" size={20} color={C.brand} style={{ marginLeft: 6 }} testID="agent-verified" aria-label="Verified" /> : null}
         </View>
         <Text style={styles.person}>{a.name}</Text>
         {a.reraNumber !== '' ? <Text style={styles.rera}>{'RERA: ' + a.reraNumber}</Text> : null}
@@ -81,8 +81,8 @@ function Profile({ agent: a, onScroll }: { agent: Agent; onScroll: ReturnType<ty
   );
 }
 
-export default function AgentScreen() {
-  const { agentId } = useParams<'AgentScreen'>();
+export default function AgentScreen({ route }: ScreenProps<'AgentScreen'>) {
+  const { agentId } = route.params;
   const id = agentId ?? '';
   // The page's own entry: it loads when it is created, also over another page of the same dealer.
   const q = useServerQuery<Agent>({ ...agentQuery(id), own: true });

@@ -10,7 +10,7 @@ import { AppState, selectCities, selectPropertyTypes, selectSignedIn, useAppStat
 import { C, F } from '../../core/theme';
 import { dateLabel, priceShort, titleCase } from '../../core/util';
 import { FullButton, KeyboardScreen, OptionChip, TextField, showDialog } from '../../core/widgets';
-import { budgetSteps } from '../search/SearchFilters';
+import { budgetSteps } from '../../core/models/SearchFilters';
 import { DropDown } from '../../core/widgets/DropDown';
 
 export const PURPOSES: readonly (readonly [string, string])[] = [

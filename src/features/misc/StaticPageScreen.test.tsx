@@ -7,16 +7,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api, ApiException } from '../../core/api';
 import { navigationRef } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
+import type { RootStackParamList } from '../../core/routes';
 import { spaceAbove } from '../../core/testing/layout';
 import { parseTextPage } from '../../core/data/pages';
 import StaticPageScreen, { pageTitle, updatedLine } from './StaticPageScreen';
 
-jest.mock('../articles/MarkdownText', () => {
+jest.mock('../../core/widgets/MarkdownText', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { MarkdownText: ({ text }: { text: string }) => <T testID="markdown">{text}</T> };
 });
 
-const Stack = createNativeStackNavigator<any>();
+const Stack = createNativeStackNavigator<{ Home: undefined; StaticPageScreen: RootStackParamList['StaticPageScreen'] }>();
 const frame = { x: 0, y: 0, width: 412, height: 915 };
 
 function open(slug: string, top = 0) {

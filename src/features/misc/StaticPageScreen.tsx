@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textPageQuery, type TextPage } from '../../core/data/pages';
-import { goBack, useParams } from '../../core/nav';
+import { goBack, type ScreenProps } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { dateLabel, titleCase } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -11,7 +11,7 @@ import { useScrollElevation } from '../../core/widgets/controls';
 import { useServerQuery } from '../../core/query';
 import { CircleIconButton, Gap } from '../../core/widgets';
 import { QueryView } from '../../core/widgets/loading';
-import { MarkdownText } from '../articles/MarkdownText';
+import { MarkdownText } from '../../core/widgets/MarkdownText';
 
 /** The page's title, or its slug in title case when the page has none. */
 export function pageTitle(data: TextPage, slug: string): string {
@@ -45,8 +45,8 @@ export function StaticPageBody({ data, slug }: { data: TextPage; slug: string })
   );
 }
 
-export default function StaticPageScreen() {
-  const { slug } = useParams<'StaticPageScreen'>();
+export default function StaticPageScreen({ route }: ScreenProps<'StaticPageScreen'>) {
+  const { slug } = route.params;
   const insets = useSafeAreaInsets();
   // Each page loads when it opens, even over another page of the same slug.
   const page = useServerQuery({ ...textPageQuery(slug), own: true });

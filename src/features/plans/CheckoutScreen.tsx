@@ -17,7 +17,7 @@ import {
   type QuoteBody,
 } from '../../core/data/orders';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { push, useClose, useCtx, useParams } from '../../core/nav';
+import { push, useClose, useCtx, type ScreenProps } from '../../core/nav';
 import { AppState, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { inr, titleCase } from '../../core/util';
@@ -65,8 +65,8 @@ export function QuoteBreakdown({ quote }: { quote: Quote }) {
   );
 }
 
-export default function CheckoutScreen() {
-  const { plan } = useParams<'CheckoutScreen'>();
+export default function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
+  const { plan } = route.params;
   const ctx = useCtx();
   const close = useClose<boolean>();
   const insets = useSafeAreaInsets();

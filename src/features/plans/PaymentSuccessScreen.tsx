@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Order } from '../../core/data/orders';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { useClose, useParams } from '../../core/nav';
+import { useClose, type ScreenProps } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { inr, titleCase } from '../../core/util';
 import { FullButton } from '../../core/widgets/loading';
@@ -18,8 +18,8 @@ export function successLines(o: Order): [label: string, value: string][] {
   ];
 }
 
-export default function PaymentSuccessScreen() {
-  const { order, plan } = useParams<'PaymentSuccessScreen'>();
+export default function PaymentSuccessScreen({ route }: ScreenProps<'PaymentSuccessScreen'>) {
+  const { order, plan } = route.params;
   const close = useClose();
   const insets = useSafeAreaInsets();
   return (

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ensureLogin } from '../../core/actions/gate';
 import { planAudiences, planBullets, struckMrp, usePlans, type Plan } from '../../core/data/plans';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { push, useClose, useCtx, useParams } from '../../core/nav';
+import { push, useClose, useCtx, type ScreenProps } from '../../core/nav';
 import { selectSignedIn, selectUserType, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { inr, titleCase } from '../../core/util';
@@ -76,8 +76,8 @@ export function PlanCard({ plan, canBuy, onBought }: { plan: Plan; canBuy: boole
   );
 }
 
-export default function PlansScreen() {
-  const params = useParams<'PlansScreen'>();
+export default function PlansScreen({ route }: ScreenProps<'PlansScreen'>) {
+  const params = route.params ?? {};
   const close = useClose<boolean>();
   const insets = useSafeAreaInsets();
   const bar = useScrollElevation();

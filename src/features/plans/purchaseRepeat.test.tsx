@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { contactListing } from '../../core/actions/contact';
 import { setQuotaHandler } from '../../core/actions/gate';
+import { parseListing } from '../../core/data/listings';
 import { useCtx } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { resetAppStateForTests, useAppState } from '../../core/session';
@@ -16,7 +17,7 @@ import { showPlansSheet } from './showPlansSheet';
 // alone, 4-5.5 s on a busy machine, so the default 5 s would fail them for the machine's load rather than the flow.
 jest.setTimeout(15_000);
 
-const listing = { code: 'NV1001', headline: '3 BHK', poster: { name: 'Prime Realty', typeLabel: 'Dealer' } };
+const listing = parseListing({ code: 'NV1001', headline: '3 BHK', poster: { name: 'Prime Realty', typeLabel: 'Dealer' } });
 const quota: FakeAnswer = { status: 402, error: { code: 'QUOTA_CONTACTS', message: 'No contacts left' } };
 const number: FakeAnswer = { data: { poster: { name: 'Prime Realty', phone: '9822222222' }, contactsRemaining: 79 } };
 

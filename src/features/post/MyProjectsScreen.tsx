@@ -33,7 +33,7 @@ export function headerFigures(d: MyProjects): { slots: string; live: number; enq
 export const opensPublicPage = (p: OwnProject): boolean => p.approval === 'APPROVED' && p.active;
 
 async function openForm(project: OwnProject | null, reload: () => Promise<unknown>): Promise<void> {
-  await push('PostProjectScreen', { project: project?.listed ?? null, fromMyProjects: true });
+  await push('PostProjectScreen', { project, fromMyProjects: true });
   await reload();
 }
 

@@ -4,12 +4,13 @@ import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } fr
 import * as gate from '../../core/actions/gate';
 import { setQuotaHandler } from '../../core/actions/gate';
 import { Api, ApiException } from '../../core/api';
+import { parseOwnProject } from '../../core/data/myProjects';
 import { push, useClose } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
 import { AppState, resetAppStateForTests, useAppState } from '../../core/session';
 import { configRecord, deferred, renderScreen, userRecord, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 import { resetHosts } from '../../core/widgets/hosts';
-import { NotAnImage, setSingleImagePicker } from './galleryImage';
+import { NotAnImage, setSingleImagePicker } from '../../core/actions/galleryImage';
 import { setGalleryPicker } from './photos';
 import PostProjectScreen from './PostProjectScreen';
 
@@ -210,7 +211,7 @@ describe('PostProjectScreen', () => {
     function Caller() {
       const [shown, setShown] = useState('');
       return (
-        <Pressable onPress={() => void push('PostProjectScreen', { project, fromMyProjects: true }).then((v) => { got.push(v); setShown('closed'); })}>
+        <Pressable onPress={() => void push('PostProjectScreen', { project: parseOwnProject(project), fromMyProjects: true }).then((v) => { got.push(v); setShown('closed'); })}>
           <Text>{'Open form ' + shown}</Text>
         </Pressable>
       );
@@ -321,7 +322,7 @@ describe('PostProjectScreen', () => {
     });
     const picks = [Array.from({ length: 8 }, (_, i) => `file:///a${i}.jpg`), Array.from({ length: 5 }, (_, i) => `file:///b${i}.jpg`)];
     setGalleryPicker(async () => picks.shift() ?? []);
-    open({ params: { project: { id: 'p1', name: 'Aurum', city: { id: 'c1' }, images, configurations: [{ bhk: '2 BHK', type: 'Apartment' }] } } });
+    open({ params: { project: parseOwnProject({ id: 'p1', name: 'Aurum', city: { id: 'c1' }, images, configurations: [{ bhk: '2 BHK', type: 'Apartment' }] }) } });
     fireEvent.press(screen.getByTestId('add-photos'));
     await advance();
     fireEvent.press(screen.getByTestId('add-photos'));
@@ -389,7 +390,7 @@ describe('PostProjectScreen', () => {
   // [form, its params, its request, the button]
   const sendsOf = [
     ['a new project', undefined, 'POST /me/projects', 'Post Project'],
-    ['an edit', { project: edited }, 'PATCH /me/projects/p1', 'Save changes'],
+    ['an edit', { project: parseOwnProject(edited) }, 'PATCH /me/projects/p1', 'Save changes'],
   ] as const;
 
   async function readyToSend(params: object | undefined) {
@@ -412,6 +413,23 @@ describe('PostProjectScreen', () => {
     expect(within(screen.getByTestId('project-submit')).getByText(label)).toBeTruthy();
     expect(screen.getByTestId('project-name').props.value).toBe(params == null ? 'Aurum Park' : 'Aurum Heights');
     expect(screen.queryByText('My Projects page')).toBeNull();
+  });
+
+  it('sends a new project once for two taps in a row', async () => {
+    const slow = deferred<FakeAnswer>();
+    open({ api: { 'POST /me/projects': () => slow.promise } });
+    await readyToSend(undefined);
+    const button = screen.getByTestId('project-submit');
+    // Both taps land before the form draws its busy button.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await advance();
+    expect(sends()).toHaveLength(1);
+    await act(async () => slow.resolve({ data: { approval: 'PENDING' } }));
+    expect(await screen.findByText('My Projects page')).toBeTruthy();
+    expect(sends()).toHaveLength(1);
   });
 
   it.each(sendsOf)('repeats %s at most once per tap, whatever the error handling answers', async (_n, params, route) => {

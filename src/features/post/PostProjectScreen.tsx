@@ -3,22 +3,15 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { reportEndedSession } from '../../core/actions/gate';
-import { Api, seg } from '../../core/api';
-import { fetchCity, type CityLocality } from '../../core/data/cities';
+import type { OwnProject } from '../../core/data/myProjects';
+import { newUnitConfig, useSaveProject, type PostedProject, type ProjectBody, type UnitConfig } from '../../core/data/posting';
 import { useBackKey } from '../../core/backKey';
 import { MaterialCommunityIcons } from '../../core/icons';
-import {
-  constructionStatuses,
-  newUnitConfig,
-  unitKinds,
-  unitSizes,
-  type UnitConfig,
-} from '../../core/models/builderProject';
-import { goBack, replace, useClose, useCtx, useParams, type Ctx } from '../../core/nav';
+import { constructionStatuses, unitKinds, unitSizes } from '../../core/models/builderProject';
+import { goBack, replace, useClose, useCtx, type Ctx, type ScreenProps } from '../../core/nav';
 import { AppState, selectAmenities, selectCities, selectUserType, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, asNum, priceShort, str, type Rec } from '../../core/util';
+import { priceShort, str } from '../../core/util';
 import { AppBar } from '../../core/widgets/AppBar';
 import { Button, TextField, useScrollElevation } from '../../core/widgets/controls';
 import { confirmDialog, showAppSheet, showSnack } from '../../core/widgets/hosts';
@@ -35,7 +28,7 @@ import {
   type ProjectForm,
 } from './projectBody';
 import { ProjectMedia, type MediaHandle } from './ProjectMedia';
-import { repeatSend, useUnloadGuard } from './formParts';
+import { repeatSend, useCityLocalities, useUnloadGuard } from './formParts';
 import { DropDown, fromChoices, type Choice } from '../../core/widgets/DropDown';
 
 const idText = (v: unknown): string => (v == null ? '' : str(v));
@@ -56,7 +49,7 @@ function whenBackKeyReleased(go: () => void): void {
 }
 
 function startCityId(): string | null {
-  const id = idText(asMap(AppState.city).id);
+  const id = idText(AppState.city.id);
   return id === '' ? null : id;
 }
 
@@ -65,9 +58,8 @@ function startCityId(): string | null {
 
 function ConfigSheet({ start, close }: { start: UnitConfig; close: (v: UnitConfig | null) => void }) {
   const [entry, setEntry] = useState<UnitConfig>(start);
-  const [area, setArea] = useState(str(start.area));
-  const startPrice = asNum(start.price);
-  const [price, setPrice] = useState(startPrice != null && startPrice !== 0 ? str(start.price) : '');
+  const [area, setArea] = useState(start.area);
+  const [price, setPrice] = useState(start.price != null && start.price !== 0 ? String(start.price) : '');
   const problem = priceProblem(price);
   return (
     <View style={s.sheet} testID="config-sheet">
@@ -117,24 +109,23 @@ function Heading({ title, action, onAction }: { title: string; action?: string; 
 
 /** One configuration row: size and kind, then the area and the starting price when given. */
 export function configLines(c: UnitConfig): { title: string; sub: string } {
-  const price = asNum(c.price);
-  const parts = [str(c.area), price != null && price > 0 ? priceShort(price) : ''].filter((p) => p !== '');
-  return { title: str(c.bhk) + ' ' + str(c.type), sub: parts.join(' · ') };
+  const parts = [c.area, c.price != null && c.price > 0 ? priceShort(c.price) : ''].filter((p) => p !== '');
+  return { title: c.bhk + ' ' + (c.type ?? ''), sub: parts.join(' · ') };
 }
 
 // ---------------------------------------------------------------------------------------------
 // The screen
 
-type Params = { project?: Rec | null; fromMyProjects?: boolean };
+type Params = { project?: OwnProject | null; fromMyProjects?: boolean };
 
-export default function PostProjectScreen() {
-  const params = useParams<'PostProjectScreen'>() as Params;
+export default function PostProjectScreen({ route }: ScreenProps<'PostProjectScreen'>) {
+  const params = (route.params ?? {}) as Params;
   const project = params.project ?? null;
   const fromMyProjects = params.fromMyProjects === true;
   const editing = project != null;
   const userType = useAppState(selectUserType);
   // The form's contents live here, above the builder check, so a sign-in in between keeps them.
-  const [form, setForm] = useState<ProjectForm>(() => (project ? formFromProject(project) : emptyProjectForm(startCityId())));
+  const [form, setForm] = useState<ProjectForm>(() => (project ? formFromProject(project.edit) : emptyProjectForm(startCityId())));
   const formRef = useRef(form);
   // Handlers that run after an await (the repeated send) read the contents as they are then.
   useLayoutEffect(() => {
@@ -169,7 +160,7 @@ type ViewProps = {
   form: ProjectForm;
   setForm: React.Dispatch<React.SetStateAction<ProjectForm>>;
   formRef: React.MutableRefObject<ProjectForm>;
-  project: Rec | null;
+  project: OwnProject | null;
   editing: boolean;
   fromMyProjects: boolean;
   dirty: boolean;
@@ -177,13 +168,13 @@ type ViewProps = {
 
 function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProjects, dirty }: ViewProps) {
   const ctx = useCtx();
-  const close = useClose<Rec>();
+  const close = useClose<PostedProject>();
   const insets = useSafeAreaInsets();
   const bar = useScrollElevation();
   const cities = useAppState(selectCities);
   const amenities = useAppState(selectAmenities);
-  const [busy, setBusy] = useState(false);
-  const [localities, setLocalities] = useState<CityLocality[]>([]);
+  const save = useSaveProject();
+  const busy = save.isPending;
   const [highlight, setHighlight] = useState('');
   const [showNumberErrors, setShowNumberErrors] = useState(false);
   const media = useRef<MediaHandle | null>(null);
@@ -192,34 +183,13 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
 
   const patch = useCallback((p: Partial<ProjectForm>) => setForm((f) => ({ ...f, ...p })), [setForm]);
 
-  // Only the answer for the city chosen now may fill the list; an earlier city's late answer is dropped.
-  const loadSeq = useRef(0);
-  const loadLocalities = useCallback(
-    async (cityId: string | null) => {
-      const seq = ++loadSeq.current;
-      const city = cities.find((c) => idText(c.id) === cityId);
-      if (cityId == null || !city) return;
-      try {
-        const { localities: list } = await fetchCity(city.slug);
-        if (ctx.mounted && seq === loadSeq.current && formRef.current.cityId === cityId) setLocalities(list);
-      } catch (e) {
-        // The list stays as it was; only a sign-out the user would not otherwise notice is told.
-        reportEndedSession(ctx, e);
-      }
-    },
-    [cities, ctx, formRef],
-  );
-  useEffect(() => {
-    void loadLocalities(formRef.current.cityId);
-    // Once, at the start; a city change loads its own list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const citySlug = cities.find((c) => idText(c.id) === form.cityId)?.slug ?? '';
+  const { localities, again: reloadLocalities } = useCityLocalities(ctx, form.cityId == null ? '' : citySlug);
 
   const chooseCity = (id: string) => {
+    if (id === formRef.current.cityId) reloadLocalities();
     patch({ cityId: id, localityId: null });
     formRef.current = { ...formRef.current, cityId: id, localityId: null };
-    setLocalities([]);
-    void loadLocalities(id);
   };
 
   // Leaving a form that holds input asks first.
@@ -259,51 +229,37 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
 
   const errors = showNumberErrors ? numberErrors(form) : {};
 
-  const submit = async () => {
-    setBusy(true);
-    try {
-      await sendUntilSettled(ctx);
-    } finally {
-      if (ctx.mounted) setBusy(false);
-    }
-  };
-
   // When the error handling clears the way (a plan bought, signed in again), the send starts over
   // from its checks with what the form holds then; a tap sends at most twice.
-  const sendUntilSettled = async (c: Ctx) => {
+  const submit = async () => {
+    if (save.running()) return;
+    const c: Ctx = ctx;
     const sent = { token: AppState.token, repeated: false };
-    for (;;) {
+    const body = (): ProjectBody | null => {
       const f = formRef.current;
       const problem = submitProblem(f, media.current?.uploads() ?? 0);
       if (problem) {
         showSnack(problem);
-        return;
+        return null;
       }
       if (Object.keys(numberErrors(f)).length > 0) {
         setShowNumberErrors(true);
         showSnack('Please check the project size');
-        return;
+        return null;
       }
-      const body = projectBody(f);
       sent.token = AppState.token;
-      let answer: Rec;
-      try {
-        answer = asMap(editing ? await Api.patch('/me/projects/' + seg(str(project!.id)), body) : await Api.post('/me/projects', body));
-      } catch (e) {
-        if (!c.mounted) return;
-        if ((await repeatSend(c, e, sent)) && c.mounted) {
-          sent.repeated = true;
-          continue;
-        }
-        return;
-      }
-      if (!c.mounted) return;
-      await AppState.refreshEntitlements();
-      if (!c.mounted) return;
-      showSnack(answer.approval === 'APPROVED' ? 'Your project is live' : 'Project submitted. It goes live after review.');
-      setLeaving(() => (editing || fromMyProjects ? () => close(answer) : () => replace('MyProjectsScreen')));
-      return;
-    }
+      return projectBody(f);
+    };
+    const again = async (e: unknown): Promise<boolean> => {
+      if (!c.mounted || !(await repeatSend(c, e, sent)) || !c.mounted) return false;
+      sent.repeated = true;
+      return true;
+    };
+    // A failed read of the quota after the save leaves the form as it is.
+    const answer = await save.mutateAsync({ id: editing ? project!.id : null, body, again, alive: () => c.mounted }).catch(() => null);
+    if (answer == null || !c.mounted) return;
+    showSnack(answer.approval === 'APPROVED' ? 'Your project is live' : 'Project submitted. It goes live after review.');
+    setLeaving(() => (editing || fromMyProjects ? () => close(answer) : () => replace('MyProjectsScreen')));
   };
 
   const cityOptions: Choice<string>[] = cities.map((c) => [idText(c.id), c.name] as const);

@@ -3,13 +3,14 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import * as gate from '../../core/actions/gate';
 import { Api, ApiException } from '../../core/api';
+import { parseListingEdit } from '../../core/data/posting';
 import { setQuotaHandler } from '../../core/actions/gate';
 import { push, useClose } from '../../core/nav';
 import { AppState, resetAppStateForTests, useAppState } from '../../core/session';
 import { configRecord, deferred, renderScreen, userRecord, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 import { resetHosts } from '../../core/widgets/hosts';
 import PostPropertyScreen from './PostPropertyScreen';
-import { NotAnImage } from './galleryImage';
+import { NotAnImage } from '../../core/actions/galleryImage';
 import { setGalleryPicker } from './photos';
 import PostSuccessScreen from './PostSuccessScreen';
 
@@ -214,6 +215,8 @@ describe('property form', () => {
     useAppState.setState({ token: null, user: null });
     open({});
     expect(screen.getByText('Sell or rent your property for FREE')).toBeTruthy();
+    // The city's localities come in behind the gate.
+    await advance();
     act(() => signIn());
     expect(screen.getByText('Add Basic Details')).toBeTruthy();
   });
@@ -267,7 +270,7 @@ describe('property form', () => {
   it.each(forms)('sends %s once on a 401 that kept the session, says why and stays as it was', async (_n, kind, route) => {
     // Were it repeated, the third send would go through.
     const answers: FakeAnswer[] = [htmlUnauthorized, htmlUnauthorized, created];
-    const { bodies } = open({ [route]: () => answers.shift()! }, kind === 'edit' ? { listing: editing } : undefined);
+    const { bodies } = open({ [route]: () => answers.shift()! }, kind === 'edit' ? { listing: parseListingEdit(editing) } : undefined);
     await sendForm(kind);
     expect(await screen.findByText('Something went wrong (401).')).toBeTruthy();
     await advance();
@@ -278,11 +281,40 @@ describe('property form', () => {
     expect(screen.queryByTestId('post-success')).toBeNull();
   });
 
+  it.each(forms)('sends %s once for two taps in a row, and the second tap adds nothing later', async (_n, kind, route) => {
+    const slow = deferred<FakeAnswer>();
+    const { bodies } = open({ [route]: () => slow.promise }, kind === 'edit' ? { listing: parseListingEdit(editing) } : undefined);
+    if (kind === 'post') {
+      fireEvent.press(screen.getByLabelText('Apartment'));
+      fireEvent.press(screen.getByText('Next'));
+      await advance();
+      fireEvent.press(screen.getAllByLabelText('3')[0]);
+      fireEvent.changeText(screen.getByTestId('post-super-area'), '1650');
+      fireEvent.changeText(screen.getByTestId('post-price'), '9500000');
+    } else {
+      fireEvent.press(screen.getByText('Next'));
+      await advance();
+    }
+    fireEvent.press(screen.getByText('Next'));
+    await advance();
+    const button = screen.getByTestId('post-main');
+    // Both taps land before the page draws its busy button.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await advance();
+    expect(bodies).toHaveLength(1);
+    await act(async () => slow.resolve(created));
+    expect(await screen.findByTestId('post-success')).toBeTruthy();
+    expect(bodies).toHaveLength(1);
+  });
+
   it.each(forms)('repeats %s at most once per tap, whatever the error handling answers', async (_n, kind, route) => {
     // A report that always clears the way: a 401 that kept the session still repeats nothing.
     jest.spyOn(gate, 'handleError').mockResolvedValue(true);
     const answers: FakeAnswer[] = [htmlUnauthorized, htmlUnauthorized, created];
-    const { bodies } = open({ [route]: () => answers.shift()! }, kind === 'edit' ? { listing: editing } : undefined);
+    const { bodies } = open({ [route]: () => answers.shift()! }, kind === 'edit' ? { listing: parseListingEdit(editing) } : undefined);
     await sendForm(kind);
     await waitFor(() => expect(gate.handleError).toHaveBeenCalledTimes(1));
     await advance();

@@ -4,13 +4,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ensureLogin, errorText, reportEndedSession, retryLoad } from '../../core/actions/gate';
+import { ensureLogin, errorText, retryLoad } from '../../core/actions/gate';
 import { openWhatsApp } from '../../core/actions/launch';
-import { Api, seg } from '../../core/api';
-import { fetchCity } from '../../core/data/cities';
+import { listingEditQuery, newPhoto, useSaveListing, type ListingBody, type ListingEdit } from '../../core/data/posting';
+import { uploadFile } from '../../core/data/uploads';
 import { useBackKey } from '../../core/backKey';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { goBack, push, replace, useCtx, useParams } from '../../core/nav';
+import { goBack, push, replace, useCtx, type ScreenProps } from '../../core/nav';
 import {
   AppState,
   selectAmenities,
@@ -29,13 +29,14 @@ import {
   useAppState,
 } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, str, type Rec } from '../../core/util';
+import { useServerQuery } from '../../core/query';
+import { str } from '../../core/util';
 import { Button } from '../../core/widgets/controls';
 import { confirmDialog, showSnack } from '../../core/widgets/hosts';
 import { EmptyView, ErrorView, FullButton } from '../../core/widgets/loading';
 import { CircleIconButton } from '../../core/widgets/parts';
 import { stepTitles } from './choices';
-import { repeatSend, useUnloadGuard } from './formParts';
+import { repeatSend, useCityLocalities, useUnloadGuard } from './formParts';
 import { emptyForm, listingBody, listingsUsedUp, prefill, validateStep, type PropertyForm } from './listingBody';
 import { defaultTag, pickGalleryImages, pickPhotos, type PhotoHost } from './photos';
 import { PhotosSection } from './photosSection';
@@ -43,52 +44,33 @@ import { StepBasic } from './StepBasic';
 import { StepDetails, type Locality } from './StepDetails';
 import { StepExtras } from './StepExtras';
 
-export default function PostPropertyScreen() {
+export default function PostPropertyScreen({ route }: ScreenProps<'PostPropertyScreen' | 'EditPropertyScreen'>) {
   // Also the screen of the edit address, which carries only the code.
-  const params: { listing?: Rec | null; code?: string | null } = useParams<'PostPropertyScreen'>();
+  const params: { listing?: ListingEdit | null; code?: string | null } = route.params ?? {};
   const given = params.listing ?? null;
-  const code = given != null ? str(given.code) : str(params.code);
-  // An edit opened by its code alone reads the listing first.
-  const [loaded, setLoaded] = useState<Rec | null>(given);
-  const [loadError, setLoadError] = useState<unknown>(null);
+  const code = given != null ? given.code : (params.code ?? '');
   const signedIn = useAppState(selectSignedIn);
   const profileDone = useAppState(selectProfileDone);
-  const ctx = useCtx();
-  const reading = useRef<Promise<void> | null>(null);
-
-  // One read at a time: "Try again" after a sign-in joins the read the sign-in set off.
-  const load = useCallback((): Promise<void> => {
-    if (reading.current) return reading.current;
-    setLoadError(null);
-    const read = Api.get('/listings/' + seg(code))
-      .then((l) => {
-        if (ctx.mounted) setLoaded(asMap(l));
-      })
-      .catch((e: unknown) => {
-        if (ctx.mounted) setLoadError(e);
-      })
-      .finally(() => {
-        reading.current = null;
-      });
-    reading.current = read;
-    return read;
-  }, [code, ctx]);
-
-  const needsRead = given == null && code !== '' && loaded == null;
+  const token = useAppState((s) => s.token);
   // Read as its owner only: a guest's copy lacks the owner's own keys (the address), and saving the
   // form filled from it would wipe them.
   const mayRead = signedIn && profileDone;
-  useEffect(() => {
-    if (needsRead && mayRead) void load();
-  }, [needsRead, mayRead, load]);
+  // An edit opened by its code alone reads the listing first; once read, the form keeps that copy
+  // whatever becomes of the cache (a change of user drops it).
+  const [loaded, setLoaded] = useState<ListingEdit | null>(given);
+  const needsRead = given == null && code !== '' && loaded == null;
+  // The token keeps a read that ended the session from being sent again, signed out, by the cache's drop.
+  const read = useServerQuery({ ...listingEditQuery(code), own: true, marks: false, enabled: needsRead && mayRead, token });
+  if (needsRead && read.data !== undefined) setLoaded(read.data);
 
-  if (needsRead) {
+  if (needsRead && read.data === undefined) {
+    const loadError = read.status === 'error' && !read.isFetching ? read.error : null;
     if (loadError == null && !mayRead) return <LoginGate onBack={goBack} />;
     return (
       <View style={st.root}>
         <Header onBack={goBack} />
         {loadError != null ? (
-          <ErrorView message={errorText(loadError)} onRetry={() => void retryLoad(loadError, load)} />
+          <ErrorView message={errorText(loadError)} onRetry={() => void retryLoad(loadError, read.reload)} />
         ) : (
           <ActivityIndicator style={st.spin} color={C.brand} />
         )}
@@ -131,9 +113,7 @@ function Header({ onBack, children }: { onBack: () => void; children?: React.Rea
   );
 }
 
-type Answer = { result: Rec; draft: boolean };
-
-function PropertyFormPage({ listing }: { listing: Rec | null }) {
+function PropertyFormPage({ listing }: { listing: ListingEdit | null }) {
   const ctx = useCtx();
   const isEdit = listing != null;
   const signedIn = useAppState(selectSignedIn);
@@ -165,36 +145,18 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
     setForm(formRef.current);
   }, []);
   const [step, setStep] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const [allTypes, setAllTypes] = useState(false);
-  const [localities, setLocalities] = useState<Locality[]>([]);
   const [uploads, setUploads] = useState(0);
   const uploadsRef = useRef(0);
   const [leaving, setLeaving] = useState(false);
   const scroll = useRef<ScrollView>(null);
-  // The listing made by this form: once it exists, a repeat never posts it again.
-  const created = useRef<Answer | null>(null);
+  const save = useSaveListing();
+  // Busy from the tap until the confirmation replaces the form.
+  const busy = save.isPending || save.data != null;
 
-  const loadLocalities = useCallback(
-    (cityId: string | null) => {
-      const city = selectCities(AppState).find((c) => c.id != null && str(c.id) === cityId);
-      if (!city) return;
-      fetchCity(city.slug)
-        .then(({ localities: list }) => {
-          // Only the answer for the city chosen now fills the list.
-          if (!ctx.mounted || formRef.current.cityId !== cityId) return;
-          setLocalities(list.map((l) => ({ id: str(l.id), name: l.name })));
-        })
-        // The list stays as it was; only a sign-out the user would not otherwise notice is told.
-        .catch((e: unknown) => reportEndedSession(ctx, e));
-    },
-    [ctx],
-  );
-
-  useEffect(() => {
-    if (start.cityId != null) loadLocalities(start.cityId);
-  }, [start, loadLocalities]);
+  const citySlug = cities.find((c) => c.id != null && str(c.id) === form.cityId)?.slug ?? '';
+  const { localities: cityLocalities, again: reloadLocalities } = useCityLocalities(ctx, citySlug);
+  const localities = useMemo<Locality[]>(() => cityLocalities.map((l) => ({ id: str(l.id), name: l.name })), [cityLocalities]);
 
   const dirty = useMemo(() => JSON.stringify(listingBody(form, false)) !== JSON.stringify(listingBody(start, false)), [form, start]);
 
@@ -243,7 +205,7 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
       return ctx.mounted;
     },
     photos: () => formRef.current.photos,
-    append: (url) => update((f) => ({ ...f, photos: [...f.photos, { url, tag: defaultTag(f.photos.length) }] })),
+    append: (url) => update((f) => ({ ...f, photos: [...f.photos, newPhoto(url, defaultTag(f.photos.length))] })),
     uploading: (d) => {
       uploadsRef.current += d;
       setUploads(uploadsRef.current);
@@ -255,70 +217,53 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
     void pickPhotos(photoHost, {
       max: maxPhotos,
       pick: pickGalleryImages,
-      upload: (file) => Api.upload(file, 'listings'),
+      upload: (file) => uploadFile(file, 'listings'),
       snack: showSnack,
     });
 
   const submit = async (draft: boolean) => {
-    if (busyRef.current) return;
+    if (busy || save.running()) return;
     // A tap sends at most twice: once, and once more when the error's handling cleared the way.
     const sent = { token: AppState.token, repeated: false };
-    try {
-      for (;;) {
-        const f = formRef.current;
-        for (const s of [0, 1]) {
-          const msg = validateStep(f, s);
-          if (msg != null) {
-            setStep(s);
-            showSnack(msg);
-            return;
-          }
+    const body = (): ListingBody | null => {
+      const f = formRef.current;
+      for (const s of [0, 1]) {
+        const msg = validateStep(f, s);
+        if (msg != null) {
+          setStep(s);
+          showSnack(msg);
+          return null;
         }
-        if (uploadsRef.current > 0 || photoHost.reserved > 0) {
-          showSnack('Please wait for the photos to finish uploading');
-          return;
-        }
-        if (selectListingsConfig(AppState).requirePhotos && f.photos.length === 0 && !draft) {
-          showSnack('Please add at least one photo');
-          return;
-        }
-        busyRef.current = true;
-        setBusy(true);
-        sent.token = AppState.token;
-        let answer: Answer;
-        try {
-          if (created.current != null) answer = created.current;
-          else {
-            const body = listingBody(f, isEdit ? false : draft);
-            const data = isEdit ? await Api.patch('/listings/' + seg(str(listing.code)), body) : await Api.post('/listings', body);
-            answer = { result: asMap(data), draft };
-            if (!isEdit) created.current = answer;
-          }
-        } catch (e) {
-          if (!ctx.mounted) return;
-          if ((await repeatSend(ctx, e, sent)) && ctx.mounted) {
-            sent.repeated = true;
-            continue;
-          }
-          return;
-        }
-        // The listing exists now: nothing that fails from here on sends it again.
-        await AppState.refreshEntitlements().catch(() => undefined);
-        if (ctx.mounted) {
-          const done = answer;
-          exit.current = () => replace('PostSuccessScreen', { result: done.result, draft: done.draft, isEdit });
-          setLeaving(true);
-          // Busy until the confirmation replaces the form.
-          return;
-        }
-        return;
       }
-    } finally {
-      if (exit.current === goBack) {
-        busyRef.current = false;
-        if (ctx.mounted) setBusy(false);
+      if (uploadsRef.current > 0 || photoHost.reserved > 0) {
+        showSnack('Please wait for the photos to finish uploading');
+        return null;
       }
-    }
+      if (selectListingsConfig(AppState).requirePhotos && f.photos.length === 0 && !draft) {
+        showSnack('Please add at least one photo');
+        return null;
+      }
+      sent.token = AppState.token;
+      return listingBody(f, isEdit ? false : draft);
+    };
+    const again = async (e: unknown): Promise<boolean> => {
+      if (!ctx.mounted || !(await repeatSend(ctx, e, sent)) || !ctx.mounted) return false;
+      sent.repeated = true;
+      return true;
+    };
+    // A refused tap says why without turning the button busy; a repeat checks the form anew.
+    let first: ListingBody | null = body();
+    if (first == null) return;
+    const attempt = (): ListingBody | null => {
+      const b = first ?? body();
+      first = null;
+      return b;
+    };
+    // The listing exists once this answers: nothing that fails after it sends it again.
+    const result = await save.mutateAsync({ code: isEdit ? listing.code : null, body: attempt, again }).catch(() => null);
+    if (result == null || !ctx.mounted) return;
+    exit.current = () => replace('PostSuccessScreen', { result, draft, isEdit });
+    setLeaving(true);
   };
 
   const changeAccount = async () => {
@@ -383,9 +328,8 @@ function PropertyFormPage({ listing }: { listing: Rec | null }) {
             localities={localities}
             furnishingItems={furnishingItems}
             onCity={(cityId) => {
+              if (cityId === formRef.current.cityId) reloadLocalities();
               update((f) => ({ ...f, cityId, localityId: null }));
-              setLocalities([]);
-              loadLocalities(cityId);
             }}
           />
         ) : null}

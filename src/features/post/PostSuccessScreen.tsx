@@ -2,23 +2,23 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { PostedListing } from '../../core/data/posting';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { replace, reset, useParams } from '../../core/nav';
+import { replace, reset, type ScreenProps } from '../../core/nav';
 import { C, F } from '../../core/theme';
-import { str, type Rec } from '../../core/util';
 import { Button } from '../../core/widgets/controls';
 import { FullButton } from '../../core/widgets/loading';
 
 /** The page's title and text for an answer. */
-export function successTexts(result: Rec, draft: boolean, isEdit: boolean): { title: string; text: string } {
+export function successTexts(result: PostedListing, draft: boolean, isEdit: boolean): { title: string; text: string } {
   if (draft) return { title: 'Draft saved', text: 'Your property has been saved as a draft. You can publish it any time from My Listings.' };
   if (isEdit) return { title: 'Congratulations!', text: 'Your changes have been saved and sent for review.' };
   if (result.status === 'ACTIVE') return { title: 'Congratulations!', text: 'Your property is now live and visible to buyers and tenants.' };
   return { title: 'Congratulations!', text: 'Your property has been submitted and will go live after a quick review by our team.' };
 }
 
-export default function PostSuccessScreen() {
-  const { result, draft, isEdit } = useParams<'PostSuccessScreen'>();
+export default function PostSuccessScreen({ route }: ScreenProps<'PostSuccessScreen'>) {
+  const { result, draft, isEdit } = route.params;
   const insets = useSafeAreaInsets();
   const { title, text } = successTexts(result, draft, isEdit);
   return (
@@ -32,7 +32,7 @@ export default function PostSuccessScreen() {
         {result.code != null ? (
           <Text style={st.id}>
             {'Property ID: '}
-            <Text style={st.bold}>{str(result.code)}</Text>
+            <Text style={st.bold}>{result.code}</Text>
           </Text>
         ) : null}
       </ScrollView>

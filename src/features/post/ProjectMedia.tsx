@@ -1,17 +1,16 @@
 // The project form's photos, floor plans and brochure: each file is uploaded as soon as it is picked.
 import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Api } from '../../core/api';
+import { newPhoto } from '../../core/data/posting';
+import { uploadFile } from '../../core/data/uploads';
 import { errorText } from '../../core/errorText';
 import { MaterialCommunityIcons } from '../../core/icons';
 import type { Ctx } from '../../core/nav';
 import { C, F } from '../../core/theme';
-import { str } from '../../core/util';
 import { Button } from '../../core/widgets/controls';
 import { showSnack } from '../../core/widgets/hosts';
 import { CircleIconButton, NetImg } from '../../core/widgets/parts';
-import { NOT_AN_IMAGE, NotAnImage, pickGalleryImage } from './galleryImage';
-import type { Photo } from './listingBody';
+import { NOT_AN_IMAGE, NotAnImage, pickGalleryImage } from '../../core/actions/galleryImage';
 import { pickGalleryImages, pickPhotos, type PhotoHost } from './photos';
 import { floorPlanTitle, type ProjectForm } from './projectBody';
 
@@ -45,7 +44,7 @@ export const ProjectMedia = forwardRef<MediaHandle, Props>(function ProjectMedia
   const upload = async (file: string): Promise<string | null> => {
     count(1);
     try {
-      return await Api.upload(file, 'projects');
+      return await uploadFile(file, 'projects');
     } catch (e) {
       if (ctx.mounted) showSnack('Upload failed: ' + errorText(e));
       return null;
@@ -60,7 +59,7 @@ export const ProjectMedia = forwardRef<MediaHandle, Props>(function ProjectMedia
         get mounted() {
           return ctx.mounted;
         },
-        photos: () => images.current.map((url): Photo => ({ url, tag: '' })),
+        photos: () => images.current.map((url) => newPhoto(url, '')),
         append: (url) => {
           images.current = [...images.current, url];
           setForm((f) => ({ ...f, images: [...f.images, url] }));
@@ -72,7 +71,7 @@ export const ProjectMedia = forwardRef<MediaHandle, Props>(function ProjectMedia
     void pickPhotos(host.current, {
       max: MAX_PROJECT_PHOTOS,
       pick: pickGalleryImages,
-      upload: (file) => Api.upload(file, 'projects'),
+      upload: (file) => uploadFile(file, 'projects'),
       // A full row takes no more photos without a word; failed files and files that are no images are reported.
       snack: (t) => {
         if (t.startsWith('Upload failed') || t === NOT_AN_IMAGE) showSnack(t);
@@ -95,7 +94,7 @@ export const ProjectMedia = forwardRef<MediaHandle, Props>(function ProjectMedia
     if (file == null || !ctx.mounted) return;
     const url = await upload(file);
     if (url == null || !ctx.mounted) return;
-    setForm((f) => ({ ...f, floorPlans: [...f.floorPlans, { title: floorPlanTitle(f.floorPlans.length, f.configs), url }] }));
+    setForm((f) => ({ ...f, floorPlans: [...f.floorPlans, { title: floorPlanTitle(f.floorPlans.length, f.configs), url, more: {} }] }));
   };
 
   const pickBrochure = async () => {
@@ -147,13 +146,13 @@ export const ProjectMedia = forwardRef<MediaHandle, Props>(function ProjectMedia
       </View>
       {form.floorPlans.map((p, i) => (
         <View key={i} style={s.planRow} testID="floor-plan-row">
-          <NetImg url={str(p.url)} width={52} height={52} radius={6} />
+          <NetImg url={p.url} width={52} height={52} radius={6} />
           <Text style={s.planTitle} numberOfLines={1}>
-            {str(p.title)}
+            {p.title}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={'Remove ' + str(p.title)}
+            accessibilityLabel={'Remove ' + p.title}
             hitSlop={8}
             onPress={() => setForm((f) => ({ ...f, floorPlans: f.floorPlans.filter((_, j) => j !== i) }))}
           >

@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../../core/api';
+import { parseListingEdit } from '../../core/data/posting';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { configRecord, renderScreen, userRecord, type FakeAnswer } from '../../core/testing';
 import { resetHosts } from '../../core/widgets/hosts';
@@ -26,7 +27,7 @@ const saved: FakeAnswer = { data: { code: 'NV7001', status: 'ACTIVE' } };
 function open(listing?: Record<string, unknown>) {
   renderScreen(PostPropertyScreen, {
     name: 'PostPropertyScreen',
-    params: listing ? { listing } : undefined,
+    params: listing ? { listing: parseListingEdit(listing) } : undefined,
     routes: { PostSuccessScreen, PlansScreen: () => <Text>Plans</Text> },
     api: {
       'GET /cities/noida': { data: { localities: [{ id: '1', name: 'Sector 150' }] } },

@@ -1,12 +1,14 @@
 // Building blocks of the posting form: question headings, chip sets, number fields and counters
 // (its drop-down is the shared one of the widgets).
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { handleError } from '../../core/actions/gate';
+import { handleError, reportEndedSession } from '../../core/actions/gate';
+import { cityQuery, type CityLocality } from '../../core/data/cities';
 import { ApiException } from '../../core/errors';
 import { MaterialCommunityIcons } from '../../core/icons';
 import type { Ctx } from '../../core/nav';
-import { AppState, selectSignedIn } from '../../core/session';
+import { useServerQuery } from '../../core/query';
+import { AppState, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { TextField } from '../../core/widgets/controls';
 import { CircleIconButton, OptionChip, type IconName } from '../../core/widgets/parts';
@@ -93,6 +95,24 @@ export async function repeatSend(ctx: Ctx, error: unknown, sent: { token: string
   if (!again || sent.repeated || !ctx.mounted) return false;
   if (error instanceof ApiException && error.status === 401) return selectSignedIn(AppState) && AppState.token !== sent.token;
   return true;
+}
+
+/**
+ * The localities of the city chosen in a form (by its slug; "" for none). Each choice loads its own
+ * list, so a late answer for an earlier city never fills it; `choose` of the same city loads it again.
+ * Until the answer, and after a failure, the list is empty; only a sign-out the failure caused is told.
+ */
+export function useCityLocalities(ctx: Ctx, slug: string): { localities: CityLocality[]; again: () => void } {
+  // The token keeps a load that ended the session from being sent again, signed out, by the cache's drop.
+  const token = useAppState((s) => s.token);
+  const q = useServerQuery({ ...cityQuery(slug), own: true, marks: false, enabled: slug !== '', token });
+  const error = q.status === 'error' ? q.error : null;
+  useEffect(() => {
+    if (error != null) reportEndedSession(ctx, error);
+  }, [ctx, error]);
+  const { reload } = q;
+  const again = useCallback(() => void reload(), [reload]);
+  return { localities: slug !== '' && q.status === 'success' && !q.reloading ? q.data.localities : [], again };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { parseListingEdit, parsePhoto } from '../../core/data/posting';
 import type { PropertyType } from '../../core/models/config';
 import { choosePurpose, chooseCategory, emptyForm, listingBody, listingsUsedUp, numberProblem, offeredTypes, prefill, validateStep, wholeNumber, type PropertyForm } from './listingBody';
 
@@ -72,10 +73,11 @@ describe('listing body', () => {
 
   it('marks a draft and copies photos with their own keys', () => {
     const photos = [{ url: '/uploads/listings/a.png', tag: 'Kitchen', width: 800 }];
-    const b = listingBody(filled({ photos }), true);
+    const kept = photos.map(parsePhoto);
+    const b = listingBody(filled({ photos: kept }), true);
     expect(b.draft).toBe(true);
     expect(b.photos).toEqual(photos);
-    expect(b.photos).not.toBe(photos);
+    expect(b.photos).not.toBe(kept);
   });
 });
 
@@ -161,7 +163,7 @@ describe('prefill', () => {
       bedrooms: 3.0, bathrooms: '2', superArea: 1200.5, floorNo: -1, price: 9500000, furnishing: 'SEMI', furnishings: ['Fan'],
       coveredParking: 2, negotiable: 'yes', photos: [{ url: '/u/a.png', tag: 'Terrace' }, 'bad'], videoUrl: null,
     };
-    const f = prefill(listing);
+    const f = prefill(parseListingEdit(listing));
     expect(f).toMatchObject({ cityId: 'c1', localityId: '1', bedrooms: 3, bathrooms: 2, balconies: null, superArea: '1200.5', title: '', negotiable: false, video: '' });
     const b = listingBody(f, false);
     expect(b).toMatchObject({ superArea: 1201, floorNo: -1, price: 9500000, title: '', localityId: '1', coveredParking: 2 });
@@ -178,13 +180,13 @@ describe('prefill', () => {
     ['no amenities or features', { amenities: null }, { amenities: [], features: [] }],
   ])('an edit keeps %s', (_name, stored, sent) => {
     const listing = { code: 'NV7001', purpose: 'SELL', category: 'RESIDENTIAL', propertyType: 'APARTMENT', city: { id: 'c1' }, bedrooms: 3, superArea: 1650, price: 9500000, ...stored };
-    const body = listingBody(prefill(JSON.parse(JSON.stringify(listing))), false);
+    const body = listingBody(prefill(parseListingEdit(JSON.parse(JSON.stringify(listing)))), false);
     expect(body).toMatchObject(sent);
     expect(body).toMatchObject({ propertyType: 'APARTMENT', bedrooms: 3, superArea: 1650, price: 9500000, draft: false });
   });
 
   it('fills the defaults for a listing without stored values', () => {
-    const f = prefill({ code: 'X' });
+    const f = prefill(parseListingEdit({ code: 'X' }));
     expect(f).toEqual({ ...emptyForm(null) });
     expect(validateStep(f, 0)).toBe('Please select the property type');
   });

@@ -1,9 +1,9 @@
 // The property form's values, the body it sends, its step checks and its prefill from a listing.
+import { listingsUsedUp, photoJson, type ListingBody, type ListingEdit, type Photo } from '../../core/data/posting';
 import type { PropertyType } from '../../core/models/config';
-import { asList, asMap, asNum, roundHalfAway, str, type Rec } from '../../core/util';
+import { roundHalfAway } from '../../core/util';
 
-/** A photo as the form keeps it: the upload's address and its room tag, plus any keys the server gave it. */
-export type Photo = Rec & { url: string; tag: string };
+export { listingsUsedUp, type Photo };
 
 /** The form's values; texts are what the user typed, choices are codes or the words themselves. */
 export type PropertyForm = {
@@ -199,7 +199,7 @@ export function validateStep(f: PropertyForm, step: number): string | null {
 }
 
 /** The posted listing: every key always present, in this order, null where a value is missing. */
-export function listingBody(f: PropertyForm, draft: boolean): Rec {
+export function listingBody(f: PropertyForm, draft: boolean): ListingBody {
   const possession = f.possession.trim();
   const video = f.video.trim();
   return {
@@ -245,79 +245,58 @@ export function listingBody(f: PropertyForm, draft: boolean): Rec {
     description: f.description.trim(),
     amenities: [...f.amenities],
     features: [...f.features],
-    photos: f.photos.map((p) => ({ ...p })),
+    photos: f.photos.map(photoJson),
     videoUrl: video === '' ? null : video,
     draft,
   };
 }
 
-const textOr = (v: unknown, d: string) => str(v, d);
-const textOrNull = (v: unknown): string | null => (v == null ? null : str(v));
-const countOrNull = (v: unknown): number | null => {
-  const n = asNum(v);
-  return n == null || !Number.isFinite(n) ? null : Math.trunc(n) || 0;
-};
-const amountText = (v: unknown): string => (v == null ? '' : str(v));
-const texts = (v: unknown): string[] => asList(v).map((x) => str(x));
-
-/** The form filled from a listing record (GET /listings/{code}); each missing key takes the form's default. */
-export function prefill(listing: Rec): PropertyForm {
-  const l = asMap(listing);
-  const title = textOr(l.title, '');
+/** The form filled from the owner's copy of a listing; each value it lacks takes the form's default. */
+export function prefill(l: ListingEdit): PropertyForm {
   return {
-    ...emptyForm(textOrNull(asMap(l.city).id)),
-    purpose: textOr(l.purpose, 'SELL'),
-    category: textOr(l.category, 'RESIDENTIAL'),
-    type: textOrNull(l.propertyType),
-    localityId: textOrNull(asMap(l.locality).id),
-    society: textOr(l.society, ''),
-    address: textOr(l.address, ''),
-    bedrooms: countOrNull(l.bedrooms),
-    bathrooms: countOrNull(l.bathrooms),
-    balconies: countOrNull(l.balconies),
-    otherRooms: texts(l.otherRooms),
-    carpetArea: amountText(l.carpetArea),
-    builtUpArea: amountText(l.builtUpArea),
-    superArea: amountText(l.superArea),
-    plotArea: amountText(l.plotArea),
-    floorNo: amountText(l.floorNo),
-    totalFloors: amountText(l.totalFloors),
-    furnishing: textOr(l.furnishing, 'UNFURNISHED'),
-    furnishings: texts(l.furnishings),
-    coveredParking: Math.min(20, Math.max(0, countOrNull(l.coveredParking) ?? 0)),
-    openParking: Math.min(20, Math.max(0, countOrNull(l.openParking) ?? 0)),
-    availability: textOr(l.availability, 'READY'),
-    ageYears: textOrNull(l.ageYears),
-    possession: textOr(l.possessionBy, ''),
-    ownership: textOrNull(l.ownership),
-    transaction: textOr(l.transaction, 'RESALE'),
-    facing: textOrNull(l.facing),
-    price: amountText(l.price),
-    maintenance: amountText(l.maintenance),
-    deposit: amountText(l.deposit),
-    negotiable: l.negotiable === true,
-    allInclusive: l.allInclusive === true,
-    foodIncluded: l.foodIncluded === true,
-    pgFor: textOrNull(l.pgFor),
-    sharing: texts(l.sharing),
-    preferredTenants: texts(l.preferredTenants),
-    availableFrom: textOrNull(l.availableFrom),
-    title: title === textOr(l.headline, '') ? '' : title,
-    description: textOr(l.description, ''),
-    amenities: texts(l.amenities),
-    features: texts(l.features),
-    photos: asList(l.photos).map((p) => {
-      const m = asMap(p);
-      return { ...m, url: str(m.url), tag: str(m.tag) } as Photo;
-    }),
-    video: textOr(l.videoUrl, ''),
+    ...emptyForm(l.cityId),
+    purpose: l.purpose ?? 'SELL',
+    category: l.category ?? 'RESIDENTIAL',
+    type: l.propertyType,
+    localityId: l.localityId,
+    society: l.society,
+    address: l.address,
+    bedrooms: l.bedrooms,
+    bathrooms: l.bathrooms,
+    balconies: l.balconies,
+    otherRooms: [...l.otherRooms],
+    carpetArea: l.carpetArea,
+    builtUpArea: l.builtUpArea,
+    superArea: l.superArea,
+    plotArea: l.plotArea,
+    floorNo: l.floorNo,
+    totalFloors: l.totalFloors,
+    furnishing: l.furnishing ?? 'UNFURNISHED',
+    furnishings: [...l.furnishings],
+    coveredParking: Math.min(20, Math.max(0, l.coveredParking ?? 0)),
+    openParking: Math.min(20, Math.max(0, l.openParking ?? 0)),
+    availability: l.availability ?? 'READY',
+    ageYears: l.ageYears,
+    possession: l.possessionBy,
+    ownership: l.ownership,
+    transaction: l.transaction ?? 'RESALE',
+    facing: l.facing,
+    price: l.price,
+    maintenance: l.maintenance,
+    deposit: l.deposit,
+    negotiable: l.negotiable,
+    allInclusive: l.allInclusive,
+    foodIncluded: l.foodIncluded,
+    pgFor: l.pgFor,
+    sharing: [...l.sharing],
+    preferredTenants: [...l.preferredTenants],
+    availableFrom: l.availableFrom,
+    // The generated headline is no title of the owner's own.
+    title: l.title === l.headline ? '' : l.title,
+    description: l.description,
+    amenities: [...l.amenities],
+    features: [...l.features],
+    photos: [...l.photos],
+    video: l.videoUrl,
   };
-}
-
-/** Whether the listing quota is known and used up (a missing count reads as one left). */
-export function listingsUsedUp(entitlements: Rec): boolean {
-  const listings = entitlements.listings;
-  if (listings == null || typeof listings !== 'object' || Array.isArray(listings) || Object.keys(listings).length === 0) return false;
-  const left = asNum((listings as Rec).remaining);
-  return (left == null || !Number.isFinite(left) ? 1 : Math.trunc(left)) < 1;
 }

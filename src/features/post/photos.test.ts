@@ -3,8 +3,8 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { ApiException } from '../../core/errors';
 import { deferred, flush, type Deferred } from '../../core/testing';
-import { NOT_AN_IMAGE, pickGalleryImage } from './galleryImage';
-import type { Photo } from './listingBody';
+import { NOT_AN_IMAGE, pickGalleryImage } from '../../core/actions/galleryImage';
+import { newPhoto, type Photo } from '../../core/data/posting';
 import { defaultTag, pickGalleryImages, pickPhotos, shownTag, type PhotoHost } from './photos';
 
 // The platform's picker and image encoder, faked where the app meets them.
@@ -14,7 +14,7 @@ const picker = launchImageLibraryAsync as jest.MockedFunction<typeof launchImage
 const encoder = manipulateAsync as jest.MockedFunction<typeof manipulateAsync>;
 
 function host(start = 0) {
-  const list: Photo[] = Array.from({ length: start }, (_, i) => ({ url: `/old/${i}.png`, tag: defaultTag(i) }));
+  const list: Photo[] = Array.from({ length: start }, (_, i) => newPhoto(`/old/${i}.png`, defaultTag(i)));
   const h: PhotoHost & { list: Photo[]; running: number; mountedNow: boolean } = {
     list,
     running: 0,
@@ -24,7 +24,7 @@ function host(start = 0) {
       return h.mountedNow;
     },
     photos: () => h.list,
-    append: (url) => h.list.push({ url, tag: defaultTag(h.list.length) }),
+    append: (url) => h.list.push(newPhoto(url, defaultTag(h.list.length))),
     uploading: (d) => {
       h.running += d;
     },

@@ -1,7 +1,7 @@
 // Listing photos: the gallery request and the upload of a picked batch.
 import { errorText } from '../../core/errorText';
-import { encodePicked, NOT_AN_IMAGE, NotAnImage, notAnImage, refusedAsNoImage } from './galleryImage';
-import type { Photo } from './listingBody';
+import { encodePicked, NOT_AN_IMAGE, NotAnImage, notAnImage, refusedAsNoImage } from '../../core/actions/galleryImage';
+import type { Photo } from '../../core/data/posting';
 
 /** The room tags of a photo, in the order the drop-down shows them. */
 export const photoTags = ['Exterior', 'Living room', 'Bedroom', 'Kitchen', 'Bathroom', 'Balcony', 'Dining', 'Floor plan', 'Others'] as const;

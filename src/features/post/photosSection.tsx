@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '../../core/icons';
 import { C, F } from '../../core/theme';
 import { DropDown } from '../../core/widgets/DropDown';
 import { CircleIconButton, NetImg, Tag } from '../../core/widgets/parts';
-import type { Photo } from './listingBody';
+import type { Photo } from '../../core/data/posting';
 import { photoTags, shownTag } from './photos';
 
 export function PhotosSection({

@@ -1,3 +1,4 @@
+import { parseProjectEdit, parseUnitConfig } from '../../core/data/posting';
 import { emptyProjectForm, floorPlanTitle, formFromProject, numberErrors, photoRoom, projectBody, readDecimal, readPrice, readWhole, submitProblem, type ProjectForm } from './projectBody';
 
 const KEYS = [
@@ -39,7 +40,7 @@ describe('projectBody', () => {
     const body = projectBody(
       form({
         address: ' Sector 150 ', possession: ' Dec 2027 ', rera: ' UP/123 ', video: ' https://v.example/x.mp4 ', description: ' Near metro ',
-        configs: [{ bhk: '2 BHK', type: 'Apartment', area: '', price: 0 }, edited, { bhk: '4 BHK', type: 'Apartment', area: '', price: 0 }],
+        configs: [{ bhk: '2 BHK', type: 'Apartment', area: '', price: 0 }, edited, { bhk: '4 BHK', type: 'Apartment', area: '', price: 0 }].map(parseUnitConfig),
         units: '1,200', towers: ' 6 ', acres: '2.75',
       }),
     );
@@ -81,7 +82,7 @@ describe('number fields', () => {
 });
 
 describe('submitProblem', () => {
-  const config = [{ bhk: '2 BHK', type: 'Apartment', area: '', price: 0 }];
+  const config = [{ bhk: '2 BHK', type: 'Apartment', area: '', price: 0 }].map(parseUnitConfig);
   it.each([
     [{ name: '  ab  ' }, 0, 'Please enter the project name'],
     [{ name: 'abc', cityId: null }, 0, 'Please select the city'],
@@ -95,7 +96,7 @@ describe('floor plan titles and photo room', () => {
   const configs = [
     { bhk: '2 BHK', type: 'Apartment' },
     { bhk: '3 BHK', type: 'Villa' },
-  ];
+  ].map(parseUnitConfig);
   it('follows the configurations round, else counts', () => {
     expect(floorPlanTitle(3, configs)).toBe('3 BHK Villa');
     expect(floorPlanTitle(2, [])).toBe('Floor plan 3');
@@ -118,13 +119,13 @@ describe('formFromProject', () => {
       floorPlans: [{ title: '2 BHK Apartment', url: '/uploads/projects/a.png' }], amenities: ['Gym'], highlights: ['Metro'],
       images: ['/uploads/projects/b.png'], brochureUrl: '/uploads/projects/c.png',
     };
-    const body = projectBody(formFromProject(raw));
+    const body = projectBody(formFromProject(parseProjectEdit(raw)));
     expect(body).toMatchObject({ cityId: 'c1', localityId: 'l1', status: 'READY', totalUnits: 640, towers: 6, areaAcres: 8.5, brochureUrl: '/uploads/projects/c.png', propertyTypes: ['Apartment'] });
     expect(body.configurations).toEqual(raw.configurations);
   });
 
   it('takes no city from a project without one and the default status when absent', () => {
-    const f = formFromProject({ name: 'X' });
+    const f = formFromProject(parseProjectEdit({ name: 'X' }));
     expect(f).toMatchObject({ cityId: null, localityId: null, status: 'UNDER_CONSTRUCTION', units: '', brochureUrl: null });
   });
 });

@@ -1,6 +1,5 @@
 // The project form's contents and the one body it sends, with the number fields' reading rules.
-import { asMaps, asStrings, str, type Rec } from '../../core/util';
-import type { FloorPlan, ProjectBody, UnitConfig } from '../../core/models/builderProject';
+import { floorPlanJson, unitConfigJson, type FloorPlan, type ProjectBody, type ProjectEdit, type UnitConfig } from '../../core/data/posting';
 
 export type ProjectForm = {
   name: string;
@@ -46,32 +45,27 @@ export function emptyProjectForm(cityId: string | null): ProjectForm {
   };
 }
 
-const textOrNull = (v: unknown): string | null => (v == null ? null : str(v));
-const numberText = (v: unknown): string => (v == null ? '' : str(v));
-
 /** The form filled from a project of GET /me/projects; its city replaces the default even when it has none. */
-export function formFromProject(p: Rec): ProjectForm {
-  const city = p.city != null && typeof p.city === 'object' ? (p.city as Rec) : {};
-  const locality = p.locality != null && typeof p.locality === 'object' ? (p.locality as Rec) : {};
+export function formFromProject(p: ProjectEdit): ProjectForm {
   return {
-    name: str(p.name),
-    cityId: textOrNull(city.id),
-    localityId: textOrNull(locality.id),
-    address: str(p.address),
-    status: str(p.status, 'UNDER_CONSTRUCTION'),
-    possession: str(p.possession),
-    rera: str(p.reraNumber),
-    configs: asMaps(p.configurations),
-    amenities: asStrings(p.amenities),
-    highlights: asStrings(p.highlights),
-    images: asStrings(p.images),
-    floorPlans: asMaps(p.floorPlans),
-    brochureUrl: textOrNull(p.brochureUrl),
-    video: str(p.videoUrl),
-    description: str(p.description),
-    units: numberText(p.totalUnits),
-    towers: numberText(p.towers),
-    acres: numberText(p.areaAcres),
+    name: p.name,
+    cityId: p.cityId,
+    localityId: p.localityId,
+    address: p.address,
+    status: p.status ?? 'UNDER_CONSTRUCTION',
+    possession: p.possession,
+    rera: p.reraNumber,
+    configs: [...p.configurations],
+    amenities: [...p.amenities],
+    highlights: [...p.highlights],
+    images: [...p.images],
+    floorPlans: [...p.floorPlans],
+    brochureUrl: p.brochureUrl,
+    video: p.videoUrl,
+    description: p.description,
+    units: p.totalUnits,
+    towers: p.towers,
+    acres: p.areaAcres,
   };
 }
 
@@ -140,8 +134,8 @@ export function priceProblem(text: string): string | null {
 }
 
 /** The distinct unit kinds of the configurations, in the order they first appear. */
-export function propertyTypesOf(configs: readonly UnitConfig[]): unknown[] {
-  const out: unknown[] = [];
+export function propertyTypesOf(configs: readonly UnitConfig[]): string[] {
+  const out: string[] = [];
   for (const c of configs) {
     if (c.type == null) continue;
     if (!out.includes(c.type)) out.push(c.type);
@@ -160,12 +154,12 @@ export function projectBody(f: ProjectForm): ProjectBody {
     status: f.status,
     possession: f.possession.trim(),
     reraNumber: rera === '' ? null : rera,
-    configurations: [...f.configs],
+    configurations: f.configs.map(unitConfigJson),
     propertyTypes: propertyTypesOf(f.configs),
     amenities: [...f.amenities],
     highlights: [...f.highlights],
     images: [...f.images],
-    floorPlans: [...f.floorPlans],
+    floorPlans: f.floorPlans.map(floorPlanJson),
     brochureUrl: f.brochureUrl,
     videoUrl: video === '' ? null : video,
     description: f.description.trim(),
@@ -188,7 +182,7 @@ export function submitProblem(f: ProjectForm, uploads: number): string | null {
 export function floorPlanTitle(held: number, configs: readonly UnitConfig[]): string {
   if (configs.length === 0) return 'Floor plan ' + (held + 1);
   const c = configs[held % configs.length];
-  return str(c.bhk) + ' ' + str(c.type);
+  return c.bhk + ' ' + (c.type ?? '');
 }
 
 /** How many of `picked` photos still fit under `max`, counting the ones held and those on their way. */

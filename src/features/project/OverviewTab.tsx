@@ -9,7 +9,7 @@ import type { ProjectDetail } from '../../core/models';
 import { push, useCtx } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { Band, Button, CircleIconButton, Gap, HRail, KeyValGrid, NetImg, OptionChip, SectionTitle } from '../../core/widgets';
-import { amenityIcon } from '../listing/sections/model';
+import { amenityIcon } from '../../core/cards/amenities';
 import { optionsLabel, overviewSections, planPhotos, projectFacts, unitIndex, unitLabel, unitPrice } from './model';
 
 export type OverviewProps = {

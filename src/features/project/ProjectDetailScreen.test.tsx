@@ -98,7 +98,8 @@ describe('the project page', () => {
     expect(within(tiles[0]).getByText('Ankit')).toBeTruthy();
     expect(within(tiles[0]).getByText('Green')).toBeTruthy();
     expect(within(tiles[1]).getByText('Resident')).toBeTruthy();
-    expect(within(tiles[1]).getByText('U')).toBeTruthy();
+    // The initial stands in for a missing photo beside the name, so it is not read out.
+    expect(within(tiles[1]).getByText('U', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('map-cell').props.accessibilityState).toEqual({ disabled: true });
   });
 

@@ -8,7 +8,7 @@ import { contactProject } from '../../core/actions';
 import { ListingCard } from '../../core/cards';
 import { projectQuery, useProjectListings, type ProjectDetail } from '../../core/data/projects';
 import type { Listing } from '../../core/models';
-import { canGoBack, goBack, push, useCtx, useParams } from '../../core/nav';
+import { canGoBack, goBack, push, useCtx, type ScreenProps } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { AppState, selectFeature } from '../../core/session';
 import { C, F } from '../../core/theme';
@@ -178,8 +178,8 @@ function Page({ project }: { project: ProjectDetail }) {
   );
 }
 
-export default function ProjectDetailScreen() {
-  const { slug } = useParams<'ProjectDetailScreen'>();
+export default function ProjectDetailScreen({ route }: ScreenProps<'ProjectDetailScreen'>) {
+  const { slug } = route.params;
   const insets = useSafeAreaInsets();
   // The page's own entry: it loads when it is created, also over another page of the same project.
   const q = useServerQuery<ProjectDetail>({ ...projectQuery(slug ?? ''), own: true });

@@ -9,7 +9,7 @@ import { meanRating, type ProjectDetail } from '../../core/models';
 import { goBack, push } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { CircleIconButton, DotsIndicator, NetImg, SearchPill, StarRating } from '../../core/widgets';
-import { scrolledPage } from '../listing/galleryPhotos';
+import { scrolledPage } from '../../core/widgets/paging';
 import { mapLink, placeLine, possessionLine, projectShare, thumbs, type ThumbAction } from './model';
 
 export const HERO_HEIGHT = 470;

@@ -5,15 +5,15 @@ import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-nati
 import { Appbar } from 'react-native-paper';
 import { ProjectCard } from '../../core/cards';
 import { projectsListQuery, type Project } from '../../core/data/projects';
-import { useParams } from '../../core/nav';
+import type { ScreenProps } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { AppState, selectCitySlug } from '../../core/session';
 import { C } from '../../core/theme';
 import { AppBar, EmptyView, useScrollElevation } from '../../core/widgets';
 import { QueryView } from '../../core/widgets/loading';
 
-export default function ProjectsListScreen() {
-  const { title, query } = useParams<'ProjectsListScreen'>();
+export default function ProjectsListScreen({ route }: ScreenProps<'ProjectsListScreen'>) {
+  const { title, query } = route.params;
   const extra = query ?? {};
   // The city as the page is built; the page keeps its list when the city changes elsewhere.
   const [city] = useState(() => selectCitySlug(AppState));

@@ -7,7 +7,7 @@ import { resetAppStateForTests, useAppState } from '../../core/session';
 import { renderScreen, type FakeAnswer } from '../../core/testing';
 import type { Rec } from '../../core/util';
 import FiltersScreen, { AREA_NEGATIVE, AREA_NOT_WHOLE, AREA_TOO_LARGE, applyLabel, mainSections, readArea, twoRows } from './FiltersScreen';
-import { SearchFilters, type SearchFiltersInit } from './SearchFilters';
+import { SearchFilters, type SearchFiltersInit } from '../../core/models/SearchFilters';
 import { testServer } from './testServer';
 
 const PAUSE = 320;
@@ -227,7 +227,8 @@ describe('the budget drop-downs', () => {
     await settle();
     const sheet = () => screen.getByTestId('budget-sheet');
     expect(within(sheet()).getByText('Minimum budget')).toBeTruthy();
-    const marked = within(sheet()).getAllByTestId('budget-row').filter((r) => r.props.accessibilityState?.selected);
+    // One step of several is the current one: the checked radio.
+    const marked = within(sheet()).getAllByRole('radio', { checked: true });
     expect(marked.map((r) => within(r).getByText(/./).props.children)).toEqual(['₹50 Lac']);
 
     // Dismissed: nothing changes.

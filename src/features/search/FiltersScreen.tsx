@@ -1,15 +1,15 @@
 // The full filter form of a search, with the number of matching listings on its apply button,
 // counted again after every pause in editing.
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api } from '../../core/api';
+import { useListingCount } from '../../core/data/search';
 import { MaterialCommunityIcons } from '../../core/icons';
 import type { PropertyType } from '../../core/models';
-import { push, replace, useClose, useCtx, useParams } from '../../core/nav';
+import { push, replace, useClose, useCtx, type ScreenProps } from '../../core/nav';
 import { selectAmenities, selectPropertyTypes, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asInt, asMap, num0, priceShort } from '../../core/util';
+import { num0, priceShort } from '../../core/util';
 import { Button, DropDown, IconTile, OptionChip, Tag, TextField, showSnack, type IconName } from '../../core/widgets';
 import {
   applySegment,
@@ -25,7 +25,7 @@ import {
   TENANT_WORDS,
   typeIcon,
   type Segment,
-} from './SearchFilters';
+} from '../../core/models/SearchFilters';
 import { SegmentHeader } from './SegmentHeader';
 
 /** The pause in editing after which the matching listings are counted. */
@@ -109,63 +109,37 @@ function toggled<T>(list: readonly T[], value: T): T[] {
   return list.includes(value) ? list.filter((v) => v !== value) : [...list, value];
 }
 
-export default function FiltersScreen() {
-  const params = useParams<'FiltersScreen'>();
+export default function FiltersScreen({ route }: ScreenProps<'FiltersScreen'>) {
+  const params = route.params;
   const fromSearch = params.fromSearch === true;
   const ctx = useCtx();
   const close = useClose<SearchFilters>();
   const insets = useSafeAreaInsets();
-  // The form's own copy; the "Add" box may swap it for the search screen's result.
-  const [box] = useState(() => ({ f: SearchFilters.fromSnapshot(params.filters) }));
-  const f = box.f;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [count, setCount] = useState<number | null>(null);
+  // The form's own criteria: every change is a changed copy (the "Add" box may bring the search screen's).
+  const [f, setF] = useState(() => SearchFilters.fromSnapshot(params.filters));
+  const current = useRef(f);
+  const { count, recount } = useListingCount(f, COUNT_PAUSE_MS);
   const [advancedOpen, setAdvancedOpen] = useState(false);
   const [areaText, setAreaText] = useState(() => ({ min: f.areaMin?.toString() ?? '', max: f.areaMax?.toString() ?? '' }));
   const propertyTypes = useAppState(selectPropertyTypes);
   const amenities = useAppState(selectAmenities);
 
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const countSeq = useRef(0);
-
-  const recount = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(async () => {
-      timer.current = null;
-      const n = ++countSeq.current;
-      try {
-        const data = await Api.get('/listings', box.f.toQuery({ size: 1 }));
-        // Only the newest request's answer is shown: a slow one for an earlier form is dropped.
-        if (ctx.mounted && n === countSeq.current) setCount(asInt(asMap(data).total));
-      } catch {
-        // The count keeps its last value.
-      }
-    }, COUNT_PAUSE_MS);
-  }, [box, ctx]);
-
-  useEffect(() => {
-    recount();
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [recount]);
-
-  /** Every change of a filter value: apply it, draw, count again. */
-  const changed = (apply: (f: SearchFilters) => void) => {
-    apply(box.f);
-    redraw();
-    recount();
+  /** Takes new criteria for the form: drawn, and counted again after the pause. */
+  const take = (next: SearchFilters): SearchFilters => {
+    current.current = next;
+    setF(next);
+    recount(next);
+    return next;
   };
+  /** Every change of a filter value: a changed copy of the form's criteria. */
+  const changed = (apply: (f: SearchFilters) => void): SearchFilters => take(current.current.edited(apply));
 
-  const syncArea = () => setAreaText({ min: box.f.areaMin?.toString() ?? '', max: box.f.areaMax?.toString() ?? '' });
+  const syncArea = (g: SearchFilters) => setAreaText({ min: g.areaMin?.toString() ?? '', max: g.areaMax?.toString() ?? '' });
 
   const openSearch = async () => {
     const result = await push<SearchFilters>('SearchScreen', { filters: f.toSnapshot(), returnResult: true });
     if (!ctx.mounted || !(result instanceof SearchFilters)) return;
-    changed(() => {
-      box.f = result;
-    });
-    syncArea();
+    syncArea(take(result.copy()));
   };
 
   // The two bounds are independent: a lower bound above the upper one is taken as chosen.
@@ -442,10 +416,7 @@ export default function FiltersScreen() {
           label="Clear All"
           variant="text"
           testID="filters-clear-all"
-          onPress={() => {
-            changed((x) => x.clear());
-            syncArea();
-          }}
+          onPress={() => syncArea(changed((x) => x.clear()))}
         />
         <Button label={applyLabel(count)} onPress={apply} height={50} style={styles.apply} testID="filters-apply" />
       </View>

@@ -4,11 +4,12 @@ import { Api, NETWORK_MESSAGE } from '../../core/api';
 import { push } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { fakeApi, type FakeAnswer } from '../../core/testing/fakeApi';
+import { parseListing } from '../../core/models';
 import type { Rec } from '../../core/util';
 import { showSnack } from '../../core/widgets';
 import type { MapBounds, TileMapProps } from '../../core/widgets/map';
 import { ResultsMap } from './ResultsMap';
-import { SearchFilters } from './SearchFilters';
+import { SearchFilters } from '../../core/models/SearchFilters';
 
 // The map itself needs a layout engine: a stand-in draws the markers as buttons and keeps the props.
 const mockMap: { props: TileMapProps | null; bounds: MapBounds } = {
@@ -59,7 +60,10 @@ const listing = (code: string, lat: unknown, lng: unknown, price: unknown = 4_50
   photos: [],
 });
 
-const pageRows = [listing('P1', 28.5, 77.4), listing('OFF', null, 77.4), listing('P2', '28.52', '77.41', 12_345_678)];
+/** A row of the results page, as the page hands it over: read from the server's record. */
+const card = (...args: Parameters<typeof listing>) => parseListing(listing(...args));
+
+const pageRows = [card('P1', 28.5, 77.4), card('OFF', null, 77.4), card('P2', '28.52', '77.41', 12_345_678)];
 
 function markerSelection(): Record<string, boolean> {
   return Object.fromEntries((mockMap.props?.markers ?? []).map((m) => [m.id, m.selected]));
@@ -108,7 +112,7 @@ describe('ResultsMap', () => {
 
   it('with nothing placed centres on the configured default and draws no marker', () => {
     useAppState.setState({ config: {} });
-    render(<ResultsMap listings={[listing('OFF', 'n/a', 77)]} filters={filters} />);
+    render(<ResultsMap listings={[card('OFF', 'n/a', 77)]} filters={filters} />);
     expect(mockMap.props!.markers).toEqual([]);
     expect(mockMap.props!.initialCenter).toEqual({ lat: 28.5355, lng: 77.391 });
   });
@@ -166,7 +170,7 @@ describe('ResultsMap', () => {
 
     // New criteria on the page do not drop the area results...
     const rentals = new SearchFilters('noida', 'Noida', { purpose: 'RENT' });
-    view.rerender(<ResultsMap listings={[listing('R1', 28.5, 77.4)]} filters={rentals} />);
+    view.rerender(<ResultsMap listings={[card('R1', 28.5, 77.4)]} filters={rentals} />);
     expect(mockMap.props!.markers.map((m) => m.id)).toEqual(['A1']);
 
     // ...and an empty answer shows the page's own listings again.

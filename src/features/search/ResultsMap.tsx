@@ -2,22 +2,20 @@
 // and a fresh search of the visible area.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Api } from '../../core/api';
 import { areaText, ContactButtons, firstPhoto, localityLine } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { parseListing } from '../../core/models';
+import { useAreaSearch, type Listing } from '../../core/data/search';
 import { push, useCtx } from '../../core/nav';
 import { selectMapsConfig, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asMap, asMaps, str, type Rec } from '../../core/util';
 import { NetImg, showSnack } from '../../core/widgets';
 import { TileMap, type TileMapHandle } from '../../core/widgets/map';
 import { areaQuery, attributionText, initialCenter, MAP_ZOOM, markersOf, placeListings, tileTemplate } from './mapModel';
-import type { SearchFilters } from './SearchFilters';
+import type { SearchFilters } from '../../core/models/SearchFilters';
 
 export type ResultsMapProps = {
   /** The results page's listings as loaded so far. */
-  listings: readonly Rec[];
+  listings: readonly Listing[];
   /** The page's criteria in force; an area search reads them when it starts. */
   filters: Pick<SearchFilters, 'toQuery'>;
 };
@@ -26,9 +24,10 @@ export function ResultsMap({ listings, filters }: ResultsMapProps) {
   const ctx = useCtx();
   const maps = useAppState(selectMapsConfig);
   const mapRef = useRef<TileMapHandle>(null);
-  const [selected, setSelected] = useState<Rec | null>(null);
-  const [areaItems, setAreaItems] = useState<readonly Rec[]>([]);
-  const [busy, setBusy] = useState(false);
+  const [selected, setSelected] = useState<Listing | null>(null);
+  const [areaItems, setAreaItems] = useState<readonly Listing[]>([]);
+  const area = useAreaSearch();
+  const busy = area.isPending;
 
   const items = areaItems.length > 0 ? areaItems : listings;
   const placed = useMemo(() => placeListings(items), [items]);
@@ -49,15 +48,12 @@ export function ResultsMap({ listings, filters }: ResultsMapProps) {
     if (!map) return;
     try {
       const bounds = await map.getBounds();
-      setBusy(true);
       // The criteria in force now: they may have changed since the map opened.
-      const data = asMap(await Api.get('/listings', areaQuery(filters, bounds)));
-      if (ctx.mounted) setAreaItems(asMaps(data.items));
+      const found = await area.mutateAsync(areaQuery(filters, bounds));
+      if (ctx.mounted) setAreaItems(found);
     } catch (e) {
       // The markers shown before stay.
       if (ctx.mounted) showSnack(String(e instanceof Error ? e.message : e));
-    } finally {
-      if (ctx.mounted) setBusy(false);
     }
   };
 
@@ -97,23 +93,22 @@ export function ResultsMap({ listings, filters }: ResultsMapProps) {
   );
 }
 
-function MapCard({ listing: raw }: { listing: Rec }) {
-  const listing = useMemo(() => parseListing(raw), [raw]);
+function MapCard({ listing }: { listing: Listing }) {
   return (
     <Pressable
       testID="map-card"
       // No button role: the card holds the contact buttons, and a button may not hold buttons on the web.
-      accessibilityLabel={str(listing.title)}
+      accessibilityLabel={listing.title}
       style={styles.card}
-      onPress={() => void push('ListingDetailScreen', { code: str(listing.code) })}
+      onPress={() => void push('ListingDetailScreen', { code: listing.code })}
     >
       <NetImg url={firstPhoto(listing)} width={96} height={84} radius={10} icon="home" />
       <View style={styles.cardBody}>
         <Text style={styles.price} numberOfLines={1}>
-          {str(listing.priceLabel)}
+          {listing.priceLabel}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
-          {str(listing.title) + ' · ' + areaText(listing)}
+          {listing.title + ' · ' + areaText(listing)}
         </Text>
         <Text style={styles.place} numberOfLines={1}>
           {localityLine(listing)}

@@ -3,47 +3,23 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openTarget } from '../../core/actions';
-import { Api } from '../../core/api';
 import { ProjectMiniCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { parseBanner, parseProject, type Banner, type Project } from '../../core/models';
+import { NO_EXTRAS, resultsExtrasQuery, type ResultsExtras } from '../../core/data/search';
+import type { Banner, Project } from '../../core/models';
 import type { Ctx } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import { AppState, selectFeature } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { asList, asMap } from '../../core/util';
 import { HRail, NetImg } from '../../core/widgets';
-
-export type ResultsExtras = { projects: Project[]; banners: Banner[] };
-
-const NONE: ResultsExtras = { projects: [], banners: [] };
-
-/** The projects (when that feature is on), then the banners; a failed step leaves its rail empty. */
-export async function loadExtras(city: string, projectsOn: boolean): Promise<ResultsExtras> {
-  let projects: Project[] = [];
-  if (projectsOn) {
-    try {
-      projects = asList(asMap(await Api.get('/projects', { city, size: 8 })).items).map(parseProject);
-    } catch {
-      // The rail simply stays away.
-    }
-  }
-  let banners: Banner[] = [];
-  try {
-    banners = asList(await Api.get('/banners', { slot: 'APP_SEARCH', city })).map(parseBanner);
-  } catch {
-    // As above.
-  }
-  return { projects, banners };
-}
 
 /** The rails of a results page; `city` is the city it opened with, read once. */
 export function useResultsExtras(city: string): ResultsExtras {
   // Read once, like the city: the rails belong to the page as it opened.
   const [projectsOn] = useState(() => selectFeature(AppState, 'projects'));
   // Each results page loads its own rails, even beside another page of the same city.
-  const q = useServerQuery({ queryKey: ['results-extras', city, projectsOn], queryFn: () => loadExtras(city, projectsOn), marks: false, own: true });
-  return q.data ?? NONE;
+  const q = useServerQuery({ ...resultsExtrasQuery(city, projectsOn), marks: false, own: true });
+  return q.data ?? NO_EXTRAS;
 }
 
 export function BannerRail({ banners, ctx }: { banners: readonly Banner[]; ctx: Ctx }) {

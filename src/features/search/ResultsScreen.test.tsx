@@ -11,7 +11,7 @@ import type { PagedRow } from '../../core/widgets/PagedList';
 import { resetHosts } from '../../core/widgets';
 import ResultsScreen, { countLine, resetScamSheetForTests } from './ResultsScreen';
 import { resultChips } from './resultsChips';
-import { SearchFilters, type SearchFiltersInit } from './SearchFilters';
+import { SearchFilters, type SearchFiltersInit } from '../../core/models/SearchFilters';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');

@@ -4,23 +4,23 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ensureLogin, handleError } from '../../core/actions';
-import { Api } from '../../core/api';
 import { ListingCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { parseListing, type Listing } from '../../core/models';
-import { push, useClose, useCtx, useParams } from '../../core/nav';
-import { restartPaged, useAppQueryClient, usePagedQuery, useViewId } from '../../core/query';
+import { useSaveSearch } from '../../core/data/activity';
+import { RESULTS_PAGE_SIZE, restartSearchResults, resultKey, useSearchResults, type Listing } from '../../core/data/search';
+import { push, useClose, useCtx, type ScreenProps } from '../../core/nav';
+import { useAppQueryClient, useViewId } from '../../core/query';
 import { C, F } from '../../core/theme';
-import { asMap, compactCount, str, type Rec } from '../../core/util';
+import { compactCount } from '../../core/util';
 import { Button, CircleIconButton, SearchPill, showSnack } from '../../core/widgets';
 import { PagedList, type PagedInsert, type PagedListHandle } from '../../core/widgets/PagedList';
 import { ResultsMap } from './ResultsMap';
 import { BannerRail, ProjectsRail, useResultsExtras } from './ResultsRails';
 import { openBhkSheet, openBudgetSheet, openPostedBySheet, openScamSheet, openSortSheet } from './ResultsSheets';
 import { CHIP_TOGGLES, resultChips, type ChipAction, type ResultChip } from './resultsChips';
-import { budgetSteps, savedSearchBody, SearchFilters } from './SearchFilters';
+import { budgetSteps, savedSearchBody, SearchFilters } from '../../core/models/SearchFilters';
 
-export const RESULTS_PAGE_SIZE = 20;
+export { RESULTS_PAGE_SIZE };
 const SEARCH_HINT = 'Search City/Locality/Project';
 /** Past this offset the "Top" button shows. */
 const TOP_AFTER = 1200;
@@ -32,38 +32,13 @@ export function resetScamSheetForTests(): void {
   scamSheetShown = false;
 }
 
-/** The listing query of a search without its paging (the list adds page and size). */
-export function listQuery(f: SearchFilters): Rec {
-  const { page: _page, size: _size, ...rest } = f.toQuery();
-  return rest;
-}
-
 /** "1.2K RESULTS". */
 export function countLine(total: number): string {
   return compactCount(total) + ' RESULTS';
 }
 
-const cardOf = new WeakMap<Rec, Listing>();
-/** A listing's card record, parsed once per answer row. */
-function listingOf(r: Rec): Listing {
-  let l = cardOf.get(r);
-  if (!l) {
-    l = parseListing(r);
-    cardOf.set(r, l);
-  }
-  return l;
-}
-
-/** A row is its listing's code, else its id, else (a row with neither) its place in the list. */
-function keyOf(r: Rec, position: number): string {
-  const code = str(r.code);
-  if (code !== '') return 'c:' + code;
-  const id = str(r.id);
-  return id !== '' ? 'i:' + id : 'p:' + position;
-}
-
-export default function ResultsScreen() {
-  const params = useParams<'ResultsScreen'>();
+export default function ResultsScreen({ route }: ScreenProps<'ResultsScreen'>) {
+  const params = route.params;
   const ctx = useCtx();
   const qc = useAppQueryClient();
   const close = useClose();
@@ -71,15 +46,16 @@ export default function ResultsScreen() {
   const [opened] = useState(() => SearchFilters.fromSnapshot(params.filters));
   const [f, setF] = useState(() => opened.copy());
   const current = useRef(f);
-  const query = useMemo(() => listQuery(f), [f]);
   // The page's own list: another results page of the same search is another list.
   const view = useViewId();
-  const paged = usePagedQuery({ path: '/listings', query, size: RESULTS_PAGE_SIZE, parse: asMap, keyOf, view });
+  const paged = useSearchResults(f, view);
   const extras = useResultsExtras(opened.city);
   const [mapMode, setMapMode] = useState(false);
   const [showTop, setShowTop] = useState(false);
   const topShown = useRef(false);
   const list = useRef<PagedListHandle>(null);
+  const save = useSaveSearch();
+  // Also while the sign-in it may need is open.
   const saving = useRef(false);
 
   // The count keeps the last answer's total while a restarted list loads.
@@ -104,7 +80,7 @@ export default function ResultsScreen() {
       const next = change(draft) ?? draft;
       current.current = next;
       // Also for the same criteria (a sort "Done" without a change): a load still running is dropped.
-      void restartPaged(qc, '/listings', listQuery(next), RESULTS_PAGE_SIZE, view);
+      void restartSearchResults(qc, next, view);
       setF(next);
     },
     [qc, view],
@@ -145,12 +121,12 @@ export default function ResultsScreen() {
   };
 
   const saveSearch = async () => {
-    if (saving.current) return;
+    if (saving.current || save.isPending) return;
     saving.current = true;
     try {
       const ok = await ensureLogin(ctx, { reason: 'Login to save this search' });
       if (!ok || !ctx.mounted) return;
-      await Api.post('/saved-searches', savedSearchBody(current.current));
+      await save.mutateAsync(savedSearchBody(current.current));
       if (ctx.mounted) showSnack('Search saved. We will alert you about new matches.');
     } catch (e) {
       if (ctx.mounted) void handleError(ctx, e);
@@ -175,7 +151,7 @@ export default function ResultsScreen() {
     return out;
   }, [banners, projects, cityName, ctx]);
 
-  const renderItem = useCallback((r: Rec) => <ListingCard listing={listingOf(r)} />, []);
+  const renderItem = useCallback((l: Listing) => <ListingCard listing={l} />, []);
   const chips = resultChips(f);
 
   return (
@@ -228,7 +204,7 @@ export default function ResultsScreen() {
           <PagedList
             testID="results-list"
             paged={paged}
-            keyOf={keyOf}
+            keyOf={resultKey}
             renderItem={renderItem}
             inserts={inserts}
             refreshButton={false}

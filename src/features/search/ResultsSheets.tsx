@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '../../core/icons';
 import { C, F } from '../../core/theme';
 import { priceShort } from '../../core/util';
 import { Button, CircleIconButton, OptionChip, RadioRow, SheetHeader, showAppSheet, useSheetClose } from '../../core/widgets';
-import { BEDROOM_OPTIONS, POSTED_BY_OPTIONS, SORT_OPTIONS } from './SearchFilters';
+import { BEDROOM_OPTIONS, POSTED_BY_OPTIONS, SORT_OPTIONS } from '../../core/models/SearchFilters';
 import { toggled } from './resultsChips';
 
 export type BudgetPair = readonly [min: number | null, max: number | null];

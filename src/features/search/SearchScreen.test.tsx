@@ -6,12 +6,12 @@ import { push } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { renderScreen, type FakeAnswer } from '../../core/testing';
 import type { Rec } from '../../core/util';
-import { showCityPicker } from '../misc/CityPicker';
-import { SearchFilters } from './SearchFilters';
+import { showCityPicker } from '../../core/actions/CityPicker';
+import { SearchFilters } from '../../core/models/SearchFilters';
 import SearchScreen, { cityOfSuggestion, recentSubtitle } from './SearchScreen';
 import { testServer, type Handler } from './testServer';
 
-jest.mock('../misc/CityPicker', () => ({ showCityPicker: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('../../core/actions/CityPicker', () => ({ showCityPicker: jest.fn(() => Promise.resolve(null)) }));
 
 const NOIDA = { id: 'c1', name: 'Noida', slug: 'noida', lat: 28.5, lng: 77.3 };
 const PUNE = { id: 'c4', name: 'Pune', slug: 'pune', lat: 18.5, lng: 73.8 };

@@ -1,20 +1,21 @@
 // The first step of a search: segment, city, localities or free text with suggestions after a pause;
 // the idle page offers the recent searches and the city's popular localities.
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Api } from '../../core/api';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { fetchCity, type CityLocality } from '../../core/data/cities';
-import { parseSuggestions, shortName, type Suggestion } from '../../core/models/suggestion';
-import { push, replace, useClose, useCtx, useParams } from '../../core/nav';
+import { cityQuery, type CityLocality } from '../../core/data/cities';
+import { shortName, useSuggestions, type Suggestion } from '../../core/data/search';
+import { push, replace, useClose, useCtx, type ScreenProps } from '../../core/nav';
+import { useServerQuery } from '../../core/query';
 import { AppState, selectCities, selectCityName, selectCitySlug, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { str, titleCase, type Rec } from '../../core/util';
+import type { City } from '../../core/models';
+import { str, titleCase } from '../../core/util';
 import { Button, FieldIcon, KeyboardScreen, OptionChip, TextField, type IconName } from '../../core/widgets';
-import { showCityPicker } from '../misc/CityPicker';
-import { applySegment, localityKey, purposeWord, SearchFilters, type Segment } from './SearchFilters';
+import { showCityPicker } from '../../core/actions/CityPicker';
+import { applySegment, localityKey, purposeWord, SearchFilters, type Segment, type StoredRecentSearch } from '../../core/models/SearchFilters';
 import { CityChip, SegmentHeader } from './SegmentHeader';
 
 /** The pause in typing after which suggestions are asked for. */
@@ -22,22 +23,21 @@ export const SUGGEST_PAUSE_MS = 250;
 export const RECENT_SHOWN = 5;
 export const SEARCH_HINT = 'Search Locality,Projects,Landmarks..';
 
+/** Shown when the city's list failed or holds none. */
+const NO_LOCALITIES: CityLocality[] = [];
+
 /** The screen's own record: a copy of the one it was given, else a residential search in the current city. */
 export function startFilters(snapshot: unknown, citySlug: string, cityName: string): SearchFilters {
   const f = snapshot != null ? SearchFilters.fromSnapshot(snapshot) : new SearchFilters(citySlug, cityName, { category: 'RESIDENTIAL' });
-  if (f.city === '') {
-    f.city = citySlug;
-    f.cityName = cityName;
-  }
-  return f;
+  return f.city === '' ? f.with({ city: citySlug, cityName }) : f;
 }
 
 /** The second line of a recent search: "Buy · Commercial · Noida". */
-export function recentSubtitle(r: Rec): string {
+export function recentSubtitle(r: StoredRecentSearch): string {
   return purposeWord(r.purpose) + (r.category === 'COMMERCIAL' ? ' · Commercial' : '') + ' · ' + str(r.cityName);
 }
 
-export function recentTitle(r: Rec): string {
+export function recentTitle(r: StoredRecentSearch): string {
   return str(r.label, str(r.cityName));
 }
 
@@ -55,110 +55,64 @@ export function suggestionSubtitle(s: Suggestion): string {
   return s.sub ?? titleCase(s.kind);
 }
 
+/** What the search takes of a city. */
+export type CityRef = Pick<City, 'id' | 'slug' | 'name'>;
+
 /** The configured city a "CITY" suggestion names (ids compared as text), else one built from it. */
-export function cityOfSuggestion(s: Suggestion, cities: readonly Rec[]): Rec {
+export function cityOfSuggestion(s: Suggestion, cities: readonly CityRef[]): CityRef {
   const id = s.id == null ? null : String(s.id);
   const found = cities.find((c) => (id !== null && c.id != null && String(c.id) === id) || c.slug === s.slug);
   return found ?? { id: s.id, slug: s.slug, name: shortName(s.label) };
 }
 
-export default function SearchScreen() {
-  const params = useParams<'SearchScreen'>();
+export default function SearchScreen({ route }: ScreenProps<'SearchScreen'>) {
+  const params = route.params ?? {};
   const returnResult = params.returnResult === true;
   const ctx = useCtx();
   const close = useClose<SearchFilters>();
   const insets = useSafeAreaInsets();
-  const [box] = useState(() => ({ f: startFilters(params.filters, selectCitySlug(AppState), selectCityName(AppState)) }));
-  const f = box.f;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  /** Changes the screen's record in place and draws it again. */
-  const edit = (change: (x: SearchFilters) => void) => {
-    change(box.f);
-    redraw();
+  const [f, setF] = useState(() => startFilters(params.filters, selectCitySlug(AppState), selectCityName(AppState)));
+  const current = useRef(f);
+  /** Every change is a changed copy of the screen's criteria, drawn again; answers the copy. */
+  const edit = (change: (x: SearchFilters) => void): SearchFilters => {
+    const next = current.current.edited(change);
+    current.current = next;
+    setF(next);
+    return next;
   };
   const recent = useAppState((s) => s.recent);
 
   const [text, setText] = useState('');
-  const textRef = useRef('');
-  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
-  const [loading, setLoading] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const suggestSeq = useRef(0);
+  const { suggestions, loading } = useSuggestions(text, f.city, SUGGEST_PAUSE_MS);
+  const onText = setText;
 
-  const [popular, setPopular] = useState<CityLocality[]>([]);
-  const popularSeq = useRef(0);
-
-  // Only the newest load may land: a slower answer for the city before is never shown.
-  const loadPopular = useCallback(
-    async (city: string) => {
-      const n = ++popularSeq.current;
-      let list: CityLocality[] = [];
-      try {
-        list = (await fetchCity(city)).localities;
-      } catch {
-        // Shown as "No localities found".
-      }
-      if (ctx.mounted && n === popularSeq.current) setPopular(list);
-    },
-    [ctx],
-  );
-
-  useEffect(() => {
-    void loadPopular(f.city);
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
-    // Once, for the city the screen starts with; city changes load again themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onText = useCallback(
-    (value: string) => {
-      setText(value);
-      textRef.current = value;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-      const asked = value.trim();
-      if (asked === '') {
-        setSuggestions([]);
-        return;
-      }
-      timer.current = setTimeout(async () => {
-        timer.current = null;
-        const n = ++suggestSeq.current;
-        setLoading(true);
-        try {
-          const answer = parseSuggestions(await Api.get('/suggest', { q: asked, city: f.city }));
-          // An answer for a text the box no longer holds is dropped.
-          if (ctx.mounted && textRef.current.trim() === asked) setSuggestions(answer);
-        } catch {
-          // The old suggestions stay.
-        }
-        if (ctx.mounted && n === suggestSeq.current) setLoading(false);
-      }, SUGGEST_PAUSE_MS);
-    },
-    [ctx, f],
-  );
+  // The screen's own load of the city's localities; while another city's loads, the last list stays.
+  const popularQuery = useServerQuery({ ...cityQuery(f.city), own: true, marks: false });
+  const landed = popularQuery.isError ? NO_LOCALITIES : popularQuery.data?.localities;
+  const [popular, setPopular] = useState<CityLocality[]>(NO_LOCALITIES);
+  if (landed !== undefined && landed !== popular) setPopular(landed);
 
   const trimmed = text.trim();
 
   const next = (q?: string) => {
-    edit((x) => {
+    const chosen = edit((x) => {
       if (q !== undefined) x.q = q;
       else if (trimmed !== '' && x.localities.length === 0) x.q = trimmed;
     });
-    AppState.addRecentSearch(box.f.toJson());
-    if (returnResult) close(box.f);
-    else replace('FiltersScreen', { filters: box.f.toSnapshot(), fromSearch: true });
+    AppState.addRecentSearch(chosen.toJson());
+    if (returnResult) close(chosen);
+    else replace('FiltersScreen', { filters: chosen.toSnapshot(), fromSearch: true });
   };
 
-  const setCity = (city: Rec) => {
+  const setCity = (city: CityRef) => {
+    const same = city.slug === current.current.city;
     edit((x) => {
-      x.city = str(city.slug);
-      x.cityName = str(city.name);
+      x.city = city.slug;
+      x.cityName = city.name;
       x.localities = [];
     });
-    void loadPopular(str(city.slug));
+    // The same city again is asked for again; another one loads under its own key.
+    if (same) void popularQuery.reload();
   };
 
   const changeCity = async () => {
@@ -199,7 +153,7 @@ export default function SearchScreen() {
     onText('');
   };
 
-  const openRecent = (r: Rec) => replace('ResultsScreen', { filters: SearchFilters.fromJson(r).toSnapshot() });
+  const openRecent = (r: StoredRecentSearch) => replace('ResultsScreen', { filters: SearchFilters.fromJson(r).toSnapshot() });
 
   return (
     <KeyboardScreen scroll={false} testID="search-screen">
@@ -295,10 +249,10 @@ function SuggestionsPage(props: {
 }
 
 function IdlePage(props: {
-  recent: Rec[];
+  recent: readonly StoredRecentSearch[];
   f: SearchFilters;
   popular: CityLocality[];
-  onRecent: (r: Rec) => void;
+  onRecent: (r: StoredRecentSearch) => void;
   onToggle: (l: CityLocality) => void;
 }) {
   const { recent, f, popular, onRecent, onToggle } = props;

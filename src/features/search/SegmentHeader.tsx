@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { C, F } from '../../core/theme';
 import { CircleIconButton } from '../../core/widgets';
-import { SEGMENTS, type Segment } from './SearchFilters';
+import { SEGMENTS, type Segment } from '../../core/models/SearchFilters';
 
 export type SegmentHeaderProps = {
   selected: Segment;

@@ -1,7 +1,7 @@
-import { parseConfig } from '../../core/models';
+import { parseConfig, parseListing } from '../../core/models';
 import { apiOrigin } from '../../core/settings';
 import { areaQuery, attributionText, initialCenter, markerLabel, markersOf, placeListings, tileTemplate } from './mapModel';
-import { SearchFilters } from './SearchFilters';
+import { SearchFilters } from '../../core/models/SearchFilters';
 
 describe('placed listings', () => {
   it('keeps the rows whose lat and lng both read as numbers, in order', () => {
@@ -15,7 +15,7 @@ describe('placed listings', () => {
       { code: 'G', lat: true, lng: 77 },
       { code: 'H', lat: 'Infinity', lng: 77 },
       { code: 'I', lat: 0, lng: 0 },
-    ];
+    ].map(parseListing);
     const placed = placeListings(rows);
     expect(placed.map((p) => [p.id, p.lat, p.lng])).toEqual([
       ['A', 28.5, 77.4],
@@ -31,7 +31,7 @@ describe('placed listings', () => {
       { code: 'A', lat: 2, lng: 2 },
       { lat: 3, lng: 3 },
       { lat: 4, lng: 4 },
-    ]).map((p) => p.id);
+    ].map(parseListing)).map((p) => p.id);
     expect(new Set(ids).size).toBe(4);
     expect(ids[0]).toBe('A');
   });
@@ -39,7 +39,7 @@ describe('placed listings', () => {
 
 describe('initial camera', () => {
   it('centres on the first placed listing', () => {
-    const placed = placeListings([{ lat: 'x', lng: 1 }, { lat: 12.9, lng: '77.6' }]);
+    const placed = placeListings([{ lat: 'x', lng: 1 }, { lat: 12.9, lng: '77.6' }].map(parseListing));
     expect(initialCenter(placed, parseConfig({}).maps)).toEqual({ lat: 12.9, lng: 77.6 });
   });
 
@@ -48,7 +48,7 @@ describe('initial camera', () => {
     ['non-numeric defaults', { maps: { defaultLat: 'north', defaultLng: null } }, { lat: 28.5355, lng: 77.391 }],
     ['configured defaults', { maps: { defaultLat: '19.07', defaultLng: 72.87 } }, { lat: 19.07, lng: 72.87 }],
   ])('without a placed listing uses the configured default: %s', (_name, config, expected) => {
-    expect(initialCenter(placeListings([{ code: 'A' }]), parseConfig(config).maps)).toEqual(expected);
+    expect(initialCenter(placeListings([parseListing({ code: 'A' })]), parseConfig(config).maps)).toEqual(expected);
   });
 });
 
@@ -71,7 +71,7 @@ describe('marker text', () => {
     const rows = [
       { code: 'A', lat: 1, lng: 1, price: 100000 },
       { code: 'B', lat: 2, lng: 2 },
-    ];
+    ].map(parseListing);
     const markers = markersOf(placeListings(rows), rows[1]);
     expect(markers).toEqual([
       { id: 'A', lat: 1, lng: 1, label: '₹ 1 Lac', selected: false },

@@ -1,18 +1,17 @@
 // What the results map draws from the listings and the configuration, kept free of any drawing.
 import { mediaUrl } from '../../core/media';
-import type { MapsConfig } from '../../core/models';
-import { asNum, priceShort, str, type Rec } from '../../core/util';
+import type { Listing, MapsConfig } from '../../core/models';
+import { asNum, priceShort } from '../../core/util';
 import type { LatLng, MapBounds, MapMarker } from '../../core/widgets/map';
-import type { ListingQuery, SearchFilters } from './SearchFilters';
+import type { ListingQuery, SearchFilters } from '../../core/models/SearchFilters';
 
 export const MAP_ZOOM = 12;
 /** Listings asked for by one area search. */
 export const AREA_SIZE = 100;
 
-export type PlacedListing = { id: string; lat: number; lng: number; listing: Rec };
+export type PlacedListing = { id: string; lat: number; lng: number; listing: Listing };
 
-function coordinate(v: unknown): number | null {
-  const n = asNum(v);
+function coordinate(n: number | null): number | null {
   return n != null && Number.isFinite(n) ? n : null;
 }
 
@@ -20,14 +19,14 @@ function coordinate(v: unknown): number | null {
  * The listings that have a position, in order, each with a marker id that is unique on the map
  * (the code, or the code and the row when codes repeat or are missing).
  */
-export function placeListings(items: readonly Rec[]): PlacedListing[] {
+export function placeListings(items: readonly Listing[]): PlacedListing[] {
   const out: PlacedListing[] = [];
   const seen = new Set<string>();
   items.forEach((listing, row) => {
     const lat = coordinate(listing.lat);
     const lng = coordinate(listing.lng);
     if (lat == null || lng == null) return;
-    const code = str(listing.code);
+    const code = listing.code;
     const id = code !== '' && !seen.has(code) ? code : code + '#' + row;
     seen.add(id);
     out.push({ id, lat, lng, listing });
@@ -46,7 +45,7 @@ export function markerLabel(price: unknown): string {
   return priceShort(asNum(price)).split('₹').join('₹ ');
 }
 
-export function markersOf(placed: readonly PlacedListing[], selected: Rec | null): MapMarker[] {
+export function markersOf(placed: readonly PlacedListing[], selected: Listing | null): MapMarker[] {
   return placed.map((p) => ({ id: p.id, lat: p.lat, lng: p.lng, label: markerLabel(p.listing.price), selected: p.listing === selected }));
 }
 

@@ -1,7 +1,7 @@
 // The quick-filter chips above the results: which show, what they read and whether they are on.
 import type { IconGlyph } from '../../core/icons';
 import { priceShort } from '../../core/util';
-import type { SearchFilters } from './SearchFilters';
+import type { SearchFilters } from '../../core/models/SearchFilters';
 
 /** What a tap does: open a sheet or screen, or flip one criterion in place. */
 export type ChipAction = 'filters' | 'sort' | 'budget' | 'bhk' | 'postedBy' | 'owner' | 'verified' | 'furnished' | 'ready' | 'photos' | 'videos';

@@ -10,7 +10,7 @@ import { resetHosts } from '../../core/widgets';
 import { registerFeatures } from '../register';
 import FiltersScreen from './FiltersScreen';
 import ResultsScreen from './ResultsScreen';
-import { SearchFilters, type SearchFiltersInit } from './SearchFilters';
+import { SearchFilters, type SearchFiltersInit } from '../../core/models/SearchFilters';
 import { testServer } from './testServer';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -76,7 +76,7 @@ async function settle(ms = 0) {
 }
 
 /** Opens a screen with a search as it travels between screens: plain data through JSON. */
-async function openWith(Screen: typeof ResultsScreen, name: 'ResultsScreen' | 'FiltersScreen', f: SearchFilters, extra: Rec = {}) {
+async function openWith(Screen: Parameters<typeof renderScreen>[0], name: 'ResultsScreen' | 'FiltersScreen', f: SearchFilters, extra: Rec = {}) {
   renderScreen(Screen, {
     name,
     params: { filters: JSON.parse(JSON.stringify(f.toSnapshot())), ...extra },

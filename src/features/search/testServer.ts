@@ -1,5 +1,7 @@
 // A stand-in server for the search screens' tests: every request is recorded with its query, and the
 // test either answers at once or holds it to answer later, in any order it likes.
+// Only the tests use it: as the stand-in for the server it wraps the HTTP client's fetch to read each address.
+// eslint-disable-next-line local/no-raw-server
 import { Api } from '../../core/api';
 import { fakeApi, type FakeAnswer, type FakeRoutes } from '../../core/testing';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { openUrl } from '../../core/actions';
-import { replace, useParams } from '../../core/nav';
+import { replace, type ScreenProps } from '../../core/nav';
 import type { GateAction } from '../../core/routes';
 import { C, F } from '../../core/theme';
 import { FullButton, type IconName } from '../../core/widgets';
@@ -14,8 +14,8 @@ export function runGateAction(action: GateAction | undefined): void {
   else if (action?.kind === 'update' && action.url !== '') openUrl(action.url).catch(() => {});
 }
 
-export default function GateScreen() {
-  const { icon, title, message, actionLabel, action } = useParams<'GateScreen'>();
+export default function GateScreen({ route }: ScreenProps<'GateScreen'>) {
+  const { icon, title, message, actionLabel, action } = route.params;
   return (
     <View testID="first-screen" style={styles.page}>
       <View style={styles.circle}>

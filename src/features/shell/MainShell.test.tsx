@@ -35,7 +35,7 @@ function mockTab(name: string) {
 jest.mock('../home/HomeScreen', () => mockTab('home'));
 jest.mock('../activity/ActivityScreen', () => mockTab('activity'));
 jest.mock('../menu/MenuScreen', () => mockTab('menu'));
-jest.mock('../shorts/mediaScreens', () => {
+jest.mock('../../screenGroups/shortsMedia', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
     ShortsScreen: function Shorts(p: { active: boolean; showBack: boolean }) {

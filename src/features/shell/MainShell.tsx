@@ -4,13 +4,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openUrl } from '../../core/actions/launch';
 import { useBackKey } from '../../core/backKey';
-import { push, useCtx, type Ctx } from '../../core/nav';
+import { push, useCtx, type Ctx, type ScreenProps } from '../../core/nav';
 import { AppState, selectAppConfig, selectFeature, useAppState } from '../../core/session';
 import { C } from '../../core/theme';
 import { showDialog } from '../../core/widgets/hosts';
 import { lazyComponent, RouteLoading } from '../../core/lazyRoute';
 import { EmptyView } from '../../core/widgets/loading';
-import HomeScreen from '../home/HomeScreen';
+import { HomeScreen } from '../home';
 import { BottomBar } from './BottomBar';
 import { compareVersions } from './versions';
 import {
@@ -37,9 +37,9 @@ function buildTabs(): LazyTabs {
   return {
     // The feed comes with its group (the video tour shares its player), as its route does; it
     // loads on its own dark page.
-    Shorts: lazyComponent<FeedProps>(() => import('../shorts/mediaScreens').then((m) => ({ default: m.ShortsScreen })), <DarkLoading />).component,
-    Activity: lazyComponent<object>(() => import('../activity/ActivityScreen'), plain).component,
-    Menu: lazyComponent<object>(() => import('../menu/MenuScreen'), plain).component,
+    Shorts: lazyComponent<FeedProps>(() => import('../../screenGroups/shortsMedia').then((m) => ({ default: m.ShortsScreen })), <DarkLoading />).component,
+    Activity: lazyComponent<object>(() => import('../activity').then((m) => ({ default: m.ActivityScreen })), plain).component,
+    Menu: lazyComponent<object>(() => import('../menu').then((m) => ({ default: m.MenuScreen })), plain).component,
   };
 }
 
@@ -90,10 +90,10 @@ export async function softUpdate(state: { updatePrompted: boolean }, ctx: Ctx): 
   if (url !== '') await openUrl(url).catch(() => {});
 }
 
-type Props = { route?: { params?: { initialTab?: number } } };
+type Props = ScreenProps<'MainShell'>;
 
 export default function MainShell({ route }: Props) {
-  const wanted = route?.params?.initialTab ?? TAB_HOME;
+  const wanted = route.params?.initialTab ?? TAB_HOME;
   const initialTab = BODY_TABS.includes(wanted) ? wanted : TAB_HOME;
   const [tab, setCurrent] = useState(initialTab);
   const [visited, setVisited] = useState<number[]>(() => [initialTab]);

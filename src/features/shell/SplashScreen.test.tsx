@@ -5,8 +5,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { openUrl } from '../../core/actions';
 import { NETWORK_MESSAGE } from '../../core/api';
-import { navigationRef, settleRemovedRoutes, useParams, type NavMeta } from '../../core/nav';
+import { navigationRef, settleRemovedRoutes, type NavMeta, type ScreenProps } from '../../core/nav';
 import { Push } from '../../core/push';
+import type { RootStackParamList } from '../../core/routes';
 import { resetAppStateForTests, setPrefsForTests } from '../../core/session';
 import { fakeApi, type FakeRoutes } from '../../core/testing/fakeApi';
 import { _resetBrandShownForTests, noteBrandShown } from '../../core/widgets/SplashView';
@@ -19,8 +20,8 @@ jest.mock('../../core/push', () => ({ Push: { register: jest.fn(async () => {}),
 
 /** Stand-ins for the first screens: each names itself and its params. */
 function stub(name: string) {
-  return function Stub() {
-    const p = useParams<'MainShell'>() as Record<string, unknown>;
+  return function Stub({ route }: ScreenProps<'LoginScreen' | 'MainShell' | 'CreateAccountScreen'>) {
+    const p: Record<string, unknown> = route.params ?? {};
     const shown = Object.entries(p)
       .filter(([k]) => !k.startsWith('__'))
       .map(([k, v]) => `${k}=${String(v)}`)
@@ -32,7 +33,7 @@ const Login = stub('LoginScreen');
 const Shell = stub('MainShell');
 const Create = stub('CreateAccountScreen');
 
-const Stack = createNativeStackNavigator<any>();
+const Stack = createNativeStackNavigator<Pick<RootStackParamList, 'SplashScreen' | 'GateScreen' | 'LoginScreen' | 'MainShell' | 'CreateAccountScreen'>>();
 function App() {
   return (
     <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>

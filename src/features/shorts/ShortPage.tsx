@@ -12,9 +12,10 @@ import { AppState, selectBrandName, selectCityName, selectCitySlug } from '../..
 import { C, F } from '../../core/theme';
 import { compactCount, titleCase } from '../../core/util';
 import { NetImg, type IconName } from '../../core/widgets';
-import { SearchFilters } from '../search/SearchFilters';
+import { SearchFilters } from '../../core/models/SearchFilters';
 import { feedBudget } from './budget';
-import { playableUrl, shortVideoEngine } from './video';
+import { playableUrl } from '../../core/widgets/video';
+import { shortVideoEngine } from './video';
 
 export function shortShareText(short: Short, brandName: string): string {
   return short.title + ' - watch on ' + brandName + ' Reelio ' + mediaUrl(short.videoUrl);
@@ -105,7 +106,7 @@ export function ShortPage({ item, active, cityName, height }: ShortPageProps) {
         ) : null}
         {ready && !video.playing ? (
           <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-            <MaterialCommunityIcons name="play" size={80} color="rgba(255,255,255,0.7)" testID="short-paused" />
+            <MaterialCommunityIcons name="play" size={80} color="rgba(255,255,255,0.7)" testID="short-paused" aria-label="Paused" />
           </View>
         ) : null}
       </Pressable>

@@ -6,7 +6,7 @@ import { Api } from '../../core/api';
 import { parseShort } from '../../core/data/shorts';
 import { AppState, resetAppStateForTests } from '../../core/session';
 import { renderScreen, type FakeRoutes } from '../../core/testing';
-import type { VideoPhase } from '../listing/VideoScreen';
+import type { VideoPhase } from '../../core/widgets/video';
 import { feedBudget, resetFeedBudgetForTests } from './budget';
 import { startAt } from './feed';
 import { exploreFilters, shortShareText, shortSubtitle } from './ShortPage';

@@ -18,14 +18,14 @@ import { errorText } from '../../core/errorText';
 import { useScreenInView } from '../../core/screenInView';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { shortsQuery, type Short } from '../../core/data/shorts';
-import { goBack, useCtx } from '../../core/nav';
+import { goBack, useCtx, type ScreenProps } from '../../core/nav';
 import { useServerQuery } from '../../core/query';
 import type { RootStackParamList } from '../../core/routes';
 import { selectCityName, selectCitySlug, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { RadioRow } from '../../core/widgets';
 import { VGradient } from '../../core/cards';
-import { showCityPicker } from '../misc/CityPicker';
+import { showCityPicker } from '../../core/actions/CityPicker';
 import { budgetBadge, feedBudget, feedBudgetOptions, setFeedBudget, useFeedBudget, type FeedBudget } from './budget';
 import { startAt } from './feed';
 import { ShortPage, ShortPoster } from './ShortPage';
@@ -33,11 +33,11 @@ import { ShortPage, ShortPoster } from './ShortPage';
 type ShortsArgs = RootStackParamList['ShortsScreen'];
 
 /** Given as props when shown as the shell's tab, as route params when pushed. */
-export type ShortsScreenProps = Partial<ShortsArgs> & { route?: { params?: Partial<ShortsArgs> } };
+export type ShortsScreenProps = Partial<ShortsArgs> & Partial<ScreenProps<'ShortsScreen'>>;
 
 /** The feed's three arguments, from props first and route params second. */
 export function shortsArgs(props: ShortsScreenProps): ShortsArgs {
-  const params = props.route?.params ?? {};
+  const params: Partial<ShortsArgs> = props.route?.params ?? {};
   return {
     active: props.active ?? params.active ?? true,
     showBack: props.showBack ?? params.showBack ?? false,

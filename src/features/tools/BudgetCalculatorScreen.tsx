@@ -7,7 +7,7 @@ import { AppState, selectCityName, selectCitySlug } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { inr, roundHalfAway } from '../../core/util';
 import { Button, FullButton, KeyboardScreen } from '../../core/widgets';
-import { SearchFilters } from '../search/SearchFilters';
+import { SearchFilters } from '../../core/models/SearchFilters';
 import { BUDGET_START, budgetBounds, budgetRange, lacs, snapEmi, snapSavings } from './budget';
 import { yearsText } from './emi';
 import { SliderRow } from './SliderRow';

@@ -7,7 +7,7 @@ import { AppState, selectCityName, selectCitySlug } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { inr, roundHalfAway } from '../../core/util';
 import { FullButton, KeyboardScreen } from '../../core/widgets';
-import { SearchFilters } from '../search/SearchFilters';
+import { SearchFilters } from '../../core/models/SearchFilters';
 import { lacs } from './budget';
 import { EMI_START, emiBudgetMax, emiOf, rateText, snapLoanAmount, yearsText } from './emi';
 import { SliderRow } from './SliderRow';

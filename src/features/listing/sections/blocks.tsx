@@ -2,10 +2,9 @@
 // folding description and the articles rail.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Api } from '../../../core/api';
 import { ArticleCard, PillButton } from '../../../core/cards';
+import { articlesQuery, type Article } from '../../../core/data/articles';
 import { MaterialCommunityIcons } from '../../../core/icons';
-import { parseArticleItems, type Article } from '../../../core/models';
 import { push } from '../../../core/nav';
 import { C, F } from '../../../core/theme';
 import { HRail, Loader, SectionTitle } from '../../../core/widgets';
@@ -79,7 +78,7 @@ export function ReadMore({ text }: { text: string }) {
 export function InterestingReads() {
   return (
     <Loader<Article[]>
-      load={async () => parseArticleItems(await Api.get('/articles', { size: 8 }))}
+      query={articlesQuery({ size: 8 })}
       loading={<View style={{ height: 40 }} />}
       builder={(articles) =>
         articles.length === 0 ? null : (

@@ -1,6 +1,5 @@
 import { parseListingDetail } from '../../../core/models';
 import {
-  amenityIcon,
   areaLines,
   currentSectionFor,
   detailRows,
@@ -103,22 +102,6 @@ describe('photo groups', () => {
 });
 
 describe('icons', () => {
-  it.each([
-    ['Lift', 'elevator-passenger-outline'],
-    ['LIFT', 'elevator-passenger-outline'],
-    ['Children Park', 'tree-outline'],
-    ['Reserved Parking', 'parking'],
-    ['Gas Fire Line', 'fire'],
-    ['Water Purifier', 'water-outline'],
-    ['AC', 'snowflake'],
-    ['Window ACs', 'check-circle-outline'],
-    ['TV', 'television'],
-    ['Smart TV', 'check-circle-outline'],
-    ['', 'check-circle-outline'],
-  ])('amenity %j', (name, icon) => {
-    expect(amenityIcon(name)).toBe(icon);
-  });
-
   it.each([
     ['Metro', 'subway-variant'],
     ['airport', 'airplane'],

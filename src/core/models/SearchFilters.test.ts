@@ -323,6 +323,40 @@ describe('copy and clear', () => {
     const f = noida({ purpose: undefined, nonsense: 1 } as SearchFiltersInit);
     expect(f).toEqual(noida());
   });
+
+  // Stored searches and route params are read back by older builds too: the exact text is the format.
+  it.each<[string, (f: SearchFilters) => unknown, string]>([
+    ['snapshot', (f) => f.toSnapshot(),
+      '{"purpose":"RENT","category":"RESIDENTIAL","city":"noida","cityName":"Noida","localities":[{"id":12,"name":"Sector 150"}],"types":["APARTMENT"],"bhk":[2],"budgetMin":1,"budgetMax":2,"areaMin":3,"areaMax":4,"postedBy":["OWNER"],"availability":["READY"],"furnishing":["SEMI"],"amenities":["Gym"],"verified":true,"withPhotos":true,"withVideo":true,"q":"x","projectId":"p1","pgFor":"ANY","tenants":["Family"],"sharing":["Single"],"food":true,"sort":"price_asc"}'],
+    ['listing query of a rental', (f) => f.toQuery(),
+      '{"purpose":"RENT","category":"RESIDENTIAL","city":"noida","localities":[12],"types":["APARTMENT"],"bhk":[2],"budgetMin":1,"budgetMax":2,"areaMin":3,"areaMax":4,"postedBy":["OWNER"],"availability":["READY"],"furnishing":["SEMI"],"amenities":["Gym"],"verified":1,"withPhotos":1,"withVideo":1,"q":"x","projectId":"p1","pgFor":"ANY","tenants":["Family"],"sharing":null,"food":null,"sort":"price_asc","page":1,"size":20}'],
+    ['listing query of a PG room', (f) => f.with({ purpose: 'PG' }).toQuery({ page: 3, size: 1 }),
+      '{"purpose":"PG","category":"RESIDENTIAL","city":"noida","localities":[12],"types":["APARTMENT"],"bhk":[2],"budgetMin":1,"budgetMax":2,"areaMin":3,"areaMax":4,"postedBy":["OWNER"],"availability":["READY"],"furnishing":["SEMI"],"amenities":["Gym"],"verified":1,"withPhotos":1,"withVideo":1,"q":"x","projectId":"p1","pgFor":"ANY","tenants":null,"sharing":["Single"],"food":1,"sort":"price_asc","page":3,"size":1}'],
+    ['recent-search record', (f) => f.toJson(),
+      '{"purpose":"RENT","category":"RESIDENTIAL","city":"noida","cityName":"Noida","localities":[{"id":12,"name":"Sector 150"}],"types":["APARTMENT"],"bhk":[2],"budgetMin":1,"budgetMax":2,"q":"x","label":"x"}'],
+  ])('writes the %s of every criterion set as this exact text', (_name, write, text) => {
+    expect(JSON.stringify(write(noida(everything)))).toBe(text);
+  });
+
+  it.each<[string, (f: SearchFilters) => SearchFilters, SearchFiltersInit]>([
+    ['with', (f) => f.with({ sort: 'newest', types: ['PLOT'], undefinedKey: undefined } as SearchFiltersInit), { ...everything, sort: 'newest', types: ['PLOT'] }],
+    ['edited', (f) => f.edited((x) => x.clear()), { purpose: 'RENT', category: 'RESIDENTIAL', sort: 'price_asc' }],
+    ['edited by a segment', (f) => f.edited((x) => applySegment(x, 'COMMERCIAL')), { ...everything, category: 'COMMERCIAL', types: [], bhk: [], budgetMin: null, budgetMax: null }],
+  ])('%s gives a changed copy and leaves the record it was given as it was', (_name, change, want) => {
+    const f = noida(everything);
+    const before = JSON.stringify(f.toSnapshot());
+    const next = change(f);
+    expect(next).not.toBe(f);
+    expect(next).toEqual(noida(want));
+    expect(JSON.stringify(f.toSnapshot())).toBe(before);
+  });
+
+  it('changes the city and its name through with, and copies the lists it is given', () => {
+    const types = ['PLOT'];
+    const f = noida().with({ city: 'pune', cityName: 'Pune', types });
+    types.push('SHOP');
+    expect([f.city, f.cityName, f.types]).toEqual(['pune', 'Pune', ['PLOT']]);
+  });
 });
 
 describe('recent-search record', () => {

@@ -1,12 +1,12 @@
 // The city picker's sheet: a bottom sheet with a search field, the popular cities' rail and every configured city.
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { MaterialCommunityIcons } from '../../core/icons';
-import type { Ctx } from '../../core/nav';
-import { AppState, selectCities, selectCitySlug } from '../../core/session';
-import { C, F } from '../../core/theme';
-import type { City } from '../../core/models';
-import { HRail, NetImg, SheetHeader, showAppSheet } from '../../core/widgets';
+import { MaterialCommunityIcons } from '../icons';
+import type { Ctx } from '../nav';
+import { AppState, selectCities, selectCitySlug } from '../session';
+import { C, F } from '../theme';
+import type { City } from '../models';
+import { HRail, NetImg, SheetHeader, showAppSheet } from '../widgets';
 
 /** The cities whose name contains the query, in any case, in the configuration's order. */
 export function filterCities(cities: readonly City[], query: string): readonly City[] {

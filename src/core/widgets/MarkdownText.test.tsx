@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { F } from '../../core/theme';
+import { F } from '../theme';
 import { MarkdownText, parseMarkdown, type Block } from './MarkdownText';
 
 const p = (...runs: [string, boolean][]): Block => ({ kind: 'paragraph', runs: runs.map(([text, bold]) => ({ text, bold })) });

@@ -2,7 +2,7 @@
 // blank-line gaps and **bold** runs. Nothing else is recognised; other marks show as typed.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { C, F } from '../../core/theme';
+import { C, F } from '../theme';
 
 export type Run = { text: string; bold: boolean };
 export type Block =

@@ -1,8 +1,8 @@
 // The search model passed between the search, filter and results screens: the criteria of one
 // search, its listing query, the recent-search record, the saved-search body and the derived labels.
 // Pure: no screens, no store, no requests.
-import type { IconGlyph } from '../../core/icons';
-import { asInt, asList, asMap, asMaps, asNum, asStrings, str, titleCase, type Rec } from '../../core/util';
+import type { IconGlyph } from '../icons';
+import { asInt, asList, asMap, asMaps, asNum, asStrings, str, titleCase, type Rec } from '../util';
 
 export type Purpose = 'SELL' | 'RENT' | 'PG';
 export type Category = 'RESIDENTIAL' | 'COMMERCIAL';
@@ -26,6 +26,9 @@ export type RecentSearch = {
   q: string | null;
   label: string;
 };
+
+/** A recent-search record as read back from storage: any key may be missing or of another kind. */
+export type StoredRecentSearch = { readonly [K in keyof RecentSearch]?: unknown };
 
 /** Every criterion as plain JSON, in declaration order: what a route can carry without losing any. */
 export type FiltersSnapshot = {
@@ -275,47 +278,91 @@ function areaBound(v: number | null): number | null {
 
 const flag = (on: boolean): 1 | null => (on ? 1 : null);
 
-const FIELD_NAMES: readonly (keyof FiltersSnapshot)[] = [
-  'purpose', 'category', 'city', 'cityName', 'localities', 'types', 'bhk', 'budgetMin', 'budgetMax', 'areaMin',
-  'areaMax', 'postedBy', 'availability', 'furnishing', 'amenities', 'verified', 'withPhotos', 'withVideo', 'q',
-  'projectId', 'pgFor', 'tenants', 'sharing', 'food', 'sort',
-];
+/** How one criterion is started, read back, kept and sent. */
+type Field<V> = {
+  /** Its value in a new search. */
+  init: () => V;
+  /** Reads a stored value; missing or odd values give the default. */
+  read: (v: unknown) => V;
+  /** Part of the recent-search record. */
+  recent?: true;
+  /** Left as it is by `clear`. */
+  kept?: true;
+  /** Its value in the listing query; a criterion without one is never sent. */
+  query?: (v: V, f: SearchFilters) => unknown;
+};
+
+const same = <T>(v: T): T => v;
+const listCopy = <T>(v: readonly T[]): T[] => [...v];
+const isOn = (v: unknown): boolean => v === true;
+const text = (fallback: string) => (v: unknown) => str(v, fallback);
+const strings = (): Field<string[]> => ({ init: () => [], read: asStrings, query: listCopy });
+const onOff = (): Field<boolean> => ({ init: () => false, read: isOn, query: flag });
+const budget = (): Field<number | null> => ({ init: () => null, read: optWhole, recent: true, query: same });
+const area = (): Field<number | null> => ({ init: () => null, read: (v) => areaBound(optWhole(v)), query: areaBound });
+const optional = (): Field<string | null> => ({ init: () => null, read: optText, query: same });
+
+/**
+ * Every criterion, in the order of the snapshot; the listing query and the recent-search record
+ * keep this order too.
+ */
+const FIELDS: { [K in keyof FiltersSnapshot]: Field<FiltersSnapshot[K]> } = {
+  purpose: { init: () => 'SELL', read: text('SELL'), recent: true, kept: true, query: same },
+  category: { init: () => null, read: optText, recent: true, kept: true, query: same },
+  city: { init: () => '', read: text(''), recent: true, kept: true, query: same },
+  cityName: { init: () => '', read: text(''), recent: true, kept: true },
+  localities: {
+    init: () => [],
+    read: asMaps,
+    recent: true,
+    // An entry without an id is skipped: it must never go out as an empty value.
+    query: (v) => v.map(storedId).filter((id): id is string | number => id !== null),
+  },
+  types: { ...strings(), recent: true },
+  bhk: { init: () => [], read: (v) => asList(v).map((e) => asInt(e)), recent: true, query: listCopy },
+  budgetMin: budget(),
+  budgetMax: budget(),
+  areaMin: area(),
+  areaMax: area(),
+  postedBy: strings(),
+  availability: strings(),
+  furnishing: strings(),
+  amenities: strings(),
+  verified: onOff(),
+  withPhotos: onOff(),
+  withVideo: onOff(),
+  q: { ...optional(), recent: true },
+  projectId: optional(),
+  pgFor: optional(),
+  tenants: { init: () => [], read: asStrings, query: (v, f) => (f.purpose === 'RENT' ? [...v] : null) },
+  sharing: { init: () => [], read: asStrings, query: (v, f) => (f.purpose === 'PG' ? [...v] : null) },
+  food: { init: () => false, read: isOn, query: (v, f) => flag(f.purpose === 'PG' && v) },
+  sort: { init: () => 'relevance', read: text('relevance'), kept: true, query: same },
+};
+
+type FieldName = keyof FiltersSnapshot;
+const FIELD_NAMES = Object.keys(FIELDS) as FieldName[];
+const isField = (k: string): k is FieldName => Object.prototype.hasOwnProperty.call(FIELDS, k);
+/** A value as a record keeps it: lists are the record's own. */
+const own = (v: unknown): unknown => (Array.isArray(v) ? [...(v as unknown[])] : v);
+
+/** What `with` may change: any criteria, the city and its name too. */
+export type SearchFiltersPatch = Partial<FiltersSnapshot>;
+
+// The criteria themselves are the fields of the table above.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SearchFilters extends FiltersSnapshot {}
 
 export class SearchFilters {
-  purpose = 'SELL';
-  category: string | null = null;
-  city: string;
-  cityName: string;
-  localities: LocalityEntry[] = [];
-  types: string[] = [];
-  bhk: number[] = [];
-  budgetMin: number | null = null;
-  budgetMax: number | null = null;
-  areaMin: number | null = null;
-  areaMax: number | null = null;
-  postedBy: string[] = [];
-  availability: string[] = [];
-  furnishing: string[] = [];
-  amenities: string[] = [];
-  verified = false;
-  withPhotos = false;
-  withVideo = false;
-  q: string | null = null;
-  projectId: string | null = null;
-  pgFor: string | null = null;
-  tenants: string[] = [];
-  sharing: string[] = [];
-  food = false;
-  sort = 'relevance';
-
   constructor(city: string, cityName: string, init: SearchFiltersInit = {}) {
+    const self = this as unknown as Rec;
+    for (const k of FIELD_NAMES) self[k] = FIELDS[k].init();
     this.city = city;
     this.cityName = cityName;
-    const self = this as unknown as Rec;
     for (const [k, v] of Object.entries(init)) {
-      // Only known criteria; a missing value keeps the default. Lists are the record's own.
-      if (v === undefined || k === 'city' || k === 'cityName' || !FIELD_NAMES.includes(k as keyof FiltersSnapshot)) continue;
-      self[k] = Array.isArray(v) ? [...v] : v;
+      // Only known criteria; a missing value keeps the default.
+      if (v === undefined || k === 'city' || k === 'cityName' || !isField(k)) continue;
+      self[k] = own(v);
     }
   }
 
@@ -324,130 +371,70 @@ export class SearchFilters {
     return new SearchFilters(this.city, this.cityName, this.toSnapshot());
   }
 
+  /** A copy with these values changed; this record stays as it is. */
+  with(patch: SearchFiltersPatch): SearchFilters {
+    const next = this.copy();
+    const self = next as unknown as Rec;
+    for (const [k, v] of Object.entries(patch)) if (v !== undefined && isField(k)) self[k] = own(v);
+    return next;
+  }
+
+  /** A copy changed by `change` (which may set its fields freely); this record stays as it is. */
+  edited(change: (draft: SearchFilters) => void): SearchFilters {
+    const next = this.copy();
+    change(next);
+    return next;
+  }
+
   /** Resets every criterion in place, except purpose, category, city, city name and sort. */
   clear(): void {
-    const fresh = new SearchFilters(this.city, this.cityName);
-    const keep = new Set(['purpose', 'category', 'city', 'cityName', 'sort']);
     const self = this as unknown as Rec;
-    for (const k of FIELD_NAMES) if (!keep.has(k)) self[k] = (fresh as unknown as Rec)[k];
+    for (const k of FIELD_NAMES) if (FIELDS[k].kept !== true) self[k] = FIELDS[k].init();
   }
 
   /** The GET /listings query, keys in wire order; null and empty values are left for the client to drop. */
   toQuery({ page = 1, size = 20 }: { page?: number; size?: number } = {}): ListingQuery {
-    return {
-      purpose: this.purpose,
-      category: this.category,
-      city: this.city,
-      // An entry without an id is skipped: it must never go out as an empty value.
-      localities: this.localities.map(storedId).filter((id): id is string | number => id !== null),
-      types: [...this.types],
-      bhk: [...this.bhk],
-      budgetMin: this.budgetMin,
-      budgetMax: this.budgetMax,
-      areaMin: areaBound(this.areaMin),
-      areaMax: areaBound(this.areaMax),
-      postedBy: [...this.postedBy],
-      availability: [...this.availability],
-      furnishing: [...this.furnishing],
-      amenities: [...this.amenities],
-      verified: flag(this.verified),
-      withPhotos: flag(this.withPhotos),
-      withVideo: flag(this.withVideo),
-      q: this.q,
-      projectId: this.projectId,
-      pgFor: this.pgFor,
-      tenants: this.purpose === 'RENT' ? [...this.tenants] : null,
-      sharing: this.purpose === 'PG' ? [...this.sharing] : null,
-      food: flag(this.purpose === 'PG' && this.food),
-      sort: this.sort,
-      page,
-      size,
-    };
+    const out: Rec = {};
+    for (const k of FIELD_NAMES) {
+      const send = FIELDS[k].query as ((v: unknown, f: SearchFilters) => unknown) | undefined;
+      if (send) out[k] = send(this[k], this);
+    }
+    out.page = page;
+    out.size = size;
+    return out as ListingQuery;
   }
 
   /** The recent-search record. */
   toJson(): RecentSearch {
-    return {
-      purpose: this.purpose,
-      category: this.category,
-      city: this.city,
-      cityName: this.cityName,
-      localities: [...this.localities],
-      types: [...this.types],
-      bhk: [...this.bhk],
-      budgetMin: this.budgetMin,
-      budgetMax: this.budgetMax,
-      q: this.q,
-      label: this.searchLabel,
-    };
+    const out: Rec = {};
+    for (const k of FIELD_NAMES) if (FIELDS[k].recent) out[k] = own(this[k]);
+    out.label = this.searchLabel;
+    return out as RecentSearch;
   }
 
   /** Reads a recent-search record (or a saved search's query); missing or odd values take defaults. */
   static fromJson(raw: unknown): SearchFilters {
-    const m = asMap(raw);
-    return new SearchFilters(str(m.city), str(m.cityName), {
-      purpose: str(m.purpose, 'SELL'),
-      category: optText(m.category),
-      localities: asMaps(m.localities),
-      types: asStrings(m.types),
-      bhk: asList(m.bhk).map((e) => asInt(e)),
-      budgetMin: optWhole(m.budgetMin),
-      budgetMax: optWhole(m.budgetMax),
-      q: optText(m.q),
-    });
+    return SearchFilters.read(raw, (k) => FIELDS[k].recent === true);
   }
 
   /** Every criterion as plain JSON, for carrying a search across a route without losing any of it. */
   toSnapshot(): FiltersSnapshot {
-    return {
-      purpose: this.purpose,
-      category: this.category,
-      city: this.city,
-      cityName: this.cityName,
-      localities: [...this.localities],
-      types: [...this.types],
-      bhk: [...this.bhk],
-      budgetMin: this.budgetMin,
-      budgetMax: this.budgetMax,
-      areaMin: this.areaMin,
-      areaMax: this.areaMax,
-      postedBy: [...this.postedBy],
-      availability: [...this.availability],
-      furnishing: [...this.furnishing],
-      amenities: [...this.amenities],
-      verified: this.verified,
-      withPhotos: this.withPhotos,
-      withVideo: this.withVideo,
-      q: this.q,
-      projectId: this.projectId,
-      pgFor: this.pgFor,
-      tenants: [...this.tenants],
-      sharing: [...this.sharing],
-      food: this.food,
-      sort: this.sort,
-    };
+    const out: Rec = {};
+    for (const k of FIELD_NAMES) out[k] = own(this[k]);
+    return out as FiltersSnapshot;
   }
 
   /** Reads `toSnapshot` (or `toJson`) output back; missing or odd values take defaults. */
   static fromSnapshot(raw: unknown): SearchFilters {
+    return SearchFilters.read(raw, () => true);
+  }
+
+  /** A record of the stored criteria that `which` names; the others keep their defaults. */
+  private static read(raw: unknown, which: (k: FieldName) => boolean): SearchFilters {
     const m = asMap(raw);
-    const f = SearchFilters.fromJson(m);
-    f.areaMin = areaBound(optWhole(m.areaMin));
-    f.areaMax = areaBound(optWhole(m.areaMax));
-    f.postedBy = asStrings(m.postedBy);
-    f.availability = asStrings(m.availability);
-    f.furnishing = asStrings(m.furnishing);
-    f.amenities = asStrings(m.amenities);
-    f.verified = m.verified === true;
-    f.withPhotos = m.withPhotos === true;
-    f.withVideo = m.withVideo === true;
-    f.projectId = optText(m.projectId);
-    f.pgFor = optText(m.pgFor);
-    f.tenants = asStrings(m.tenants);
-    f.sharing = asStrings(m.sharing);
-    f.food = m.food === true;
-    f.sort = str(m.sort, 'relevance');
-    return f;
+    const init: Rec = {};
+    for (const k of FIELD_NAMES) if (which(k)) init[k] = FIELDS[k].read(m[k]);
+    return new SearchFilters(str(init.city), str(init.cityName), init as SearchFiltersInit);
   }
 
   /**

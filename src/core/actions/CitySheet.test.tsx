@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { resetAppStateForTests, useAppState } from '../../core/session';
-import { SheetHost } from '../../core/widgets';
+import { resetAppStateForTests, useAppState } from '../session';
+import { SheetHost } from '../widgets';
 import { showCityPicker } from './CityPicker';
 import { CitySheet, filterCities } from './CitySheet';
 

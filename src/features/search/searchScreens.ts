@@ -1,3 +1,0 @@
-// The search and filter screens, fetched together: they share the segment header.
-export { default as SearchScreen } from './SearchScreen';
-export { default as FiltersScreen } from './FiltersScreen';

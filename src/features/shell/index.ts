@@ -1,0 +1,2 @@
+// What other areas may use of the shell: the tab numbers and the handle to switch tabs.
+export * from './shellApi';

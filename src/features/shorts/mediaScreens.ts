@@ -1,3 +1,0 @@
-// The Reelio feed and a listing's video tour, fetched together: they share the video player.
-export { default as ShortsScreen } from './ShortsScreen';
-export { default as VideoScreen } from '../listing/VideoScreen';
