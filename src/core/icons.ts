@@ -1,5 +1,6 @@
-// The one icon family the app draws with. Imported by its own path so the other
-// families' fonts are neither bundled nor exported.
+// The one icon family the app draws with. Bundles get it from a font cut down to the glyphs the code names:
+// metro hands out scripts/icons/glyphSet.js for this import (Paper's too), so the family's full font is
+// neither bundled nor exported. Names are typed by the whole family; the icon test keeps the font in step.
 import React from 'react';
 import Glyphs from '@expo/vector-icons/MaterialCommunityIcons';
 

@@ -92,7 +92,7 @@ describe('a route loaded on first show', () => {
     render(<App picker={routes.picker.component} plain={routes.plain.component} />);
     await flush();
     act(() => {
-      void push('GateScreen', { icon: 'x', title: 't', message: 'm', actionLabel: 'a', action: { kind: 'retry' } });
+      void push('GateScreen', { icon: 'alert', title: 't', message: 'm', actionLabel: 'a', action: { kind: 'retry' } });
     });
     await flush();
     expect(screen.getByTestId('route-loading')).toBeTruthy();

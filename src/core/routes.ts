@@ -4,6 +4,7 @@
 // `push<T>()` returns it (or null on back).
 
 import type { ContactResult } from './data/listings';
+import type { IconGlyph } from './icons';
 import type { Lead } from './data/leads';
 import type { OwnProject } from './data/myProjects';
 import type { ListingEdit, PostedListing } from './data/posting';
@@ -23,7 +24,7 @@ export type SearchSnapshot = { readonly [key: string]: PlainValue };
 export type GateAction = { kind: 'retry' } | { kind: 'update'; url: string };
 
 export type GateParams = {
-  icon: string;
+  icon: IconGlyph;
   title: string;
   message: string;
   actionLabel: string;

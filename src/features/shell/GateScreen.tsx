@@ -6,7 +6,7 @@ import { openUrl } from '../../core/actions';
 import { replace, type ScreenProps } from '../../core/nav';
 import type { GateAction } from '../../core/routes';
 import { C, F } from '../../core/theme';
-import { FullButton, type IconName } from '../../core/widgets';
+import { FullButton } from '../../core/widgets';
 
 /** Carries out the gate's button. */
 export function runGateAction(action: GateAction | undefined): void {
@@ -19,7 +19,7 @@ export default function GateScreen({ route }: ScreenProps<'GateScreen'>) {
   return (
     <View testID="first-screen" style={styles.page}>
       <View style={styles.circle}>
-        <MaterialCommunityIcons name={icon as IconName} size={56} color={C.brand} />
+        <MaterialCommunityIcons name={icon} size={56} color={C.brand} />
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>

@@ -1,0 +1,8 @@
+// The parts of subset-font's API the font scripts use.
+declare module 'subset-font' {
+  interface Options {
+    targetFormat?: 'sfnt' | 'woff' | 'woff2';
+    keepAllGlyphs?: boolean;
+  }
+  export default function subsetFont(font: Buffer, text: string | undefined, options?: Options): Promise<Buffer>;
+}
