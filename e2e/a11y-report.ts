@@ -1,5 +1,7 @@
 // Runs the accessibility check's visits and prints what axe-core found: rule × count × where.
-//   node --import tsx e2e/a11y-report.ts [visit-filter ...] [--workers <n>]     (WEB_DIR as for e2e/run.ts)
+//   node --import tsx e2e/a11y-report.ts [--only <text> ...] [--workers <n>]     (WEB_DIR as for e2e/run.ts)
+// `--only` (repeatable; a bare argument counts as one) keeps the visits whose name contains the text, e.g.
+// `--only gallery --only "listing/NV1001"`; without it every visit runs (about 6 minutes).
 // Not a test: it always exits 0 unless a visit could not be made at all.
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -53,13 +55,24 @@ async function main() {
   const filters: string[] = [];
   for (let i = 0; i < args.length; i++) {
     if (args[i] === '--workers' || args[i] === '-j') workers = Math.max(1, Number(args[++i]) || 1);
-    else filters.push(args[i]);
+    else if (args[i] === '--only') {
+      const text = args[++i];
+      if (text == null || text === '') {
+        console.error('--only needs the text of a visit name');
+        process.exit(1);
+      }
+      filters.push(text);
+    } else filters.push(args[i]);
   }
   if (!existsSync(join(webDir, 'index.html'))) {
     console.error(`No web export in ${webDir}`);
     process.exit(1);
   }
   const picked = visits.filter((v) => filters.length === 0 || filters.some((f) => v.name.includes(f)));
+  if (picked.length === 0) {
+    console.error(`No visit matches ${filters.map((f) => JSON.stringify(f)).join(', ')}; visits:\n${visits.map((v) => `  ${v.name}`).join('\n')}`);
+    process.exit(1);
+  }
   const browser = await launchChromium();
   const queue = [...picked];
   const outcomes: Outcome[] = [];

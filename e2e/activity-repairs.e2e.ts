@@ -20,7 +20,7 @@ async function apiCall<T>(t: Pick<TestContext, 'api'>, path: string, token?: str
 }
 
 function bar(page: Page, label: string): Locator {
-  return byTestId(page, 'shell-bottom-bar').getByRole('button', { name: label, exact: true });
+  return byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: label, exact: true });
 }
 
 /** Gives the seeded account one viewed (NV1001), one shortlisted (NV1002) and one contacted (NV1003) home. */

@@ -17,7 +17,7 @@ async function apiCall<T>(t: Pick<TestContext, 'api'>, path: string, token?: str
 }
 
 function tab(page: Page, label: string) {
-  return byTestId(page, 'shell-bottom-bar').getByRole('button', { name: label, exact: true });
+  return byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: label, exact: true });
 }
 
 test('notifications: a listing tap, a lead tap, and Mark all read clears the bell', async (t) => {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { apiLog, byTestId, byText, eventually, openApp, screenshot, signIn, test, waitForFirstScreen, type TestContext } from './harness';
 
 const NEW_PHONE = '9123456780';
-const RED = 'rgb(229, 72, 77)';
+const RED = 'rgb(225, 47, 53)';
 
 async function oneTimeCode(t: Pick<TestContext, 'control'>): Promise<string> {
   const { code } = await t.control<{ code: string }>('/otp');
@@ -51,7 +51,7 @@ async function carouselAtRest(page: Page): Promise<void> {
 }
 
 function tab(page: Page, label: string) {
-  return byTestId(page, 'shell-bottom-bar').getByRole('button', { name: label, exact: true });
+  return byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: label, exact: true });
 }
 
 test('a new user signs in with a code, creates the account and lands on the shell', async (t) => {

@@ -63,7 +63,7 @@ test('a sign-in on the Activity tab loads it once for the new user', async (t) =
   await seedStorage(page, { onboarded: 'true' });
   await openApp(page);
   await waitForFirstScreen(page);
-  await byTestId(page, 'shell-bottom-bar').getByRole('button', { name: 'Activity', exact: true }).click();
+  await byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: 'Activity', exact: true }).click();
   await byText(page, 'Hello Guest').waitFor();
   await byText(page, 'Recommendations for You').waitFor();
   await settled(page);

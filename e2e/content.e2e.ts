@@ -17,7 +17,7 @@ async function openHome(t: Pick<TestContext, 'page'>, city?: Record<string, unkn
   await byTestId(t.page, 'home-section-starters').waitFor();
 }
 
-const tab = (page: Page, name: string) => byTestId(page, 'shell-bottom-bar').getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => byTestId(page, 'shell-bottom-bar').getByRole('tab', { name, exact: true });
 
 /** The playing state of the video on one short's page, or null when the page holds none. */
 async function video(page: Page, id: string) {

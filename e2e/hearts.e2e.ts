@@ -45,7 +45,7 @@ async function firstHomeListing(t: Pick<TestContext, 'api'>): Promise<Listing> {
 }
 
 function tab(page: Page, label: string): Locator {
-  return byTestId(page, 'shell-bottom-bar').getByRole('button', { name: label, exact: true });
+  return byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: label, exact: true });
 }
 
 async function homeList(page: Page): Promise<void> {

@@ -37,7 +37,7 @@ async function pathIs(page: Page, path: string): Promise<void> {
 }
 
 function tab(page: Page, label: string): Locator {
-  return byTestId(page, 'shell-bottom-bar').getByRole('button', { name: label, exact: true });
+  return byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: label, exact: true });
 }
 
 async function homeShown(page: Page): Promise<void> {

@@ -104,14 +104,14 @@ test('the carousel moves on every 5 s, and not while another tab is shown', asyn
   const scrolled = await byTestId(page, 'hero-pages').evaluate((el) => el.scrollLeft);
   assert.ok(scrolled > 0, 'the pages moved');
 
-  await byTestId(page, 'shell-bottom-bar').getByRole('button', { name: 'Menu', exact: true }).click();
+  await byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: 'Menu', exact: true }).click();
   await byTestId(page, 'menu-screen').waitFor();
   const before = await heroPage(page);
   // Two ticks' worth of time, with every timer due in it fired.
   await page.clock.runFor(11_000);
   await settled(page);
   assert.equal(await heroPage(page), before, 'no tick moved the hidden carousel');
-  await byTestId(page, 'shell-bottom-bar').getByRole('button', { name: 'Home', exact: true }).click();
+  await byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: 'Home', exact: true }).click();
   await eventually(async () => (await heroPage(page)) !== before, 7000, 'the carousel to go on');
 }, { timeout: 60_000 });
 

@@ -105,7 +105,7 @@ test('from the results: the page, its sections, the tab strip, shortlist, share 
   await openApp(page);
   await waitForFirstScreen(page);
   // Search, the filters as they stand, then the results.
-  await byTestId(page, 'shell-bottom-bar').getByRole('button', { name: 'Search', exact: true }).click();
+  await byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: 'Search', exact: true }).click();
   await byTestId(page, 'search-screen').waitFor();
   await byTestId(page, 'search-next').click();
   await byTestId(page, 'filters-screen').waitFor();

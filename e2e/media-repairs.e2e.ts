@@ -29,7 +29,7 @@ const withoutGesture = `(() => {
     }, 50);
   };
   clickOnce(
-    () => document.querySelector('[data-testid="shell-bottom-bar"] [role="button"][aria-label="Reelio"]'),
+    () => document.querySelector('[data-testid="shell-bottom-bar"] [data-testid="shell-tab-3"]'),
     () => clickOnce(() => Array.from(document.querySelectorAll('[role="button"]')).find((b) => b.textContent === 'Skip')),
   );
 })();`;
@@ -150,7 +150,7 @@ test('opening and leaving every video screen raises no page error', async (t) =>
   // The feed as a tab: it plays, and another tab pauses it.
   await openApp(page);
   await waitForFirstScreen(page);
-  const tab = (name: string) => byTestId(page, 'shell-bottom-bar').getByRole('button', { name, exact: true });
+  const tab = (name: string) => byTestId(page, 'shell-bottom-bar').getByRole('tab', { name, exact: true });
   await tab('Reelio').click();
   await button(page, 'Skip').click();
   await shortPlays(page, 's1', false);

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { button, byTestId, byText, eventually, openApp, screenshot, seedStorage, test, waitForFirstScreen } from './harness';
 
 function entry(page: Page, label: string) {
-  return byTestId(page, 'shell-bottom-bar').getByRole('button', { name: label, exact: true });
+  return byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: label, exact: true });
 }
 
 async function isSelected(page: Page, label: string): Promise<boolean> {

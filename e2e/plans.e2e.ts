@@ -72,7 +72,7 @@ test('a refused View Number opens the upgrade sheet; a plan bought with a coupon
   assert.equal(await sheet.getByText('Buyer Max', { exact: true }).count(), 0);
   await screenshot(page, 'plans-upgrade-sheet');
 
-  await button(sheet, 'Buyer Plus').click();
+  await sheet.getByRole('button', { name: /^Buyer Plus/ }).click();
   const screen = checkout(page);
   await screen.waitFor();
   await byText(page, 'Seeker plan · 60 days').waitFor();
@@ -161,7 +161,7 @@ test('a failed confirmation shows its error and keeps checkout open; paying agai
   const { page } = t;
   const { token, sheet } = await upgradeFromViewNumber(t);
   await t.control('/fail', { match: '^/orders/[^/]+/confirm$', mode: 'json', status: 500, code: 'INTERNAL', message: 'Payment could not be confirmed.', times: 2 });
-  await button(sheet, 'Buyer Plus').click();
+  await sheet.getByRole('button', { name: /^Buyer Plus/ }).click();
   await checkout(page).waitFor();
   const pay = button(page, 'Pay ₹588.82');
   for (let i = 0; i < 2; i++) {

@@ -86,7 +86,7 @@ test('an edit opens prefilled and saves; removal asks first and takes the projec
   await card.waitFor();
 
   // A project under review opens in the form.
-  await card.getByRole('button', { name: 'Aurum Park', exact: true }).click();
+  await card.getByRole('button', { name: 'Aurum Park' }).first().click();
   await byText(page, 'Edit Project').waitFor();
   assert.equal(await byTestId(page, 'project-name').inputValue(), 'Aurum Park');
   assert.equal(await byTestId(page, 'project-units').inputValue(), '1200');
@@ -147,7 +147,7 @@ test('after a builder plan is bought at the slot gate the project is sent once m
   await tap(byTestId(page, 'project-submit'));
   const sheet = byTestId(page, 'plans-sheet');
   await sheet.waitFor();
-  await tap(button(sheet, 'Builder Launch'));
+  await tap(sheet.getByRole('button', { name: /^Builder Launch/ }));
   await byTestId(page, 'checkout-screen').waitFor();
   await page.getByRole('button', { name: /^Pay ₹/ }).click();
   await byTestId(page, 'payment-success').waitFor();

@@ -57,7 +57,7 @@ test('a new owner posts a property with photos through a sign-in, sees it kept, 
   const { page } = t;
   await newOwner(t);
   await openApp(page, '/');
-  await tap(button(page, 'Sell/Rent'));
+  await tap(page.getByRole('tab', { name: 'Sell/Rent FREE', exact: true }));
   await fillSteps(page, { price: '9500000' });
 
   await addPhotos(page, 2);
@@ -134,7 +134,7 @@ test('with the listing quota used up the form says so, the upgrade sheet sells a
   const sheet = byTestId(page, 'plans-sheet');
   await sheet.waitFor();
   await sheet.getByText('Owner Basic', { exact: true }).waitFor();
-  await tap(button(sheet, 'Owner Basic'));
+  await tap(sheet.getByRole('button', { name: /^Owner Basic/ }));
   await byTestId(page, 'checkout-screen').waitFor();
   await tap(page.getByRole('button', { name: /^Pay ₹/ }));
   await byTestId(page, 'payment-success').waitFor();
@@ -148,7 +148,7 @@ test("the browser's back on a form with input asks first; Cancel keeps the input
   const { page } = t;
   await newOwner(t);
   await openApp(page, '/');
-  await tap(button(page, 'Sell/Rent'));
+  await tap(page.getByRole('tab', { name: 'Sell/Rent FREE', exact: true }));
   await byText(page, 'Add Basic Details').waitFor();
   await tap(button(page, 'Apartment'));
   await backKeyHeld(page);

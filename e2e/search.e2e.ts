@@ -9,7 +9,7 @@ async function openSearch(page: Page): Promise<void> {
   await seedStorage(page, { onboarded: 'true' });
   await openApp(page);
   await waitForFirstScreen(page);
-  await byTestId(page, 'shell-bottom-bar').getByRole('button', { name: 'Search', exact: true }).click();
+  await byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: 'Search', exact: true }).click();
   await byTestId(page, 'search-screen').waitFor();
 }
 
@@ -80,7 +80,7 @@ test('search by city and locality with suggestions, then find it among the recen
   await byTestId(page, 'shell-bottom-bar').waitFor();
 
   // The search was recorded; its row opens the results in place of the search.
-  await byTestId(page, 'shell-bottom-bar').getByRole('button', { name: 'Search', exact: true }).click();
+  await byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: 'Search', exact: true }).click();
   const row = byTestId(page, 'recent-row').first();
   await row.waitFor();
   assert.match(await row.innerText(), /Pari Chowk\s+Buy · Greater Noida/);

@@ -21,7 +21,7 @@ import {
 } from './harness';
 
 function entry(page: Page, label: string) {
-  return byTestId(page, 'shell-bottom-bar').getByRole('button', { name: label, exact: true });
+  return byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: label, exact: true });
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -74,7 +74,7 @@ test('a signed-in user picks a city on the home top, opens a page from the menu 
   assert.deepEqual(await listingCities(t, last.seq), ['gurugram']);
 
   await openMenu(page);
-  assert.equal(await button(page, 'Buy Residential').getAttribute('aria-selected'), 'true');
+  assert.equal(await button(page, 'Buy Residential').getAttribute('aria-pressed'), 'true');
   await screenshot(page, 'session-menu');
   await button(page, 'Activity & Support').click();
   await button(page, 'My Listings').waitFor();
@@ -103,7 +103,7 @@ test('a signed-in user picks a city on the home top, opens a page from the menu 
   // The menu stays, now for a guest.
   await byTestId(page, 'menu-screen').waitFor();
   assert.equal(await button(page, 'My Listings').count(), 0);
-  assert.equal(await button(page, 'Activity & Support').getAttribute('aria-selected'), 'true');
+  assert.equal(await button(page, 'Activity & Support').getAttribute('aria-pressed'), 'true');
   assert.equal((await apiLog(t, '/auth/logout')).length, 1);
   assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
   await screenshot(page, 'session-menu-guest');

@@ -15,7 +15,7 @@ async function openAsGuest(page: Page): Promise<void> {
 
 /** The bar entry with this label. */
 function entry(page: Page, label: string) {
-  return byTestId(page, 'shell-bottom-bar').getByRole('button', { name: label, exact: true });
+  return byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: label, exact: true });
 }
 
 async function isSelected(page: Page, label: string): Promise<boolean> {
@@ -24,7 +24,7 @@ async function isSelected(page: Page, label: string): Promise<boolean> {
 
 test('a guest lands on the shell and switches tabs', async ({ page }) => {
   await openAsGuest(page);
-  for (const label of ['Home', 'Search', 'Sell/Rent', 'Reelio', 'Activity', 'Menu']) {
+  for (const label of ['Home', 'Search', 'Sell/Rent FREE', 'Reelio', 'Activity', 'Menu']) {
     await entry(page, label).waitFor();
   }
   await byText(page, 'FREE').waitFor();
@@ -60,7 +60,7 @@ test('the feed tab shows the empty view when shorts are off', async ({ page, con
 // Each pushed screen and its own way back (waited for, so the loading look's arrow is not the one pressed).
 for (const [label, screenId, back] of [
   ['Search', 'search-screen', 'Close'],
-  ['Sell/Rent', 'post-gate', 'Back'],
+  ['Sell/Rent FREE', 'post-gate', 'Back'],
 ] as const) {
   test(`${label} opens its screen over the shell and back returns`, async ({ page }) => {
     await openAsGuest(page);

@@ -84,7 +84,7 @@ test('area bounds: a grouped number is read as meant, a negative one is refused 
   await seedStorage(page, { onboarded: 'true' });
   await openApp(page);
   await waitForFirstScreen(page);
-  await tap(byTestId(page, 'shell-bottom-bar').getByRole('button', { name: 'Search', exact: true }));
+  await tap(byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: 'Search', exact: true }));
   await tap(byTestId(page, 'search-next'));
   await byTestId(page, 'advanced-toggle').waitFor({ timeout: 20_000 });
   await tap(byTestId(page, 'advanced-toggle'));

@@ -28,12 +28,13 @@ test('the tools hub by its address opens the EMI calculator with its worked figu
   await openApp(page, '/tools');
   await byTestId(page, 'tools-hub').waitFor();
   for (const title of ['Budget Calculator', 'EMI Calculator', 'Area Converter', 'Rent Receipt Generator', 'Price Trends']) {
-    await button(page, title).waitFor();
+    // A card is named by its title and the line under it.
+    await page.getByRole('button', { name: title }).waitFor();
   }
   await byText(page, 'Create rent receipts for HRA claims').waitFor();
   await screenshot(page, 'tools-hub');
 
-  await button(page, 'EMI Calculator').click();
+  await page.getByRole('button', { name: 'EMI Calculator' }).click();
   await byTestId(page, 'emi-calculator').waitFor();
   assert.equal(await textOf(page, 'emi-value'), '₹43,391');
   assert.equal(await textOf(page, 'emi-total'), '₹1,04,13,879');
@@ -118,11 +119,11 @@ test('rent receipts from a chosen month for six months, refused when incomplete,
 
   await button(page, `From Apr ${year}`).click();
   await byTestId(page, 'month-chooser-year').waitFor();
-  await button(page, `December ${year}`).waitFor();
+  await button(page, `Dec ${year}`).waitFor();
   // The sheet has slid in.
   await settled(page);
   await screenshot(page, 'tools-rent-chooser');
-  await button(page, `November ${year}`).click();
+  await button(page, `Nov ${year}`).click();
   await button(page, `From Nov ${year}`).waitFor();
   await eventually(async () => (await byTestId(page, 'month-chooser-year').count()) === 0, 5000, 'the chooser to close');
   await pick(page, 'Period: 12 months', '6 months');

@@ -6,11 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
-import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold';
+import { FontDisplay, type FontSource } from 'expo-font';
 
 import { GestureRoot } from './core/gestureRoot';
 import { setRoutePreloader } from './core/lazyRoute';
@@ -22,11 +18,30 @@ import type { RootStackParamList, RouteName } from './core/routes';
 import { selectBrandName, useAppState } from './core/session';
 import { messagingReady, rootMounted, startFonts, startMessaging } from './core/startup';
 import { buildTheme, C, paperSettings } from './core/theme';
-import { AppHosts } from './core/widgets/hosts';
+import { AppHosts, UnderModals } from './core/widgets/hosts';
 import { buildRoutes, type BuiltRoutes } from './screens';
 import { registerFeatures } from './features/register';
 
-const FONT_FACES = { OpenSans_400Regular, OpenSans_500Medium, OpenSans_600SemiBold, OpenSans_700Bold, OpenSans_800ExtraBold };
+// The weights the theme names. The web takes WOFF2 (under half the bytes) and draws text in the fallback face until
+// each face is in; Android takes the TTFs. Each platform's build carries only its own files.
+const FONT_FACES: Record<string, FontSource> =
+  Platform.OS === 'web'
+    ? {
+        /* eslint-disable @typescript-eslint/no-require-imports -- assets, as the TTFs below (the rule knows no WOFF2) */
+        OpenSans_400Regular: { uri: require('../assets/fonts/OpenSans_400Regular.woff2'), display: FontDisplay.SWAP },
+        OpenSans_500Medium: { uri: require('../assets/fonts/OpenSans_500Medium.woff2'), display: FontDisplay.SWAP },
+        OpenSans_600SemiBold: { uri: require('../assets/fonts/OpenSans_600SemiBold.woff2'), display: FontDisplay.SWAP },
+        OpenSans_700Bold: { uri: require('../assets/fonts/OpenSans_700Bold.woff2'), display: FontDisplay.SWAP },
+        OpenSans_800ExtraBold: { uri: require('../assets/fonts/OpenSans_800ExtraBold.woff2'), display: FontDisplay.SWAP },
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      }
+    : {
+        OpenSans_400Regular: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
+        OpenSans_500Medium: require('@expo-google-fonts/open-sans/500Medium/OpenSans_500Medium.ttf'),
+        OpenSans_600SemiBold: require('@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf'),
+        OpenSans_700Bold: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
+        OpenSans_800ExtraBold: require('@expo-google-fonts/open-sans/800ExtraBold/OpenSans_800ExtraBold.ttf'),
+      };
 
 type Root = {
   Stack: ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
@@ -79,6 +94,7 @@ export function NestavoApp() {
       <AppQueryProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="dark" />
+        <UnderModals>
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
@@ -101,6 +117,7 @@ export function NestavoApp() {
             {(Object.keys(routes) as RouteName[]).map((name) => routeScreen(Stack, routes, name))}
           </Stack.Navigator>
         </NavigationContainer>
+        </UnderModals>
         <AppHosts />
       </PaperProvider>
       </AppQueryProvider>

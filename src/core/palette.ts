@@ -9,10 +9,14 @@ export const C = {
   divider: '#EBECF0',
   // Light enough that brand-blue text on it reads at 4.5:1.
   tint: '#ECF4FF',
-  error: '#E5484D',
+  // Error text and marks: 4.5:1 on white, and white text on it.
+  error: '#E12F35',
+  /** The error red for text on its own tint, where the brighter red falls short of 4.5:1. */
+  errorDeep: '#C8282E',
   disabledBrand: '#80BBED',
   white: '#FFFFFF',
-  green: '#0A8A5A',
+  // Rises and success text: 4.5:1 on white and on its tint.
+  green: '#097B50',
   black: '#000000',
   /** The one WhatsApp green of every chat button, deep enough for its text and icons to read on white. */
   whatsapp: '#188842',
@@ -45,6 +49,11 @@ export const C = {
   /** The plans' notice band and its text. */
   notice: '#FFF6E5',
   onNotice: '#6B4600',
+  /** Lead stages' marks, each readable at 4.5:1 on its own light tint (12% of it over white). */
+  stageNew: '#006AC2',
+  stageNegotiation: '#C12E61',
+  stageWon: '#09794F',
+  stageLost: '#616B7D',
 } as const;
 
 /** The text field look: dense, white, corners 6, line-grey border 1 wide, brand-blue 1.4 wide when focused. */

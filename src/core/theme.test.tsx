@@ -38,6 +38,10 @@ describe('text colours read at 4.5:1 where the app draws them', () => {
     ['amber pending and follow-up text on white', C.amber, C.white],
     ['amber tags on their light amber', C.amber, C.amberTint],
     ['white on the amber "Featured" tag', C.white, C.amber],
+    ['rises and success text on white', C.green, C.white],
+    ['green marks on their light green', C.green, C.greenTint],
+    ['error text on white', C.error, C.white],
+    ['white "NEW" on the error red', C.white, C.error],
   ])('%s', (_, fg, bg) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });

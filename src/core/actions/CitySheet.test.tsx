@@ -58,6 +58,14 @@ describe('the city sheet', () => {
     expect(within(screen.getByTestId('city-row-pune')).getByLabelText('Current city')).toBeTruthy();
     expect(within(screen.getByTestId('city-row-noida')).queryByLabelText('Current city')).toBeNull();
   });
+
+  it('names the current city in the popular rail, where only its colour marks it', () => {
+    useAppState.setState({ city: { id: 'c2', name: 'Gurugram', slug: 'gurugram' } });
+    render(<CitySheet onPick={jest.fn()} />);
+    const rail = within(screen.getByTestId('popular-cities'));
+    expect(rail.getByRole('button', { name: 'Gurugram, current city' })).toBeTruthy();
+    expect(rail.getByRole('button', { name: 'Noida' })).toBeTruthy();
+  });
 });
 
 describe('showCityPicker', () => {

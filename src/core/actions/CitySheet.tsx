@@ -39,6 +39,7 @@ export function CitySheet({ onPick }: { onPick: (city: City) => void }) {
         <MaterialCommunityIcons name="magnify" size={20} color={C.muted} />
         <TextInput
           testID="city-search"
+          aria-label="Search city"
           value={query}
           onChangeText={setQuery}
           placeholder="Search city"
@@ -71,7 +72,8 @@ export function CitySheet({ onPick }: { onPick: (city: City) => void }) {
 
 function RailCell({ city, current, onPress }: { city: City; current: boolean; onPress: (c: City) => void }) {
   return (
-    <Pressable onPress={() => onPress(city)} style={styles.cell} accessibilityRole="button" accessibilityLabel={city.name}>
+    // The chosen city shows only by its colour here, so its name says so.
+    <Pressable onPress={() => onPress(city)} style={styles.cell} role="button" aria-label={current ? city.name + ', current city' : city.name}>
       <NetImg url={city.image} width={64} height={64} radius={32} icon="city-variant-outline" />
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.cellName, current ? styles.cellNameOn : null]}>
         {city.name}

@@ -132,6 +132,16 @@ describe('ContactSheet form', () => {
     expect(isDisabled('View Phone Number')).toBe(false);
   });
 
+  it('the agreement row is the one checkbox, named by its text, its state on it', () => {
+    open({ listing });
+    // The drawn mark inside the row is not a second checkbox.
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    const box = screen.getByRole('checkbox', { name: /^I agree to .+'s Terms & Conditions and Privacy Policy$/, checked: true });
+    fireEvent.press(box);
+    expect(screen.getByRole('checkbox', { checked: false })).toBeTruthy();
+    expect(isDisabled('View Phone Number')).toBe(true);
+  });
+
   it('lines the heading up with the form under it', () => {
     open({ listing });
     const title = screen.getByRole('header', { name: 'Contact Dealer' });

@@ -23,6 +23,13 @@ export type ContactSheetProps = {
   close: () => void;
 };
 
+const unread = {
+  'aria-hidden': true,
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
 function buttonLabel(kind: ContactKind): string {
   if (kind === 'BROCHURE') return 'Download Brochure';
   if (kind === 'ENQUIRY') return 'Send Enquiry';
@@ -150,11 +157,14 @@ export function ContactSheet({ listing, project, kind, close }: ContactSheetProp
         <Pressable
           style={s.agreeRow}
           onPress={() => setAgreed((a) => !a)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          role="checkbox"
+          aria-checked={agreed}
           testID="contact-agree"
         >
-          <Checkbox.Android status={agreed ? 'checked' : 'unchecked'} color={C.brand} />
+          {/* Only the mark, drawn without a role of its own: the row is the one checkbox, named by its text. */}
+          <View {...unread} pointerEvents="none">
+            <Checkbox.Android status={agreed ? 'checked' : 'unchecked'} color={C.brand} role="presentation" />
+          </View>
           <Text style={s.agreeText}>
             {'I agree to ' + brand + "'s "}
             <Text style={s.strongLink}>Terms & Conditions</Text>

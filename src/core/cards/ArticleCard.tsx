@@ -1,12 +1,13 @@
 // The card of article rails: cover, category, title and date.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { push } from '../nav';
 import { selectArticleCategories, useAppState } from '../session';
 import { C, F } from '../theme';
 import type { Article } from '../data/articles';
 import { dateLabel } from '../util';
 import { NetImg } from '../widgets';
+import { CardTap, CardTitle } from './bits';
 import { articleCategoryLabel } from './format';
 
 export type ArticleCardProps = {
@@ -20,21 +21,18 @@ export function ArticleCard({ article, width }: ArticleCardProps) {
   // A text, so the selector's answer stays equal between renders.
   const category = useAppState((s) => articleCategoryLabel(article, selectArticleCategories(s)));
   const date = dateLabel(article.publishedAt);
+  const open = () => void push('ArticleDetailScreen', { slug });
   return (
-    <Pressable
-      testID={'article-card-' + slug}
-      accessibilityRole="button"
-      accessibilityLabel={title !== '' ? title : 'Article'}
-      onPress={() => void push('ArticleDetailScreen', { slug })}
-      style={{ width }}
-    >
+    <CardTap testID={'article-card-' + slug} onPress={open} style={{ width }}>
       <NetImg url={article.cover} width={width} height={width * 0.62} radius={10} icon="newspaper-variant-outline" />
       {category !== '' ? <Text numberOfLines={1} style={styles.category}>{category}</Text> : null}
-      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
-        {title}
-      </Text>
+      <CardTitle onPress={open} label={title !== '' ? undefined : 'Article'}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+      </CardTitle>
       {date !== '' ? <Text style={styles.date}>{date}</Text> : null}
-    </Pressable>
+    </CardTap>
   );
 }
 

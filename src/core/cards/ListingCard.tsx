@@ -1,13 +1,13 @@
 // The two cards of a property listing: the full-width card of lists and the 250-wide rail card.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialCommunityIcons } from '../icons';
 import { listingShareText } from '../actions';
 import { push } from '../nav';
 import { C, F } from '../theme';
 import type { Listing, Photo, Poster } from '../models/listing';
-import { Avatar, NetImg, ReraBadge, StarRating, Tag } from '../widgets';
-import { CARD_MARGIN, PhotoTag, ShareButton, withBorder } from './bits';
+import { Avatar, NetImg, ReraBadge, StarRating, Tag, sidewaysFocus } from '../widgets';
+import { CARD_MARGIN, CardTap, CardTitle, PhotoTag, ShareButton, withBorder } from './bits';
 import { ContactButtons } from './ContactButtons';
 import {
   areaSqmText,
@@ -83,14 +83,9 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
   const availability = listing.availabilityLabel;
   const areaLabel = area.label;
 
+  const open = () => openListing(listing);
   return (
-    <Pressable
-      testID={'listing-card-' + code}
-      accessibilityRole="button"
-      accessibilityLabel={title !== '' ? title : 'Property'}
-      onPress={() => openListing(listing)}
-      style={[styles.card, margin]}
-    >
+    <CardTap testID={'listing-card-' + code} onPress={open} style={[styles.card, margin]}>
       <View style={{ height: 210 }}>
         <ListingCollage photos={listing.photos} photoCount={listing.photoCount} />
         {listing.featured ? (
@@ -139,14 +134,14 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
 
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <View style={{ flex: 1, marginRight: 8 }}>
+          <CardTitle onPress={open} label={title !== '' ? undefined : ['Property', ...(place !== '' ? ['in ' + place] : [])].join(' ')} style={{ flex: 1, marginRight: 8 }}>
             <Text style={styles.title}>{title}</Text>
             {place !== '' ? (
               <Text numberOfLines={1} style={styles.place}>
                 {'in ' + place}
               </Text>
             ) : null}
-          </View>
+          </CardTitle>
           {tradeTag != null ? <Tag text={tradeTag} /> : null}
         </View>
 
@@ -177,6 +172,7 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
           <ScrollView
             testID="listing-chips"
             horizontal
+            {...sidewaysFocus}
             showsHorizontalScrollIndicator={false}
             style={{ height: 40, flexGrow: 0, marginTop: 8 }}
             contentContainerStyle={{ alignItems: 'center', gap: 6 }}
@@ -195,7 +191,8 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
           </Text>
           {poster.featuredDealer ? (
             // Kept inside the column: a narrow one ends the tag in an ellipsis instead of running under the buttons.
-            <Tag text="FEATURED DEALER" bg="#FFF1E0" fg="#B35A00" bold style={styles.featuredDealer} />
+            // The brown is dark enough for small text on its tint (4.8:1).
+            <Tag text="FEATURED DEALER" bg="#FFF1E0" fg="#A85400" bold style={styles.featuredDealer} />
           ) : null}
           <Text numberOfLines={1} style={styles.posterMeta}>
             {posterMeta(listing)}
@@ -203,7 +200,7 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
         </View>
         <ContactButtons listing={listing} compact={false} />
       </View>
-    </Pressable>
+    </CardTap>
   );
 }
 
@@ -215,14 +212,9 @@ export type ListingMiniCardProps = { listing: Listing };
 export function ListingMiniCard({ listing }: ListingMiniCardProps) {
   const { code, title } = listing;
   const poster = listing.poster ?? NO_POSTER;
+  const open = () => openListing(listing);
   return (
-    <Pressable
-      testID={'listing-mini-' + code}
-      accessibilityRole="button"
-      accessibilityLabel={title !== '' ? title : 'Property'}
-      onPress={() => openListing(listing)}
-      style={[styles.card, { width: 250 }]}
-    >
+    <CardTap testID={'listing-mini-' + code} onPress={open} style={[styles.card, { width: 250 }]}>
       <View style={{ height: 140 }}>
         <NetImg url={firstPhoto(listing)} width="100%" height={140} icon={HOUSE} />
         {listing.verified ? (
@@ -244,9 +236,11 @@ export function ListingMiniCard({ listing }: ListingMiniCardProps) {
         <Text numberOfLines={1} style={styles.miniPrice}>
           {listing.priceLabel}
         </Text>
-        <Text numberOfLines={1} style={styles.miniLine}>
-          {miniTitleLine(listing)}
-        </Text>
+        <CardTitle onPress={open} label={title !== '' ? undefined : 'Property'}>
+          <Text numberOfLines={1} style={styles.miniLine}>
+            {miniTitleLine(listing)}
+          </Text>
+        </CardTitle>
         <Text numberOfLines={1} style={styles.miniPlace}>
           {miniPlaceLine(listing)}
         </Text>
@@ -263,7 +257,7 @@ export function ListingMiniCard({ listing }: ListingMiniCardProps) {
         </View>
         <ContactButtons listing={listing} compact />
       </View>
-    </Pressable>
+    </CardTap>
   );
 }
 

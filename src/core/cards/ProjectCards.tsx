@@ -1,13 +1,13 @@
 // The cards of a builder's project: the tall list card, the rail card and the home feed's three styles.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialCommunityIcons } from '../icons';
 import { contactProject, type ContactKind } from '../actions';
 import { push, useCtx } from '../nav';
 import { C, F } from '../theme';
 import type { Project } from '../models/project';
-import { NetImg, ReraBadge } from '../widgets';
-import { CARD_MARGIN, PillButton, ShareButton, VGradient } from './bits';
+import { NetImg, ReraBadge, sidewaysFocus } from '../widgets';
+import { CARD_MARGIN, CardTap, CardTitle, PillButton, ShareButton, VGradient } from './bits';
 import {
   configEntries,
   firstImage,
@@ -32,10 +32,6 @@ function useContact(project: Project) {
   };
 }
 
-function label(project: Project): string {
-  return project.name !== '' ? project.name : 'Project';
-}
-
 /** The tappable area of every project card: it opens the project's page. */
 function ProjectTap({
   project,
@@ -49,15 +45,18 @@ function ProjectTap({
   children: React.ReactNode;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label(project)}
-      onPress={() => openProject(project)}
-      style={style}
-    >
+    <CardTap testID={testID} onPress={() => openProject(project)} style={style}>
       {children}
-    </Pressable>
+    </CardTap>
+  );
+}
+
+/** The project's name, the card's own control for assistive tech and the keyboard. */
+function ProjectName({ project, style, children }: { project: Project; style?: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  return (
+    <CardTitle onPress={() => openProject(project)} label={project.name !== '' ? undefined : 'Project'} style={style}>
+      {children}
+    </CardTitle>
   );
 }
 
@@ -103,9 +102,11 @@ export function ProjectCard({ project, margin = CARD_MARGIN }: ProjectCardProps)
       </View>
 
       <View style={styles.tallBottom}>
-        <Text numberOfLines={2} style={styles.tallName}>
-          {project.name}
-        </Text>
+        <ProjectName project={project}>
+          <Text numberOfLines={2} style={styles.tallName}>
+            {project.name}
+          </Text>
+        </ProjectName>
         <Text numberOfLines={2} style={styles.tallPlace}>
           {projectConfigPlace(project)}
         </Text>
@@ -113,6 +114,7 @@ export function ProjectCard({ project, margin = CARD_MARGIN }: ProjectCardProps)
           <ScrollView
             testID="project-configs"
             horizontal
+            {...sidewaysFocus}
             showsHorizontalScrollIndicator={false}
             style={styles.configStrip}
             contentContainerStyle={{ alignItems: 'center', paddingHorizontal: 12 }}
@@ -161,9 +163,11 @@ export function ProjectMiniCard({ project }: ProjectMiniCardProps) {
           <HeartToggle testID={'project-heart-' + slug} projectId={project.id} shortlisted={false} size={30} onImage />
         </View>
       </View>
-      <Text numberOfLines={1} style={[styles.name, { marginTop: 8 }]}>
-        {project.name}
-      </Text>
+      <ProjectName project={project} style={{ marginTop: 8 }}>
+        <Text numberOfLines={1} style={styles.name}>
+          {project.name}
+        </Text>
+      </ProjectName>
       <Text numberOfLines={1} style={styles.grey}>
         {project.configurationLabel}
       </Text>
@@ -201,9 +205,11 @@ export function NewArrivalCard({ project }: NewArrivalCardProps) {
           ) : null}
         </View>
         <View style={{ flex: 1, marginLeft: 14 }}>
-          <Text numberOfLines={1} style={styles.name}>
-            {project.name}
-          </Text>
+          <ProjectName project={project}>
+            <Text numberOfLines={1} style={styles.name}>
+              {project.name}
+            </Text>
+          </ProjectName>
           <Text numberOfLines={1} style={styles.grey}>
             {projectPlace(project)}
           </Text>
@@ -249,9 +255,11 @@ export function HandpickedCard({ project }: HandpickedCardProps) {
         />
       </View>
       <View style={styles.panel}>
-        <Text numberOfLines={1} style={[styles.name, styles.centred]}>
-          {project.name}
-        </Text>
+        <ProjectName project={project}>
+          <Text numberOfLines={1} style={[styles.name, styles.centred]}>
+            {project.name}
+          </Text>
+        </ProjectName>
         <Text numberOfLines={1} style={[styles.grey, styles.centred]}>
           {projectPlace(project)}
         </Text>
@@ -294,9 +302,11 @@ export function UpcomingCard({ project, width }: UpcomingCardProps) {
             [1, C.black, 0.8],
           ]}
         />
-        <Text numberOfLines={2} style={styles.upcomingName}>
-          {project.name}
-        </Text>
+        <ProjectName project={project} style={styles.upcomingName}>
+          <Text numberOfLines={2} style={styles.upcomingNameText}>
+            {project.name}
+          </Text>
+        </ProjectName>
         <View style={styles.upcomingBottom}>
           <View style={{ flex: 1, marginRight: 10 }}>
             <Text numberOfLines={1} style={styles.onDark}>
@@ -383,7 +393,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  upcomingName: { position: 'absolute', top: 14, left: 14, right: 14, fontFamily: F.bold, fontSize: 18, color: C.white },
+  upcomingName: { position: 'absolute', top: 14, left: 14, right: 14 },
+  upcomingNameText: { fontFamily: F.bold, fontSize: 18, color: C.white },
   upcomingBottom: { position: 'absolute', left: 14, right: 14, bottom: 14, flexDirection: 'row', alignItems: 'flex-end' },
   onDark: { fontFamily: F.regular, fontSize: 13.5, color: C.white },
 });

@@ -50,6 +50,53 @@ export function ShareButton({ text, size = 36, testID }: { text: () => string; s
   );
 }
 
+/**
+ * The whole card answers a tap, as it always has, but is no control of its own: for assistive tech and the
+ * keyboard the card opens from its title (`CardTitle`), and the buttons on it (heart, share, contact) are
+ * reached one by one rather than inside another button.
+ */
+export function CardTap({
+  onPress,
+  testID,
+  style,
+  children,
+}: {
+  onPress: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable testID={testID} accessible={false} tabIndex={-1} onPress={onPress} style={style}>
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * The card's own control: its title, which opens what the card shows. Named by the text it holds; `label`
+ * only for a card without a title.
+ */
+export function CardTitle({
+  onPress,
+  label,
+  style,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} style={style}>
+      {children}
+    </Pressable>
+  );
+}
+
 export type { GradientStop };
 
 /** A vertical gradient filling its parent; identical definitions may share an id. */

@@ -2,6 +2,7 @@ import { parseArticle } from '../data/articles';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { contactListing, contactProject, shareText } from '../actions';
 import { parseListing, parseProject } from '../models';
 import { push } from '../nav';
@@ -85,6 +86,46 @@ describe('tapping a card opens its page', () => {
     render(element());
     fireEvent.press(screen.getByTestId(testID));
     expect(pushMock).toHaveBeenCalledWith(route, params);
+  });
+});
+
+/** Whether a host element above this one is itself a button: a control inside a control. */
+function insideButton(el: ReactTestInstance): boolean {
+  for (let p = el.parent; p != null; p = p.parent) {
+    if (typeof p.type === 'string' && (p.props.role === 'button' || p.props.accessibilityRole === 'button')) return true;
+  }
+  return false;
+}
+
+describe('a card reaches assistive tech as its title and its own buttons, one by one', () => {
+  it.each<[string, () => React.ReactElement, string | RegExp, string[], string, Rec]>([
+    ['ListingCard', () => <ListingCard listing={listing} />, '3 BHK Flat', ['Add to shortlist', 'Share', 'View Number', 'WhatsApp', 'Call'], 'ListingDetailScreen', { code: 'NV1001' }],
+    ['ListingMiniCard', () => <ListingMiniCard listing={listing} />, '3 BHK Flat | 1,250 sqft', ['Add to shortlist', 'View Number', 'WhatsApp'], 'ListingDetailScreen', { code: 'NV1001' }],
+    ['ProjectCard', () => <ProjectCard project={project} />, 'Skyline', ['Remove from shortlist', 'Share', 'Brochure', 'View Number'], 'ProjectDetailScreen', { slug: 'skyline' }],
+    ['ProjectMiniCard', () => <ProjectMiniCard project={project} />, 'Skyline', ['Add to shortlist'], 'ProjectDetailScreen', { slug: 'skyline' }],
+    ['NewArrivalCard', () => <NewArrivalCard project={project} />, 'Skyline', ['View number'], 'ProjectDetailScreen', { slug: 'skyline' }],
+    ['HandpickedCard', () => <HandpickedCard project={project} />, 'Skyline', ['Remove from shortlist'], 'ProjectDetailScreen', { slug: 'skyline' }],
+    ['UpcomingCard', () => <UpcomingCard project={project} width={300} />, 'Skyline', ['View Number'], 'ProjectDetailScreen', { slug: 'skyline' }],
+    ['ArticleCard', () => <ArticleCard article={article} width={210} />, 'Home loans explained', [], 'ArticleDetailScreen', { slug: 'home-loans' }],
+  ])('%s', (_name, element, title, buttons, route, params) => {
+    render(element());
+    const all = screen.getAllByRole('button');
+    expect(all.filter(insideButton).map((b) => b.props.accessibilityLabel ?? b.props.testID)).toEqual([]);
+    for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
+    // The title is the card's one control that opens it.
+    const open = screen.getByRole('button', { name: title });
+    expect(all).toHaveLength(buttons.length + 1);
+    fireEvent.press(open);
+    expect(pushMock).toHaveBeenCalledWith(route, params);
+  });
+
+  it.each<[string, () => React.ReactElement, string]>([
+    ['ListingCard', () => <ListingCard listing={parseListing({ ...listingRaw, title: '' })} />, 'Property in Sector 150, Noida'],
+    ['ProjectCard', () => <ProjectCard project={parseProject({ ...projectRaw, name: '' })} />, 'Project'],
+    ['ArticleCard', () => <ArticleCard article={parseArticle({ slug: 'x', title: '' })} width={210} />, 'Article'],
+  ])('%s without a title is still named', (_name, element, name) => {
+    render(element());
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
 

@@ -21,7 +21,7 @@ export type ProjectApproval = 'APPROVED' | 'PENDING' | 'REJECTED' | 'REMOVED';
 const approvals: Record<string, { label: string; color: string }> = {
   APPROVED: { label: 'Live', color: C.green },
   PENDING: { label: 'Under review', color: C.amber },
-  REJECTED: { label: 'Rejected', color: C.error },
+  REJECTED: { label: 'Rejected', color: C.errorDeep },
   REMOVED: { label: 'Removed', color: C.muted },
 };
 

@@ -47,14 +47,14 @@ afterEach(() => jest.useRealTimers());
 const boxText = () => within(screen.getByTestId('box')).getAllByText(/./).map((t) => t.props.children);
 
 describe('DropDown', () => {
-  it.each<[string, Setup, string[], string, string[]]>([
+  it.each<[string, Setup, string[], string | RegExp, string[]]>([
     ['plain', { look: 'plain', title: 'Period', start: 3 }, ['Three months'], 'Period: Three months', ['Six months']],
     ['labelled', { look: 'labelled', title: 'Period', start: null }, ['Period', 'Select'], 'Period', ['Period', 'Six months']],
     ['filter', { look: 'filter', title: 'Maximum period', start: null, none: 'No Max' }, ['No Max'], 'No Max', ['Six months']],
   ])('the %s look shows its choice, names the field and takes a pick from the sheet', async (_, setup, before, label, after) => {
     renderScreen(harness(setup));
     expect(boxText()).toEqual(before);
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     const sheet = await screen.findByTestId('sheet');
     expect(within(sheet).getByText(setup.title)).toBeTruthy();
     fireEvent.press(within(sheet).getByText('Six months'));

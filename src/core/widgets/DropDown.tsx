@@ -78,7 +78,8 @@ export function DropDown<T extends string | number>(props: DropDownProps<T>) {
 
   if (look === 'labelled') {
     return (
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={() => void open()} style={[s.labelled, style]}>
+      // Named by what it shows ("City Noida"): a label of the title alone would hide the choice.
+      <Pressable testID={testID} role="button" onPress={() => void open()} style={[s.labelled, style]}>
         <View style={{ flex: 1 }}>
           <Text style={s.labelledTitle}>{title}</Text>
           <Text style={[s.labelledValue, !chosen && { color: C.muted }]} numberOfLines={1}>

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigationRef, push, reset, settleRemovedRoutes } from '../nav';
-import { AppHosts, confirmDialog, queueSnack, resetHosts, showAppSheet, showDialog, showSnack, SNACK_DURATION } from './hosts';
+import { AppHosts, confirmDialog, queueSnack, resetHosts, showAppSheet, showDialog, showSnack, SNACK_DURATION, UnderModals } from './hosts';
 import { SheetHeader } from './parts';
 import { useSnackClearance } from './snackClearance';
 import { buildTheme } from '../theme';
@@ -322,5 +322,86 @@ describe('dialogs', () => {
     const backdrop = screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => n.props.accessibilityLabel === 'Close modal' && typeof n.props.onPress === 'function')[0];
     fireEvent.press(backdrop);
     await expect(answer).resolves.toBe('stay');
+  });
+});
+
+describe('what a sheet or dialog covers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  function mountWithScreen() {
+    return render(
+      <PaperProvider theme={buildTheme()}>
+        <UnderModals>
+          <Text role="button" onPress={() => undefined}>
+            Open filters
+          </Text>
+        </UnderModals>
+        <AppHosts />
+      </PaperProvider>,
+    );
+  }
+
+  it.each<[string, () => void, () => void]>([
+    [
+      'a sheet',
+      () => void showAppSheet<null>(() => <SheetHeader title="Sort by" />),
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
+    ],
+    [
+      'a dialog',
+      () => void confirmDialog('Delete listing?', 'This cannot be undone.', 'Delete'),
+      () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })),
+    ],
+  ])('while %s is open the screen under it cannot be reached, and can again once it closes', async (_name, open, close) => {
+    jest.useFakeTimers();
+    mountWithScreen();
+    expect(screen.getByRole('button', { name: 'Open filters' })).toBeTruthy();
+    act(() => open());
+    expect(await screen.findByRole('button', { name: /^(Close|Cancel)$/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open filters' })).toBeNull();
+    // Still drawn behind the backdrop, only out of reach.
+    expect(screen.getByText('Open filters', { includeHiddenElements: true })).toBeTruthy();
+    act(() => close());
+    expect(screen.getByRole('button', { name: 'Open filters' })).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(screen.getByRole('button', { name: 'Open filters' })).toBeTruthy();
+  });
+
+  it('a sheet under a second sheet or under a dialog is out of reach until it is on top again', async () => {
+    jest.useFakeTimers();
+    mountWithScreen();
+    act(() => {
+      void showAppSheet<null>(() => <SheetHeader title="Sort by" />);
+    });
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    let inner: Promise<boolean | null> = Promise.resolve(null);
+    act(() => {
+      inner = showAppSheet<boolean>((close) => (
+        <Text role="button" onPress={() => close(true)}>
+          Buy
+        </Text>
+      ));
+    });
+    expect(screen.getByRole('button', { name: 'Buy' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Buy' }));
+    await expect(inner).resolves.toBe(true);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+
+    let answer: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      answer = confirmDialog('Discard changes?', 'Your edits will be lost.', 'Discard');
+    });
+    await screen.findByText('Your edits will be lost.');
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(answer).resolves.toBe(false);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open filters' })).toBeNull();
+    act(() => {
+      jest.advanceTimersByTime(400);
+    });
   });
 });

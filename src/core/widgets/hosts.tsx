@@ -12,6 +12,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ViewProps,
 } from 'react-native';
 import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -44,6 +45,19 @@ class Store<S> {
   subscribe = (l: Listener): (() => void) => {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
+  };
+}
+
+/**
+ * Props for a part that stands under a modal sheet or dialog: gone for assistive tech on the phone and on the web,
+ * and out of the web's Tab order (react-native-web hands `inert` to the page as it is).
+ */
+export function coveredProps(covered: boolean): ViewProps {
+  const inert = { inert: covered || undefined } as ViewProps;
+  return {
+    ...inert,
+    'aria-hidden': covered || undefined,
+    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
   };
 }
 
@@ -277,6 +291,7 @@ export function SheetHost() {
 
   const shown = items.filter((s) => s.baseKey == null || s.baseKey === top);
   const topOpen = [...shown].reverse().find((s) => !s.closing);
+  const dialogOpen = useDialogOpen();
 
   // The back key (Android) and Escape (web) dismiss the top sheet.
   useEffect(() => {
@@ -303,13 +318,14 @@ export function SheetHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {items.map((s) => (
-        <SheetFrame key={s.id} item={s} hidden={!shown.includes(s)} />
+        <SheetFrame key={s.id} item={s} hidden={!shown.includes(s)} covered={s !== topOpen || dialogOpen} />
       ))}
     </View>
   );
 }
 
-function SheetFrame({ item, hidden }: { item: SheetItem; hidden: boolean }) {
+/** `covered`: on its way out, or under another sheet or a dialog; only the top one can be reached. */
+function SheetFrame({ item, hidden, covered }: { item: SheetItem; hidden: boolean; covered: boolean }) {
   const insets = useContext(SafeAreaInsetsContext);
   const [anim] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(600);
@@ -330,8 +346,8 @@ function SheetFrame({ item, hidden }: { item: SheetItem; hidden: boolean }) {
     <View
       style={[StyleSheet.absoluteFill, hidden ? styles.hidden : null]}
       pointerEvents={item.closing ? 'none' : 'box-none'}
-      // A sheet on its way out is already gone for assistive tech.
-      aria-hidden={item.closing || hidden ? true : undefined}
+      // A sheet on its way out is already gone for assistive tech and the keyboard.
+      {...coveredProps(covered || hidden)}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: anim }]}>
         <Pressable
@@ -440,6 +456,42 @@ export async function confirmDialog(
   return answer === true;
 }
 
+function openDialogs(): boolean {
+  return dialogs.get().some((d) => !d.closing);
+}
+
+function useDialogOpen(): boolean {
+  return useSyncExternalStore(dialogs.subscribe, openDialogs, openDialogs);
+}
+
+function openSheetOnTop(): boolean {
+  const top = topRouteKey();
+  return sheets.get().some((s) => !s.closing && (s.baseKey == null || s.baseKey === top));
+}
+
+function subscribeSheetsAndRoutes(l: Listener): () => void {
+  const offSheets = sheets.subscribe(l);
+  const offRoutes = subscribeRoutes(l);
+  return () => {
+    offSheets();
+    offRoutes();
+  };
+}
+
+/**
+ * Holds the screens: while a sheet or dialog is open over them they are covered, so a screen reader and the
+ * Tab key stay inside the modal instead of wandering through the page behind its backdrop.
+ */
+export function UnderModals({ children }: { children: React.ReactNode }) {
+  const sheetOpen = useSyncExternalStore(subscribeSheetsAndRoutes, openSheetOnTop, openSheetOnTop);
+  const dialogOpen = useDialogOpen();
+  return (
+    <View testID="app-screens" style={styles.screens} {...coveredProps(sheetOpen || dialogOpen)}>
+      {children}
+    </View>
+  );
+}
+
 export function DialogHost() {
   const items = useSyncExternalStore(dialogs.subscribe, dialogs.get, dialogs.get);
   useEffect(() => {
@@ -508,6 +560,7 @@ export function resetHosts(): void {
 }
 
 const styles = StyleSheet.create({
+  screens: { flex: 1 },
   snack: { borderRadius: 8 },
   snackText: { fontFamily: F.regular, fontSize: 14, lineHeight: 20, color: C.onDark },
   hidden: { display: 'none' },

@@ -48,6 +48,8 @@ export {
   StarRating,
   Tag,
   initialOf,
+  sidewaysFocus,
+  toggleProps,
   type AvatarProps,
   type CircleIconButtonProps,
   type DotsIndicatorProps,
@@ -67,7 +69,8 @@ export {
   type StarRatingProps,
   type TagProps,
 } from './parts';
-export { AppBar, type AppBarProps } from './AppBar';
+export { AppBar, BackAction, type AppBarProps } from './AppBar';
+export { altProps, type ImageAlt } from './image';
 export {
   Button,
   FieldIcon,

@@ -58,8 +58,8 @@ export default function ArticleListScreen({ route }: ScreenProps<'ArticleListScr
 function ArticleRow({ article }: { article: Article }) {
   return (
     <Pressable
+      // Named by what it shows: title, excerpt and the line under them.
       accessibilityRole="button"
-      accessibilityLabel={article.title}
       onPress={() => void push('ArticleDetailScreen', { slug: article.slug })}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={'article-row-' + article.slug}

@@ -98,10 +98,12 @@ export default function ArticlesHubScreen() {
 
 function HeroArticle({ article, labels }: { article: Article; labels: Readonly<Record<string, string>> }) {
   const date = dateLabel(article.publishedAt);
+  const pill = heroLabel(article.category, labels);
+  const meta = [article.author ?? '', date].filter((t) => t !== '').join('  ·  ');
   return (
     <Pressable
+      // Named by all it shows, in its order: the category, the title, the author and date.
       accessibilityRole="button"
-      accessibilityLabel={article.title}
       onPress={() => void push('ArticleDetailScreen', { slug: article.slug })}
       style={styles.hero}
       testID={'hero-' + article.slug}
@@ -110,14 +112,14 @@ function HeroArticle({ article, labels }: { article: Article; labels: Readonly<R
       <VGradient id="hero-tint" stops={[[0, C.ink, 0.35], [1, C.ink, 0.85]]} />
       <View style={styles.heroBody}>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{heroLabel(article.category, labels)}</Text>
+          <Text style={styles.pillText}>{pill}</Text>
         </View>
         <Text numberOfLines={3} ellipsizeMode="tail" style={styles.heroTitle}>
           {article.title}
         </Text>
         <View style={{ flex: 1 }} />
         <Text style={styles.heroMeta} numberOfLines={1}>
-          {[article.author ?? '', date].filter((t) => t !== '').join('  ·  ')}
+          {meta}
         </Text>
       </View>
     </Pressable>
@@ -129,7 +131,7 @@ function GuideTileView({ tile }: { tile: GuideTile }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={title + ' ' + tile.hashtag}
       onPress={() => void push('ArticleListScreen', { title, category: tile.category, search: false })}
       style={styles.tile}
     >

@@ -165,7 +165,9 @@ describe('the hub', () => {
     expect(screen.getByTestId('articles-rail-TAX_LEGAL')).toBeTruthy();
     expect(screen.queryByTestId('articles-rail-INVESTMENT')).toBeNull();
     expect(screen.queryByTestId('articles-rail-HOME_INTERIOR')).toBeNull();
-    expect(screen.getByLabelText('BUYER GUIDE')).toBeTruthy();
+    // Named by all they show, so a spoken name matches the visible one.
+    expect(screen.getByRole('button', { name: 'BUYER GUIDE #HomeBuyingSimplified' })).toBeTruthy();
+    expect(within(screen.getByTestId('articles-band')).getByRole('button', { name: /Tax one/ })).toBeTruthy();
   });
 
   it('says so when there are no articles', async () => {

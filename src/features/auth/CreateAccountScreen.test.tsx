@@ -74,6 +74,20 @@ describe('the account body', () => {
     fireEvent.press(screen.getByTestId('agree-box'));
     expect(continueBtn()).toBeDisabled();
   });
+
+  it('the agent question is a pair of radios and the terms one named checkbox, each telling its state', async () => {
+    renderStack('CreateAccountScreen', { root: true });
+    await flush();
+    expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('radio', { name: 'Yes' }));
+    expect(screen.getByRole('radio', { name: 'Yes', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'No', checked: false })).toBeOnTheScreen();
+    // Paper's box is only the look: one checkbox, with the words beside it as its name.
+    const terms = 'I agree to the Terms & Conditions and Privacy Policy';
+    expect(screen.getAllByRole('checkbox')).toEqual([screen.getByRole('checkbox', { name: terms, checked: true })]);
+    fireEvent.press(screen.getByRole('checkbox', { name: terms }));
+    expect(screen.getByRole('checkbox', { name: terms, checked: false })).toBeOnTheScreen();
+  });
 });
 
 describe('endings', () => {

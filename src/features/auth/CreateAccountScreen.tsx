@@ -2,7 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCreateAccount } from '../../core/data/auth';
 import { ApiException } from '../../core/errors';
@@ -21,8 +21,8 @@ function YesNo({ label, selected, onPress }: { label: string; selected: boolean;
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
       style={[styles.yn, selected ? styles.ynOn : styles.ynOff]}
     >
       <Text style={selected ? styles.ynTextOn : styles.ynTextOff}>{label}</Text>
@@ -137,7 +137,7 @@ export default function CreateAccountScreen({ route }: ScreenProps<'CreateAccoun
               <MaterialCommunityIcons name="information-outline" size={18} color={C.slate} style={{ marginLeft: 6 }} />
             </Pressable>
           </View>
-          <View style={styles.ynRow}>
+          <View style={styles.ynRow} role="radiogroup" aria-label="Are you a Real Estate Agent?">
             <YesNo label="Yes" selected={isAgent === true} onPress={() => setIsAgent(true)} />
             <View style={{ width: 12 }} />
             <YesNo label="No" selected={isAgent === false} onPress={() => setIsAgent(false)} />
@@ -165,13 +165,17 @@ export default function CreateAccountScreen({ route }: ScreenProps<'CreateAccoun
           ) : null}
 
           <View style={styles.agreeRow}>
-            <Checkbox.Android
-              status={agree ? 'checked' : 'unchecked'}
+            {/* The links sit in the text beside it, so the box alone is the checkbox, named by that text. */}
+            <Pressable
+              role="checkbox"
+              aria-checked={agree}
+              accessibilityLabel="I agree to the Terms & Conditions and Privacy Policy"
               onPress={() => setAgree((a) => !a)}
-              color={C.brand}
-              uncheckedColor={C.muted}
+              style={styles.agreeBox}
               testID="agree-box"
-            />
+            >
+              <MaterialCommunityIcons name={agree ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={agree ? C.brand : C.muted} />
+            </Pressable>
             <Text style={styles.agreeText}>
               {'I agree to the '}
               <Text style={styles.inlineLink} onPress={() => openPage('terms')} accessibilityRole="link">
@@ -211,6 +215,8 @@ export default function CreateAccountScreen({ route }: ScreenProps<'CreateAccoun
 }
 
 const styles = StyleSheet.create({
+  // The size and padding of the platform's checkbox it stands in for.
+  agreeBox: { width: 36, height: 36, padding: 6, borderRadius: 18 },
   root: { flex: 1, backgroundColor: C.white },
   body: { paddingHorizontal: 20, paddingTop: 8 },
   kicker: { fontFamily: F.bold, fontSize: 14, color: C.brand, textAlign: 'center', letterSpacing: 0.6 },

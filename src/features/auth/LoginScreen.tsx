@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { CachedImage as ExpoImage } from '../../core/widgets/image';
+import { sidewaysFocus } from '../../core/widgets/parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRequestOtp } from '../../core/data/auth';
 import { ApiException } from '../../core/errors';
@@ -170,6 +171,8 @@ function Carousel({ slides, page, setPage, register }: CarouselProps) {
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
+            // Nothing in a slide takes focus: the keyboard reaches the slides through the list itself.
+            {...sidewaysFocus}
             keyExtractor={(_s, i) => String(i)}
             onScroll={onScroll}
             scrollEventThrottle={16}

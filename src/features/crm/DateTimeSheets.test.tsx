@@ -52,7 +52,7 @@ describe('the month grid', () => {
     fireEvent.press(await screen.findByText('Set follow-up reminder'));
     const sheet = within(await screen.findByTestId('date-chooser'));
     expect(sheet.getByText('February 2028')).toBeTruthy();
-    const day = (n: number) => String(n).padStart(2, '0') + ' Feb 2028';
+    const day = (n: number) => n + ' February 2028';
     const run = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => day(from + i));
     expect(weeks(sheet)).toEqual([
       [null, null, ...run(1, 5)],
@@ -80,8 +80,8 @@ describe('the month grid', () => {
     fireEvent.press(await screen.findByText(/2030/));
     const sheet = within(await screen.findByTestId('date-chooser'));
     expect(sheet.getByText('February 2029')).toBeTruthy();
-    expect(state(sheet, '09 Feb 2029')).toMatchObject({ selected: true, disabled: false });
-    expect(state(sheet, '10 Feb 2029').disabled).toBe(true);
+    expect(state(sheet, '9 February 2029')).toMatchObject({ selected: true, disabled: false });
+    expect(state(sheet, '10 February 2029').disabled).toBe(true);
     expect(sheet.getByLabelText('Next month').props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(sheet.getByText('Next'));
     fireEvent.press(within(await screen.findByTestId('time-chooser')).getByText('OK'));

@@ -7,7 +7,7 @@ import { C, F } from '../../core/theme';
 import { dateLabel } from '../../core/util';
 import { Button } from '../../core/widgets/controls';
 import { showAppSheet } from '../../core/widgets/hosts';
-import { OptionChip, SheetHeader } from '../../core/widgets/parts';
+import { OptionChip, SheetHeader, toggleProps } from '../../core/widgets/parts';
 import { monthGrid, sameDay, startOfDay, timeLabel, type TimeOfDay } from './followUp';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -48,7 +48,9 @@ function DateChooser({ first, last, initial, close }: { first: Date; last: Date;
               <Pressable
                 key={j}
                 accessibilityRole="button"
-                accessibilityLabel={dateLabel(d, 'dd MMM yyyy')}
+                // Starts with the day as shown ("5"), then says which month it is in.
+                accessibilityLabel={dateLabel(d, 'd MMMM yyyy')}
+                {...toggleProps(on)}
                 accessibilityState={{ selected: on, disabled: !enabled }}
                 disabled={!enabled}
                 onPress={() => setPicked(d)}

@@ -21,6 +21,9 @@ import { creditsText, greeting, leadChips, leadProperty, leadSourceLabel, leadSt
 
 export const SEARCH_PAUSE_MS = 350;
 
+const CARD_PAD = 12;
+const ACTIONS_HEIGHT = 34;
+
 function LeadCard({ lead, onChanged }: { lead: Lead; onChanged: () => void }) {
   const ctx = useCtx();
   const locked = lead.locked;
@@ -28,6 +31,8 @@ function LeadCard({ lead, onChanged }: { lead: Lead; onChanged: () => void }) {
   const property = leadProperty(lead);
   const message = lead.message;
   const followUp = lead.followUpAt ?? '';
+  // Until the buttons are laid out: the two round buttons with their space, or about the Unlock button.
+  const [actionsWidth, setActionsWidth] = useState(locked ? 80 : 88);
   const unlock = async () => {
     const plans = await loadOnUse(() => import('../../screenGroups/plans'));
     if (plans != null && (await plans.showPlansSheet(ctx, 'LEAD_LOCKED'))) onChanged();
@@ -37,54 +42,61 @@ function LeadCard({ lead, onChanged }: { lead: Lead; onChanged: () => void }) {
     await push('LeadDetailScreen', { lead });
     onChanged();
   };
+  // The card's tap covers all of it but its buttons, which sit over its corner as controls of their own
+  // (never a button inside a button); a spacer of their size keeps the last row's layout.
   return (
-    <Pressable accessibilityRole="button" testID="lead-card" onPress={() => void open()} style={s.card}>
-      <View style={s.row}>
-        <Avatar name={lead.name} size={40} />
-        <View style={s.who}>
-          <View style={s.row}>
-            <Text style={s.name} numberOfLines={1}>
-              {lead.name}
-            </Text>
-            {locked ? <MaterialCommunityIcons name="lock" size={14} color={C.amber} testID="lead-lock" aria-label="Locked" /> : null}
+    <View testID="lead-card" style={s.cardBox}>
+      <Pressable accessibilityRole="button" testID="lead-open" onPress={() => void open()} style={s.card}>
+        <View style={s.row}>
+          <Avatar name={lead.name} size={40} />
+          <View style={s.who}>
+            <View style={s.row}>
+              <Text style={s.name} numberOfLines={1}>
+                {lead.name}
+              </Text>
+              {locked ? <MaterialCommunityIcons name="lock" size={14} color={C.amber} testID="lead-lock" aria-label="Locked" /> : null}
+            </View>
+            <Text style={s.phone}>{'+91 ' + lead.phone}</Text>
           </View>
-          <Text style={s.phone}>{'+91 ' + lead.phone}</Text>
+          <Tag text={st.label} fg={st.color} bg={st.color + '1F'} bold />
         </View>
-        <Tag text={st.label} fg={st.color} bg={st.color + '1F'} bold />
-      </View>
-      {property !== '' ? (
-        <Text style={s.property} numberOfLines={1}>
-          {property}
-        </Text>
-      ) : null}
-      {message !== '' ? (
-        <Text style={s.message} numberOfLines={2}>
-          {'"' + message + '"'}
-        </Text>
-      ) : null}
-      <View style={[s.row, s.last]}>
-        <Tag text={leadSourceLabel(lead.source)} />
-        <Text style={s.age}>{ago(lead.createdAt)}</Text>
-        {followUp !== '' ? <Tag text={'Follow up ' + dateLabel(followUp, 'dd MMM')} icon="alarm" fg={C.amber} bg={C.amberTint} /> : null}
-        <View style={{ flex: 1 }} />
+        {property !== '' ? (
+          <Text style={s.property} numberOfLines={1}>
+            {property}
+          </Text>
+        ) : null}
+        {message !== '' ? (
+          <Text style={s.message} numberOfLines={2}>
+            {'"' + message + '"'}
+          </Text>
+        ) : null}
+        <View style={[s.row, s.last]}>
+          <Tag text={leadSourceLabel(lead.source)} />
+          <Text style={s.age}>{ago(lead.createdAt)}</Text>
+          {followUp !== '' ? <Tag text={'Follow up ' + dateLabel(followUp, 'dd MMM')} icon="alarm" fg={C.amber} bg={C.amberTint} /> : null}
+          <View style={{ flex: 1 }} />
+          <View style={{ width: actionsWidth, height: ACTIONS_HEIGHT }} />
+        </View>
+      </Pressable>
+      <View style={s.actions} pointerEvents="box-none" onLayout={(e) => setActionsWidth(e.nativeEvent.layout.width)}>
         {locked ? (
-          <Button variant="text" label="Unlock" onPress={() => void unlock()} height={34} />
+          <Button variant="text" label="Unlock" onPress={() => void unlock()} height={ACTIONS_HEIGHT} />
         ) : (
           <>
             <CircleIconButton
               icon="whatsapp"
-              size={34}
+              size={ACTIONS_HEIGHT}
               color={C.whatsapp}
               border
               accessibilityLabel="WhatsApp"
               onPress={() => void openWhatsApp(lead.phone, greeting(lead, selectBrandName(AppState)))}
             />
-            <View style={{ width: 8 }} />
-            <CircleIconButton icon="phone" size={34} color={C.brand} border accessibilityLabel="Call" onPress={() => void callPhone(lead.phone)} />
+            <View style={{ width: 20, alignSelf: 'stretch' }} pointerEvents="none" />
+            <CircleIconButton icon="phone" size={ACTIONS_HEIGHT} color={C.brand} border accessibilityLabel="Call" onPress={() => void callPhone(lead.phone)} />
           </>
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -178,7 +190,9 @@ const s = StyleSheet.create({
   // In the column the row would grow and stretch the chips with it (on the web); it keeps their height.
   chipRow: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: 8, paddingVertical: 2, alignItems: 'center' },
-  card: { backgroundColor: C.white, borderRadius: 12, padding: 12, gap: 6 },
+  cardBox: { backgroundColor: C.white, borderRadius: 12 },
+  card: { borderRadius: 12, padding: CARD_PAD, gap: 6 },
+  actions: { position: 'absolute', right: CARD_PAD, bottom: CARD_PAD, flexDirection: 'row', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   who: { flex: 1, marginLeft: 4 },
   name: { fontFamily: F.bold, fontSize: 15, color: C.ink, flexShrink: 1 },

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launcher } from '../../core/actions/launch';
 import { Api, ApiException } from '../../core/api';
-import { useClose, type ScreenProps } from '../../core/nav';
+import { goBack, useClose, type ScreenProps } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { configRecord, deferred, flush, renderScreen, userRecord } from '../../core/testing';
 import LeadsScreen from './LeadsScreen';
@@ -200,6 +200,51 @@ describe('a lead card', () => {
       ['tel:9900000001'],
       ['https://wa.me/919900000001?text=' + encodeURIComponent('Hi Neha Gupta, regarding your enquiry on Nestavo')],
     ]);
+  });
+
+  it.each([
+    ['an unlocked lead', {}, ['WhatsApp', 'Call']],
+    ['a locked lead', { locked: true }, ['Unlock']],
+  ])('%s: the card is one button and its own buttons sit beside it, never inside', async (_what, o, inner) => {
+    jest.spyOn(Api, 'get').mockResolvedValue(answer([lead(o)]));
+    renderScreen(LeadsScreen, { routes: { LeadDetailScreen: () => <Text>lead page</Text> } });
+    const open = await screen.findByRole('button', { name: /^Neha Gupta/ });
+    for (const name of inner) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(within(open).queryByRole('button', { name })).toBeNull();
+    }
+  });
+
+  it('a tap on the card opens the lead, and the inbox loads again on the way back', async () => {
+    const get = jest.spyOn(Api, 'get').mockResolvedValue(answer([lead()]));
+    renderScreen(LeadsScreen, { routes: { LeadDetailScreen: () => <Text>lead page</Text> } });
+    fireEvent.press(await screen.findByRole('button', { name: /^Neha Gupta/ }));
+    expect(await screen.findByText('lead page')).toBeTruthy();
+    const before = get.mock.calls.length;
+    act(() => goBack());
+    await waitFor(() => expect(get.mock.calls.length).toBe(before + 1));
+  });
+
+  /** WCAG contrast of two #RRGGBB colours, the second maybe with an alpha byte over white. */
+  const contrast = (fg: string, bg: string) => {
+    const rgb = (h: string) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
+    const alpha = bg.length === 9 ? parseInt(bg.slice(7, 9), 16) / 255 : 1;
+    const under = rgb(bg).map((c) => c * alpha + 255 * (1 - alpha));
+    const lum = (c: number[]) =>
+      c.map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+    const [a, b] = [lum(rgb(fg)), lum(under)].sort((x, y) => y - x);
+    return (a + 0.05) / (b + 0.05);
+  };
+
+  it.each(['NEW', 'CONTACTED', 'SITE_VISIT', 'NEGOTIATION', 'WON', 'LOST', 'ON_HOLD'])('the %s tag reads at 4.5:1 on its tint', async (status) => {
+    const c = await card({ status });
+    const text = c.getByText(leadStatus(status).label);
+    const fg = StyleSheet.flatten(text.props.style).color as string;
+    // The nearest box drawn behind the text: the tag's.
+    let box = text.parent;
+    while (box != null && StyleSheet.flatten(box.props.style)?.backgroundColor == null) box = box.parent;
+    const bg = StyleSheet.flatten(box!.props.style).backgroundColor as string;
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('a locked lead offers neither', async () => {

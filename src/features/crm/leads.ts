@@ -5,14 +5,14 @@ import { priceShort, titleCase } from '../../core/util';
 
 export type LeadStatus = { code: string; label: string; color: string };
 
-/** The pipeline, in the order of every status chip row. */
+/** The pipeline, in the order of every status chip row. Each colour reads on its own tint, as the card tags it. */
 export const leadStatuses: readonly LeadStatus[] = [
-  { code: 'NEW', label: 'New', color: '#0078DB' },
+  { code: 'NEW', label: 'New', color: C.stageNew },
   { code: 'CONTACTED', label: 'Contacted', color: '#6A3FD8' },
   { code: 'SITE_VISIT', label: 'Site visit', color: C.amber },
-  { code: 'NEGOTIATION', label: 'Negotiation', color: '#D6336C' },
-  { code: 'WON', label: 'Won', color: C.green },
-  { code: 'LOST', label: 'Lost', color: C.muted },
+  { code: 'NEGOTIATION', label: 'Negotiation', color: C.stageNegotiation },
+  { code: 'WON', label: 'Won', color: C.stageWon },
+  { code: 'LOST', label: 'Lost', color: C.stageLost },
 ];
 
 const OTHER_COLOR = C.slate;

@@ -123,7 +123,7 @@ export function Hero({ banners }: { banners: readonly Banner[] }) {
           </View>
         ) : null}
       </View>
-      <Pressable testID="home-search" accessibilityRole="search" accessibilityLabel={hint} onPress={openSearch} style={styles.search}>
+      <Pressable testID="home-search" role="button" aria-label={hint} onPress={openSearch} style={styles.search}>
         <MaterialCommunityIcons name="magnify" size={22} color={C.slate} />
         <Text style={styles.searchText} numberOfLines={1} ellipsizeMode="tail">
           {hint}
@@ -137,11 +137,13 @@ type PageProps = { banner: Banner; width: number; height: number; top: number; c
 
 function BannerPage({ banner, width, height, ctx, index }: PageProps) {
   const title = banner.title.toUpperCase();
+  // Named by the lines it shows; a banner without any is only a picture.
+  const shows = title !== '' || banner.subtitle !== '';
   return (
     <Pressable
       testID={`hero-banner-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={banner.title !== '' ? banner.title : 'Banner'}
+      role="button"
+      aria-label={shows ? undefined : 'Banner'}
       onPress={() => void openTarget(ctx, banner.targetType, banner.targetValue)}
       style={{ width, height }}
     >
@@ -203,7 +205,7 @@ export function Bell({ ctx, testID }: { ctx: Ctx; testID: string }) {
       iconSize={22}
       border
       hitSlop={0}
-      accessibilityLabel="Notifications"
+      accessibilityLabel={unread > 0 ? `Notifications, ${unread} unread` : 'Notifications'}
       onPress={() => void onPress()}
     >
       {unread > 0 ? (
@@ -258,7 +260,8 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     paddingRight: 8,
     borderRadius: 17,
-    backgroundColor: 'rgba(9,30,66,0.45)',
+    // Dark enough that white text keeps 4.5:1 even over the lightest picture (5.2:1 over white).
+    backgroundColor: 'rgba(9,30,66,0.65)',
   },
   chipText: { flexShrink: 1, fontFamily: F.semibold, fontSize: 14, color: C.white },
   bellSpot: { position: 'absolute', right: 14 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { ensureLogin, launcher } from '../../core/actions';
 import { Api, seg } from '../../core/api';
 import { push } from '../../core/nav';
@@ -382,5 +383,72 @@ describe('the top', () => {
       if (badge === null) expect(screen.queryByTestId('home-bell-badge')).toBeNull();
       else expect(screen.getByTestId('home-bell-badge')).toHaveTextContent(badge);
     });
+  });
+});
+
+describe('what assistive tech is told', () => {
+  /** The words of a text, as a screen reader's name is compared with what is shown: case and punctuation aside. */
+  const words = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim().split(' ').filter((w) => w !== '');
+
+  /** The lines of text drawn inside an element, each text box once. */
+  function shownText(el: ReactTestInstance): string[] {
+    if ((el.type as unknown) === 'Text') return [textOf(el)];
+    return el.children.flatMap((c) => (typeof c === 'string' ? [c] : shownText(c)));
+  }
+  /** The role of the nearest host element above this one that has a role. */
+  function roleAbove(el: ReactTestInstance): unknown {
+    let p = el.parent;
+    while (p != null && !(typeof p.type === 'string' && p.props.role != null)) p = p.parent;
+    return p?.props.role;
+  }
+  const textOf = (el: ReactTestInstance): string => el.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
+
+  /** A control whose given name leaves out, or reorders, the words it shows: what is read is not what is seen. */
+  function misnamed(): string[] {
+    return (['button', 'link', 'tab'] as const).flatMap((role) =>
+      screen.queryAllByRole(role).flatMap((el) => {
+        const label = el.props.accessibilityLabel as string | undefined;
+        if (label == null) return [];
+        // Lines run together, as the web's check reads them: a given name over several lines never holds them.
+        const seen = words(shownText(el).join(''));
+        const said = words(label);
+        const holds = seen.length === 0 || said.some((_, i) => seen.every((w, j) => said[i + j] === w));
+        return holds ? [] : [`${role} "${label}" shows "${seen.join(' ')}"`];
+      }),
+    );
+  }
+
+  it('every named control of a full home says the words it shows, in their order', async () => {
+    const banner = { id: 'x', image: '/b.png', title: 'Aurum Heights: new launch', subtitle: 'Zero brokerage in Sector 150', slot: 'APP_HOME_HERO', targetType: 'PROJECT', targetValue: 'aurum-heights' };
+    useAppState.setState({ unreadNotifications: 3 });
+    serve({ noida: () => ({ data: fullFeed({ banners: [banner] }) }) });
+    renderScreen(HomeScreen);
+    await flush();
+    expect(screen.getByTestId('hero-banner-0')).toBeTruthy();
+    expect(misnamed()).toEqual([]);
+    // A banner is read by its lines; the bell's name says what its badge shows.
+    expect(within(screen.getByRole('button', { name: 'AURUM HEIGHTS: NEW LAUNCH' })).getByText('Zero brokerage in Sector 150')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+  });
+
+  it('the article tabs are tabs of a tab list, the shown one selected', async () => {
+    serve({ noida: () => ({ data: fullFeed() }) });
+    renderScreen(HomeScreen);
+    await flush();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.length).toBeGreaterThan(1);
+    expect(tabs.map(roleAbove)).toEqual(tabs.map(() => 'tablist'));
+    expect(screen.getAllByRole('tab', { selected: true }).map((t) => textOf(t))).toEqual(['News']);
+    const second = textOf(tabs[1]);
+    fireEvent.press(tabs[1]);
+    expect(screen.getAllByRole('tab', { selected: true }).map((t) => textOf(t))).toEqual([second]);
+  });
+
+  it('a locality card says which way its price moved', async () => {
+    serve({ noida: () => ({ data: fullFeed() }) });
+    renderScreen(HomeScreen);
+    await flush();
+    expect(within(screen.getByTestId('locality-sector-62-noida')).getByLabelText('Down')).toBeTruthy();
+    expect(within(screen.getByTestId('locality-9')).getByLabelText('Up')).toBeTruthy();
   });
 });

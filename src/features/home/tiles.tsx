@@ -43,7 +43,8 @@ export function StarterTile({ entry, onPress }: { entry: StarterEntry; onPress: 
 
 export function ToolCard({ entry, onPress }: { entry: ToolEntry; onPress: () => void }) {
   return (
-    <Pressable testID={`tool-${entry.title}`} accessibilityRole="button" accessibilityLabel={entry.title} onPress={onPress} style={styles.tool}>
+    // Named by what it shows, the title and the line under it.
+    <Pressable testID={`tool-${entry.title}`} role="button" onPress={onPress} style={styles.tool}>
       <View style={styles.toolCircle}>
         <MaterialCommunityIcons name={entry.icon} size={30} color={ORANGE} />
       </View>
@@ -119,7 +120,7 @@ export function ExploreSection({ id, title, subtitle, photo, cta, caption, onPre
   return (
     <View testID={`home-section-${id}`} style={styles.section}>
       <SectionTitle title={title} subtitle={subtitle} big />
-      <Pressable testID={`teaser-${id}`} accessibilityRole="button" accessibilityLabel={cta} onPress={onPress} style={styles.teaser}>
+      <Pressable testID={`teaser-${id}`} role="button" onPress={onPress} style={styles.teaser}>
         <NetImg url={photo} width="100%" height={220} radius={14} icon="home-outline" style={styles.teaserPhoto} />
         <View style={[styles.row, { marginTop: 12 }]}>
           <Text style={styles.cta}>{cta}</Text>
@@ -159,14 +160,14 @@ export function ArticlesBlock({ id, title, articles, labels, tabs }: ArticlesPro
         </View>
       </View>
       {tabs ? (
-        <View style={styles.tabs} accessibilityRole="tablist">
+        <View style={styles.tabs} role="tablist">
           {HOME_ARTICLE_TABS.map((code) => {
             const on = code === selected;
             return (
               <Pressable
                 key={code}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
+                role="tab"
+                aria-selected={on}
                 onPress={() => setSelected(code)}
                 style={[styles.tab, { borderBottomColor: on ? C.brand : C.line, borderBottomWidth: on ? 2.5 : 1 }]}
               >
@@ -196,8 +197,7 @@ export function ArticleTile({ article }: { article: Article }) {
   return (
     <Pressable
       testID={`article-${article.slug}`}
-      accessibilityRole="button"
-      accessibilityLabel={article.title}
+      role="button"
       onPress={() => void push('ArticleDetailScreen', { slug: article.slug })}
       style={styles.article}
     >
@@ -256,8 +256,7 @@ export function LocalityCard({ locality }: { locality: LocalitySummary }) {
   return (
     <Pressable
       testID={`locality-${key}`}
-      accessibilityRole="button"
-      accessibilityLabel={locality.name}
+      role="button"
       onPress={() => void push('LocalityScreen', { slugOrId: key })}
       style={styles.locality}
     >
@@ -270,7 +269,7 @@ export function LocalityCard({ locality }: { locality: LocalitySummary }) {
       <View style={{ flex: 1 }} />
       <Text style={styles.localityPrice}>{inr(locality.pricePerSqft) + '/sqft'}</Text>
       <View style={[styles.row, { marginTop: 2 }]} testID={`yoy-${yoy.up ? 'up' : 'down'}`}>
-        <MaterialCommunityIcons name={yoy.up ? 'arrow-up' : 'arrow-down'} size={14} color={colour} />
+        <MaterialCommunityIcons name={yoy.up ? 'arrow-up' : 'arrow-down'} size={14} color={colour} accessibilityLabel={yoy.up ? 'Up' : 'Down'} />
         <Text style={[styles.yoy, { color: colour }]}>{yoy.text}</Text>
       </View>
     </Pressable>

@@ -124,6 +124,16 @@ describe('CallbackForm', () => {
     expect(useAppState.getState().refreshEntitlements).toHaveBeenCalled();
   });
 
+  it('the terms box is one checkbox with its name and state on it', () => {
+    signIn('Rahul Sharma');
+    open({});
+    // The drawn mark inside it is not a second checkbox.
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the terms', checked: true }));
+    expect(screen.getByRole('checkbox', { name: 'I agree to the terms', checked: false })).toBeTruthy();
+    expect(disabled()).toBe(true);
+  });
+
   it('never fills in a stand-in name: a user without one is asked for it', () => {
     signIn('');
     open({});

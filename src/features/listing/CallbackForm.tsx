@@ -32,6 +32,13 @@ export function callbackBody(name: string, isAgent: boolean | null): ContactBody
   };
 }
 
+const unread = {
+  'aria-hidden': true,
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
 export type CallbackFormProps = { listing: Listing };
 
 export function CallbackForm({ listing }: CallbackFormProps) {
@@ -102,13 +109,16 @@ export function CallbackForm({ listing }: CallbackFormProps) {
       </View>
       <View style={styles.agreeRow}>
         <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel="I agree to the terms"
-          accessibilityState={{ checked: agree }}
+          role="checkbox"
+          aria-label="I agree to the terms"
+          aria-checked={agree}
           onPress={() => setAgree((a) => !a)}
           testID="callback-agree"
         >
-          <Checkbox.Android status={agree ? 'checked' : 'unchecked'} color={C.brand} />
+          {/* Only the mark, drawn without a role of its own: the row is the one checkbox assistive tech meets. */}
+          <View {...unread} pointerEvents="none">
+            <Checkbox.Android status={agree ? 'checked' : 'unchecked'} color={C.brand} role="presentation" />
+          </View>
         </Pressable>
         <Text style={styles.agreeText}>{'I agree to ' + brand + "'s Terms & Conditions and Privacy Policy"}</Text>
       </View>

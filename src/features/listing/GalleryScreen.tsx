@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '../../core/icons';
 import { push, type ScreenProps } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { AppBar, CircleIconButton, NetImg } from '../../core/widgets';
-import { videoAddress, type GalleryPhoto } from './galleryPhotos';
+import { photoAlt, photoName, videoAddress, type GalleryPhoto } from './galleryPhotos';
 
 export type PhotoGroup = {
   tag: string;
@@ -109,8 +109,8 @@ export default function GalleryScreen({ route }: ScreenProps<'GalleryScreen'>) {
                 {g.items.map(({ photo, index }) => (
                   <Pressable
                     key={index}
-                    accessibilityRole="imagebutton"
-                    accessibilityLabel={'Photo ' + (index + 1)}
+                    role="button"
+                    aria-label={photoName(photoAlt(photo.tag, null), index, photos.length)}
                     onPress={() => open(index)}
                     testID={'gallery-photo-' + index}
                   >
@@ -122,8 +122,8 @@ export default function GalleryScreen({ route }: ScreenProps<'GalleryScreen'>) {
               g.items.map(({ photo, index }) => (
                 <View key={index} style={styles.listItem}>
                   <Pressable
-                    accessibilityRole="imagebutton"
-                    accessibilityLabel={'Photo ' + (index + 1)}
+                    role="button"
+                    aria-label={photoName(photoAlt(photo.tag, null), index, photos.length)}
                     onPress={() => open(index)}
                     testID={'gallery-photo-' + index}
                   >
@@ -142,10 +142,11 @@ export default function GalleryScreen({ route }: ScreenProps<'GalleryScreen'>) {
 
 function ModeButton({ icon, label, on, onPress }: { icon: 'view-agenda-outline' | 'view-grid-outline'; label: string; on: boolean; onPress: () => void }) {
   return (
-    <View accessibilityState={{ selected: on }} style={styles.modeWrap}>
+    <View style={styles.modeWrap}>
       <CircleIconButton
         icon={icon}
         size={38}
+        selected={on}
         bg={on ? C.tint : C.white}
         color={on ? C.brand : C.slate}
         accessibilityLabel={label}

@@ -16,7 +16,9 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { goBack, type ScreenProps } from '../../core/nav';
 import { C, F } from '../../core/theme';
 import { NetImg } from '../../core/widgets';
-import type { GalleryPhoto } from './galleryPhotos';
+import { BackAction } from '../../core/widgets/AppBar';
+import { sidewaysFocus, toggleProps } from '../../core/widgets/parts';
+import { photoAlt, photoName, type GalleryPhoto } from './galleryPhotos';
 import { scrolledPage } from '../../core/widgets/paging';
 
 export const MAX_ZOOM = 4;
@@ -75,7 +77,7 @@ export default function GalleryViewer({ route }: ScreenProps<'GalleryViewer'>) {
   return (
     <View style={styles.screen} testID="gallery-viewer">
       <Appbar.Header statusBarHeight={insets.top} style={styles.bar}>
-        <Appbar.BackAction accessibilityLabel="Back" color={C.white} onPress={goBack} />
+        <BackAction color={C.white} onPress={goBack} />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
       <View
@@ -98,6 +100,7 @@ export default function GalleryViewer({ route }: ScreenProps<'GalleryViewer'>) {
             getItemLayout={(_, index) => ({ length: box.width, offset: box.width * index, index })}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            {...sidewaysFocus}
             renderItem={({ item, index }) => (
               <ZoomablePhoto
                 url={item.url}
@@ -105,7 +108,7 @@ export default function GalleryViewer({ route }: ScreenProps<'GalleryViewer'>) {
                 height={box.height}
                 current={index === i}
                 onZoom={setZoomed}
-                label={'Photo ' + (index + 1)}
+                label={photoName(photoAlt(item.tag, null), index, photos.length)}
               />
             )}
           />
@@ -128,9 +131,9 @@ export default function GalleryViewer({ route }: ScreenProps<'GalleryViewer'>) {
           onScrollToIndexFailed={() => undefined}
           renderItem={({ item, index }) => (
             <Pressable
-              accessibilityRole="imagebutton"
-              accessibilityLabel={'Show photo ' + (index + 1)}
-              accessibilityState={{ selected: index === i }}
+              role="button"
+              aria-label={'Show photo ' + (index + 1)}
+              {...toggleProps(index === i)}
               onPress={() => jumpTo(index)}
               style={[styles.thumb, { borderColor: index === i ? C.white : 'transparent' }]}
               testID={'viewer-thumb-' + index}
@@ -241,7 +244,7 @@ function ZoomablePhoto({ url, width, height, current, label, onZoom }: ZoomableP
 
   return (
     <GestureDetector gesture={gesture} touchAction={enlarged ? 'none' : 'pan-x'}>
-      <View style={{ width, height, overflow: 'hidden' }} accessibilityLabel={label} collapsable={false}>
+      <View style={{ width, height, overflow: 'hidden' }} accessible role="img" aria-label={label} collapsable={false}>
         <Animated.View style={{ width, height, transform: [{ translateX: zoom.tx }, { translateY: zoom.ty }, { scale: zoom.scale }] }}>
           <NetImg url={url} width={width} height={height} fit="contain" icon="image-outline" style={styles.photo} />
         </Animated.View>

@@ -17,7 +17,7 @@ function stub(name: string) {
     return <Text>{'opened ' + name}</Text>;
   };
 }
-const routes = { GalleryScreen: stub('gallery'), VideoScreen: stub('video'), LocalityScreen: stub('locality') };
+const routes = { GalleryScreen: stub('gallery'), VideoScreen: stub('video'), LocalityScreen: stub('locality'), FeedbackScreen: stub('feedback') };
 
 function open(code: string, api: FakeRoutes) {
   return renderScreen(ListingDetailScreen, { name: 'ListingDetailScreen', params: { code }, api: { 'GET /articles': { data: { items: [] } }, ...api }, routes });
@@ -166,9 +166,21 @@ describe('sections', () => {
     await flush();
     expect(screen.getByText('View all 3')).toBeTruthy();
     expect(screen.getByText('Others')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Kitchen photos'));
+    // Each tile is named by the tag it shows, then its count.
+    expect(screen.getByRole('button', { name: 'Others, 1 photo' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kitchen, 2 photos' }));
     await flush();
     expect(screen.getByText('opened gallery')).toBeTruthy();
+  });
+
+  it('names the helpful card\'s stars as a person counts them, each opening the feedback form', async () => {
+    open('H', { 'GET /listings/H': { data: listingRecord({ code: 'H' }) } });
+    await flush();
+    const card = within(screen.getByTestId('helpful-card'));
+    for (const name of ['1 star', '2 stars', '3 stars', '4 stars']) expect(card.getByRole('button', { name })).toBeTruthy();
+    fireEvent.press(card.getByRole('button', { name: '5 stars' }));
+    await flush();
+    expect(screen.getByText('opened feedback')).toBeTruthy();
   });
 
   it('the owner of the listing sees the owner strip', async () => {
@@ -216,6 +228,19 @@ describe('tab strip', () => {
     // Similar homes have no title: between Seller and Location the highlight stays on Seller.
     scrollTo(2400);
     expect(selected()).toBe('tab-Seller');
+  });
+
+  it('puts the section tabs in one tab list, the current section selected', async () => {
+    await laidOut();
+    scrollTo(600);
+    // A tab list is a container, never an element of its own, so it is found by its id.
+    const list = screen.getByTestId('tab-strip');
+    expect(list.props.role).toBe('tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(strip.length);
+    expect(within(list).getByRole('tab', { name: 'Property Details', selected: true })).toBeTruthy();
+    fireEvent.press(within(list).getByRole('tab', { name: 'Seller', selected: false }));
+    expect(within(list).getByRole('tab', { name: 'Seller', selected: true })).toBeTruthy();
+    expect(within(list).getByRole('tab', { name: 'Property Details', selected: false })).toBeTruthy();
   });
 
   it('keeps the strip order, with Photos before Furnishings, and a tap highlights the title at once', async () => {

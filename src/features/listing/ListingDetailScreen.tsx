@@ -30,15 +30,14 @@ import { currentSectionFor, jumpTarget, listingSections, TABS_AFTER, type Sectio
 export const TAB_STRIP_HEIGHT = 46;
 export function TabStrip({ current, onTap }: { current: SectionTitle; onTap: (t: SectionTitle) => void }) {
   return (
-    <View style={styles.strip} testID="tab-strip">
+    <View style={styles.strip} testID="tab-strip" role="tablist" aria-label="Sections">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 8 }}>
         {listingSections.map((t) => {
           const on = t === current;
           return (
             <Pressable
               key={t}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              role="tab"
               aria-selected={on}
               onPress={() => onTap(t)}
               style={styles.tab}

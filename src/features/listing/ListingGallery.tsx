@@ -16,13 +16,13 @@ import { C, F } from '../../core/theme';
 import type { ListingDetail, Poster } from '../../core/models/listing';
 import { ago } from '../../core/util';
 import { CircleIconButton, NetImg } from '../../core/widgets';
-import { galleryPhotos, videoAddress, type GalleryPhoto } from './galleryPhotos';
+import { galleryPhotos, photoAlt, photoName, videoAddress, type GalleryPhoto } from './galleryPhotos';
 import { scrolledPage } from '../../core/widgets/paging';
 
 export const GALLERY_HEIGHT = 300;
 
 /** What the header reads of a listing. */
-export type GalleryListing = Pick<ListingDetail, 'photos' | 'videoUrl' | 'hasVideo' | 'postedAt'> & {
+export type GalleryListing = Pick<ListingDetail, 'photos' | 'videoUrl' | 'hasVideo' | 'postedAt' | 'headline' | 'title'> & {
   readonly poster: Pick<Poster, 'typeLabel'> | null;
 };
 
@@ -52,6 +52,7 @@ export function ListingGallery({ listing }: { listing: GalleryListing }) {
   const [width, setWidth] = useState(0);
   const photos = listing.photos;
   const video = videoOf(listing);
+  const headline = listing.headline ?? listing.title;
 
   const openViewer = (index: number) => void push('GalleryViewer', { photos: galleryPhotos(photos), initialIndex: index });
 
@@ -79,8 +80,8 @@ export function ListingGallery({ listing }: { listing: GalleryListing }) {
             initialScrollIndex={page}
             renderItem={({ item, index }) => (
               <Pressable
-                accessibilityRole="imagebutton"
-                accessibilityLabel={'Photo ' + (index + 1) + ' of ' + photos.length}
+                role="button"
+                aria-label={photoName(photoAlt(item.tag, headline), index, photos.length)}
                 onPress={() => openViewer(index)}
                 testID={'gallery-page-' + index}
               >

@@ -50,9 +50,11 @@ export function ReportSheet({ code, close }: { code: string; close: () => void }
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 20 + insets.bottom }} testID="report-sheet">
       <SheetHeader title="Report this listing" subtitle="Help us keep listings genuine" onClose={close} />
       <View style={styles.body}>
-        {reportReasons.map(([value, label]) => (
-          <RadioRow key={value} label={label} selected={reason === value} onPress={() => setReason(value)} />
-        ))}
+        <View role="radiogroup" aria-label="Reason">
+          {reportReasons.map(([value, label]) => (
+            <RadioRow key={value} label={label} selected={reason === value} onPress={() => setReason(value)} />
+          ))}
+        </View>
         <TextField
           placeholder="Add a note (optional)"
           value={note}

@@ -9,6 +9,7 @@ import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { goBack, type ScreenProps } from '../../core/nav';
 import { C, F } from '../../core/theme';
+import { BackAction } from '../../core/widgets/AppBar';
 import { playableUrl, soundPlayback, type VideoHandle, type VideoPhase } from '../../core/widgets/video';
 
 export const VIDEO_FAILED = 'Video could not be played';
@@ -89,7 +90,7 @@ export default function VideoScreen({ route }: ScreenProps<'VideoScreen'>) {
   return (
     <View style={styles.screen} testID="video-screen">
       <Appbar.Header statusBarHeight={insets.top} style={styles.bar}>
-        <Appbar.BackAction accessibilityLabel="Back" color={C.white} onPress={goBack} />
+        <BackAction color={C.white} onPress={goBack} />
       </Appbar.Header>
       <View style={[styles.stage, { paddingBottom: insets.bottom }]}>
         {video.phase === 'failed' ? (

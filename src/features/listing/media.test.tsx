@@ -101,9 +101,21 @@ describe('GalleryScreen', () => {
     renderScreen(GalleryScreen, { params: { photos, videoUrl: null, initialTag: null }, routes });
     // The list layout captions every photo with its group (the bar names it once more).
     expect(screen.getAllByText('Bedroom')).toHaveLength(3);
-    fireEvent.press(screen.getByRole('button', { name: 'Grid' }));
+    expect(screen.getByRole('button', { name: 'List', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Grid', selected: false }));
     expect(screen.getAllByText('Bedroom')).toHaveLength(1);
     expect(screen.getByTestId('gallery-photo-3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Grid', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'List', selected: false })).toBeTruthy();
+  });
+
+  it.each(['list', 'grid'])('names each photo of the %s by its group and place, and opens the viewer there', async (mode) => {
+    renderScreen(GalleryScreen, { params: { photos, videoUrl: null, initialTag: null }, routes });
+    if (mode === 'grid') fireEvent.press(screen.getByRole('button', { name: 'Grid' }));
+    expect(screen.getByRole('button', { name: 'Exterior, photo 1 of 4' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bedroom, photo 4 of 4' }));
+    await screen.findByText('GalleryViewer');
+    expect(opened[0].params.initialIndex).toBe(3);
   });
 });
 
@@ -137,6 +149,18 @@ describe('GalleryViewer', () => {
     layout('viewer-frame', 400, 600);
     expect(screen.getByText('3 / 3')).toBeTruthy();
     expect(screen.getByTestId('viewer-pager').props.initialScrollIndex).toBe(2);
+  });
+
+  it('reads each page as a picture of its tag and place, marks the current thumbnail and names its back button', () => {
+    const photos = [photo(0, 'Hall'), photo(1), photo(2, 'Balcony')];
+    renderScreen(GalleryViewer, { params: { photos, initialIndex: 0 } });
+    layout('viewer-frame', 400, 600);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    for (const name of ['Hall, photo 1 of 3', 'Photo 2 of 3', 'Balcony, photo 3 of 3']) expect(screen.getByRole('img', { name })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show photo 1', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show photo 3', selected: false }));
+    expect(screen.getByRole('button', { name: 'Show photo 3', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show photo 1', selected: false })).toBeTruthy();
   });
 
   it('titles the page, captions its tag and jumps to a tapped thumbnail', () => {
@@ -216,6 +240,17 @@ describe('ListingGallery', () => {
     expect(screen.getByText('2/2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('gallery-fullscreen'));
     return screen.findByText('GalleryViewer').then(() => expect(opened[0].params.initialIndex).toBe(1));
+  });
+
+  it.each<[string, Rec, string[]]>([
+    ['tag and headline', { headline: '3 BHK Flat in Sector 150' }, ['Hall, 3 BHK Flat in Sector 150, photo 1 of 2', 'Kitchen, 3 BHK Flat in Sector 150, photo 2 of 2']],
+    ['the title without a headline', { headline: null, title: 'Flat for sale' }, ['Hall, Flat for sale, photo 1 of 2', 'Kitchen, Flat for sale, photo 2 of 2']],
+    ['a photo without a tag', { headline: 'Plot', photos: [photo(0), photo(1, ' ')] }, ['Plot, photo 1 of 2', 'Plot, photo 2 of 2']],
+    ['nothing known', { headline: null, title: '', photos: [photo(0)] }, ['Photo 1 of 1']],
+  ])('names each photo page, a button, by what it shows (%s)', (_what, change, names) => {
+    renderScreen(() => <ListingGallery listing={listing(change)} />, { routes });
+    layout('listing-gallery', 400, 300);
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('shows a placeholder, no counter and no full-screen button without photos', () => {

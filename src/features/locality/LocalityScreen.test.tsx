@@ -85,6 +85,8 @@ describe('the locality page', () => {
     expect(screen.getByText('AVG. PROPERTY RATE')).toBeTruthy();
     expect(screen.getByText('₹12,000/ sqft')).toBeTruthy();
     expect(screen.getByText('Avg. rent ₹40/sqft per month')).toBeTruthy();
+    // The chart is one picture told in words.
+    expect(screen.getByRole('img', { name: 'Price trend, from ₹11,000/sqft in January 2024 to ₹12,000/sqft in February 2024; lowest ₹11,000/sqft, highest ₹12,000/sqft' })).toBeTruthy();
     expect(screen.getByText('About Sector 65')).toBeTruthy();
     // The place's kind is drawn, not read: its icon is hidden from assistive tech.
     expect(screen.getByTestId('nearby-icon-subway-variant', { includeHiddenElements: true })).toBeTruthy();

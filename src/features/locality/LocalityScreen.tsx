@@ -13,7 +13,7 @@ import { AppState, selectBrandName, selectCityName, selectCitySlug, useAppState 
 import { C, F } from '../../core/theme';
 import { usePullRefresh } from '../../core/widgets/pullRefresh';
 import { inr, str } from '../../core/util';
-import { AppBar, Band, HRail, Loader, SectionTitle, StarRating, type IconName, type LoaderState } from '../../core/widgets';
+import { AppBar, Band, HRail, Loader, SectionTitle, StarRating, toggleProps, type IconName, type LoaderState } from '../../core/widgets';
 import { changeOf, localitySearch, segmentLabel } from './model';
 import { PriceChart } from './PriceChart';
 
@@ -39,11 +39,11 @@ export function Helpful({ value, onChanged }: { value: Vote; onChanged: (v: 'yes
   return (
     <View style={styles.helpful} testID="helpful">
       <Text style={styles.helpfulText}>Is this helpful?</Text>
-      <Pressable accessibilityRole="button" accessibilityState={{ selected: value === 'yes' }} onPress={() => value !== 'yes' && onChanged('yes')} style={styles.vote} testID="helpful-yes">
+      <Pressable accessibilityRole="button" {...toggleProps(value === 'yes')} onPress={() => value !== 'yes' && onChanged('yes')} style={styles.vote} testID="helpful-yes">
         <MaterialCommunityIcons name={value === 'yes' ? 'thumb-up' : 'thumb-up-outline'} size={18} color={C.brand} />
         <Text style={styles.voteText}> Yes</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityState={{ selected: value === 'no' }} onPress={() => value !== 'no' && onChanged('no')} style={styles.vote} testID="helpful-no">
+      <Pressable accessibilityRole="button" {...toggleProps(value === 'no')} onPress={() => value !== 'no' && onChanged('no')} style={styles.vote} testID="helpful-no">
         <MaterialCommunityIcons name={value === 'no' ? 'thumb-down' : 'thumb-down-outline'} size={18} color={C.brand} />
         <Text style={styles.voteText}> No</Text>
       </Pressable>

@@ -4,7 +4,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 import { C, F } from '../../core/theme';
-import { chartPoints, curvePath, gridValues, labelledIndices, monthLabel, nearestIndex, priceLabel, tooltipText, yRange, type TrendEntry } from './chart';
+import { chartPoints, curvePath, gridValues, labelledIndices, monthLabel, nearestIndex, priceLabel, tooltipText, trendSummary, yRange, type TrendEntry } from './chart';
 
 const LINE = C.brand;
 const GRID = C.divider;
@@ -23,6 +23,7 @@ export function PriceChart({ priceTrend, height = 190 }: PriceChartProps) {
   const points = useMemo(() => chartPoints(priceTrend), [priceTrend]);
   const range = useMemo(() => yRange(points), [points]);
   const grid = useMemo(() => gridValues(range), [range]);
+  const summary = useMemo(() => trendSummary(priceTrend), [priceTrend]);
   const n = points.length;
   const plotW = Math.max(0, width - LEFT - PAD_RIGHT);
   const plotH = height - BOTTOM - PAD_TOP;
@@ -42,6 +43,10 @@ export function PriceChart({ priceTrend, height = 190 }: PriceChartProps) {
     <View
       style={{ height }}
       testID="price-chart"
+      // Read as one picture told in words; its axis labels are part of the drawing.
+      accessible
+      role="img"
+      aria-label={summary}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { canGoBack, goBack, push } from '../../core/nav';
 import { selectBrandName, selectCities, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { FieldIcon, NetImg, TextField } from '../../core/widgets';
+import { BackAction, FieldIcon, NetImg, TextField } from '../../core/widgets';
 import { nameMatches } from './model';
 
 export default function PriceTrendsScreen() {
@@ -56,7 +56,7 @@ function AppBarOnSky({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
     <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: C.sky, elevation: 0 }}>
-      {canGoBack() ? <Appbar.BackAction accessibilityLabel="Back" color={C.ink} onPress={goBack} /> : null}
+      {canGoBack() ? <BackAction color={C.ink} onPress={goBack} /> : null}
       <Appbar.Content title={title} titleStyle={{ fontFamily: F.extrabold, fontSize: 18, color: C.brand }} />
     </Appbar.Header>
   );

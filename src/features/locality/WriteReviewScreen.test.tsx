@@ -51,7 +51,9 @@ async function open(api: FakeRoutes, params: object = { localityId: '7', name: '
 
 const submit = () => screen.getByTestId('submit-review');
 const enabled = () => submit().props.accessibilityState?.disabled !== true;
-const starOn = (i: number) => screen.getByTestId('star-' + i).props.accessibilityState?.selected === true;
+/** The rating as assistive tech reads it: the names of the checked stars (one at most). */
+const STARS = ['1 star', '2 stars', '3 stars', '4 stars', '5 stars'];
+const chosen = () => STARS.filter((name) => screen.queryByRole('radio', { name, checked: true }) != null);
 
 beforeEach(() => {
   resetAppStateForTests();
@@ -69,12 +71,14 @@ describe('the review form', () => {
     fireEvent.changeText(screen.getByTestId('review-likes'), 'Parks');
     fireEvent.changeText(screen.getByTestId('review-dislikes'), 'Traffic');
     expect(enabled()).toBe(false);
-    fireEvent.press(screen.getByTestId('star-1'));
+    expect(chosen()).toEqual([]);
+    fireEvent.press(screen.getByRole('radio', { name: '1 star' }));
     expect(enabled()).toBe(true);
-    fireEvent.press(screen.getByTestId('star-4'));
-    expect([1, 2, 3, 4, 5].map(starOn)).toEqual([true, true, true, true, false]);
-    fireEvent.press(screen.getByTestId('star-2'));
-    expect([1, 2, 3, 4, 5].map(starOn)).toEqual([true, true, false, false, false]);
+    expect(chosen()).toEqual(['1 star']);
+    fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
+    expect(chosen()).toEqual(['4 stars']);
+    fireEvent.press(screen.getByRole('radio', { name: '2 stars' }));
+    expect(chosen()).toEqual(['2 stars']);
     expect(screen.getByText('Reviews are published after moderation.')).toBeTruthy();
   });
 
@@ -106,7 +110,7 @@ describe('the review form', () => {
     fireEvent.press(submit());
     await flush();
     expect(r.api!.calls).toEqual([]);
-    expect(starOn(5)).toBe(true);
+    expect(chosen()).toEqual(['5 stars']);
     expect(result).toBe('none');
   });
 
@@ -136,7 +140,7 @@ describe('the review form', () => {
     await flush();
     expect(r.api!.calls).toEqual(['POST /reviews']);
     expect(screen.getByText('Server is down', { includeHiddenElements: true })).toBeTruthy();
-    expect(starOn(4)).toBe(true);
+    expect(chosen()).toEqual(['4 stars']);
     expect(screen.getByTestId('review-likes').props.value).toBe('Quiet');
     expect(enabled()).toBe(true);
     expect(result).toBe('none');

@@ -12,11 +12,12 @@ import { reviewBody } from './model';
 
 export function StarPicker({ rating, onRate }: { rating: number; onRate: (n: number) => void }) {
   return (
-    <View style={styles.stars} testID="star-picker">
+    // One choice of five: the stars up to the chosen one are drawn filled, the chosen one is checked.
+    <View style={styles.stars} testID="star-picker" role="radiogroup" aria-label="Rating">
       {[1, 2, 3, 4, 5].map((i) => {
         const on = rating >= i;
         return (
-          <Pressable key={i} accessibilityRole="button" accessibilityLabel={i + (i === 1 ? ' star' : ' stars')} accessibilityState={{ selected: on }} onPress={() => onRate(i)} hitSlop={4} testID={'star-' + i}>
+          <Pressable key={i} role="radio" aria-label={i + (i === 1 ? ' star' : ' stars')} aria-checked={rating === i} onPress={() => onRate(i)} hitSlop={4} testID={'star-' + i}>
             <MaterialCommunityIcons name={on ? 'star' : 'star-outline'} size={40} color={on ? C.gold : C.muted} />
           </Pressable>
         );

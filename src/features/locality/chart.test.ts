@@ -1,4 +1,4 @@
-import { chartPoints, curvePath, labelledIndices, monthInterval, monthLabel, nearestIndex, priceLabel, priceValue, tooltipText, yRange } from './chart';
+import { chartPoints, curvePath, labelledIndices, monthInterval, monthLabel, nearestIndex, priceLabel, priceValue, tooltipText, trendSummary, yRange } from './chart';
 
 describe('price points', () => {
   it.each<[unknown, number]>([
@@ -110,5 +110,23 @@ describe('curve', () => {
 
   it('finds the nearest point to a touch, kept inside the chart', () => {
     expect([nearestIndex(-20, 100, 5), nearestIndex(0, 100, 5), nearestIndex(37, 100, 5), nearestIndex(140, 100, 5)]).toEqual([0, 0, 1, 4]);
+  });
+});
+
+describe('the chart in words', () => {
+  it.each<[string, { month: string; price: unknown }[], string]>([
+    ['no points', [], 'Price trend'],
+    ['one point', [{ month: '2024-03', price: 8450.5 }], 'Price trend, ₹8,451/sqft in March 2024; lowest ₹8,451/sqft, highest ₹8,451/sqft'],
+    [
+      'a dip between the ends, a month as sent',
+      [
+        { month: '2023-12', price: '9000' },
+        { month: '2024-01', price: 7800 },
+        { month: 'Q1', price: 8200 },
+      ],
+      'Price trend, from ₹9,000/sqft in December 2023 to ₹8,200/sqft in Q1; lowest ₹7,800/sqft, highest ₹9,000/sqft',
+    ],
+  ])('%s', (_what, trend, said) => {
+    expect(trendSummary(trend)).toBe(said);
   });
 });

@@ -62,6 +62,29 @@ export function monthLabel(month: string): string {
   return MONTHS[mm - 1] + " '" + String(Number(m[1]) % 100);
 }
 
+const SPOKEN_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "2024-03" as said aloud, "March 2024"; anything else as sent. */
+function spokenMonth(month: string): string {
+  const m = /^(\d{4})-(\d{2})$/.exec(month);
+  const mm = m ? Number(m[2]) : 0;
+  return m && mm >= 1 && mm <= 12 ? SPOKEN_MONTHS[mm - 1] + ' ' + Number(m[1]) : month;
+}
+
+/**
+ * The chart in words, for those who cannot see it: the first and the last month's rate, then the lowest
+ * and the highest. Rates as the tooltip rounds them.
+ */
+export function trendSummary(trend: readonly TrendEntry[]): string {
+  if (trend.length === 0) return 'Price trend';
+  const rate = (y: number) => inr(roundHalfAway(y) || 0) + '/sqft';
+  const ys = chartPoints(trend).map((p) => p.y);
+  const first = trend[0];
+  const last = trend[trend.length - 1];
+  const span = trend.length === 1 ? rate(ys[0]) + ' in ' + spokenMonth(first.month) : 'from ' + rate(ys[0]) + ' in ' + spokenMonth(first.month) + ' to ' + rate(ys[ys.length - 1]) + ' in ' + spokenMonth(last.month);
+  return 'Price trend, ' + span + '; lowest ' + rate(Math.min(...ys)) + ', highest ' + rate(Math.max(...ys));
+}
+
 /** The touched point: its price rounded, grouped the Indian way, then its month as sent. */
 export function tooltipText(y: number, month: string): string {
   return inr(roundHalfAway(y) || 0) + '/sqft\n' + month;

@@ -18,13 +18,13 @@ describe('segment', () => {
 
 describe('change indicator', () => {
   it.each<[unknown, string, string, string]>([
-    [5, '▲', '5', '#0A8A5A'],
-    [0, '▲', '0', '#0A8A5A'],
-    [-3.5, '▼', '3.5', '#E5484D'],
-    ['-3.50', '▼', '3.50', '#E5484D'],
-    ['+2', '▲', '2', '#0A8A5A'],
-    [undefined, '▲', '0', '#0A8A5A'],
-    ['lots', '▲', '0', '#0A8A5A'],
+    [5, '▲', '5', '#097B50'],
+    [0, '▲', '0', '#097B50'],
+    [-3.5, '▼', '3.5', '#E12F35'],
+    ['-3.50', '▼', '3.50', '#E12F35'],
+    ['+2', '▲', '2', '#097B50'],
+    [undefined, '▲', '0', '#097B50'],
+    ['lots', '▲', '0', '#097B50'],
   ])('%p shows %s %s', (raw, arrow, figure, color) => {
     expect(changeOf(raw)).toMatchObject({ arrow, figure, color });
   });

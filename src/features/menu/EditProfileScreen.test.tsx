@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Api } from '../../core/api';
 import { AppState, resetAppStateForTests, useAppState } from '../../core/session';
 import { renderScreen, userRecord } from '../../core/testing';
@@ -43,6 +43,14 @@ describe('the profile form', () => {
     fireEvent.press(screen.getByTestId('edit-profile-avatar'));
     expect(await screen.findByText('Only image files can be added (JPG / PNG)')).toBeTruthy();
     expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('names the photo button by what it does; the initial drawn under it is no part of its name', () => {
+    renderScreen(EditProfileScreen);
+    const photo = screen.getByRole('button', { name: 'Change profile photo' });
+    // The initial is decoration, hidden from assistive tech: found only among hidden elements.
+    expect(screen.getByText('R', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(photo).queryByText('R', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows the phone number under its label, read-only', () => {

@@ -68,18 +68,21 @@ export default function EditProfileScreen() {
 
   return (
     <KeyboardScreen appBar={{ title: 'Edit Profile' }} contentContainerStyle={s.body} testID="edit-profile-screen">
-      <Pressable
-        style={s.avatar}
-        accessibilityRole="button"
-        accessibilityLabel="Change profile photo"
-        onPress={() => void pickAvatar()}
-        testID="edit-profile-avatar"
-      >
+      {/* The button lies over the picture rather than around it: the initial it may show is no part of its name. */}
+      <View style={s.avatar}>
         <Avatar name={form.name} url={form.avatar} size={96} />
-        <View style={s.badge}>
-          {uploading ? <ActivityIndicator size="small" color={C.white} /> : <MaterialCommunityIcons name="camera" size={16} color={C.white} />}
-        </View>
-      </Pressable>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Change profile photo"
+          onPress={() => void pickAvatar()}
+          testID="edit-profile-avatar"
+        >
+          <View style={s.badge}>
+            {uploading ? <ActivityIndicator size="small" color={C.white} /> : <MaterialCommunityIcons name="camera" size={16} color={C.white} />}
+          </View>
+        </Pressable>
+      </View>
       <TextField label="Full Name" value={form.name} onChangeText={(t) => set({ name: t })} testID="edit-profile-name" />
       <TextField
         label="Email"

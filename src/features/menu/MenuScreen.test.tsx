@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ensureLogin } from '../../core/actions';
 import { push } from '../../core/nav';
@@ -31,6 +31,8 @@ function show() {
 }
 
 const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
+// Named by its badge and label as shown.
+const SELL = /Sell\/Rent/;
 const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected === true;
 
 beforeEach(() => {
@@ -50,10 +52,23 @@ it('starts on "Buy Residential"; "Sell/Rent" opens the posting form and keeps th
   expect(screen.getByText('PG/Co-living properties')).toBeTruthy();
   expect(screen.queryByText('Residential Land')).toBeNull();
 
-  tap('Sell/Rent');
+  fireEvent.press(screen.getByRole('button', { name: SELL }));
   expect(pushMock).toHaveBeenCalledWith('PostPropertyScreen');
   expect(selected('Rent / PG')).toBe(true);
-  expect(selected('Sell/Rent')).toBe(false);
+  expect(screen.getByRole('button', { name: SELL, selected: false })).toBeTruthy();
+});
+
+it('the categories are on/off buttons, the chosen one on; "Sell/Rent" is named with its badge and never on', () => {
+  show();
+  const rail = within(screen.getByTestId('menu-rail'));
+  const names = ['Buy Residential', 'Rent / PG', 'Buy Commercial', 'Lease Commercial', 'Price & Insights', 'Activity & Support'];
+  const on = () => [SELL, ...names].filter((name) => rail.queryByRole('button', { name, selected: true }) != null);
+  for (const name of [SELL, ...names]) expect(rail.getByRole('button', { name })).toBeTruthy();
+  expect(on()).toEqual(['Buy Residential']);
+  tap('Price & Insights');
+  expect(on()).toEqual(['Price & Insights']);
+  fireEvent.press(rail.getByRole('button', { name: SELL }));
+  expect(on()).toEqual(['Price & Insights']);
 });
 
 it('"Login" runs the gate without a reason', () => {

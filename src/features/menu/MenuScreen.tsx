@@ -9,6 +9,7 @@ import { push, useCtx } from '../../core/nav';
 import { AppState, selectBrandName, selectSignedIn, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { confirmDialog } from '../../core/widgets/hosts';
+import { toggleProps } from '../../core/widgets/parts';
 import { useMainShell } from '../shell';
 import { SELL_ENTRY, buildCategories, gridRows, type MenuCategory, type MenuEnv, type MenuItem } from './menuCategories';
 
@@ -108,10 +109,10 @@ export default function MenuScreen() {
 function RailEntry({ category, selected, free, onPress }: { category: MenuCategory; selected: boolean; free: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={category.label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      role="button"
+      // "Sell/Rent" is named by what it shows, its "FREE" badge and label; it opens a form and is never the chosen one.
+      aria-label={free ? undefined : category.label}
+      {...(free ? null : toggleProps(selected))}
       onPress={onPress}
       style={[styles.entry, selected && styles.entrySelected]}
     >

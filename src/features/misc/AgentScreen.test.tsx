@@ -59,6 +59,15 @@ describe('the dealer page', () => {
     expect(screen.getByTestId('contact-dealer')).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a photo is described', { companyName: 'Prime Realty', avatar: '/uploads/avatars/a4.jpg' }, true],
+    ['initials stand beside the name and are skipped', { companyName: 'Prime Realty', avatar: '' }, false],
+  ])('the dealer picture: %s', async (_n, rec, described) => {
+    renderScreen(AgentScreen, { name: 'AgentScreen', params: { agentId: 'a4' }, api: { 'GET /agents/a4': { data: rec } } });
+    await flush();
+    expect(screen.queryByRole('img', { name: 'Photo of Prime Realty' }) != null).toBe(described);
+  });
+
   it('a dealer without listings: 0 properties, the grey line and no contact button; the name twice', async () => {
     renderScreen(AgentScreen, { name: 'AgentScreen', params: { agentId: 'a3' }, api: { 'GET /agents/a3': { data: { name: 'Ravi Prakash', reraNumber: '' } } } });
     await flush();

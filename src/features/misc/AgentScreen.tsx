@@ -38,7 +38,7 @@ function Profile({ agent: a, onScroll }: { agent: Agent; onScroll: ReturnType<ty
   return (
     <ScrollView onScroll={onScroll} scrollEventThrottle={32} contentContainerStyle={{ paddingBottom: 24 + insets.bottom }} testID="agent-page">
       <View style={styles.header}>
-        <Avatar name={a.displayName} url={a.avatar} size={84} />
+        <Avatar name={a.displayName} url={a.avatar} size={84} alt={a.avatar ? 'Photo of ' + a.displayName : null} />
         <View style={styles.nameRow}>
           <Text style={styles.display} testID="agent-display-name">
             {a.displayName}

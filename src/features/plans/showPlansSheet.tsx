@@ -52,8 +52,8 @@ export function quotaCopy(kind: string | null | undefined): Copy {
 function PlanRow({ plan, onPress }: { plan: Plan; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={plan.name}
+      // Named by all it shows (name, price, days), which begins with the plan's name.
+      role="button"
       testID="plan-row"
       onPress={onPress}
       style={({ pressed }) => [s.row, plan.popular ? s.rowPopular : null, pressed ? s.pressed : null]}

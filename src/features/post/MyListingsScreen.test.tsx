@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
 import { Api } from '../../core/api';
 import { push } from '../../core/nav';
 import { resetQueryClientForTests } from '../../core/query';
@@ -88,7 +88,10 @@ describe('MyListingsScreen', () => {
       api: { 'GET /me/listings': answer([listing()]), 'POST /listings/NV1001/status': { data: {} }, 'GET /me/entitlements': { data: ent } },
     });
     fireEvent.press(await screen.findByLabelText('Actions for NV1001'));
-    fireEvent.press(await screen.findByText('Mark as rented'));
+    // The actions are items of one menu, named for the listing they act on.
+    const menu = await screen.findByTestId('listing-menu');
+    expect(menu.props).toMatchObject({ role: 'menu', 'aria-label': 'Actions for NV1001' });
+    fireEvent.press(within(menu).getByRole('menuitem', { name: 'Mark as rented' }));
     expect(await screen.findByText('Marked as sold')).toBeTruthy();
     expect(post).toHaveBeenCalledWith('/listings/NV1001/status', { action: 'SOLD' });
     await waitFor(() => expect(r.api!.calls.filter((c) => c === 'GET /me/listings')).toHaveLength(2));

@@ -18,7 +18,7 @@ import { Button, useScrollElevation } from '../../core/widgets/controls';
 import { confirmDialog, showAppSheet, showSnack } from '../../core/widgets/hosts';
 import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
 import { NetImg, OptionChip, Tag } from '../../core/widgets/parts';
-import { chips, headerFigures, menuEntries, shownItems, statusColor, statusSnack, type MenuEntry } from './mylistings';
+import { chips, headerFigures, menuEntries, shownItems, statusColor, statusSnack, TAG_TINT, type MenuEntry } from './mylistings';
 import { SellerHeader } from './SellerHeader';
 
 type Reload = () => Promise<unknown>;
@@ -98,7 +98,7 @@ function Metric({ icon, text, link = false, onPress }: { icon: string; text: str
 async function openMenu(l: OwnListing): Promise<string | null> {
   const entries = menuEntries(l);
   return showAppSheet<string>((close) => (
-    <View style={s.sheet} testID="listing-menu">
+    <View style={s.sheet} testID="listing-menu" role="menu" aria-label={'Actions for ' + l.code}>
       {entries.map((e: MenuEntry) => (
         <Pressable key={e.code} accessibilityRole="menuitem" accessibilityLabel={e.label} onPress={() => close(e.code)} style={s.menuRow}>
           <MaterialCommunityIcons name={e.icon as 'pencil-outline'} size={22} color={e.code === 'DELETE' ? C.error : C.ink} />
@@ -118,11 +118,12 @@ function Card({ l, onAction }: { l: OwnListing; onAction: (code: string) => void
   };
   return (
     <View style={s.card} testID={'my-listing-' + l.code}>
-      <Pressable accessibilityRole="button" accessibilityLabel={l.title} onPress={() => void push('ListingDetailScreen', { code: l.code })} style={s.cardTop}>
+      {/* Named by what it shows, in the order it reads. */}
+      <Pressable accessibilityRole="button" onPress={() => void push('ListingDetailScreen', { code: l.code })} style={s.cardTop}>
         <NetImg url={l.photos[0]?.url ?? ''} width={96} height={90} radius={10} />
         <View style={s.cardText}>
           <View style={s.tagRow}>
-            <Tag text={titleCase(l.status)} fg={color} bg={color + '1F'} bold />
+            <Tag text={titleCase(l.status)} fg={color} bg={color + TAG_TINT} bold />
             {l.featured ? <Tag text="Featured" fg={C.white} bg={C.amber} bold style={{ marginLeft: 6 }} /> : null}
             <View style={{ flex: 1 }} />
             <Text style={s.code}>{l.code}</Text>

@@ -76,7 +76,8 @@ describe('MyProjectsScreen', () => {
     renderScreen(MyProjectsScreen, { api: { 'GET /me/projects': answer([proj({ approval, active, rejectReason: 'Blurry photos' })]) } });
     expect(await screen.findByText(label)).toBeTruthy();
     expect(screen.queryByText('Reason: Blurry photos') != null).toBe(approval === 'REJECTED');
-    fireEvent.press(screen.getByLabelText('Aurum Heights'));
+    // The card's tap is named by what it shows, the name among it.
+    fireEvent.press(screen.getByRole('button', { name: 'Aurum Heights' }));
     expect(pushed.mock.calls[0][0]).toBe(target);
   });
 

@@ -18,6 +18,7 @@ import { EmptyView, ErrorView, Spinner } from '../../core/widgets/loading';
 import { NetImg, Tag } from '../../core/widgets/parts';
 import { errorText } from '../../core/errorText';
 import { SellerHeader } from './SellerHeader';
+import { TAG_TINT } from './mylistings';
 
 /** The header's figures: live projects count only approved ones; enquiries add up. */
 export function headerFigures(d: MyProjects): { slots: string; live: number; enquiries: number; plan: string } {
@@ -72,10 +73,11 @@ function Card({ p, onOpen, onEdit, onRemove }: { p: OwnProject; onOpen: () => vo
   const color = approvalColor(p.approval);
   return (
     <View style={s.card} testID="project-card">
-      <Pressable accessibilityRole="button" accessibilityLabel={p.name} onPress={onOpen} style={s.cardTop}>
+      {/* Named by what it shows, the approval tag first, as it reads. */}
+      <Pressable accessibilityRole="button" onPress={onOpen} style={s.cardTop}>
         <NetImg url={p.image} width={96} height={90} radius={10} icon="city-variant-outline" />
         <View style={s.cardText}>
-          <Tag text={approvalLabel(p.approval)} fg={color} bg={color + '1F'} bold style={{ alignSelf: 'flex-start' }} />
+          <Tag text={approvalLabel(p.approval)} fg={color} bg={color + TAG_TINT} bold style={{ alignSelf: 'flex-start' }} />
           <Text style={s.name} numberOfLines={1}>
             {p.name}
           </Text>

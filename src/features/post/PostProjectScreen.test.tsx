@@ -291,6 +291,18 @@ describe('PostProjectScreen', () => {
     await waitForElementToBeRemoved(() => screen.queryByTestId('project-name'));
   });
 
+  it("a configuration's row and its remove mark are two buttons side by side, not one inside the other", async () => {
+    open();
+    await addConfig('2 BHK', 'Apartment');
+    await addConfig('3 BHK', 'Apartment');
+    const rows = screen.getAllByTestId('config-row');
+    expect(rows.map((r) => screen.getAllByRole('button', { name: /BHK Apartment$/ }).includes(r))).toEqual([true, true]);
+    for (const row of rows) expect(within(row).queryAllByRole('button').filter((b) => b !== row)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove 2 BHK Apartment' }));
+    expect(screen.getAllByTestId('config-row').map((r) => r.findAllByType(Text)[0].props.children)).toEqual(['3 BHK Apartment']);
+    expect(screen.queryByTestId('config-sheet')).toBeNull();
+  });
+
   it('edits a configuration in place and leaves it alone when the sheet is closed without saving', async () => {
     open();
     await addConfig('2 BHK', 'Apartment');

@@ -310,20 +310,26 @@ function ProjectFormView({ form, setForm, formRef, project, editing, fromMyProje
         {form.configs.map((c, i) => {
           const l = configLines(c);
           return (
-            <Pressable key={i} accessibilityRole="button" onPress={() => void editConfig(i)} style={s.row} testID="config-row">
-              <View style={{ flex: 1 }}>
-                <Text style={s.rowTitle}>{l.title}</Text>
-                {l.sub !== '' ? <Text style={s.rowSub}>{l.sub}</Text> : null}
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={'Remove ' + l.title}
-                hitSlop={8}
-                onPress={() => setForm((f) => ({ ...f, configs: f.configs.filter((_, j) => j !== i) }))}
-              >
-                <MaterialCommunityIcons name="close" size={20} color={C.slate} />
+            <View key={i} style={s.rowWrap}>
+              <Pressable accessibilityRole="button" onPress={() => void editConfig(i)} style={[s.row, s.rowInWrap]} testID="config-row">
+                <View style={{ flex: 1 }}>
+                  <Text style={s.rowTitle}>{l.title}</Text>
+                  {l.sub !== '' ? <Text style={s.rowSub}>{l.sub}</Text> : null}
+                </View>
+                {/* Room for the remove mark: it lies over the row as a button of its own, never one inside another. */}
+                <View style={s.markRoom} />
               </Pressable>
-            </Pressable>
+              <View style={s.markSpot} pointerEvents="box-none">
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={'Remove ' + l.title}
+                  hitSlop={8}
+                  onPress={() => setForm((f) => ({ ...f, configs: f.configs.filter((_, j) => j !== i) }))}
+                >
+                  <MaterialCommunityIcons name="close" size={20} color={C.slate} />
+                </Pressable>
+              </View>
+            </View>
           );
         })}
 
@@ -405,6 +411,11 @@ const s = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   hint: { fontFamily: F.regular, fontSize: 13, color: C.muted, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: C.line, borderRadius: 10, padding: 12, marginBottom: 8 },
+  rowWrap: { marginBottom: 8 },
+  rowInWrap: { marginBottom: 0 },
+  markRoom: { width: 20, height: 20 },
+  // Over the room left for it: the row's padding and border in from the right, centred in its height.
+  markSpot: { position: 'absolute', top: 0, bottom: 0, right: 13, justifyContent: 'center' },
   rowTitle: { fontFamily: F.bold, fontSize: 14.5, color: C.ink },
   rowSub: { marginTop: 2, fontFamily: F.regular, fontSize: 13, color: C.slate },
   sizeRow: { flexDirection: 'row' },

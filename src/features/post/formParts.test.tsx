@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Text } from 'react-native';
-import { render } from '@testing-library/react-native';
-import { useUnloadGuard } from './formParts';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Banner, Check, useUnloadGuard } from './formParts';
 
 /** The browser's window as far as the guard uses it: a reload or a closed tab asks while an entry holds. */
 function browserWindow() {
@@ -56,5 +56,23 @@ describe('leaving the page on the web', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     render(<Form holdsInput />);
     expect(page.asks()).toBe(false);
+  });
+});
+
+describe('Check', () => {
+  it.each([true, false])('ticked %p: a checkbox named by its text that hands back the other state', (value) => {
+    const onChange = jest.fn();
+    render(<Check label="Price negotiable" value={value} onChange={onChange} />);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Price negotiable', checked: value }));
+    expect(onChange).toHaveBeenCalledWith(!value);
+  });
+});
+
+describe('Banner', () => {
+  it('with a tap of its own it is one button', () => {
+    const onPress = jest.fn();
+    render(<Banner icon="information-outline" text="Launching a project?" bg="#fff" fg="#000" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Launching a project?' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

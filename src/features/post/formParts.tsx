@@ -165,7 +165,15 @@ export function Banner({
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} onPress={onPress} disabled={!onPress} style={[s.banner, { backgroundColor: bg }]}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={!onPress}
+      // A banner without a tap of its own leaves its button reachable on its own.
+      accessible={onPress != null}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={[s.banner, { backgroundColor: bg }]}
+    >
       <MaterialCommunityIcons name={icon} size={22} color={fg} />
       <Text style={[s.bannerText, { color: C.ink }]}>{text}</Text>
       {action}
@@ -175,7 +183,7 @@ export function Banner({
 
 export function Check({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: value }} accessibilityLabel={label} onPress={() => onChange(!value)} style={s.check}>
+    <Pressable role="checkbox" aria-checked={value} accessibilityLabel={label} onPress={() => onChange(!value)} style={s.check}>
       <MaterialCommunityIcons name={value ? 'checkbox-marked' : 'checkbox-blank-outline'} size={22} color={value ? C.brand : C.muted} />
       <Text style={s.checkLabel}>{label}</Text>
     </Pressable>

@@ -18,8 +18,11 @@ const colors: Record<string, string> = {
   DRAFT: C.slate,
   EXPIRED: C.muted,
   SOLD: C.deepBlue,
-  REJECTED: C.error,
+  REJECTED: C.errorDeep,
 };
+
+/** The alpha of a status tag's tint behind its coloured text (8%): light enough for the text to read at 4.5:1. */
+export const TAG_TINT = '14';
 
 export const statusColor = (status: string): string => colors[status] ?? C.slate;
 

@@ -24,6 +24,11 @@ export type OverviewProps = {
   onWhyLayout: (y: number) => void;
 };
 
+/** A floor plan card's name: its title as shown, or its place in the list when it has none. */
+export function planName(title: string | null | undefined, index: number): string {
+  return title != null && title.trim() !== '' ? title + ', floor plan' : 'Floor plan ' + (index + 1);
+}
+
 export function OverviewTab({ project: p, unit, onUnit, count, onShowProperties, insightsOn, onWhyLayout }: OverviewProps) {
   const ctx = useCtx();
   const shown = new Set(overviewSections(p, insightsOn));
@@ -64,23 +69,28 @@ export function OverviewTab({ project: p, unit, onUnit, count, onShowProperties,
             itemBuilder={(i) => {
               const plan = p.floorPlans[i];
               return (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={'Floor plan ' + (plan.title ?? i + 1)}
-                  style={styles.plan}
-                  onPress={() => void push('GalleryViewer', { photos: planPhotos(p), initialIndex: i })}
-                  testID={'plan-' + i}
-                >
-                  <View style={styles.planPic}>
-                    <NetImg url={plan.url} width={228} height={160} fit="contain" icon="floor-plan" />
-                  </View>
-                  <View style={styles.planFoot}>
-                    <Text style={styles.planTitle} numberOfLines={2}>
-                      {plan.title ?? ''}
-                    </Text>
+                // The card's own tap and its call button sit side by side, the button over the card's corner.
+                <View style={styles.plan}>
+                  <Pressable
+                    role="button"
+                    aria-label={planName(plan.title, i)}
+                    style={styles.planTap}
+                    onPress={() => void push('GalleryViewer', { photos: planPhotos(p), initialIndex: i })}
+                    testID={'plan-' + i}
+                  >
+                    <View style={styles.planPic}>
+                      <NetImg url={plan.url} width={228} height={160} fit="contain" icon="floor-plan" />
+                    </View>
+                    <View style={styles.planFoot}>
+                      <Text style={styles.planTitle} numberOfLines={2}>
+                        {plan.title ?? ''}
+                      </Text>
+                    </View>
+                  </Pressable>
+                  <View style={styles.planCall} pointerEvents="box-none">
                     <CircleIconButton icon="phone" size={38} color={C.brand} bg={C.tint} accessibilityLabel="Call about this plan" onPress={() => contact()} />
                   </View>
-                </Pressable>
+                </View>
               );
             }}
           />
@@ -204,8 +214,11 @@ const styles = StyleSheet.create({
   onwards: { fontFamily: F.regular, fontSize: 12.5, color: C.muted },
   plan: { width: 230, height: 250, borderWidth: 1, borderColor: C.line, borderRadius: 12, overflow: 'hidden', backgroundColor: C.white },
   planPic: { height: 160, backgroundColor: C.fill, alignItems: 'center', justifyContent: 'center' },
+  planTap: { flex: 1 },
   planFoot: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  planTitle: { flex: 1, marginRight: 8, fontFamily: F.bold, fontSize: 14, color: C.ink },
+  // Room for the call button, which lies over the foot's right end.
+  planTitle: { flex: 1, marginRight: 8 + 38, fontFamily: F.bold, fontSize: 14, color: C.ink },
+  planCall: { position: 'absolute', left: 0, right: 12, top: 160, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   bullet: { marginBottom: 6, fontFamily: F.medium, fontSize: 14, lineHeight: 20, color: C.ink },
   body: { marginTop: 6, fontFamily: F.regular, fontSize: 14, lineHeight: 21, color: C.slate },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -157,6 +157,38 @@ describe('the project page', () => {
     expect(screen.getByText('1650 sqft  ·  Super Built-up Area')).toBeTruthy();
   });
 
+  it('the two tabs sit in one tab list and the tapped one is selected', async () => {
+    open('aurum', { 'GET /projects/aurum': { data: project() }, 'GET /listings': { data: { items: [] } } });
+    await flush();
+    // A tab list is a container, never an element of its own, so it is found by its id.
+    const list = screen.getByTestId('project-tabs');
+    expect(list.props.role).toBe('tablist');
+    expect(within(list).getByRole('tab', { name: 'Overview', selected: true })).toBeTruthy();
+    fireEvent.press(within(list).getByRole('tab', { name: /^Properties \(0\)/, selected: false }));
+    expect(within(list).getByRole('tab', { name: /^Properties \(0\)/, selected: true })).toBeTruthy();
+    expect(within(list).getByRole('tab', { name: 'Overview', selected: false })).toBeTruthy();
+  });
+
+  it('names each header photo, a button, by the project and its place', async () => {
+    open('aurum', { 'GET /projects/aurum': { data: project({ images: ['/1.png', '/2.png'] }) }, 'GET /listings': { data: { items: [] } } });
+    await flush();
+    fireEvent(screen.getByTestId('hero-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 470 } } });
+    expect(screen.getByRole('button', { name: 'Aurum Heights, photo 1 of 2' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Aurum Heights, photo 2 of 2' }));
+    await flush();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ initialIndex: 1 });
+  });
+
+  it('a floor plan card and its call button are separate buttons, the card named by its title', async () => {
+    const floorPlans = [{ title: 'Type A', url: '/a.png' }, { url: '/b.png' }];
+    open('aurum', { 'GET /projects/aurum': { data: project({ floorPlans }) }, 'GET /listings': { data: { items: [] } } });
+    await flush();
+    const card = screen.getByRole('button', { name: 'Type A, floor plan' });
+    expect(screen.getByRole('button', { name: 'Floor plan 2' })).toBeTruthy();
+    expect(within(card).queryByRole('button', { name: 'Call about this plan' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Call about this plan' })).toHaveLength(2);
+  });
+
   it('a floor plan opens the viewer with every plan, titled, at that plan', async () => {
     const floorPlans = [{ title: 'Type A', url: '/a.png' }, { url: '/b.png' }];
     open('aurum', { 'GET /projects/aurum': { data: project({ floorPlans }) }, 'GET /listings': { data: { items: [] } } });

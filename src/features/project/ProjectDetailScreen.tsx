@@ -24,8 +24,7 @@ export function ProjectTabs({ selected, count, onTap }: { selected: number; coun
     const on = selected === i;
     return (
       <Pressable
-        accessibilityRole="tab"
-        accessibilityState={{ selected: on }}
+        role="tab"
         aria-selected={on}
         onPress={() => onTap(i)}
         style={[styles.tab, { borderBottomWidth: on ? 2.5 : 1, borderBottomColor: on ? C.ink : C.line }]}
@@ -36,7 +35,7 @@ export function ProjectTabs({ selected, count, onTap }: { selected: number; coun
     );
   };
   return (
-    <View style={styles.tabs} testID="project-tabs">
+    <View style={styles.tabs} testID="project-tabs" role="tablist">
       {tab(0, <Text style={[styles.tabText, selected === 0 ? styles.tabOn : null]}>Overview</Text>, 'tab-overview')}
       {tab(
         1,

@@ -23,7 +23,13 @@ const SHADE = [
 
 const photosOf = (images: readonly string[]) => images.map((url) => ({ url }));
 
-function ImagePager({ images, height }: { images: readonly string[]; height: number }) {
+/** A header photo's name: the project it shows and where it stands ("Aurum Heights, photo 2 of 5"). */
+export function heroPhotoName(project: string, index: number, count: number): string {
+  const place = index + 1 + ' of ' + count;
+  return project.trim() === '' ? 'Photo ' + place : project + ', photo ' + place;
+}
+
+function ImagePager({ images, height, name }: { images: readonly string[]; height: number; name: string }) {
   const [page, setPage] = useState(0);
   const [width, setWidth] = useState(0);
   if (images.length === 0) {
@@ -38,7 +44,7 @@ function ImagePager({ images, height }: { images: readonly string[]; height: num
     if (p != null && p !== page) setPage(p);
   };
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View style={StyleSheet.absoluteFill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="hero-frame">
       {width > 0 ? (
         <FlatList
           testID="hero-pager"
@@ -56,8 +62,8 @@ function ImagePager({ images, height }: { images: readonly string[]; height: num
           initialScrollIndex={page}
           renderItem={({ item, index }) => (
             <Pressable
-              accessibilityRole="imagebutton"
-              accessibilityLabel={'Photo ' + (index + 1)}
+              role="button"
+              aria-label={heroPhotoName(name, index, images.length)}
               onPress={() => void push('GalleryViewer', { photos: photosOf(images), initialIndex: index })}
               style={{ width, height }}
               testID={'hero-photo-' + index}
@@ -89,7 +95,7 @@ export function ProjectHero({ project: p, onThumb }: HeroProps) {
   const possession = possessionLine(p);
   return (
     <View style={{ height: insets.top + HERO_HEIGHT, backgroundColor: C.ink }} testID="project-hero">
-      <ImagePager images={p.images} height={insets.top + HERO_HEIGHT} />
+      <ImagePager images={p.images} height={insets.top + HERO_HEIGHT} name={p.name} />
       <VGradient id="projectHeroShade" stops={SHADE} />
       <View style={[styles.topRow, { top: insets.top + 6 }]}>
         <CircleIconButton icon="arrow-left" size={40} accessibilityLabel="Back" onPress={goBack} />
@@ -195,9 +201,8 @@ export function SummaryCard({ project: p }: { project: ProjectDetail }) {
         <Pressable
           style={styles.cell}
           disabled={link == null}
-          accessibilityRole={link != null ? 'link' : undefined}
-          accessibilityState={{ disabled: link == null }}
-          accessibilityLabel="Map"
+          // Named by what it shows, "Map View".
+          role={link != null ? 'link' : undefined}
           onPress={() => void openUrl(link)}
           testID="map-cell"
         >

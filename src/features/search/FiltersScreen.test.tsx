@@ -211,8 +211,10 @@ describe('the live count', () => {
   it('opening or closing the advanced card does not count again', async () => {
     open(noida(), true, () => total(3));
     await settle(PAUSE);
+    expect(screen.getByRole('button', { name: /^Advanced Filters/, expanded: false })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('advanced-toggle'));
     expect(screen.getByText('Posted by')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Advanced Filters/, expanded: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('advanced-toggle'));
     expect(screen.getByText('6 more')).toBeTruthy();
     await settle(PAUSE);

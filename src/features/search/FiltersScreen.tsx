@@ -11,6 +11,7 @@ import { selectAmenities, selectPropertyTypes, useAppState } from '../../core/se
 import { C, F } from '../../core/theme';
 import { num0, priceShort } from '../../core/util';
 import { Button, DropDown, IconTile, OptionChip, Tag, TextField, showSnack, type IconName } from '../../core/widgets';
+import { sidewaysFocus } from '../../core/widgets/parts';
 import {
   applySegment,
   availabilityOptions,
@@ -316,7 +317,8 @@ export default function FiltersScreen({ route }: ScreenProps<'FiltersScreen'>) {
             <MaterialCommunityIcons name="magnify" size={18} color={C.brand} />
             <Text style={styles.addText}>Add</Text>
           </Pressable>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags} testID="filter-tags">
+          {/* With the city alone nothing inside takes focus, so the row itself does. */}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} {...sidewaysFocus} contentContainerStyle={styles.tags} testID="filter-tags">
             <Tag text={f.cityName} bold fg={C.ink} bg={C.tint} radius={14} style={styles.tag} />
             {f.localities.map((l, i) => (
               <Pressable
@@ -346,7 +348,7 @@ export default function FiltersScreen({ route }: ScreenProps<'FiltersScreen'>) {
         </View>
 
         <View style={styles.card} testID="advanced-card">
-          <Pressable onPress={() => setAdvancedOpen((o) => !o)} style={styles.advancedHead} accessibilityRole="button" accessibilityState={{ expanded: advancedOpen }} testID="advanced-toggle">
+          <Pressable onPress={() => setAdvancedOpen((o) => !o)} style={styles.advancedHead} accessibilityRole="button" aria-expanded={advancedOpen} testID="advanced-toggle">
             <Text style={styles.advancedTitle}>Advanced Filters</Text>
             <MaterialCommunityIcons name={advancedOpen ? 'chevron-up' : 'chevron-down'} size={24} color={C.slate} />
           </Pressable>

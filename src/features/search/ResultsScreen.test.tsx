@@ -457,6 +457,19 @@ describe('sheets', () => {
     expect(s.asked[1].postedBy).toBe('BUILDER,AGENT');
     expect(screen.getByText('Posted By · 2')).toBeTruthy();
   });
+
+  it('posted by: each row is a checkbox that tells whether it is ticked', async () => {
+    await openWithSheetsReady({ postedBy: ['OWNER'] });
+    fireEvent.press(screen.getByTestId('chip-postedBy'));
+    await settle();
+    const sheet = within(screen.getByTestId('posted-by-sheet'));
+    expect(sheet.getByRole('checkbox', { name: 'Owner', checked: true })).toBeOnTheScreen();
+    expect(sheet.getAllByRole('checkbox', { checked: false })).toHaveLength(2);
+    fireEvent.press(sheet.getByRole('checkbox', { name: 'Dealer', checked: false }));
+    expect(sheet.getByRole('checkbox', { name: 'Dealer', checked: true })).toBeOnTheScreen();
+    fireEvent.press(sheet.getByRole('checkbox', { name: 'Owner', checked: true }));
+    expect(sheet.getByRole('checkbox', { name: 'Owner', checked: false })).toBeOnTheScreen();
+  });
 });
 
 describe('search pill and filter screen', () => {

@@ -14,6 +14,7 @@ import { C, F } from '../../core/theme';
 import { compactCount } from '../../core/util';
 import { Button, CircleIconButton, SearchPill, showSnack } from '../../core/widgets';
 import { PagedList, type PagedInsert, type PagedListHandle } from '../../core/widgets/PagedList';
+import { sidewaysFocus, toggleProps } from '../../core/widgets/parts';
 import { ResultsMap } from './ResultsMap';
 import { BannerRail, ProjectsRail, useResultsExtras } from './ResultsRails';
 import { openBhkSheet, openBudgetSheet, openPostedBySheet, openScamSheet, openSortSheet } from './ResultsSheets';
@@ -169,7 +170,14 @@ export default function ResultsScreen({ route }: ScreenProps<'ResultsScreen'>) {
           onPress={() => void push('RecentActivityScreen', { initialTab: 2 })}
         />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsBar} contentContainerStyle={styles.chips} testID="results-chips">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        {...sidewaysFocus}
+        style={styles.chipsBar}
+        contentContainerStyle={styles.chips}
+        testID="results-chips"
+      >
         {chips.map((c) => (
           <Chip key={c.id} chip={c} onPress={() => void onChip(c.id)} />
         ))}
@@ -241,7 +249,7 @@ function Chip({ chip, onPress }: { chip: ResultChip; onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={chip.id === 'filters' ? 'Filters' + (label !== '' ? ' ' + label : '') : label}
-      accessibilityState={{ selected }}
+      {...toggleProps(selected)}
       testID={'chip-' + chip.id}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}

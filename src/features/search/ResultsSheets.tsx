@@ -87,9 +87,9 @@ export function PostedBySheet({ selected }: { selected: readonly string[] }) {
           return (
             <Pressable
               key={o.code}
-              accessibilityRole="checkbox"
+              role="checkbox"
               accessibilityLabel={o.label}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => setS((cur) => toggled(cur, o.code))}
               style={styles.checkRow}
             >

@@ -14,6 +14,7 @@ import { C, F } from '../../core/theme';
 import type { City } from '../../core/models';
 import { str, titleCase } from '../../core/util';
 import { Button, FieldIcon, KeyboardScreen, OptionChip, TextField, type IconName } from '../../core/widgets';
+import { toggleProps } from '../../core/widgets/parts';
 import { showCityPicker } from '../../core/actions/CityPicker';
 import { applySegment, localityKey, purposeWord, SearchFilters, type Segment, type StoredRecentSearch } from '../../core/models/SearchFilters';
 import { CityChip, SegmentHeader } from './SegmentHeader';
@@ -226,7 +227,7 @@ function SuggestionsPage(props: {
             onPress={() => onPick(s)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            {...toggleProps(chosen)}
             testID="suggestion"
           >
             <View style={styles.kindIcon}>

@@ -19,16 +19,16 @@ export function SegmentHeader({ selected, onSelect, onClose }: SegmentHeaderProp
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: insets.top + 10 }]} testID="segment-header">
-      <View style={styles.segments} accessibilityRole="tablist">
+      <View style={styles.segments} role="tablist">
         {SEGMENTS.map((s) => {
           const on = s.code === selected;
           return (
             <Pressable
               key={s.code}
               testID={'segment-' + s.code}
-              accessibilityRole="tab"
+              role="tab"
               accessibilityLabel={s.label}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onSelect(s.code)}
               style={({ pressed }) => [styles.segment, on ? styles.segmentOn : null, pressed && !on ? styles.pressed : null]}
             >
@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
     marginRight: 10,
     padding: 3,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    // Solid rather than a white veil over the band: white labels on it read at 4.5:1.
+    backgroundColor: '#2877CE',
   },
   segment: { flex: 1, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   segmentOn: { backgroundColor: C.white },

@@ -41,23 +41,29 @@ export function BottomBar({ current, onTap, dark }: Props) {
       onLayout={keepSnacksClear}
       style={[styles.bar, { backgroundColor: colors.background, borderTopColor: colors.border, paddingBottom: insets.bottom }]}
     >
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist">
         {shellTabs.map((tab, index) => {
           const selected = index === current;
           const color = selected ? colors.current : colors.other;
+          const free = index === 2;
           return (
             <Pressable
               key={tab.label}
               testID={`shell-tab-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={tab.label}
+              role="tab"
+              // Named by what it shows: the label, then the badge, which follows it in the cell for that.
               aria-selected={selected}
               onPress={() => onTap(index)}
               style={styles.cell}
             >
-              <View style={styles.iconBox}>
-                <MaterialCommunityIcons name={selected ? tab.selectedIcon : tab.icon} size={26} color={color} />
-                {index === 2 ? (
+              <View style={styles.stack}>
+                <View style={styles.iconBox}>
+                  <MaterialCommunityIcons name={selected ? tab.selectedIcon : tab.icon} size={26} color={color} />
+                </View>
+                <Text numberOfLines={1} style={[styles.label, { color, fontFamily: selected ? F.bold : F.medium }]}>
+                  {tab.label}
+                </Text>
+                {free ? (
                   <View style={styles.badgeRow} pointerEvents="none">
                     <View style={styles.badge}>
                       <Text style={styles.badgeText}>FREE</Text>
@@ -65,9 +71,6 @@ export function BottomBar({ current, onTap, dark }: Props) {
                   </View>
                 ) : null}
               </View>
-              <Text numberOfLines={1} style={[styles.label, { color, fontFamily: selected ? F.bold : F.medium }]}>
-                {tab.label}
-              </Text>
             </Pressable>
           );
         })}
@@ -80,8 +83,9 @@ const styles = StyleSheet.create({
   bar: { borderTopWidth: 1 },
   row: { height: BAR_HEIGHT, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stack: { alignItems: 'center' },
   iconBox: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
-  // Centred just below the icon, overlapping its lower edge a little.
+  // Centred under the icon, overlapping its lower edge a little; after the label so it is read after it.
   badgeRow: { position: 'absolute', top: 19, left: -20, right: -20, alignItems: 'center' },
   badge: { backgroundColor: C.freeGreen, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1 },
   badgeText: { color: C.white, fontSize: 8, lineHeight: 10, fontFamily: F.extrabold },

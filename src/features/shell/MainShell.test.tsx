@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { BackHandler, Pressable, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, reset } from '../../core/nav';
 import { openUrl } from '../../core/actions/launch';
 import { resetAppStateForTests, useAppState } from '../../core/session';
@@ -67,8 +68,20 @@ async function flush() {
   });
 }
 
-function tap(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
+/** The bar's entry by the name it is read with. */
+function tab(name: string) {
+  return screen.getByRole('tab', { name });
+}
+
+/** The role of the nearest host element above this one that has a role. */
+function roleAbove(el: ReactTestInstance): unknown {
+  let p = el.parent;
+  while (p != null && !(typeof p.type === 'string' && p.props.role != null)) p = p.parent;
+  return p?.props.role;
+}
+
+function tap(name: string) {
+  fireEvent.press(tab(name));
 }
 
 function visible(testID: string): boolean {
@@ -143,7 +156,31 @@ describe('MainShell tabs', () => {
     act(() => navigationRef.goBack());
     await flush();
     expect(visible('shell-body-4')).toBe(true);
-    expect(screen.getByLabelText('Activity').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Activity', selected: true })).toBeTruthy();
+  });
+
+  it('is a tab list whose one selected tab is the one shown', async () => {
+    openShell();
+    await flush();
+    const names = ['Home', 'Search', 'Sell/Rent', 'Reelio', 'Activity', 'Menu'];
+    const tabs = within(screen.getByTestId('shell-bottom-bar')).getAllByRole('tab');
+    // Each is read by what it shows, in the bar's order; the badge after its label.
+    expect(tabs.map((t) => within(t).queryByText(names[tabs.indexOf(t)]) != null)).toEqual(names.map(() => true));
+    expect(within(tab('Sell/Rent')).getByText('FREE')).toBeTruthy();
+    expect(tabs.every((t) => t.props.accessibilityLabel == null)).toBe(true);
+    // Tabs are owned by a tab list, as assistive tech expects of them.
+    expect(tabs.map(roleAbove)).toEqual(names.map(() => 'tablist'));
+    const selected = () => names.filter((n) => tab(n).props.accessibilityState?.selected === true);
+    expect(selected()).toEqual(['Home']);
+    tap('Menu');
+    await flush();
+    expect(selected()).toEqual(['Menu']);
+    // A screen opened from the bar leaves the tab shown as it was.
+    tap('Search');
+    await flush();
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(selected()).toEqual(['Menu']);
   });
 
   it('gives the feed active only while its tab is current, and tabs reach the shell', async () => {
@@ -163,7 +200,7 @@ describe('MainShell tabs', () => {
     tap('Reelio');
     expect(screen.getByText('Reelio is not available right now')).toBeTruthy();
     expect(screen.queryByText(/^shorts active/)).toBeNull();
-    expect(screen.getByLabelText('Reelio')).toBeTruthy();
+    expect(tab('Reelio')).toBeTruthy();
   });
 
   it('back off Home goes to Home; back on Home is left to the system', async () => {

@@ -31,7 +31,7 @@ describe('tab bodies inside the main shell', () => {
     screen.unmount();
 
     renderScreen(MainShell, { insets });
-    fireEvent.press(await screen.findByLabelText(tab));
+    fireEvent.press(await screen.findByRole('tab', { name: tab }));
     // The tab's code arrives on its first show.
     await within(screen.getByTestId(`shell-body-${index}`)).findAllByText(title, { includeHiddenElements: true });
     expect(titleOffset(title, screen.getByTestId(`shell-body-${index}`))).toBe(alone);

@@ -89,6 +89,7 @@ export function ShortPage({ item, active, cityName, height }: ShortPageProps) {
     <View style={[styles.page, { height }]} testID={'short-' + item.id}>
       <Pressable
         style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
         accessibilityLabel={video.playing ? 'Pause' : 'Play'}
         onPress={ready ? video.toggle : undefined}
         testID="short-stage"
@@ -166,15 +167,38 @@ export function ShortPoster({ item, height }: { item: Short; height: number }) {
 type RailButtonProps = { icon: IconName; label: string; onPress?: () => void; color?: string; a11y?: string };
 
 function RailButton({ icon, label, onPress, color = C.white, a11y }: RailButtonProps) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={a11y ?? label} onPress={onPress} style={styles.railItem}>
+  const body = (
+    <>
       <View style={styles.railCircle}>
         <MaterialCommunityIcons name={icon} size={24} color={color} />
       </View>
       <Text style={styles.railLabel}>{label}</Text>
+    </>
+  );
+  // A count that does nothing is no button: it reads as a figure ("1.5K views").
+  if (onPress == null) {
+    return (
+      <View accessible role="img" aria-label={label + ' ' + (a11y ?? '').toLowerCase()} style={styles.railItem}>
+        {body}
+      </View>
+    );
+  }
+  // The count shown under the icon is read with the name ("Like, 1.2K").
+  return (
+    <Pressable role="button" aria-label={a11y != null ? a11y + ', ' + label : label} onPress={onPress} style={styles.railItem}>
+      {body}
     </Pressable>
   );
 }
+
+/** Seconds as a clock reads them: "0:07", "1:05". */
+export function clockTime(seconds: number): string {
+  const t = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  return Math.floor(t / 60) + ':' + String(t % 60).padStart(2, '0');
+}
+
+// How far one swipe up or down on the progress moves the video with a screen reader.
+const SEEK_STEP_S = 5;
 
 function ProgressBar({ position, duration, onSeek }: { position: number; duration: number; onSeek: (s: number) => void }) {
   const [width, setWidth] = useState(0);
@@ -182,10 +206,22 @@ function ProgressBar({ position, duration, onSeek }: { position: number; duratio
   const seek = (e: GestureResponderEvent) => {
     if (width > 0 && duration > 0) onSeek((Math.max(0, Math.min(width, e.nativeEvent.locationX)) / width) * duration);
   };
+  const end = Math.max(0, Math.round(duration));
+  const now = Math.min(end, Math.max(0, Math.round(position)));
+  const step = (by: number) => {
+    if (duration > 0) onSeek(Math.min(duration, Math.max(0, position + by)));
+  };
   return (
     <Pressable
-      accessibilityRole="adjustable"
-      accessibilityLabel="Progress"
+      role="slider"
+      aria-label="Progress"
+      // The seconds played of all, as the phone and the web both read a slider.
+      aria-valuemin={0}
+      aria-valuemax={end}
+      aria-valuenow={now}
+      aria-valuetext={clockTime(now) + ' of ' + clockTime(end)}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? SEEK_STEP_S : -SEEK_STEP_S)}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onPress={seek}
       style={styles.progressHit}

@@ -168,6 +168,8 @@ describe('the budget question', () => {
     fireEvent.press(screen.getByLabelText('2 Cr to 3 Cr'));
     await layout();
     expect(screen.getByTestId('shorts-budget-badge')).toBeTruthy();
+    // The badge's "1" is read with the button's name.
+    expect(screen.getByRole('button', { name: 'Budget, 1 filter' })).toBeTruthy();
     const f = exploreFilters(parseShort(short('a', { city: { slug: 'gurugram', name: 'Gurugram' } })));
     expect([f.city, f.cityName, f.budgetMin, f.budgetMax, f.purpose]).toEqual(['gurugram', 'Gurugram', 20000000, 30000000, 'SELL']);
   });
@@ -327,11 +329,15 @@ describe('one short', () => {
       api: { 'GET /shorts': { data: [short('a/b')] }, 'POST /shorts/a%2Fb': 'offline' },
     });
     await layout();
-    fireEvent.press(screen.getByLabelText('Like'));
+    // Each button's name carries the count it shows.
+    fireEvent.press(screen.getByRole('button', { name: 'Like, 999' }));
     expect(screen.getByText('1.0K')).toBeTruthy();
     await advance();
-    fireEvent.press(screen.getByLabelText('Unlike'));
+    fireEvent.press(screen.getByRole('button', { name: 'Unlike, 1.0K' }));
     expect(screen.getByText('999')).toBeTruthy();
+    // The views are a figure, not a control.
+    expect(screen.getByRole('img', { name: '1.5K views' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /views/i })).toBeNull();
     await advance();
     expect(r.api!.calls.filter((c) => c.startsWith('POST'))).toEqual(['POST /shorts/a%2Fb', 'POST /shorts/a%2Fb', 'POST /shorts/a%2Fb']);
   });
@@ -356,6 +362,27 @@ describe('one short', () => {
     fireEvent.press(page.getByTestId('short-stage'));
     expect(page.queryByTestId('short-paused')).toBeNull();
     expect(played('a')).toEqual(['play', 'toggle', 'toggle']);
+  });
+
+  it('the progress is a slider of the seconds played, and a screen reader swipe moves it by five seconds within the video', async () => {
+    const seeks: number[] = [];
+    // Near the end of a 65 s video, seeking into a list.
+    function useLateVideo(url: string): ShortVideo {
+      return { ...useFakeVideo(url), position: 62.5, duration: 65, seek: (t: number) => void seeks.push(t) };
+    }
+    shortVideoEngine.use = useLateVideo;
+    try {
+      renderScreen(() => <ShortsScreen active showBack initialId="a" />, { api: { 'GET /shorts': { data: [short('a')] } } });
+      await layout();
+      const bar = within(screen.getByTestId('short-a')).getByRole('slider', { name: 'Progress' });
+      expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 65, now: 63, text: '1:03 of 1:05' });
+      fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      // Never past the end.
+      expect(seeks).toEqual([65, 57.5]);
+    } finally {
+      shortVideoEngine.use = useFakeVideo;
+    }
   });
 
   it('links to the project before the listing, calls and shows nothing without either', async () => {

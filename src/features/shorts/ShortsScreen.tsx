@@ -164,7 +164,14 @@ export default function ShortsScreen(props: ShortsScreenProps) {
   );
 
   const budgetButton = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Budget" onPress={() => setQuiz(true)} style={styles.tune} testID="shorts-budget">
+    <Pressable
+      accessibilityRole="button"
+      // The badge's "1" is part of what it shows, so it is part of its name.
+      accessibilityLabel={budgetBadge(budget) ? 'Budget, 1 filter' : 'Budget'}
+      onPress={() => setQuiz(true)}
+      style={styles.tune}
+      testID="shorts-budget"
+    >
       <MaterialCommunityIcons name="tune-variant" size={24} color={C.white} />
       {budgetBadge(budget) ? (
         <View style={styles.badge} testID="shorts-budget-badge">

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, F } from '../../core/theme';
 import { CircleIconButton, SheetHeader, showAppSheet } from '../../core/widgets';
+import { toggleProps } from '../../core/widgets/parts';
 import { FIRST_MONTH, LAST_MONTH, clampMonth, inRange, monthName, type YearMonth } from './rentReceipt';
 
 type Props = { initial: YearMonth; first: YearMonth; last: YearMonth; onPick: (m: YearMonth) => void };
@@ -44,8 +45,10 @@ function MonthGrid({ initial, first, last, onPick }: Props) {
             <Pressable
               key={month}
               accessibilityRole="button"
-              accessibilityLabel={`${monthName(month)} ${year}`}
-              accessibilityState={{ disabled: !enabled, selected }}
+              // Starts with the short name shown in the cell; the year says which one.
+              accessibilityLabel={`${label} ${year}`}
+              {...toggleProps(selected)}
+              aria-disabled={!enabled}
               disabled={!enabled}
               onPress={() => onPick(m)}
               style={[styles.cell, selected ? styles.cellSelected : null, !enabled ? styles.cellOff : null]}

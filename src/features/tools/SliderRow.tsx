@@ -61,9 +61,13 @@ export function Slider({ value, min, max, divisions, onChange, label, valueText,
       style={styles.slider}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ min, max, now: value, text: valueText }}
+      role="slider"
+      aria-label={label}
+      // The aria props reach TalkBack and the browser alike; accessibilityValue stops short of the web.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       focusable

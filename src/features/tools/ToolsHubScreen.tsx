@@ -38,7 +38,7 @@ export default function ToolsHubScreen() {
         <Pressable
           key={e.title}
           accessibilityRole="button"
-          accessibilityLabel={e.title}
+          // No label of its own: the title and the line under it name the card as shown.
           onPress={() => void push(e.route)}
           style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
         >

@@ -35,7 +35,9 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 const pushedFilters = () => pushMock.mock.calls.find(([name]) => name === 'ResultsScreen')?.[1].filters;
 
 describe('tools hub', () => {
-  const titles = () => ['Budget Calculator', 'EMI Calculator', 'Area Converter', 'Rent Receipt Generator', 'Price Trends'].filter((t) => screen.queryByLabelText(t));
+  // Each card is named by what it shows: its title and the line under it.
+  const TITLES = ['Budget Calculator', 'EMI Calculator', 'Area Converter', 'Rent Receipt Generator', 'Price Trends'];
+  const titles = () => TITLES.filter((t) => screen.queryByRole('button', { name: t }));
 
   it.each([
     [{}, ['Budget Calculator', 'EMI Calculator', 'Area Converter', 'Rent Receipt Generator', 'Price Trends']],
@@ -50,8 +52,9 @@ describe('tools hub', () => {
 
   it('opens the tapped tool', () => {
     renderScreen(ToolsHubScreen);
-    fireEvent.press(screen.getByLabelText('Rent Receipt Generator'));
-    fireEvent.press(screen.getByLabelText('Price Trends'));
+    fireEvent.press(screen.getByRole('button', { name: 'Rent Receipt Generator' }));
+    expect(screen.getByRole('button', { name: 'Locality-wise property rates and trends' })).toBe(screen.getByRole('button', { name: 'Price Trends' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Price Trends' }));
     expect(pushMock.mock.calls).toEqual([['RentReceiptScreen'], ['PriceTrendsScreen']]);
   });
 });
@@ -66,6 +69,22 @@ describe('EMI calculator', () => {
     expect(text('emi-years-value')).toBe('20 years');
     fireEvent.press(screen.getByLabelText('View properties in this budget'));
     expect(pushedFilters()).toMatchObject({ city: 'pune', cityName: 'Pune', purpose: 'SELL', budgetMin: null, budgetMax: 6_250_000, sort: 'relevance' });
+  });
+
+  it.each([
+    ['Loan amount', { min: 100_000, max: 100_000_000, now: 5_000_000, text: '₹50 Lacs' }],
+    ['Interest rate (p.a.)', { min: 5, max: 15, now: 8.5, text: '8.5%' }],
+    ['Loan tenure', { min: 1, max: 30, now: 20, text: '20 years' }],
+  ])('the %s slider tells its range and the value shown', (name, value) => {
+    renderScreen(EmiCalculatorScreen);
+    expect(screen.getByRole('slider', { name, value })).toBeOnTheScreen();
+  });
+
+  it('a step from assistive tech moves the value it tells', () => {
+    renderScreen(EmiCalculatorScreen);
+    fireEvent(screen.getByRole('slider', { name: 'Loan tenure' }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(screen.getByRole('slider', { name: 'Loan tenure', value: { now: 21, text: '21 years' } })).toBeOnTheScreen();
+    expect(text('emi-years-value')).toBe('21 years');
   });
 
   it('follows a drag in whole lakhs and a rate step in tenths', () => {
@@ -164,7 +183,7 @@ describe('rent receipts', () => {
     expect(screen.getByLabelText('From Apr 2025')).toBeTruthy();
     fillForm();
     fireEvent.press(screen.getByLabelText('From Apr 2025'));
-    fireEvent.press(await screen.findByLabelText('November 2025'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Nov 2025' }));
     await sheetGone();
     expect(await screen.findByLabelText('From Nov 2025')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Period: 12 months'));
@@ -188,10 +207,10 @@ describe('rent receipts', () => {
     renderScreen(RentReceiptScreen);
     fireEvent.press(screen.getByLabelText('From Apr 2036'));
     expect((await screen.findByTestId('month-chooser-year')).props.children).toBe(2035);
-    expect(screen.getByLabelText('January 2035').props.accessibilityState).toMatchObject({ selected: true, disabled: false });
-    expect(screen.getByLabelText('February 2035').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'Jan 2035', selected: true, disabled: false })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Feb 2035', selected: false, disabled: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Previous year'));
-    fireEvent.press(screen.getByLabelText('March 2034'));
+    fireEvent.press(screen.getByRole('button', { name: 'Mar 2034' }));
     await sheetGone();
     expect(await screen.findByLabelText('From Mar 2034')).toBeTruthy();
   });

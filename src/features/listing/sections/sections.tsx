@@ -9,6 +9,7 @@ import { push } from '../../../core/nav';
 import { C, F, yoyColor } from '../../../core/theme';
 import { dateLabel, inr, sqm } from '../../../core/util';
 import { Avatar, HRail, KeyValGrid, NetImg, SectionTitle, StarRating, showSnack } from '../../../core/widgets';
+import { sidewaysFocus } from '../../../core/widgets/parts';
 import { ExpandList, IconGrid, ReadMore } from './blocks';
 import {
   amenityIcon,
@@ -99,7 +100,7 @@ export function HighlightsSection({ listing, locality }: { listing: ListingDetai
     <View style={{ paddingHorizontal: PAD, paddingBottom: 18 }} testID="section-highlights">
       {listing.features.length > 0 ? <ExpandList items={listing.features} /> : null}
       {nearby.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: 14, marginHorizontal: -PAD }} contentContainerStyle={{ paddingHorizontal: PAD, alignItems: 'center' }}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} {...sidewaysFocus} style={{ marginTop: 14, marginHorizontal: -PAD }} contentContainerStyle={{ paddingHorizontal: PAD, alignItems: 'center' }}>
           <Text style={styles.nearbyLabel}>{"What's\nnearby?"}</Text>
           {nearby.map((p, i) => (
             <View key={i} style={styles.chip}>
@@ -166,7 +167,7 @@ export function FurnishingsSection({ listing }: { listing: ListingDetail }) {
         </Text>
         <Text style={styles.viewAll}>{'View all (' + items.length + ')'}</Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 86, marginHorizontal: -PAD }} contentContainerStyle={{ paddingHorizontal: PAD, gap: 18 }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} {...sidewaysFocus} style={{ height: 86, marginHorizontal: -PAD }} contentContainerStyle={{ paddingHorizontal: PAD, gap: 18 }}>
         {items.map((name, i) => (
           <View key={i} style={{ width: 70, alignItems: 'center' }}>
             <View style={styles.furnIcon}>
@@ -183,6 +184,11 @@ export function FurnishingsSection({ listing }: { listing: ListingDetail }) {
 }
 
 // ---------------------------------------------------------------------------------------------
+
+/** A photo tour tile's name: the tag it shows, then its count ("Kitchen, 2 photos"). */
+export function tileName(tag: string, count: number): string {
+  return tag + ', ' + count + (count === 1 ? ' photo' : ' photos');
+}
 
 export function PhotoTour({ listing }: { listing: ListingDetail }) {
   const photos = listing.photos;
@@ -201,11 +207,12 @@ export function PhotoTour({ listing }: { listing: ListingDetail }) {
       </Pressable>
       <View style={styles.tiles}>
         {groups.map((g) => (
-          <Pressable key={g.tag} accessibilityRole="button" accessibilityLabel={g.tag + ' photos'} onPress={() => open(g.tag)} style={styles.tile}>
+          <Pressable key={g.tag} role="button" aria-label={tileName(g.tag, g.photos.length)} onPress={() => open(g.tag)} style={styles.tile}>
             <NetImg url={g.photos[0].url} width="100%" height="100%" radius={10} />
             <View pointerEvents="none" style={styles.tileShade} />
+            {/* The unseen trailing space keeps the tag and the count apart where the name is checked against the text shown. */}
             <Text numberOfLines={1} style={styles.tileName}>
-              {g.tag}
+              {g.tag + ' '}
             </Text>
             <View style={styles.tileCount}>
               <MaterialCommunityIcons name="image-multiple" size={11} color={C.white} />
@@ -343,7 +350,7 @@ export function HelpfulCard() {
       <Text style={[styles.h3, { textAlign: 'center' }]}>Are you finding us helpful?</Text>
       <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 10 }}>
         {[1, 2, 3, 4, 5].map((n) => (
-          <Pressable key={n} accessibilityRole="button" accessibilityLabel={n + ' stars'} onPress={() => void push('FeedbackScreen')} hitSlop={4} style={{ marginHorizontal: 4 }}>
+          <Pressable key={n} role="button" aria-label={n + (n === 1 ? ' star' : ' stars')} onPress={() => void push('FeedbackScreen')} hitSlop={4} style={{ marginHorizontal: 4 }}>
             <MaterialCommunityIcons name="star-outline" size={32} color={C.gold} />
           </Pressable>
         ))}
