@@ -570,13 +570,10 @@ test('every screen of the app is reached by a visit of the check', async () => {
   assert.deepEqual((Object.keys(routePaths) as RouteName[]).filter((name) => !reached.has(name)), []);
 });
 
-// Off until the screens' fixes land: the check still finds violations on most screens.
-if (process.env.A11Y === '1') {
-  for (const v of visits) {
-    test(`axe: ${v.name}`, async (t) => {
-      await v.reach(t);
-      const found = await _axeScan(t.page);
-      if (found.length > 0) throw new Error(`${found.length} axe rule(s) broken on ${v.name}:\n${_describe(found)}`);
-    });
-  }
+for (const v of visits) {
+  test(`axe: ${v.name}`, async (t) => {
+    await v.reach(t);
+    const found = await _axeScan(t.page);
+    if (found.length > 0) throw new Error(`${found.length} axe rule(s) broken on ${v.name}:\n${_describe(found)}`);
+  });
 }

@@ -71,7 +71,8 @@ const styles = StyleSheet.create({
   markBox: { width: 84, height: 84, borderRadius: 22, backgroundColor: C.white, padding: 8 },
   mark: { width: '100%', height: '100%' },
   brand: { marginTop: 18, fontFamily: face(F.extrabold), fontSize: 32, color: C.white, textAlign: 'center' },
-  tagline: { marginTop: 6, fontFamily: face(F.regular), fontSize: 14, color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
+  // Nearly white: the softer 0.7 read at 3.25:1 on the brand blue.
+  tagline: { marginTop: 6, fontFamily: face(F.regular), fontSize: 14, color: 'rgba(255,255,255,0.95)', textAlign: 'center' },
   bottom: { marginTop: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   errorBlock: { alignItems: 'center' },
   errorText: { fontFamily: face(F.regular), fontSize: 14, lineHeight: 20, color: C.white, textAlign: 'center' },
