@@ -56,8 +56,9 @@ export type RootStackParamList = {
   /** `project` is a card's or a project page's record; `listing` a card's or the property page's */
   ContactSuccessScreen: { result: ContactResult; project: Project | ProjectDetail | null; listing: Listing | null };
   /** `initialTag` is the group shown first */
-  GalleryScreen: { photos: readonly GalleryPhoto[]; videoUrl: string | null; initialTag: string | null };
-  GalleryViewer: { photos: readonly GalleryPhoto[]; initialIndex: number };
+  /** `headline`: what the photos are of, for their descriptions ("Kitchen, 3 BHK Flat in Sector 150"). */
+  GalleryScreen: { photos: readonly GalleryPhoto[]; videoUrl: string | null; initialTag: string | null; headline?: string | null };
+  GalleryViewer: { photos: readonly GalleryPhoto[]; initialIndex: number; headline?: string | null };
   VideoScreen: { url: string };
   /** `query` joins `city` and `size` on GET /projects */
   ProjectsListScreen: { title: string; query: ProjectsListFilter };

@@ -37,7 +37,7 @@ const PAD = 16;
 const GRID_GAP = 6;
 
 export default function GalleryScreen({ route }: ScreenProps<'GalleryScreen'>) {
-  const { photos = [], videoUrl = null, initialTag = null } = route.params;
+  const { photos = [], videoUrl = null, initialTag = null, headline = null } = route.params;
   const [gridMode, setGridMode] = useState(false);
   const [width, setWidth] = useState(0);
   const scroll = useRef<ScrollView>(null);
@@ -69,7 +69,7 @@ export default function GalleryScreen({ route }: ScreenProps<'GalleryScreen'>) {
     if (startTag.current != null && !tags.has(startTag.current)) startTag.current = null;
   }, [tags]);
 
-  const open = (index: number) => void push('GalleryViewer', { photos, initialIndex: index });
+  const open = (index: number) => void push('GalleryViewer', { photos, initialIndex: index, headline });
   const tile = width > 0 ? Math.floor((width - PAD * 2 - GRID_GAP * 2) / 3) : 0;
 
   return (
@@ -110,7 +110,7 @@ export default function GalleryScreen({ route }: ScreenProps<'GalleryScreen'>) {
                   <Pressable
                     key={index}
                     role="button"
-                    aria-label={photoName(photoAlt(photo.tag, null), index, photos.length)}
+                    aria-label={photoName(photoAlt(photo.tag, headline), index, photos.length)}
                     onPress={() => open(index)}
                     testID={'gallery-photo-' + index}
                   >
@@ -123,7 +123,7 @@ export default function GalleryScreen({ route }: ScreenProps<'GalleryScreen'>) {
                 <View key={index} style={styles.listItem}>
                   <Pressable
                     role="button"
-                    aria-label={photoName(photoAlt(photo.tag, null), index, photos.length)}
+                    aria-label={photoName(photoAlt(photo.tag, headline), index, photos.length)}
                     onPress={() => open(index)}
                     testID={'gallery-photo-' + index}
                   >

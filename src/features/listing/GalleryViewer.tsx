@@ -108,7 +108,7 @@ export default function GalleryViewer({ route }: ScreenProps<'GalleryViewer'>) {
                 height={box.height}
                 current={index === i}
                 onZoom={setZoomed}
-                label={photoName(photoAlt(item.tag, null), index, photos.length)}
+                label={photoName(photoAlt(item.tag, params.headline), index, photos.length)}
               />
             )}
           />

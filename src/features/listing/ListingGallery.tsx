@@ -54,7 +54,7 @@ export function ListingGallery({ listing }: { listing: GalleryListing }) {
   const video = videoOf(listing);
   const headline = listing.headline ?? listing.title;
 
-  const openViewer = (index: number) => void push('GalleryViewer', { photos: galleryPhotos(photos), initialIndex: index });
+  const openViewer = (index: number) => void push('GalleryViewer', { photos: galleryPhotos(photos), initialIndex: index, headline });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const p = scrolledPage(e.nativeEvent, width, photos.length);

@@ -117,6 +117,14 @@ describe('GalleryScreen', () => {
     await screen.findByText('GalleryViewer');
     expect(opened[0].params.initialIndex).toBe(3);
   });
+
+  it('describes each photo by its group and what the listing is, and hands that on to the viewer', async () => {
+    renderScreen(GalleryScreen, { params: { photos, videoUrl: null, initialTag: null, headline: '3 BHK Flat in Sector 150' }, routes });
+    expect(screen.getByRole('button', { name: 'Exterior, 3 BHK Flat in Sector 150, photo 1 of 4' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bedroom, 3 BHK Flat in Sector 150, photo 4 of 4' }));
+    await screen.findByText('GalleryViewer');
+    expect(opened[0].params.headline).toBe('3 BHK Flat in Sector 150');
+  });
 });
 
 describe('GalleryViewer', () => {
@@ -161,6 +169,12 @@ describe('GalleryViewer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show photo 3', selected: false }));
     expect(screen.getByRole('button', { name: 'Show photo 3', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Show photo 1', selected: false })).toBeTruthy();
+  });
+
+  it('describes the pages by what the photos are of when it is given', () => {
+    renderScreen(GalleryViewer, { params: { photos: [photo(0, 'Hall'), photo(1)], initialIndex: 0, headline: 'Aurum Heights' } });
+    layout('viewer-frame', 400, 600);
+    for (const name of ['Hall, Aurum Heights, photo 1 of 2', 'Aurum Heights, photo 2 of 2']) expect(screen.getByRole('img', { name })).toBeTruthy();
   });
 
   it('titles the page, captions its tag and jumps to a tapped thumbnail', () => {

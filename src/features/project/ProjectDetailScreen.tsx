@@ -134,7 +134,7 @@ function Page({ project }: { project: ProjectDetail }) {
         setTab(0);
       } else scrollToWhy();
     } else if (action === 'outdoors') {
-      void push('GalleryViewer', { photos: project.images.map((url) => ({ url })), initialIndex: 0 });
+      void push('GalleryViewer', { photos: project.images.map((url) => ({ url })), initialIndex: 0, headline: project.name });
     } else if (action === 'brochure') {
       void contactProject(ctx, project, { kind: 'BROCHURE' });
     } else {

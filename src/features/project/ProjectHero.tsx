@@ -64,7 +64,7 @@ function ImagePager({ images, height, name }: { images: readonly string[]; heigh
             <Pressable
               role="button"
               aria-label={heroPhotoName(name, index, images.length)}
-              onPress={() => void push('GalleryViewer', { photos: photosOf(images), initialIndex: index })}
+              onPress={() => void push('GalleryViewer', { photos: photosOf(images), initialIndex: index, headline: name })}
               style={{ width, height }}
               testID={'hero-photo-' + index}
             >

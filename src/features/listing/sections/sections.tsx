@@ -198,7 +198,7 @@ export function PhotoTour({ listing }: { listing: ListingDetail }) {
   // An empty address is no video: the tour offers none then.
   const video = listing.videoUrl.trim() !== '' ? listing.videoUrl : '';
   const open = (initialTag: string | null) =>
-    void push('GalleryScreen', { photos: params, videoUrl: listing.videoUrl !== '' ? listing.videoUrl : null, initialTag });
+    void push('GalleryScreen', { photos: params, videoUrl: listing.videoUrl !== '' ? listing.videoUrl : null, initialTag, headline: listing.headline ?? listing.title });
   return (
     <View style={styles.section} testID="section-photos">
       <Heading title="Take a tour of the Property" subtitle="with photos and videos" />
