@@ -3,6 +3,7 @@
 // neither bundled nor exported. Names are typed by the whole family; the icon test keeps the font in step.
 import React from 'react';
 import Glyphs from '@expo/vector-icons/MaterialCommunityIcons';
+import { unreadProps } from './a11y';
 
 type GlyphProps = React.ComponentProps<typeof Glyphs>;
 
@@ -16,7 +17,7 @@ export function MaterialCommunityIcons(props: GlyphProps): React.ReactElement {
   const a11y =
     label != null && label !== ''
       ? { role: 'img' as const, 'aria-label': label }
-      : { 'aria-hidden': true, accessible: false, importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true };
+      : unreadProps;
   return React.createElement(Glyphs, { ...props, ...a11y, selectable: false });
 }
 

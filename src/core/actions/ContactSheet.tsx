@@ -14,6 +14,7 @@ import { Avatar, FieldIcon, FullButton, SheetHeader, TextField } from '../widget
 import { contactsLeftOf, keepContactsLeft } from './contactsLeft';
 import { handleError } from './gate';
 import { callPhone, openUrl, openWhatsApp } from './launch';
+import { unreadProps } from '../a11y';
 
 export type ContactSheetProps = {
   listing: Listing | null;
@@ -23,12 +24,7 @@ export type ContactSheetProps = {
   close: () => void;
 };
 
-const unread = {
-  'aria-hidden': true,
-  accessible: false,
-  importantForAccessibility: 'no-hide-descendants',
-  accessibilityElementsHidden: true,
-} as const;
+const unread = unreadProps;
 
 function buttonLabel(kind: ContactKind): string {
   if (kind === 'BROCHURE') return 'Download Brochure';

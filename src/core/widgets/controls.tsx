@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { MaterialCommunityIcons } from '../icons';
+import { unreadProps } from '../a11y';
 import { C, F, FIELD } from '../theme';
 import { AppBar, type AppBarProps } from './AppBar';
 import type { IconName } from './parts';
@@ -168,14 +169,7 @@ export const FieldIcon = TextInput.Icon as (
 
 // Paper draws every field icon as a button. One without an action is only a picture: it takes no focus
 // and is skipped by assistive tech.
-const hiddenIcon = {
-  'aria-hidden': true,
-  accessible: false,
-  focusable: false,
-  tabIndex: -1,
-  importantForAccessibility: 'no-hide-descendants',
-  accessibilityElementsHidden: true,
-} as const;
+const hiddenIcon = { ...unreadProps, focusable: false, tabIndex: -1 } as const;
 
 function quietIcon(node: React.ReactNode): React.ReactNode {
   if (!React.isValidElement<{ onPress?: unknown }>(node) || node.type !== TextInput.Icon || node.props.onPress != null) return node;

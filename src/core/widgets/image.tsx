@@ -2,6 +2,7 @@
 // arrives the caller's placeholder shows, as it does while the picture itself loads; if the code
 // cannot be fetched the placeholder stays and the next image tries again.
 import type { ImageProps } from 'expo-image';
+import { unreadProps } from '../a11y';
 import { lazyComponent } from '../lazyRoute';
 
 let image: ReturnType<typeof lazyComponent<ImageProps>> | null = null;
@@ -30,7 +31,7 @@ export function altProps(alt: string | null | undefined) {
   const text = alt?.trim() ?? '';
   return text !== ''
     ? ({ accessible: true, role: 'img', 'aria-label': text } as const)
-    : ({ 'aria-hidden': true, accessible: false, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const);
+    : unreadProps;
 }
 
 /** expo-image's view (disk cache, transitions), drawn once its code is in; decorative unless given an `alt`. */

@@ -10,6 +10,7 @@ import { push, useCtx } from '../../core/nav';
 import { AppState, selectBrandName, selectPhone, selectSignedIn, selectUser, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { FieldIcon, FullButton, OptionChip, TextField } from '../../core/widgets';
+import { unreadProps } from '../../core/a11y';
 
 /** The name the field starts with: the signed-in user's own, never a stand-in such as "Guest". */
 export function startName(): string {
@@ -32,12 +33,7 @@ export function callbackBody(name: string, isAgent: boolean | null): ContactBody
   };
 }
 
-const unread = {
-  'aria-hidden': true,
-  accessible: false,
-  importantForAccessibility: 'no-hide-descendants',
-  accessibilityElementsHidden: true,
-} as const;
+const unread = unreadProps;
 
 export type CallbackFormProps = { listing: Listing };
 
