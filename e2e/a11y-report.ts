@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../devserver/src/server';
-import { _axeScan, visits, type AxeViolation, type Visit } from './a11y.e2e';
+import { _axeScan, visits, type AxeViolation, type Visit } from './a11yVisits';
 import { launchChromium } from './browser';
 import { clipboardStandIn, makeControl, PHONE_VIEWPORT, trackRequests, type TestContext } from './harness';
 
