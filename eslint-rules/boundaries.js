@@ -10,9 +10,9 @@ function place(filename) {
 }
 
 /** Where a relative import points, with forward slashes, or null for a package. */
-function target(file, spec) {
-  if (typeof spec !== 'string' || !spec.startsWith('.')) return null;
-  return path.posix.normalize(path.posix.join(path.posix.dirname(file), spec));
+function target(file, importPath) {
+  if (typeof importPath !== 'string' || !importPath.startsWith('.')) return null;
+  return path.posix.normalize(path.posix.join(path.posix.dirname(file), importPath));
 }
 
 /** Every import, re-export, import() and require() of a literal path, handed to `check`. */
@@ -40,7 +40,7 @@ const featureBoundaries = {
     schema: [],
     messages: {
       reach:
-        "'{{spec}}' reaches into src/features/{{other}}: move what both need to src/core, or export it from src/features/{{other}}/index.ts and import '{{folder}}'.",
+        "'{{importPath}}' reaches into src/features/{{other}}: move what both need to src/core, or export it from src/features/{{other}}/index.ts and import '{{folder}}'.",
     },
   },
   create(context) {
@@ -59,7 +59,7 @@ const featureBoundaries = {
       const rest = parts.slice(1).join('/').replace(STRIP_EXT, '');
       if (rest === '' || rest === 'index') return;
       const folder = path.posix.relative(path.posix.dirname(here.file), features + other);
-      context.report({ node: source, messageId: 'reach', data: { spec: source.value, other, folder } });
+      context.report({ node: source, messageId: 'reach', data: { importPath: source.value, other, folder } });
     });
   },
 };
@@ -71,7 +71,7 @@ const noRawServer = {
     docs: { description: 'No import of src/core/api and no loose `Rec` records in screens and cards' },
     schema: [],
     messages: {
-      api: "'{{spec}}' is the HTTP client: read and write through a module of src/core/data (errors from src/core/errors, media addresses from src/core/media).",
+      api: "'{{importPath}}' is the HTTP client: read and write through a module of src/core/data (errors from src/core/errors, media addresses from src/core/media).",
       rec: '`Rec` is a loose record: take the typed model from src/core/data or src/core/models.',
     },
   },
@@ -79,12 +79,12 @@ const noRawServer = {
     const here = place(context.filename);
     if (!here) return {};
     const api = `${here.src}/core/api`;
-    const recName = (spec) => spec.imported && (spec.imported.name ?? spec.imported.value) === 'Rec';
+    const recName = (importPath) => importPath.imported && (importPath.imported.name ?? importPath.imported.value) === 'Rec';
     const checks = eachImport((source, node) => {
       const to = target(here.file, source.value);
       const bare = to && to.replace(STRIP_EXT, '');
       if (bare === api || bare === `${api}/index`) {
-        context.report({ node: source, messageId: 'api', data: { spec: source.value } });
+        context.report({ node: source, messageId: 'api', data: { importPath: source.value } });
       }
       const specs = node.specifiers ?? [];
       // `export { Rec } from` names it as `local`.

@@ -276,9 +276,9 @@ function collectPaper(root: string, paperEntries: string[], found: Found): void 
     const sf = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
     const visit = (node: ts.Node): void => {
       if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) {
-        const spec = node.moduleSpecifier;
+        const moduleName = node.moduleSpecifier;
         const typeOnly = ts.isImportDeclaration(node) ? node.importClause?.isTypeOnly : node.isTypeOnly;
-        if (spec && ts.isStringLiteral(spec) && spec.text.startsWith('.') && !typeOnly) queue.push(resolve(dirname(file), spec.text));
+        if (moduleName && ts.isStringLiteral(moduleName) && moduleName.text.startsWith('.') && !typeOnly) queue.push(resolve(dirname(file), moduleName.text));
       }
       if (ts.isCallExpression(node) && node.expression.getText(sf).endsWith('createElement')) {
         const [component, props] = node.arguments;
