@@ -86,9 +86,9 @@ const noRawServer = {
       if (bare === api || bare === `${api}/index`) {
         context.report({ node: source, messageId: 'api', data: { importPath: source.value } });
       }
-      const specs = node.specifiers ?? [];
+      const names = node.specifiers ?? [];
       // `export { Rec } from` names it as `local`.
-      for (const s of specs) {
+      for (const s of names) {
         if (recName(s) || (node.type === 'ExportNamedDeclaration' && s.local && s.local.name === 'Rec')) {
           context.report({ node: s, messageId: 'rec' });
         }
