@@ -22,6 +22,7 @@ import {
   signInByPhone,
   test,
   waitForFirstScreen,
+  openResults as openResultsPage,
   type TestContext,
 } from './harness';
 
@@ -151,13 +152,7 @@ test('a sheet that hands over to a page: back from the page returns to the page 
 
 /** Home → the strip banner that searches homes for sale: the results page. */
 async function openResults(page: Page): Promise<void> {
-  await openApp(page);
-  await waitForFirstScreen(page);
-  const strip = byTestId(page, 'home-section-strip');
-  await strip.waitFor();
-  await button(strip, 'Homes for sale near you').click();
-  await byTestId(page, 'results-screen').waitFor();
-  await byTestId(page, 'results-list').waitFor();
+  await openResultsPage(page);
   await pathIs(page, '/results');
 }
 
