@@ -12,12 +12,13 @@ const flashListDir = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 // The icon family, for the app and for the icons Paper draws itself, is the app's cut-down set: the family's
 // full font is never bundled.
 const glyphSet = path.join(__dirname, 'scripts/icons/glyphSet.js');
+const glyphSetWeb = path.join(__dirname, 'scripts/icons/glyphSet.web.js');
 const ICON_FAMILY = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_LAYER.has(moduleName) && context.originModulePath.includes(flashListDir)) {
     return { type: 'sourceFile', filePath: flashListNative };
   }
-  if (ICON_FAMILY.has(moduleName)) return { type: 'sourceFile', filePath: glyphSet };
+  if (ICON_FAMILY.has(moduleName)) return { type: 'sourceFile', filePath: platform === 'web' ? glyphSetWeb : glyphSet };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -5,6 +5,7 @@
 // Start-up: headless chromium against the local API serving each export, runs of the app and of the bare
 // app interleaved so that machine noise lands on both. Both splashes hold at least 1100 ms, so that is
 // the floor for the first routed screen (its root view carries testID "first-screen").
+// First load: Lighthouse against both exports, the login screen and the signed-in home (bench/firstLoad.ts).
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -18,6 +19,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../devserver/src/server';
 import { launchChromium } from '../e2e/browser';
 import { makeControl, PHONE_VIEWPORT, seedStorage } from '../e2e/harness';
+import { benchFirstLoad, type FirstLoadRow } from './firstLoad';
 import { benchHome } from './home';
 import { benchLocality } from './locality';
 import { benchResults } from './results';
@@ -34,7 +36,8 @@ const cacheRoot = join(root, 'node_modules', '.cache', 'nestavo-bench');
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 15) || 15);
 const FLOOR_MS = 1100;
 
-const TARGETS = { firstScreen: 1.05, splash: 1.15, gzip: 1.25 };
+const TARGETS = { firstScreen: 1.05, splash: 1.15, gzip: 1.25, lcp: 1.3, bytes: 1.6 };
+const LH_RUNS = Math.max(1, Number(process.env.LH_RUNS ?? 3) || 3);
 
 interface Stats {
   n: number;
@@ -294,6 +297,8 @@ async function main() {
     ['Reelio feed', (b) => benchShorts({ webDir, browser: b })],
   ];
   const collected = new Map<string, Collected>(targets.map((t) => [t.key, { runs: [], failed: 0 }]));
+  let firstLoad: FirstLoadRow[] = [];
+  let firstLoadError: string | null = null;
   try {
     // One unrecorded round first, so the servers and the browser are warm for the first recorded one.
     for (const t of targets) await measureOnce(browser, urls[t.app], t).catch(() => undefined);
@@ -315,6 +320,13 @@ async function main() {
         }
       }
       process.stdout.write(`round ${round + 1}/${runs}\n`);
+    }
+    // Lighthouse runs alone too: it drives its own chromium against both exports.
+    process.stdout.write('First load (Lighthouse)\n');
+    try {
+      firstLoad = await benchFirstLoad({ webDir, baselineDir: baseline.dir, runs: LH_RUNS });
+    } catch (e) {
+      firstLoadError = e instanceof Error ? e.message.split('\n')[0] : String(e);
     }
     // Screen figures after the start-up rounds, so they never share the machine with them.
     for (const [name, run] of screenBenches) {
@@ -388,7 +400,7 @@ async function main() {
 
   lines.push(`## Start-up against the bare app (medians of ${runs} runs each, interleaved)`, '');
   lines.push(
-    'The bare app (bench/baseline/) runs on the same installed packages: a native stack, the Paper provider and the safe area provider around one screen that draws a plain view with testID "splash", waits the same 1100 ms and then shows a view with testID "first-screen". Both apps are measured in the same rounds, one after the other, each round starting with a different one.',
+    'The bare app (bench/baseline/) runs on the same installed packages: a native stack, the Paper provider and the safe area provider around one screen that draws a plain view with testID "splash", waits the same 1100 ms and then shows a view with testID "first-screen" holding one line of text. Both apps are measured in the same rounds, one after the other, each round starting with a different one.',
     '',
   );
   lines.push(
@@ -448,6 +460,40 @@ async function main() {
   }
   lines.push('');
 
+  lines.push(`## First load against the bare app (Lighthouse, medians of ${LH_RUNS} runs each, interleaved)`, '');
+  lines.push(
+    "Lighthouse 12 as a dev dependency (mobile: simulated slow 4G, 4x CPU) drives the same chromium against each export, both served compressed by the local API (brotli or gzip by Accept-Encoding). Each run starts with an empty HTTP cache; the signed-in run has a session in local storage.",
+    '',
+    '- **All bytes**: what was fetched until the network went quiet (Lighthouse\'s total byte weight, as transferred).',
+    '- **Largest contentful paint**: Lighthouse\'s simulated figure; the element is named from the run nearest the median.',
+    '',
+  );
+  if (firstLoadError) lines.push(`Lighthouse failed: ${firstLoadError}`, '');
+  const bareLoad = firstLoad.find((r) => r.scenario === 'bare app');
+  if (bareLoad) {
+    lines.push('| Measure | Scenario | App | Bare app | Ratio | Target | Result |', '|---|---|---|---|---|---|---|');
+    let loadPass = true;
+    for (const r of firstLoad.filter((x) => x !== bareLoad)) {
+      for (const [measure, app, base, limit, fmt] of [
+        ['All bytes', r.bytes, bareLoad.bytes, TARGETS.bytes, kb],
+        ['Largest contentful paint', r.lcp, bareLoad.lcp, TARGETS.lcp, ms],
+      ] as const) {
+        const ratio = app / base;
+        const pass = ratio <= limit;
+        loadPass &&= pass;
+        lines.push(`| ${measure} | ${r.scenario} | ${fmt(app)} | ${fmt(base)} | ${ratio.toFixed(2)}× | ≤ ${limit.toFixed(2)}× | ${pass ? 'pass' : 'fail'} |`);
+      }
+    }
+    lines.push('', loadPass ? 'All targets met.' : 'Not all targets met.', '');
+    const types = [...new Set(firstLoad.flatMap((r) => Object.keys(r.byType)))].filter((t) => firstLoad.some((r) => (r.byType[t]?.requests ?? 0) > 0));
+    lines.push(`| Scenario | Performance score | Largest paint | ${types.join(' | ')} |`, `|---|---|---|${types.map(() => '---|').join('')}`);
+    for (const r of firstLoad) {
+      const cells = types.map((t) => (r.byType[t] ? `${kb(r.byType[t].bytes)} (${r.byType[t].requests})` : ''));
+      lines.push(`| ${r.scenario} | ${r.score} | ${ms(r.lcp)}: ${r.lcpElement} | ${cells.join(' | ')} |`);
+    }
+    lines.push('', 'Bytes by type as transferred, with the number of requests.', '');
+  }
+
   lines.push('## Screens', '', '| Screen | Measure | Value | Target |', '|---|---|---|---|');
   for (const r of screenRows) lines.push(`| ${r.group} | ${r.name} | ${typeof r.value === 'number' ? Math.round(r.value * 10) / 10 : r.value} | ${r.target} |`);
   lines.push('');
@@ -459,6 +505,12 @@ async function main() {
   for (const f of baseWeb) lines.push(`| web, bare app | ${f.name} | ${kb(f.raw)} | ${kb(f.gzip)} |`);
   if (android.length === 0) lines.push('| android | not built (npm run build:android) | | |');
   for (const f of android) lines.push(`| android | ${f.name} | ${kb(f.raw)} | ${kb(f.gzip)} |`);
+  // What every phone downloads and stores besides the code: fonts and pictures.
+  const androidAssets = existsSync(join(androidDir, 'assets')) ? filesUnder(join(androidDir, 'assets')) : [];
+  const byExt = new Map<string, number>();
+  for (const f of androidAssets) byExt.set(f.split('.').pop() ?? '', (byExt.get(f.split('.').pop() ?? '') ?? 0) + statSync(f).size);
+  for (const [ext, size] of [...byExt.entries()].sort((a, b) => b[1] - a[1])) lines.push(`| android assets | .${ext} files | ${kb(size)} | |`);
+  if (androidAssets.length) lines.push(`| android assets | total (${androidAssets.length} files) | ${kb(androidAssets.reduce((a, f) => a + statSync(f).size, 0))} | |`);
   lines.push('');
   if (summaries.some((s) => !s.first || s.first.failed)) {
     lines.push('Runs that never showed an element with testID "first-screen" within 20 s count as failed (after two such runs without a success a scenario stops).', '');

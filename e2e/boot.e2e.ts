@@ -15,3 +15,25 @@ test('an unknown page path falls back to the app', async ({ page }) => {
   assert.equal(res?.status(), 200);
   await openApp(page, '/some/deep/link');
 });
+
+test('a first start fetches the login picture behind the brand, once, and only the parts of the faces its text needs', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await page.addInitScript(`new MutationObserver(() => {
+    if (window.__loginAt == null && document.querySelector('[data-testid="first-screen"] [data-testid="login-carousel"]')) window.__loginAt = performance.now();
+  }).observe(document, { childList: true, subtree: true })`);
+  await openApp(page);
+  const picture = page.locator('img[src$="/media/onboarding/1.png"]').first();
+  await picture.waitFor({ state: 'attached', timeout: 20_000 });
+  await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.endsWith('/media/onboarding/1.png') && i.complete && i.naturalWidth > 0));
+  const { started, loginAt } = await page.evaluate(() => ({
+    started: performance.getEntriesByType('resource').find((e) => e.name.endsWith('/media/onboarding/1.png'))?.startTime ?? null,
+    loginAt: (window as unknown as { __loginAt?: number }).__loginAt ?? null,
+  }));
+  assert.ok(started !== null && loginAt !== null, 'the picture and the login screen were both seen');
+  assert.ok(started < loginAt, `the picture started at ${started} ms, the login screen came at ${loginAt} ms`);
+  assert.equal(fetched.filter((p) => p.endsWith('/media/onboarding/1.png')).length, 1);
+  const faces = fetched.filter((p) => /\/fonts\/OpenSans_/.test(p));
+  assert.ok(faces.length > 0, 'the text faces are fetched');
+  assert.deepEqual(faces.filter((p) => !p.includes('.latin.')), [], 'no face part beyond the Latin one');
+});

@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { FontDisplay, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 
 import { GestureRoot } from './core/gestureRoot';
 import { setRoutePreloader } from './core/lazyRoute';
@@ -16,25 +16,19 @@ import { Push } from './core/push';
 import { AppQueryProvider } from './core/query/QueryProvider';
 import type { RootStackParamList, RouteName } from './core/routes';
 import { selectBrandName, useAppState } from './core/session';
-import { messagingReady, rootMounted, startFonts, startMessaging } from './core/startup';
+import { afterRootFrame, messagingReady, rootMounted, startFonts, startMessaging } from './core/startup';
+import { declareWebFonts, type WebFace } from './core/webFonts';
 import { buildTheme, C, paperSettings } from './core/theme';
 import { AppHosts, UnderModals } from './core/widgets/hosts';
 import { buildRoutes, type BuiltRoutes } from './screens';
 import { registerFeatures } from './features/register';
 
-// The weights the theme names. The web takes WOFF2 (under half the bytes) and draws text in the fallback face until
-// each face is in; Android takes the TTFs. Each platform's build carries only its own files.
-const FONT_FACES: Record<string, FontSource> =
+// The weights the theme names. Android takes the TTFs, loaded behind the splash. The web declares WOFF2 parts
+// that the browser fetches as text needs them, drawing in the fallback face until each is in. Each platform's build
+// carries only its own files.
+const FONT_FACES: Record<string, FontSource> | null =
   Platform.OS === 'web'
-    ? {
-        /* eslint-disable @typescript-eslint/no-require-imports -- assets, as the TTFs below (the rule knows no WOFF2) */
-        OpenSans_400Regular: { uri: require('../assets/fonts/OpenSans_400Regular.woff2'), display: FontDisplay.SWAP },
-        OpenSans_500Medium: { uri: require('../assets/fonts/OpenSans_500Medium.woff2'), display: FontDisplay.SWAP },
-        OpenSans_600SemiBold: { uri: require('../assets/fonts/OpenSans_600SemiBold.woff2'), display: FontDisplay.SWAP },
-        OpenSans_700Bold: { uri: require('../assets/fonts/OpenSans_700Bold.woff2'), display: FontDisplay.SWAP },
-        OpenSans_800ExtraBold: { uri: require('../assets/fonts/OpenSans_800ExtraBold.woff2'), display: FontDisplay.SWAP },
-        /* eslint-enable @typescript-eslint/no-require-imports */
-      }
+    ? null
     : {
         OpenSans_400Regular: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
         OpenSans_500Medium: require('@expo-google-fonts/open-sans/500Medium/OpenSans_500Medium.ttf'),
@@ -42,6 +36,19 @@ const FONT_FACES: Record<string, FontSource> =
         OpenSans_700Bold: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
         OpenSans_800ExtraBold: require('@expo-google-fonts/open-sans/800ExtraBold/OpenSans_800ExtraBold.ttf'),
       };
+
+const WEB_FACES: readonly WebFace[] =
+  Platform.OS === 'web'
+    ? [
+        /* eslint-disable @typescript-eslint/no-require-imports -- assets, as the TTFs above (the rule knows no WOFF2) */
+        { family: 'OpenSans_400Regular', latin: require('../assets/fonts/OpenSans_400Regular.latin.woff2'), rest: require('../assets/fonts/OpenSans_400Regular.rest.woff2') },
+        { family: 'OpenSans_500Medium', latin: require('../assets/fonts/OpenSans_500Medium.latin.woff2'), rest: require('../assets/fonts/OpenSans_500Medium.rest.woff2') },
+        { family: 'OpenSans_600SemiBold', latin: require('../assets/fonts/OpenSans_600SemiBold.latin.woff2'), rest: require('../assets/fonts/OpenSans_600SemiBold.rest.woff2') },
+        { family: 'OpenSans_700Bold', latin: require('../assets/fonts/OpenSans_700Bold.latin.woff2'), rest: require('../assets/fonts/OpenSans_700Bold.rest.woff2') },
+        { family: 'OpenSans_800ExtraBold', latin: require('../assets/fonts/OpenSans_800ExtraBold.latin.woff2'), rest: require('../assets/fonts/OpenSans_800ExtraBold.rest.woff2') },
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      ]
+    : [];
 
 type Root = {
   Stack: ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
@@ -131,6 +138,7 @@ export function startApp(): void {
   registerFeatures();
   // Both load behind the splash, which draws at once and waits for them before it hands over.
   startMessaging();
-  startFonts(FONT_FACES);
+  if (FONT_FACES) startFonts(FONT_FACES);
+  else afterRootFrame(() => declareWebFonts(WEB_FACES));
   setRoutePreloader((name) => rootParts().routes[name as RouteName]?.preload() ?? Promise.resolve());
 }

@@ -1,7 +1,7 @@
 // The smallest app on the same stack as Nestavo: a native stack, Paper and safe areas, and one
-// screen that holds a plain splash for the same minimum time before showing its content.
+// screen that holds a plain splash for the same minimum time before showing one line of text.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
@@ -18,7 +18,12 @@ function Start() {
     return () => clearTimeout(timer);
   }, []);
   if (!ready) return <View testID="splash" style={styles.splash} />;
-  return <View testID="first-screen" style={styles.screen} />;
+  // One line of text, so the first screen is a contentful paint as any real first screen is.
+  return (
+    <View testID="first-screen" style={styles.screen}>
+      <Text>Welcome</Text>
+    </View>
+  );
 }
 
 export default function App() {

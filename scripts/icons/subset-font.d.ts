@@ -6,3 +6,7 @@ declare module 'subset-font' {
   }
   export default function subsetFont(font: Buffer, text: string | undefined, options?: Options): Promise<Buffer>;
 }
+
+declare module 'fontverter' {
+  export function convert(font: Buffer, to: 'sfnt' | 'woff' | 'woff2'): Promise<Buffer>;
+}

@@ -28,6 +28,11 @@ export function rootMounted(): void {
   afterNextFrameOrCap(firstFrame().resolve);
 }
 
+/** Runs `work` once the root's first frame is drawn. */
+export function afterRootFrame(work: () => void): void {
+  void firstFrame().promise.then(work);
+}
+
 /** Starts initialising messaging (once). Failures leave push off and never block start-up. */
 export function startMessaging(): Promise<void> {
   messaging ??= initMessaging().catch(() => undefined);

@@ -2,6 +2,7 @@
 // arrives the caller's placeholder shows, as it does while the picture itself loads; if the code
 // cannot be fetched the placeholder stays and the next image tries again.
 import type { ImageProps } from 'expo-image';
+import { Platform } from 'react-native';
 import { unreadProps } from '../a11y';
 import { lazyComponent } from '../lazyRoute';
 
@@ -45,4 +46,22 @@ export function CachedImage({ alt, accessibilityLabel, ...props }: Omit<ImagePro
 /** Fetches the image view's code ahead of the first image; never fails. */
 export function preloadImageView(): void {
   void imageView().preload();
+}
+
+/**
+ * Starts fetching a picture the next screen draws first, so it is in by the time the screen is; never fails.
+ * The web asks the browser to preload it, which the screen's <img> then takes.
+ */
+export function prefetchImage(url: string): void {
+  if (url === '') return;
+  if (Platform.OS === 'web') {
+    if (typeof document === 'undefined' || document.head.querySelector(`link[rel="preload"][href="${CSS.escape(url)}"]`)) return;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = url;
+    document.head.appendChild(link);
+    return;
+  }
+  void import('expo-image').then((m) => m.Image.prefetch(url)).catch(() => undefined);
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Avatar, CircleIconButton, DotsIndicator, IconTile, KeyVal, KeyValGrid, NetImg, OptionChip, RadioRow, SearchPill, StarRating, initialOf } from './parts';
+import { Avatar, CircleIconButton, DotsIndicator, IconTile, KeyVal, KeyValGrid, NetImg, OptionChip, RadioRow, SearchPill, StarRating, fixedSide, initialOf } from './parts';
 import { preloadImageView } from './image';
 import { mediaUrl } from '../api';
 import { flush } from '../testing/async';
@@ -93,6 +93,37 @@ describe('NetImg', () => {
     const img = screen.getByTestId('net-img-image', { includeHiddenElements: true });
     expect(img.props.source).toEqual([expect.objectContaining({ uri: mediaUrl('/media/listings/1.jpg') })]);
     expect(img.props.cachePolicy).toBe('disk');
+  });
+
+  const glyphSize = () => screen.getByTestId('glyph-home-city-outline', { includeHiddenElements: true }).props.size as number;
+
+  it('sizes the placeholder icon from fixed sizes without waiting for a layout pass', () => {
+    render(<NetImg url="/media/a.jpg" width={150} height={90} testID="pic" />);
+    // A third of the smaller side; the box asks for no layout event at all.
+    expect(glyphSize()).toBe(30);
+    expect(screen.getByTestId('pic', { includeHiddenElements: true }).props.onLayout).toBeUndefined();
+  });
+
+  it('sizes it from the drawn box when a side is not a fixed number', () => {
+    render(<NetImg url="/media/a.jpg" width="100%" height={90} testID="pic" />);
+    expect(glyphSize()).toBe(28);
+    fireEvent(screen.getByTestId('pic', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 90 } } });
+    expect(glyphSize()).toBe(30);
+  });
+});
+
+describe('fixedSide', () => {
+  it.each<[string, Parameters<typeof fixedSide>, number | null]>([
+    ['both sizes given', [120, 80, undefined], 80],
+    ["the style's sizes win", [120, 80, { width: 60 }], 60],
+    ['sizes only in the style', [undefined, undefined, [{ width: 40 }, { height: 50 }]], 40],
+    ['a percentage', ['100%', 80, undefined], null],
+    ['a missing side', [120, undefined, undefined], null],
+    ['a flexing box', [120, 80, { flex: 1 }], null],
+    ['a box with a limit', [120, 80, { maxWidth: 100 }], null],
+    ['no flexing spelled out', [120, 80, { flexGrow: 0, flexShrink: 0 }], 80],
+  ])('%s', (_, args, side) => {
+    expect(fixedSide(...args)).toBe(side);
   });
 });
 

@@ -2,9 +2,9 @@
 import React, { useEffect, useState } from 'react';
 import {
   Animated,
-  FlatList,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -46,6 +46,28 @@ export type NetImgProps = {
   alt?: string | null;
 };
 
+const PLACEHOLDER_FADE_MS = 1000;
+
+/**
+ * The web fades the placeholder in CSS: a script-driven fade runs a frame callback per picture, dozens at once on a
+ * page of cards. A new picture shows the placeholder again at once, as the phone does.
+ */
+function webFade(gone: boolean): ViewStyle {
+  const transition = { transitionProperty: 'opacity', transitionDuration: `${PLACEHOLDER_FADE_MS}ms`, transitionTimingFunction: 'ease-in-out' };
+  return (gone ? { opacity: 0, ...transition } : { opacity: 1 }) as ViewStyle;
+}
+
+/** The smaller side of a box whose width and height are both fixed numbers (the style's win), else null. */
+export function fixedSide(width: DimensionValue | undefined, height: DimensionValue | undefined, style: StyleProp<ViewStyle>): number | null {
+  const flat = StyleSheet.flatten(style) ?? {};
+  // Limits or flexing can make the drawn box differ from the numbers given.
+  const limits = [flat.minWidth, flat.maxWidth, flat.minHeight, flat.maxHeight, flat.flexBasis, flat.flex, flat.flexGrow, flat.flexShrink];
+  if (limits.some((v) => v != null && v !== 0)) return null;
+  const w = flat.width ?? width;
+  const h = flat.height ?? height;
+  return typeof w === 'number' && typeof h === 'number' ? Math.min(w, h) : null;
+}
+
 /** Every network image of the app: disk-cached, faded in, with one placeholder for empty, loading and failed. */
 export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-outline', radius = 0, style, testID, alt }: NetImgProps) {
   const uri = mediaUrl(url);
@@ -53,11 +75,16 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
   const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed' } | null>(null);
   const state = outcome != null && outcome.uri === uri ? outcome.state : 'loading';
   const [fade] = useState(() => new Animated.Value(1));
-  const [box, setBox] = useState(0);
+  const [measured, setMeasured] = useState(0);
+  // The placeholder's icon follows the box's smaller side. A box of fixed sizes is known without a layout pass
+  // (each such pass costs the web a forced reflow, and a page of cards has dozens of pictures).
+  const fixed = fixedSide(width, height, style);
+  const box = fixed ?? measured;
 
   useEffect(() => {
+    if (Platform.OS === 'web') return;
     if (state === 'loaded') {
-      Animated.timing(fade, { toValue: 0, duration: 1000, useNativeDriver: false }).start();
+      Animated.timing(fade, { toValue: 0, duration: PLACEHOLDER_FADE_MS, useNativeDriver: true }).start();
     } else {
       fade.setValue(1);
     }
@@ -73,12 +100,12 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
       // The box speaks for the picture, loaded or not; what is inside it is never read on its own.
       {...altProps(alt)}
       style={[{ height, width, backgroundColor: PLACEHOLDER_BG }, clip, style]}
-      onLayout={(e) => setBox(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height))}
+      onLayout={fixed == null ? (e) => setMeasured(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height)) : undefined}
     >
       <Animated.View
         testID="net-img-placeholder"
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, styles.center, { opacity: showImage ? fade : 1 }]}
+        style={[StyleSheet.absoluteFill, styles.center, !showImage ? null : Platform.OS === 'web' ? webFade(state === 'loaded') : { opacity: fade }]}
       >
         <MaterialCommunityIcons name={icon} size={iconSize} color={PLACEHOLDER_FG} />
       </Animated.View>
@@ -116,22 +143,28 @@ export type HRailProps = {
  */
 export const sidewaysFocus: { focusable?: boolean } = Platform.OS === 'web' ? { focusable: true } : {};
 
-/** A sideways-scrolling rail of cards, 16 of space at both ends. */
+/**
+ * A sideways-scrolling rail of cards, 16 of space at both ends. Rails are short (a feed's handful), so every card is
+ * drawn at once: a virtualised list would measure each cell after it is drawn, a forced reflow per card on the web.
+ */
 export function HRail({ height, itemCount, itemBuilder, gap = 12, testID }: HRailProps) {
-  const data = Array.from({ length: Math.max(0, itemCount) }, (_, i) => i);
+  const count = Math.max(0, itemCount);
   return (
-    <FlatList
+    <ScrollView
       testID={testID}
       horizontal
-      data={data}
-      keyExtractor={(i) => String(i)}
-      renderItem={({ item }) => <>{itemBuilder(item)}</>}
-      ItemSeparatorComponent={() => <View style={{ width: gap }} />}
       showsHorizontalScrollIndicator={false}
       {...sidewaysFocus}
       style={{ height, flexGrow: 0 }}
       contentContainerStyle={{ paddingHorizontal: 16 }}
-    />
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <React.Fragment key={i}>
+          {i > 0 ? <View style={{ width: gap }} /> : null}
+          {itemBuilder(i)}
+        </React.Fragment>
+      ))}
+    </ScrollView>
   );
 }
 

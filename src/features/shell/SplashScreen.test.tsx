@@ -11,12 +11,15 @@ import type { RootStackParamList } from '../../core/routes';
 import { resetAppStateForTests, setPrefsForTests } from '../../core/session';
 import { fakeApi, type FakeRoutes } from '../../core/testing/fakeApi';
 import { _resetBrandShownForTests, noteBrandShown } from '../../core/widgets/SplashView';
+import { prefetchImage } from '../../core/widgets/image';
+import { mediaUrl } from '../../core/media';
 import { memoryPrefs, type MemoryPrefs } from '../../core/testing/memoryPrefs';
 import GateScreen from './GateScreen';
 import SplashScreen, { BUILT_IN_SLOGAN } from './SplashScreen';
 
 jest.mock('../../core/actions', () => ({ openUrl: jest.fn(async () => {}) }));
 jest.mock('../../core/push', () => ({ Push: { register: jest.fn(async () => {}), firstScreenRouted: jest.fn() } }));
+jest.mock('../../core/widgets/image', () => ({ ...jest.requireActual('../../core/widgets/image'), prefetchImage: jest.fn() }));
 
 /** Stand-ins for the first screens: each names itself and its params. */
 function stub(name: string) {
@@ -80,6 +83,7 @@ beforeEach(() => {
   _resetBrandShownForTests();
   jest.mocked(Push.firstScreenRouted).mockClear();
   jest.mocked(openUrl).mockClear();
+  jest.mocked(prefetchImage).mockClear();
 });
 
 afterEach(() => {
@@ -154,6 +158,21 @@ describe('first-screen routing', () => {
     await advance(1100);
     expect(screen.getByText(expected)).toBeTruthy();
     expect(onlyRoute().fade).toBe(true);
+  });
+
+  const slides = { home: { onboarding: [{ image: '/media/onboarding/1.png', title: 'One' }, { image: '/media/onboarding/2.png', title: 'Two' }] } };
+  it.each<[string, Record<string, string>, Record<string, unknown>, string[]]>([
+    ['a first start fetches the first slide', {}, slides, [mediaUrl('/media/onboarding/1.png')]],
+    ['an onboarded start shows no slides', { onboarded: 'true' }, slides, []],
+    ['a gate shows no slides', {}, { ...slides, app: { maintenance: true } }, []],
+    ['a first slide without a picture', {}, { home: { onboarding: [{ title: 'One' }] } }, []],
+  ])('the login picture loads while the brand holds: %s', async (_, stored, config, fetched) => {
+    setUp(stored, { 'GET /config': { data: config } });
+    render(<App />);
+    await advance(0);
+    // Still the brand: the picture is asked for before the first screen is there.
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    expect(jest.mocked(prefetchImage).mock.calls.map(([url]) => url)).toEqual(fetched);
   });
 
   it('routes a signed-in user on the cached configuration when the load fails', async () => {

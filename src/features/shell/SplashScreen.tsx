@@ -7,10 +7,11 @@ import { Push } from '../../core/push';
 import type { GateParams, RouteName } from '../../core/routes';
 import { afterNextFrame } from '../../core/frames';
 import { fontsReady, messagingReady } from '../../core/startup';
-import { AppState, selectAppConfig, selectBrand, selectBrandName, selectProfileDone, selectSignedIn, useAppState } from '../../core/session';
+import { AppState, selectAppConfig, selectBrand, selectBrandName, selectHomeConfig, selectProfileDone, selectSignedIn, useAppState } from '../../core/session';
 import { BUILT_IN_SLOGAN } from '../../core/texts';
 import { SplashError, SplashSpinner, SplashView, takeBrandShownMs } from '../../core/widgets/SplashView';
-import { preloadImageView } from '../../core/widgets/image';
+import { prefetchImage, preloadImageView } from '../../core/widgets/image';
+import { mediaUrl } from '../../core/media';
 import { preloadCards } from '../../core/cards/loadCards';
 import { str } from '../../core/util';
 import { compareVersions } from './versions';
@@ -69,11 +70,8 @@ export function _firstScreen(): FirstScreen {
 export function _route(): void {
   const first = _firstScreen();
   first.show();
-  // The image view's and the cards' code follow the first screen, ahead of the first pictures and lists.
-  afterNextFrame(() => {
-    preloadImageView();
-    preloadCards();
-  });
+  // The cards' code follows the main shell, ahead of its first lists; no other first screen draws cards.
+  if (first.name === 'MainShell') afterNextFrame(() => preloadCards());
   if (first.gate) return;
   // A tapped launch message, or the page a web address named, opens over the first screen, never over a blocking gate.
   Push.firstScreenRouted();
@@ -90,7 +88,16 @@ async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) 
       // The first screen's code is fetched while the brand holds, once the brand is drawn (a fast
       // answer would otherwise have that code evaluated ahead of the splash's first frame).
       () => {
-        if (AppState.configLoaded) afterNextFrame(() => preloadRoute(_firstScreen().name));
+        if (!AppState.configLoaded) return;
+        const first = _firstScreen().name;
+        // The login screen's largest picture is the first onboarding slide: it loads while the brand holds.
+        const slide = selectHomeConfig(AppState).onboarding[0]?.image;
+        if (first === 'LoginScreen' && slide) prefetchImage(mediaUrl(slide));
+        // The image view's code comes with the first screen's, so its first pictures draw with it.
+        afterNextFrame(() => {
+          preloadRoute(first);
+          preloadImageView();
+        });
       },
       (e: unknown) => {
         bootError = e ?? new Error('Something went wrong');
