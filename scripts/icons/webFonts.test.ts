@@ -2,7 +2,7 @@
 // character of the face, each character in exactly one part, and the committed ranges name what each part holds;
 // the icon font's WOFF2 maps the same glyphs as its TTF. Rerun `npm run icons` when one of these fails.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { inLatin, unicodeRange } from './ranges';
@@ -17,6 +17,15 @@ const coverage = JSON.parse(
 ) as Coverage;
 const ranges = JSON.parse(readFileSync(join(ROOT, 'assets/fonts/open-sans-web.json'), 'utf8')) as { latin: string; rest: string };
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+
+/** The app's own source files, tests left out (their fixtures may spell anything). */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(p);
+    return /\.tsx?$/.test(e.name) && !/\.test(-d)?\.tsx?$/.test(e.name) ? [p] : [];
+  });
+}
 
 /** The code points a CSS unicode-range names. */
 function inRange(range: string): (cp: number) => boolean {
@@ -38,10 +47,18 @@ describe('the text faces on the web', () => {
     expect(unicodeRange(rest)).toBe(ranges.rest);
   });
 
-  it('keeps the app’s own marks in the Latin part', () => {
-    // The middle dot, bullet, ellipsis, quotes and dashes of the app's texts; a slip here would fetch the rest on every screen.
+  it('holds every character of the app’s own texts that the faces draw in the Latin part', () => {
+    // A character of the app's own texts outside it would fetch the rest of a face on every screen that shows it.
+    const drawn = new Set(coverage.faces.OpenSans_400Regular.ttf);
     const latin = inRange(ranges.latin);
-    for (const ch of '·•…’—–©›') expect([ch, latin(ch.codePointAt(0)!)]).toEqual([ch, true]);
+    const outside = new Set<string>();
+    for (const file of sourceFiles(join(ROOT, 'src'))) {
+      for (const ch of readFileSync(file, 'utf8')) {
+        const cp = ch.codePointAt(0)!;
+        if (cp > 0x7f && drawn.has(cp) && !latin(cp)) outside.add(`${ch} in ${file.slice(ROOT.length + 1)}`);
+      }
+    }
+    expect([...outside]).toEqual([]);
   });
 
   it.each([
