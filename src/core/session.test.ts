@@ -95,6 +95,21 @@ describe('boot', () => {
     expect(signedInHook).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for the user beside the configuration, not after it, and routes on both', async () => {
+    start({ token: 'tok', onboarded: 'true' });
+    let answerConfig: (a: { data: unknown }) => void = () => {};
+    const fake = fakeApi({ 'GET /config': () => new Promise((r) => (answerConfig = r)), 'GET /me': me });
+    const booted = AppState.boot();
+    await flush();
+    // The configuration has not answered, and the user is already asked for.
+    expect(fake.calls).toEqual(['GET /config', 'GET /me']);
+    expect(AppState.configLoaded).toBe(false);
+    answerConfig({ data: config });
+    await booted;
+    expect([AppState.configLoaded, selectUserName(AppState)]).toEqual([true, 'Asha']);
+    expect(signedInHook).toHaveBeenCalledTimes(1);
+  });
+
   it('a stored token rejected with 401 clears the session but keeps the onboarding flag', async () => {
     start({ token: 'old', onboarded: 'true' });
     fakeApi({ 'GET /config': { data: config }, 'GET /me': { status: 401, error: { code: 'UNAUTHORIZED', message: 'Session expired' } } });

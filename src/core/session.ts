@@ -112,12 +112,15 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
     if (configRaw !== null) patch.config = asMap(configRaw);
     useAppState.setState(patch);
     Api.onUnauthorized = () => get()._clearSession();
-    await get().loadConfig();
-    if (get().token) {
-      try {
-        await get().refreshMe();
+    // A signed-in user's record loads beside the configuration: neither waits for the other.
+    const config = get().loadConfig();
+    const me = get().token ? get().refreshMe().then(() => null, (e: unknown) => e ?? new Error('Something went wrong')) : null;
+    await config;
+    if (me) {
+      const e = await me;
+      if (e === null) {
         runSignedInHooks();
-      } catch (e) {
+      } else {
         if (!(e instanceof ApiException)) throw e;
         // A 401 whose body is no JSON is not the server rejecting the token: the session stays.
         if (e.status === 401 && e.code !== 'BAD_RESPONSE') get()._clearSession();

@@ -1,5 +1,5 @@
 // The home tab: one scrolling page for the chosen city, built from its feed and the configuration.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -124,6 +124,9 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
   const brand = useAppState(selectBrand);
   const labels = useAppState(selectArticleCategories);
   const on = (key: string) => features[key] !== false;
+  // The sections below the first screenful follow in a background render: the hero's pictures start loading
+  // with the first one, and drawing the rest never holds them back.
+  const below = useDeferredValue(true, false);
 
   const banners = configBanners(config);
   const hero = heroBanners(feed, banners);
@@ -161,240 +164,243 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
         <HRail height={150} itemCount={toolList.length} itemBuilder={(i) => <ToolCard entry={toolList[i]} onPress={() => runAction(toolList[i].action, null)} />} />
       </View>
 
-      {strip.length > 0 ? (
-        <View testID="home-section-strip" style={styles.section}>
-          <HRail height={120} itemCount={strip.length} itemBuilder={(i) => <StripTile banner={strip[i]} index={i} />} />
-        </View>
-      ) : null}
-
-      {on('shorts') && feed.shorts.length > 0 ? (
-        <View testID="home-section-shorts" style={styles.band}>
-          <HRail height={260} itemCount={feed.shorts.length} itemBuilder={(i) => <StoryCard short={feed.shorts[i]} />} />
-        </View>
-      ) : null}
-
-      <ExploreSection
-        id="buy"
-        title="Buying a home"
-        subtitle="Apartments, land, builder floors, villas and more"
-        photo={teaserPhoto(feed.recommended)}
-        cta="Explore all home buying options"
-        caption={`Over ${num0(feed.totals.listings)} properties and ${num0(feed.totals.projects)} projects`}
-        onPress={() => openPreset({ category: 'RESIDENTIAL' })}
-      />
-
-      {feed.recommended.length > 0 ? (
-        <View testID="home-section-recommended" style={styles.section}>
-          <SectionTitle title="Recommended Properties" subtitle="Curated especially for you" />
-          <Gap />
-          <ListingRail id="recommended" listings={feed.recommended} />
-        </View>
-      ) : null}
-
-      {on('projects') && launches.length > 0 ? (
-        <View testID="home-section-new-launch" style={styles.section}>
-          <View style={styles.launchHead}>
-            <Text style={styles.launchTitle}>Exclusive new launches</Text>
-            <Text style={styles.grey}>Best prices • Unit of choice • Easy payment plans</Text>
-          </View>
-          <HRail
-            height={232}
-            itemCount={launches.length}
-            itemBuilder={(i) => (
-              <View style={{ width: 330 }}>
-                <NewArrivalCard project={launches[i]} />
-              </View>
-            )}
-          />
-        </View>
-      ) : null}
-
-      {on('projects') && feed.handpicked.length > 0 ? (
-        <View testID="home-section-handpicked" style={styles.section}>
-          <SectionTitle
-            title="Handpicked Residential Projects"
-            subtitle="Featured Residential Projects across India"
-            action="See all"
-            onAction={() => void push('ProjectsListScreen', { title: 'Handpicked Projects', query: { featured: 1 } })}
-            big
-          />
-          <Gap />
-          <HRail height={400} itemCount={feed.handpicked.length} itemBuilder={(i) => <HandpickedCard project={feed.handpicked[i]} />} />
-        </View>
-      ) : null}
-
-      {on('projects') && feed.upcoming.length > 0 ? (
-        <View testID="home-section-upcoming" style={styles.section}>
-          <SectionTitle
-            title="Upcoming Projects"
-            subtitle="Visit these projects and get early bird benefits"
-            action="See all"
-            onAction={() => void push('ProjectsListScreen', { title: 'Upcoming Projects', query: { upcoming: 1 } })}
-            big
-          />
-          <Gap />
-          <HRail height={360} itemCount={feed.upcoming.length} itemBuilder={(i) => <UpcomingCard project={feed.upcoming[i]} width={width - 48} />} />
-        </View>
-      ) : null}
-
-      <ExploreSection
-        id="rent"
-        title="Renting a home"
-        subtitle="Apartments, builder floors, villas and more"
-        photo={teaserPhoto(feed.rentals)}
-        cta="Explore all rental options"
-        caption={`Verified owner and dealer listed homes in ${cityName}`}
-        onPress={() => openPreset({ purpose: 'RENT', category: 'RESIDENTIAL' })}
-      />
-      {feed.rentals.length > 0 ? <ListingRail id="rentals" listings={feed.rentals} /> : null}
-
-      {on('articles') && feed.articles.length > 0 ? (
+      {below ? (
         <>
-          <Divider />
-          <ArticlesBlock id="articles-renting" title="Top articles on home renting" articles={feed.articles} labels={labels} tabs />
-        </>
-      ) : null}
-
-      <ExploreSection
-        id="plots"
-        title="Buy Plots/Land"
-        subtitle="Explore Residential and Commercial Plots/Land"
-        photo={teaserPhoto(feed.plots)}
-        cta="Explore all plots and land"
-        caption="Residential plots, commercial land and farm land"
-        onPress={() => openPreset({ types: ['PLOT', 'COMMERCIAL_LAND'] })}
-      />
-      {feed.plots.length > 0 ? <ListingRail id="plots" listings={feed.plots} /> : null}
-
-      <ExploreSection
-        id="sell"
-        title="Selling/ Renting your property"
-        subtitle={`Close the deal faster with ${brandName}`}
-        photo={teaserPhoto(feed.recommended, 2)}
-        cta="Post property for FREE"
-        caption="Option to get assistance & free verification"
-        onPress={() => void push('PostPropertyScreen', { listing: null })}
-      />
-
-      {on('articles') && feed.articles.length > 0 ? (
-        <>
-          <Divider />
-          <ArticlesBlock id="articles-owners" title="Articles & guides for Owners" articles={ownerArticles} labels={labels} tabs={false} />
-        </>
-      ) : null}
-
-      <View testID="home-section-services" style={styles.section}>
-        <SectionTitle title="Our services for owners" subtitle="Make your life easier with our services" big />
-        <Gap />
-        <HRail
-          height={190}
-          itemCount={2}
-          itemBuilder={(i) =>
-            i === 0 ? (
-              <ServiceCard
-                title="Get assistance in selling faster"
-                text="Dedicated Relationship manager to help you sell your property faster"
-                icon="face-agent"
-                onExplore={() => void push('PlansScreen', { audience: 'OWNER' })}
-              />
-            ) : (
-              <ServiceCard
-                title="Post your requirement"
-                text="Tell us what you need and verified agents will reach out"
-                icon="bullhorn-outline"
-                onExplore={() => void push('RequirementScreen')}
-              />
-            )
-          }
-        />
-      </View>
-
-      <ExploreSection
-        id="pg"
-        title="PG and co-living"
-        subtitle="Organised, owner and broker listed PGs"
-        photo={teaserPhoto(feed.pgs)}
-        cta="Explore all PG and co-living options"
-        caption={`Boys, girls and co-living PGs in ${cityName}`}
-        onPress={() => openPreset({ purpose: 'PG' })}
-      />
-      {feed.pgs.length > 0 ? <ListingRail id="pgs" listings={feed.pgs} /> : null}
-
-      {places.length > 0 ? (
-        <View testID="home-section-cities" style={styles.section}>
-          <SectionTitle title="Explore popular cities" subtitle="Buy or Rent properties in top cities" big />
-          <Gap />
-          <HRail height={160} itemCount={places.length} itemBuilder={(i) => <CityTile city={places[i]} onPress={() => pickCity(places[i])} />} />
-        </View>
-      ) : null}
-
-      <ExploreSection
-        id="commercial"
-        title="Buying a commercial property"
-        subtitle="Shops, offices, land, factories, warehouses and more"
-        photo={teaserPhoto(feed.commercial)}
-        cta="Explore all commercial buying options"
-        caption={`Offices, shops, showrooms and co-working spaces in ${cityName}`}
-        onPress={() => openPreset({ category: 'COMMERCIAL' })}
-      />
-      {feed.commercial.length > 0 ? <ListingRail id="commercial" listings={feed.commercial} /> : null}
-
-      <Pressable
-        testID="home-section-preleased"
-        accessibilityRole="button"
-        onPress={() => openPreset({ category: 'COMMERCIAL' })}
-        style={[styles.box, styles.preleased]}
-      >
-        <View style={{ flex: 1 }}>
-          <Text style={styles.boxTitle}>Buy Commercial properties that are Pre-leased</Text>
-          {['Regular rental income', 'No hassle of leasing out', 'Ideal for investment'].map((t) => (
-            <View key={t} style={styles.tick}>
-              <MaterialCommunityIcons name="check-circle" size={18} color={C.green} />
-              <Text style={styles.tickText}>{t}</Text>
+          {strip.length > 0 ? (
+            <View testID="home-section-strip" style={styles.section}>
+              <HRail height={120} itemCount={strip.length} itemBuilder={(i) => <StripTile banner={strip[i]} index={i} />} />
             </View>
-          ))}
-        </View>
-        <View style={styles.boxIcon}>
-          <MaterialCommunityIcons name="storefront-outline" size={44} color={C.brand} />
-        </View>
-      </Pressable>
+          ) : null}
 
-      {on('insights') && feed.localities.length > 0 ? (
-        <View testID="home-section-localities" style={styles.section}>
-          <SectionTitle
-            title={`Top localities in ${cityName}`}
-            subtitle="Ratings, reviews and price trends"
-            action="Insights"
-            onAction={() => void push('InsightsScreen')}
-            big
+          {on('shorts') && feed.shorts.length > 0 ? (
+            <View testID="home-section-shorts" style={styles.band}>
+              <HRail height={260} itemCount={feed.shorts.length} itemBuilder={(i) => <StoryCard short={feed.shorts[i]} />} />
+            </View>
+          ) : null}
+
+          <ExploreSection
+            id="buy"
+            title="Buying a home"
+            subtitle="Apartments, land, builder floors, villas and more"
+            photo={teaserPhoto(feed.recommended)}
+            cta="Explore all home buying options"
+            caption={`Over ${num0(feed.totals.listings)} properties and ${num0(feed.totals.projects)} projects`}
+            onPress={() => openPreset({ category: 'RESIDENTIAL' })}
           />
-          <Gap />
-          <HRail height={132} itemCount={feed.localities.length} itemBuilder={(i) => <LocalityCard locality={feed.localities[i]} />} />
-        </View>
-      ) : null}
 
-      {on('requirements') ? (
-        <View testID="home-section-requirement" style={[styles.box, styles.requirement]}>
-          <Text style={styles.boxTitle}>Can&apos;t find what you&apos;re looking for?</Text>
-          <Text style={[styles.grey, { marginTop: 6 }]}>Post your requirement and get matched with verified agents</Text>
-          <Pressable accessibilityRole="button" onPress={() => void push('RequirementScreen')} style={styles.postNow}>
-            <Text style={styles.postNowText}>Post now</Text>
-          </Pressable>
-        </View>
-      ) : null}
+          {feed.recommended.length > 0 ? (
+            <View testID="home-section-recommended" style={styles.section}>
+              <SectionTitle title="Recommended Properties" subtitle="Curated especially for you" />
+              <Gap />
+              <ListingRail id="recommended" listings={feed.recommended} />
+            </View>
+          ) : null}
 
-      <View testID="home-section-footer" style={styles.footer}>
-        {Platform.OS === 'web' ? (
-          // Pulling does nothing on the web: the same reload, from a visible control.
-          <Pressable testID="home-refresh" accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} style={styles.refresh}>
-            <MaterialCommunityIcons name="refresh" size={18} color={C.brand} />
-            <Text style={styles.refreshText}>Refresh</Text>
+          {on('projects') && launches.length > 0 ? (
+            <View testID="home-section-new-launch" style={styles.section}>
+              <View style={styles.launchHead}>
+                <Text style={styles.launchTitle}>Exclusive new launches</Text>
+                <Text style={styles.grey}>Best prices • Unit of choice • Easy payment plans</Text>
+              </View>
+              <HRail
+                height={232}
+                itemCount={launches.length}
+                itemBuilder={(i) => (
+                  <View style={{ width: 330 }}>
+                    <NewArrivalCard project={launches[i]} />
+                  </View>
+                )}
+              />
+            </View>
+          ) : null}
+
+          {on('projects') && feed.handpicked.length > 0 ? (
+            <View testID="home-section-handpicked" style={styles.section}>
+              <SectionTitle
+                title="Handpicked Residential Projects"
+                subtitle="Featured Residential Projects across India"
+                action="See all"
+                onAction={() => void push('ProjectsListScreen', { title: 'Handpicked Projects', query: { featured: 1 } })}
+                big
+              />
+              <Gap />
+              <HRail height={400} itemCount={feed.handpicked.length} itemBuilder={(i) => <HandpickedCard project={feed.handpicked[i]} />} />
+            </View>
+          ) : null}
+
+          {on('projects') && feed.upcoming.length > 0 ? (
+            <View testID="home-section-upcoming" style={styles.section}>
+              <SectionTitle
+                title="Upcoming Projects"
+                subtitle="Visit these projects and get early bird benefits"
+                action="See all"
+                onAction={() => void push('ProjectsListScreen', { title: 'Upcoming Projects', query: { upcoming: 1 } })}
+                big
+              />
+              <Gap />
+              <HRail height={360} itemCount={feed.upcoming.length} itemBuilder={(i) => <UpcomingCard project={feed.upcoming[i]} width={width - 48} />} />
+            </View>
+          ) : null}
+
+          <ExploreSection
+            id="rent"
+            title="Renting a home"
+            subtitle="Apartments, builder floors, villas and more"
+            photo={teaserPhoto(feed.rentals)}
+            cta="Explore all rental options"
+            caption={`Verified owner and dealer listed homes in ${cityName}`}
+            onPress={() => openPreset({ purpose: 'RENT', category: 'RESIDENTIAL' })}
+          />
+          {feed.rentals.length > 0 ? <ListingRail id="rentals" listings={feed.rentals} /> : null}
+
+          {on('articles') && feed.articles.length > 0 ? (
+            <>
+              <Divider />
+              <ArticlesBlock id="articles-renting" title="Top articles on home renting" articles={feed.articles} labels={labels} tabs />
+            </>
+          ) : null}
+
+          <ExploreSection
+            id="plots"
+            title="Buy Plots/Land"
+            subtitle="Explore Residential and Commercial Plots/Land"
+            photo={teaserPhoto(feed.plots)}
+            cta="Explore all plots and land"
+            caption="Residential plots, commercial land and farm land"
+            onPress={() => openPreset({ types: ['PLOT', 'COMMERCIAL_LAND'] })}
+          />
+          {feed.plots.length > 0 ? <ListingRail id="plots" listings={feed.plots} /> : null}
+
+          <ExploreSection
+            id="sell"
+            title="Selling/ Renting your property"
+            subtitle={`Close the deal faster with ${brandName}`}
+            photo={teaserPhoto(feed.recommended, 2)}
+            cta="Post property for FREE"
+            caption="Option to get assistance & free verification"
+            onPress={() => void push('PostPropertyScreen', { listing: null })}
+          />
+
+          {on('articles') && feed.articles.length > 0 ? (
+            <>
+              <Divider />
+              <ArticlesBlock id="articles-owners" title="Articles & guides for Owners" articles={ownerArticles} labels={labels} tabs={false} />
+            </>
+          ) : null}
+
+          <View testID="home-section-services" style={styles.section}>
+            <SectionTitle title="Our services for owners" subtitle="Make your life easier with our services" big />
+            <Gap />
+            <HRail
+              height={190}
+              itemCount={2}
+              itemBuilder={(i) =>
+                i === 0 ? (
+                  <ServiceCard
+                    title="Get assistance in selling faster"
+                    text="Dedicated Relationship manager to help you sell your property faster"
+                    icon="face-agent"
+                    onExplore={() => void push('PlansScreen', { audience: 'OWNER' })}
+                  />
+                ) : (
+                  <ServiceCard
+                    title="Post your requirement"
+                    text="Tell us what you need and verified agents will reach out"
+                    icon="bullhorn-outline"
+                    onExplore={() => void push('RequirementScreen')}
+                  />
+                )
+              }
+            />
+          </View>
+
+          <ExploreSection
+            id="pg"
+            title="PG and co-living"
+            subtitle="Organised, owner and broker listed PGs"
+            photo={teaserPhoto(feed.pgs)}
+            cta="Explore all PG and co-living options"
+            caption={`Boys, girls and co-living PGs in ${cityName}`}
+            onPress={() => openPreset({ purpose: 'PG' })}
+          />
+          {feed.pgs.length > 0 ? <ListingRail id="pgs" listings={feed.pgs} /> : null}
+
+          {places.length > 0 ? (
+            <View testID="home-section-cities" style={styles.section}>
+              <SectionTitle title="Explore popular cities" subtitle="Buy or Rent properties in top cities" big />
+              <Gap />
+              <HRail height={160} itemCount={places.length} itemBuilder={(i) => <CityTile city={places[i]} onPress={() => pickCity(places[i])} />} />
+            </View>
+          ) : null}
+
+          <ExploreSection
+            id="commercial"
+            title="Buying a commercial property"
+            subtitle="Shops, offices, land, factories, warehouses and more"
+            photo={teaserPhoto(feed.commercial)}
+            cta="Explore all commercial buying options"
+            caption={`Offices, shops, showrooms and co-working spaces in ${cityName}`}
+            onPress={() => openPreset({ category: 'COMMERCIAL' })}
+          />
+          {feed.commercial.length > 0 ? <ListingRail id="commercial" listings={feed.commercial} /> : null}
+
+          <Pressable
+            testID="home-section-preleased"
+            accessibilityRole="button"
+            onPress={() => openPreset({ category: 'COMMERCIAL' })}
+            style={[styles.box, styles.preleased]}
+          >
+            <View style={{ flex: 1 }}>
+              <Text style={styles.boxTitle}>Buy Commercial properties that are Pre-leased</Text>
+              {['Regular rental income', 'No hassle of leasing out', 'Ideal for investment'].map((t) => (
+                <View key={t} style={styles.tick}>
+                  <MaterialCommunityIcons name="check-circle" size={18} color={C.green} />
+                  <Text style={styles.tickText}>{t}</Text>
+                </View>
+              ))}
+            </View>
+            <View style={styles.boxIcon}>
+              <MaterialCommunityIcons name="storefront-outline" size={44} color={C.brand} />
+            </View>
           </Pressable>
-        ) : null}
-        <Text style={styles.footerBrand}>{brandName}</Text>
-        <Text style={styles.footerLine}>{brand.tagline ?? ''}</Text>
-        {brand.supportPhone !== '' ? <Text style={styles.footerLine}>{'Toll free: ' + brand.supportPhone}</Text> : null}
-      </View>
+
+          {on('insights') && feed.localities.length > 0 ? (
+            <View testID="home-section-localities" style={styles.section}>
+              <SectionTitle
+                title={`Top localities in ${cityName}`}
+                subtitle="Ratings, reviews and price trends"
+                action="Insights"
+                onAction={() => void push('InsightsScreen')}
+                big
+              />
+              <Gap />
+              <HRail height={132} itemCount={feed.localities.length} itemBuilder={(i) => <LocalityCard locality={feed.localities[i]} />} />
+            </View>
+          ) : null}
+
+          {on('requirements') ? (
+            <View testID="home-section-requirement" style={[styles.box, styles.requirement]}>
+              <Text style={styles.boxTitle}>Can&apos;t find what you&apos;re looking for?</Text>
+              <Text style={[styles.grey, { marginTop: 6 }]}>Post your requirement and get matched with verified agents</Text>
+              <Pressable accessibilityRole="button" onPress={() => void push('RequirementScreen')} style={styles.postNow}>
+                <Text style={styles.postNowText}>Post now</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <View testID="home-section-footer" style={styles.footer}>
+            {Platform.OS === 'web' ? (
+              // Pulling does nothing on the web: the same reload, from a visible control.
+              <Pressable testID="home-refresh" accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} style={styles.refresh}>
+                <MaterialCommunityIcons name="refresh" size={18} color={C.brand} />
+                <Text style={styles.refreshText}>Refresh</Text>
+              </Pressable>
+            ) : null}
+            <Text style={styles.footerBrand}>{brandName}</Text>
+            <Text style={styles.footerLine}>{brand.tagline ?? ''}</Text>
+            {brand.supportPhone !== '' ? <Text style={styles.footerLine}>{'Toll free: ' + brand.supportPhone}</Text> : null}
+          </View>
+        </>
+      ) : null}
     </View>
   );
 }
