@@ -34,7 +34,7 @@ const round = (n: number) => Math.round(n * 10) / 10;
 async function applyToFirstCard(page: Page): Promise<number> {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.getByTestId('first-screen').first().waitFor({ timeout: 20_000 });
-  await page.getByTestId('shell-bottom-bar').getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByTestId('shell-bottom-bar').getByRole('tab', { name: 'Search', exact: true }).click();
   await page.getByTestId('search-next').click();
   await page.getByTestId('filters-apply').waitFor();
   // Let the live count settle so the tap is the only work left.

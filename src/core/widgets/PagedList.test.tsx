@@ -41,7 +41,13 @@ function server(initial: string[]) {
 
 const codes = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `NV${from + i}`);
 
-type ThingsProps = { inserts?: PagedInsert[]; endText?: string; onScrollY?: (y: number) => void; listRef?: React.Ref<PagedListHandle> };
+type ThingsProps = {
+  inserts?: PagedInsert[];
+  endText?: string;
+  onScrollY?: (y: number) => void;
+  listRef?: React.Ref<PagedListHandle>;
+  renderItem?: (r: Rec) => React.ReactElement;
+};
 
 function Things(props: ThingsProps) {
   const keyOf = (r: Rec) => str(r.code);
@@ -198,6 +204,52 @@ describe('PagedList', () => {
     await settle();
     expect(rows()).toEqual(['NEW1', 'NEW2']);
     expect(client.getQueryData<{ pages: unknown[] }>(['paged', '/listings', { city: 'noida' }, 10])?.pages).toHaveLength(1);
+  });
+
+  it('a page that arrives draws its own rows only: the rows and rails on screen are not drawn again', async () => {
+    server(codes(1, 25));
+    const drawn: string[] = [];
+    const renderItem = (r: Rec) => {
+      drawn.push(str(r.code));
+      return <Text>{'row ' + str(r.code)}</Text>;
+    };
+    const rail: PagedInsert = {
+      key: 'rail',
+      after: 1,
+      render: () => {
+        drawn.push('[rail]');
+        return <Text>rail</Text>;
+      },
+    };
+    await open({ renderItem, inserts: [rail] });
+    const shown = drawn.splice(0);
+    expect(shown).toEqual(expect.arrayContaining(['NV1', '[rail]']));
+    await nearEnd();
+    expect(rows()).toEqual(codes(1, 20));
+    expect(drawn.filter((c) => shown.includes(c))).toEqual([]);
+    expect(screen.getByText('row NV1')).toBeTruthy();
+    expect(screen.getByText('rail')).toBeTruthy();
+  });
+
+  it('rows follow a new way of drawing them', async () => {
+    server(codes(1, 5));
+    const client = createQueryClient();
+    const draw = (prefix: string) =>
+      function drawRow(r: Rec) {
+        return <Text>{prefix + str(r.code)}</Text>;
+      };
+    const tree = (prefix: string) => (
+      <AppQueryProvider client={client}>
+        <Things renderItem={draw(prefix)} />
+      </AppQueryProvider>
+    );
+    const view = render(tree('row '));
+    await settle();
+    expect(screen.getByText('row NV1')).toBeTruthy();
+    view.rerender(tree('listing '));
+    await settle();
+    expect(screen.getByText('listing NV1')).toBeTruthy();
+    expect(screen.queryByText('row NV1')).toBeNull();
   });
 
   it('reports the scroll offset and scrolls back to the top on request', async () => {

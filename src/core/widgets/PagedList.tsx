@@ -1,7 +1,7 @@
 // A server list of pages: the next page as the list nears its end, a retry for a page that failed,
 // pull to refresh (with a visible refresh control on the web, where pulling does nothing), and the
 // shared loading, empty and error looks. Other rows (rails) can be placed between the items.
-import React, { useImperativeHandle, useMemo, useRef } from 'react';
+import React, { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { MaterialCommunityIcons } from '../icons';
@@ -86,6 +86,7 @@ export function PagedList<T>({
   useImperativeHandle(listRef, () => ({ scrollToTop: () => flash.current?.scrollToOffset({ offset: 0, animated: true }) }), []);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const rows = useMemo(() => placeInserts(paged.items, keyOf, inserts), [paged.items, inserts]);
+  const renderRow = useCallback(({ item: row }: { item: PagedRow<T> }) => <PagedCell row={row} renderItem={renderItem} />, [renderItem]);
   if (paged.loading || paged.error != null) {
     return (
       <View style={styles.fill} testID={testID}>
@@ -107,7 +108,7 @@ export function PagedList<T>({
       data={rows}
       keyExtractor={(row) => row.key}
       getItemType={(row) => (row.kind === 'item' ? 'item' : row.key)}
-      renderItem={({ item: row }) => (row.kind === 'item' ? renderItem(row.item, row.index) : row.render())}
+      renderItem={renderRow}
       onEndReached={paged.loadMore}
       onEndReachedThreshold={endThreshold}
       onScroll={onScrollY ? (e) => onScrollY(e.nativeEvent.contentOffset.y) : undefined}
@@ -124,6 +125,22 @@ export function PagedList<T>({
     />
   );
 }
+
+/**
+ * One row's content. The rows are placed anew whenever a page arrives; a row still showing the same
+ * item at the same place is not drawn again.
+ */
+const PagedCell = React.memo(
+  function PagedCell<T>({ row, renderItem }: { row: PagedRow<T>; renderItem: (item: T, index: number) => React.ReactElement }) {
+    return row.kind === 'item' ? renderItem(row.item, row.index) : row.render();
+  },
+  (a, b) =>
+    a.renderItem === b.renderItem &&
+    (a.row === b.row ||
+      (a.row.kind === 'item' && b.row.kind === 'item'
+        ? a.row.item === b.row.item && a.row.index === b.row.index
+        : a.row.kind === 'insert' && b.row.kind === 'insert' && a.row.render === b.row.render)),
+) as <T>(props: { row: PagedRow<T>; renderItem: (item: T, index: number) => React.ReactElement }) => React.ReactElement;
 
 function Footer<T>({ paged, endText }: { paged: PagedQuery<T>; endText: string | null }) {
   if (paged.loadingMore) {
