@@ -1,8 +1,9 @@
-// First-load figures in Lighthouse (mobile: simulated slow 4G, 4x CPU), the app's login screen and
-// signed-in home beside the bare app, in the same run and the same chromium, each export served
-// (compressed) by its own local API:
+// First-load figures in Lighthouse (mobile: slow 4G, 4x CPU), the app's login screen and signed-in home
+// beside the bare app, in the same run and the same chromium, each export served (compressed) by its own
+// local API, under both of Lighthouse's throttling methods:
 // - total bytes fetched until the network is quiet (Lighthouse's total byte weight);
-// - the largest contentful paint, with what it was.
+// - the largest contentful paint: simulated (Lighthouse's model, which leaves out waits on timers such as
+//   both apps' minimum splash time) and applied (the load itself throttled, every wait included).
 // Called by bench/run.ts: `await benchFirstLoad({ webDir, baselineDir })` answers one row per scenario.
 import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,18 +17,21 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../devserver/src/server';
 import { findChromium } from '../e2e/browser';
-import { makeControl } from '../e2e/harness';
+import { makeControl, PHONE_VIEWPORT } from '../e2e/harness';
 
 export type FirstLoadScenario = 'bare app' | 'login screen' | 'signed-in home';
 
+export type Throttling = 'simulate' | 'devtools';
+
 export type FirstLoadRow = {
   scenario: FirstLoadScenario;
+  throttling: Throttling;
   runs: number;
   /** Medians over the runs. */
   bytes: number;
   lcp: number;
   score: number;
-  /** The element of the largest paint, as Lighthouse names it (from the median run). */
+  /** What the largest paint was, from chromium's own entries on an unthrottled load. */
   lcpElement: string;
   /** What was fetched, by resource type (median run): bytes and requests. */
   byType: Record<string, { bytes: number; requests: number }>;
@@ -36,8 +40,9 @@ export type FirstLoadRow = {
 export type FirstLoadOptions = {
   webDir: string;
   baselineDir: string;
-  /** Lighthouse runs per scenario, interleaved (default 3). */
+  /** Lighthouse runs per scenario and throttling method, interleaved (default 3). */
   runs?: number;
+  throttling?: readonly Throttling[];
 };
 
 const run = promisify(execFile);
@@ -71,7 +76,6 @@ interface Sample {
   bytes: number;
   lcp: number;
   score: number;
-  lcpElement: string;
   byType: FirstLoadRow['byType'];
 }
 
@@ -80,9 +84,6 @@ function sampleOf(lhr: Lhr): Sample {
   const lcp = lhr.audits['largest-contentful-paint']?.numericValue;
   const bytes = lhr.audits['total-byte-weight']?.numericValue;
   if (typeof lcp !== 'number' || typeof bytes !== 'number') throw new Error('Lighthouse gave no largest paint or byte weight');
-  // The element audit's first table holds one row whose node names the element.
-  const tables = (lhr.audits['largest-contentful-paint-element']?.details?.items ?? []) as { items?: { node?: { nodeLabel?: string; selector?: string } }[] }[];
-  const node = tables[0]?.items?.[0]?.node;
   const byType: Sample['byType'] = {};
   for (const r of (lhr.audits['resource-summary']?.details?.items ?? []) as { resourceType: string; transferSize: number; requestCount: number }[]) {
     if (r.resourceType !== 'total') byType[r.resourceType] = { bytes: r.transferSize, requests: r.requestCount };
@@ -91,7 +92,6 @@ function sampleOf(lhr: Lhr): Sample {
     bytes,
     lcp,
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-    lcpElement: node ? `${node.nodeLabel ?? ''} (${node.selector ?? ''})`.trim() : 'none',
     byType,
   };
 }
@@ -108,7 +108,7 @@ export async function benchFirstLoad(opts: FirstLoadOptions): Promise<FirstLoadR
   // One persistent profile: what is put in local storage here is what Lighthouse's tab sees.
   const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-dev-shm-usage', `--remote-debugging-port=${port}`];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args });
+  const browser = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args, viewport: PHONE_VIEWPORT });
 
   const setStorage = async (origin: string, values: Record<string, string> | null) => {
     const page = await browser.newPage();
@@ -136,20 +136,47 @@ export async function benchFirstLoad(opts: FirstLoadOptions): Promise<FirstLoadR
       },
     },
   ];
-  const samples = new Map<FirstLoadScenario, Sample[]>(scenarios.map((s) => [s.name, []]));
+  const modes = opts.throttling ?? (['simulate', 'devtools'] as const);
+  const key = (mode: Throttling, name: FirstLoadScenario) => `${mode}:${name}`;
+  // Lighthouse's own element audit does not run on this chromium: the page's entries name the element.
+  const elements = new Map<FirstLoadScenario, string>();
+  const nameLargestPaint = async (url: string) => {
+    const page = await browser.newPage();
+    await page.addInitScript(`new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        const el = e.element;
+        window.__largest = e.url ? 'picture ' + new URL(e.url).pathname : (el ? 'text "' + (el.textContent || '').trim().slice(0, 40) + '"' : 'unknown');
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });`);
+    await page.goto(`${url}/`);
+    await page.waitForLoadState('networkidle');
+    // Largest paints are reported up to the first input; the page has settled by now.
+    await page.waitForTimeout(500);
+    const what = String(await page.evaluate('window.__largest ?? "none"'));
+    await page.close();
+    return what;
+  };
+  const samples = new Map<string, Sample[]>(modes.flatMap((m) => scenarios.map((s) => [key(m, s.name), []] as [string, Sample[]])));
   try {
+    for (const s of scenarios) {
+      await control('/reset');
+      await s.prepare();
+      elements.set(s.name, await nameLargestPaint(s.url));
+    }
     for (let round = 0; round < runs; round++) {
-      for (let k = 0; k < scenarios.length; k++) {
-        const s = scenarios[(round + k) % scenarios.length];
-        await control('/reset');
-        await s.prepare();
-        const { stdout } = await run(process.execPath, [runner, `${s.url}/`, String(port)], { maxBuffer: 256 * 1024 * 1024 });
-        // LH_REPORTS=<dir> keeps every report, to open in Lighthouse's viewer.
-        if (process.env.LH_REPORTS) {
-          mkdirSync(process.env.LH_REPORTS, { recursive: true });
-          writeFileSync(join(process.env.LH_REPORTS, `${s.name.replace(/\W+/g, '-')}-${round + 1}.json`), stdout);
+      for (const mode of modes) {
+        for (let k = 0; k < scenarios.length; k++) {
+          const s = scenarios[(round + k) % scenarios.length];
+          await control('/reset');
+          await s.prepare();
+          const { stdout } = await run(process.execPath, [runner, `${s.url}/`, String(port), mode], { maxBuffer: 256 * 1024 * 1024 });
+          // LH_REPORTS=<dir> keeps every report, to open in Lighthouse's viewer.
+          if (process.env.LH_REPORTS) {
+            mkdirSync(process.env.LH_REPORTS, { recursive: true });
+            writeFileSync(join(process.env.LH_REPORTS, `${mode}-${s.name.replace(/\W+/g, '-')}-${round + 1}.json`), stdout);
+          }
+          samples.get(key(mode, s.name))!.push(sampleOf(JSON.parse(stdout) as Lhr));
         }
-        samples.get(s.name)!.push(sampleOf(JSON.parse(stdout) as Lhr));
       }
     }
   } finally {
@@ -158,12 +185,14 @@ export async function benchFirstLoad(opts: FirstLoadOptions): Promise<FirstLoadR
     await app.close();
     await bare.close();
   }
-  return scenarios.map(({ name }) => {
-    const xs = samples.get(name)!;
-    const lcp = median(xs.map((x) => x.lcp));
-    const mid = xs.reduce((best, x) => (Math.abs(x.lcp - lcp) < Math.abs(best.lcp - lcp) ? x : best), xs[0]);
-    return { scenario: name, runs: xs.length, bytes: median(xs.map((x) => x.bytes)), lcp, score: median(xs.map((x) => x.score)), lcpElement: mid.lcpElement, byType: mid.byType };
-  });
+  return modes.flatMap((mode) =>
+    scenarios.map(({ name }) => {
+      const xs = samples.get(key(mode, name))!;
+      const lcp = median(xs.map((x) => x.lcp));
+      const mid = xs.reduce((best, x) => (Math.abs(x.lcp - lcp) < Math.abs(best.lcp - lcp) ? x : best), xs[0]);
+      return { scenario: name, throttling: mode, runs: xs.length, bytes: median(xs.map((x) => x.bytes)), lcp, score: median(xs.map((x) => x.score)), lcpElement: elements.get(name) ?? 'none', byType: mid.byType };
+    }),
+  );
 }
 
 // Run on its own: node --import tsx bench/firstLoad.ts <web export> <bare app export>

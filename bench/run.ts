@@ -462,36 +462,42 @@ async function main() {
 
   lines.push(`## First load against the bare app (Lighthouse, medians of ${LH_RUNS} runs each, interleaved)`, '');
   lines.push(
-    "Lighthouse 12 as a dev dependency (mobile: simulated slow 4G, 4x CPU) drives the same chromium against each export, both served compressed by the local API (brotli or gzip by Accept-Encoding). Each run starts with an empty HTTP cache; the signed-in run has a session in local storage.",
+    'Lighthouse 12 as a dev dependency (mobile: slow 4G, 4x slower CPU) drives the same chromium against each export, both served compressed by the local API (brotli or gzip by Accept-Encoding). Each run starts with an empty HTTP cache; the signed-in run has a session in local storage.',
     '',
-    '- **All bytes**: what was fetched until the network went quiet (Lighthouse\'s total byte weight, as transferred).',
-    '- **Largest contentful paint**: Lighthouse\'s simulated figure; the element is named from the run nearest the median.',
+    '- **All bytes**: what was fetched until the network went quiet (Lighthouse\'s total byte weight, as transferred; from the simulated runs).',
+    '- **Largest contentful paint, simulated**: Lighthouse\'s default, a model of the throttled load computed from an unthrottled one. The model leaves out waits on timers, such as the minimum splash time both apps hold, so every round trip the app makes behind its splash counts in full.',
+    '- **Largest contentful paint, applied**: the same conditions applied to the load itself (Lighthouse\'s "devtools" throttling), every wait included.',
     '',
   );
   if (firstLoadError) lines.push(`Lighthouse failed: ${firstLoadError}`, '');
-  const bareLoad = firstLoad.find((r) => r.scenario === 'bare app');
-  if (bareLoad) {
+  const loadOf = (scenario: string, mode: string) => firstLoad.find((r) => r.scenario === scenario && r.throttling === mode);
+  if (loadOf('bare app', 'simulate')) {
     lines.push('| Measure | Scenario | App | Bare app | Ratio | Target | Result |', '|---|---|---|---|---|---|---|');
     let loadPass = true;
-    for (const r of firstLoad.filter((x) => x !== bareLoad)) {
-      for (const [measure, app, base, limit, fmt] of [
-        ['All bytes', r.bytes, bareLoad.bytes, TARGETS.bytes, kb],
-        ['Largest contentful paint', r.lcp, bareLoad.lcp, TARGETS.lcp, ms],
-      ] as const) {
-        const ratio = app / base;
-        const pass = ratio <= limit;
-        loadPass &&= pass;
-        lines.push(`| ${measure} | ${r.scenario} | ${fmt(app)} | ${fmt(base)} | ${ratio.toFixed(2)}× | ≤ ${limit.toFixed(2)}× | ${pass ? 'pass' : 'fail'} |`);
+    const loadRow = (measure: string, scenario: string, app: number | undefined, base: number | undefined, limit: number, fmt: (v: number) => string) => {
+      if (app === undefined || base === undefined) return;
+      const ratio = app / base;
+      const pass = ratio <= limit;
+      loadPass &&= pass;
+      lines.push(`| ${measure} | ${scenario} | ${fmt(app)} | ${fmt(base)} | ${ratio.toFixed(2)}× | ≤ ${limit.toFixed(2)}× | ${pass ? 'pass' : 'fail'} |`);
+    };
+    for (const scenario of ['login screen', 'signed-in home']) {
+      loadRow('All bytes', scenario, loadOf(scenario, 'simulate')?.bytes, loadOf('bare app', 'simulate')?.bytes, TARGETS.bytes, kb);
+    }
+    for (const [mode, label] of [['simulate', 'simulated'], ['devtools', 'applied']] as const) {
+      for (const scenario of ['login screen', 'signed-in home']) {
+        loadRow(`Largest contentful paint, ${label}`, scenario, loadOf(scenario, mode)?.lcp, loadOf('bare app', mode)?.lcp, TARGETS.lcp, ms);
       }
     }
     lines.push('', loadPass ? 'All targets met.' : 'Not all targets met.', '');
-    const types = [...new Set(firstLoad.flatMap((r) => Object.keys(r.byType)))].filter((t) => firstLoad.some((r) => (r.byType[t]?.requests ?? 0) > 0));
-    lines.push(`| Scenario | Performance score | Largest paint | ${types.join(' | ')} |`, `|---|---|---|${types.map(() => '---|').join('')}`);
-    for (const r of firstLoad) {
+    const sim = firstLoad.filter((r) => r.throttling === 'simulate');
+    const types = [...new Set(sim.flatMap((r) => Object.keys(r.byType)))].filter((t) => sim.some((r) => (r.byType[t]?.requests ?? 0) > 0));
+    lines.push(`| Scenario | Largest paint | Score, simulated | Score, applied | ${types.join(' | ')} |`, `|---|---|---|---|${types.map(() => '---|').join('')}`);
+    for (const r of sim) {
       const cells = types.map((t) => (r.byType[t] ? `${kb(r.byType[t].bytes)} (${r.byType[t].requests})` : ''));
-      lines.push(`| ${r.scenario} | ${r.score} | ${ms(r.lcp)}: ${r.lcpElement} | ${cells.join(' | ')} |`);
+      lines.push(`| ${r.scenario} | ${r.lcpElement} | ${r.score} | ${loadOf(r.scenario, 'devtools')?.score ?? ''} | ${cells.join(' | ')} |`);
     }
-    lines.push('', 'Bytes by type as transferred, with the number of requests.', '');
+    lines.push('', 'Performance scores are Lighthouse\'s (0-100); bytes by type as transferred in the simulated runs, with the number of requests.', '');
   }
 
   lines.push('## Screens', '', '| Screen | Measure | Value | Target |', '|---|---|---|---|');
@@ -505,12 +511,17 @@ async function main() {
   for (const f of baseWeb) lines.push(`| web, bare app | ${f.name} | ${kb(f.raw)} | ${kb(f.gzip)} |`);
   if (android.length === 0) lines.push('| android | not built (npm run build:android) | | |');
   for (const f of android) lines.push(`| android | ${f.name} | ${kb(f.raw)} | ${kb(f.gzip)} |`);
-  // What every phone downloads and stores besides the code: fonts and pictures.
-  const androidAssets = existsSync(join(androidDir, 'assets')) ? filesUnder(join(androidDir, 'assets')) : [];
-  const byExt = new Map<string, number>();
-  for (const f of androidAssets) byExt.set(f.split('.').pop() ?? '', (byExt.get(f.split('.').pop() ?? '') ?? 0) + statSync(f).size);
-  for (const [ext, size] of [...byExt.entries()].sort((a, b) => b[1] - a[1])) lines.push(`| android assets | .${ext} files | ${kb(size)} | |`);
-  if (androidAssets.length) lines.push(`| android assets | total (${androidAssets.length} files) | ${kb(androidAssets.reduce((a, f) => a + statSync(f).size, 0))} | |`);
+  // What every phone downloads and stores besides the code: fonts and pictures, by kind (the export names its
+  // asset files by hash; its metadata gives each one's kind).
+  const metaPath = join(androidDir, 'metadata.json');
+  if (existsSync(metaPath)) {
+    const meta = JSON.parse(readFileSync(metaPath, 'utf8')) as { fileMetadata?: { android?: { assets?: { path: string; ext: string }[] } } };
+    const assets = meta.fileMetadata?.android?.assets ?? [];
+    const byExt = new Map<string, number>();
+    for (const a of assets) byExt.set(a.ext, (byExt.get(a.ext) ?? 0) + statSync(join(androidDir, a.path)).size);
+    for (const [ext, size] of [...byExt.entries()].sort((x, y) => y[1] - x[1])) lines.push(`| android assets | .${ext} files | ${kb(size)} | |`);
+    lines.push(`| android assets | total (${assets.length} files) | ${kb([...byExt.values()].reduce((x, y) => x + y, 0))} | |`);
+  }
   lines.push('');
   if (summaries.some((s) => !s.first || s.first.failed)) {
     lines.push('Runs that never showed an element with testID "first-screen" within 20 s count as failed (after two such runs without a success a scenario stops).', '');

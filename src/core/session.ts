@@ -26,7 +26,8 @@ type Fields = {
 };
 
 type Ops = {
-  boot(): Promise<void>;
+  /** Restores the stored state, then loads the configuration (and the user); `restored` runs in between. */
+  boot(restored?: () => void): Promise<void>;
   loadConfig(): Promise<void>;
   refreshMe(): Promise<void>;
   setSession(token: string, user: Rec): Promise<void>;
@@ -95,7 +96,7 @@ function later(p: Promise<unknown> | undefined): void {
 export const useAppState = create<AppStateShape>()((set, get) => ({
   ...initialFields(),
 
-  async boot() {
+  async boot(restored) {
     const p = prefsSource;
     set({ prefs: p });
     const token = await p.getToken();
@@ -111,6 +112,7 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
     if (cityRaw !== null) patch.city = asMap(cityRaw);
     if (configRaw !== null) patch.config = asMap(configRaw);
     useAppState.setState(patch);
+    restored?.();
     Api.onUnauthorized = () => get()._clearSession();
     // A signed-in user's record loads beside the configuration: neither waits for the other.
     const config = get().loadConfig();

@@ -14,6 +14,7 @@ import { _resetBrandShownForTests, noteBrandShown } from '../../core/widgets/Spl
 import { prefetchImage } from '../../core/widgets/image';
 import { mediaUrl } from '../../core/media';
 import { memoryPrefs, type MemoryPrefs } from '../../core/testing/memoryPrefs';
+import { setRoutePreloader } from '../../core/lazyRoute';
 import GateScreen from './GateScreen';
 import SplashScreen, { BUILT_IN_SLOGAN } from './SplashScreen';
 
@@ -88,6 +89,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  setRoutePreloader(null);
 });
 
 describe('the splash', () => {
@@ -173,6 +175,23 @@ describe('first-screen routing', () => {
     // Still the brand: the picture is asked for before the first screen is there.
     expect(screen.queryByTestId('first-screen')).toBeNull();
     expect(jest.mocked(prefetchImage).mock.calls.map(([url]) => url)).toEqual(fetched);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, unknown>, string[]]>([
+    ['a first start', {}, {}, ['LoginScreen']],
+    ['an onboarded start', { onboarded: 'true' }, {}, ['MainShell']],
+    ['a first start whose configuration turns out to be under maintenance', {}, { app: { maintenance: true } }, ['LoginScreen', 'GateScreen']],
+  ])('fetches the likely first screen’s code before the configuration answers: %s', async (_, stored, config, fetched) => {
+    const preloaded: string[] = [];
+    setRoutePreloader(async (name) => void preloaded.push(name));
+    let answer: (a: { data: unknown }) => void = () => {};
+    setUp(stored, { 'GET /config': () => new Promise((r) => (answer = r)) });
+    render(<App />);
+    await advance(50);
+    expect(preloaded).toEqual(fetched.slice(0, 1));
+    answer({ data: config });
+    await advance(1100);
+    expect([...new Set(preloaded)]).toEqual(fetched);
   });
 
   it('routes a signed-in user on the cached configuration when the load fails', async () => {

@@ -81,23 +81,27 @@ export function _route(): void {
 /** Loads the app alongside the minimum splash time; routes when a configuration is available. */
 async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) => void): Promise<void> {
   let bootError: unknown = null;
+  // The first screen's code is fetched while the brand holds, once the brand is drawn (a fast answer would otherwise
+  // have that code evaluated ahead of the splash's first frame). What was stored names the likely first screen, so
+  // its code and the image view's load beside the configuration; the configuration's answer settles it.
+  const preloadFirst = () => {
+    const first = _firstScreen().name;
+    afterNextFrame(() => {
+      preloadRoute(first);
+      preloadImageView();
+    });
+    return first;
+  };
   // Messaging is in place before the load, which registers the device for a signed-in user.
   const load = messagingReady()
-    .then(() => AppState.boot())
+    .then(() => AppState.boot(preloadFirst))
     .then(
-      // The first screen's code is fetched while the brand holds, once the brand is drawn (a fast
-      // answer would otherwise have that code evaluated ahead of the splash's first frame).
       () => {
         if (!AppState.configLoaded) return;
-        const first = _firstScreen().name;
+        const first = preloadFirst();
         // The login screen's largest picture is the first onboarding slide: it loads while the brand holds.
         const slide = selectHomeConfig(AppState).onboarding[0]?.image;
         if (first === 'LoginScreen' && slide) prefetchImage(mediaUrl(slide));
-        // The image view's code comes with the first screen's, so its first pictures draw with it.
-        afterNextFrame(() => {
-          preloadRoute(first);
-          preloadImageView();
-        });
       },
       (e: unknown) => {
         bootError = e ?? new Error('Something went wrong');
