@@ -149,9 +149,10 @@ export async function benchFirstLoad(opts: FirstLoadOptions): Promise<FirstLoadR
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });`);
     await page.goto(`${url}/`);
+    // Both apps hold a splash first: the first screen, then its pictures, then a moment for the last paint.
+    await page.locator('[data-testid="first-screen"]').first().waitFor({ timeout: 20_000 });
     await page.waitForLoadState('networkidle');
-    // Largest paints are reported up to the first input; the page has settled by now.
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1500);
     const what = String(await page.evaluate('window.__largest ?? "none"'));
     await page.close();
     return what;
