@@ -21,6 +21,12 @@ export const ICON_GLYPHS = 'assets/fonts/nestavo-icons.json';
 /** The Open Sans weights the theme names (`F` in the palette). */
 export const FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'] as const;
 
+/** A weight's TTF, as the package ships it (the phone's face, and what the web parts are cut from). */
+export const faceTtf = (face: (typeof FACES)[number]) => `@expo-google-fonts/open-sans/${face}/OpenSans_${face}.ttf`;
+
+/** Where a web part of a weight is written. */
+export const webFacePart = (face: (typeof FACES)[number], part: 'latin' | 'rest') => `assets/fonts/OpenSans_${face}.${part}.woff2`;
+
 /** Where the web's face ranges are written: the Latin range and the range of the other characters the faces have. */
 export const WEB_FACES = 'assets/fonts/open-sans-web.json';
 
@@ -51,14 +57,14 @@ async function main(): Promise<void> {
 
   const rests = new Set<string>();
   for (const face of FACES) {
-    const name = `OpenSans_${face}`;
-    const ttf = readFileSync(req.resolve(`@expo-google-fonts/open-sans/${face}/${name}.ttf`));
+    const ttf = readFileSync(req.resolve(faceTtf(face)));
     // Every character stays, in one part or the other: people type any text.
     const all = await codePointsOf(ttf);
     const parts = { latin: all.filter(inLatin), rest: all.filter((c) => !inLatin(c)) };
-    for (const [part, cps] of Object.entries(parts)) {
+    for (const part of ['latin', 'rest'] as const) {
+      const cps = parts[part];
       const woff2 = await subsetFont(ttf, text(cps), { targetFormat: 'woff2' });
-      const out = join(ROOT, `assets/fonts/${name}.${part}.woff2`);
+      const out = join(ROOT, webFacePart(face, part));
       writeFileSync(out, woff2);
       console.log(`${relative(ROOT, out)}: ${cps.length} characters, ${woff2.length} bytes (the face: ${ttf.length})`);
     }

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { codePointsOf, FACES, ICON_FONT, ICON_FONT_WEB, ROOT } from './build';
+import { codePointsOf, FACES, faceTtf, ICON_FONT, ICON_FONT_WEB, ROOT, webFacePart } from './build';
 
 async function main(): Promise<void> {
   const req = createRequire(join(ROOT, 'package.json'));
@@ -14,9 +14,9 @@ async function main(): Promise<void> {
   for (const face of FACES) {
     const name = `OpenSans_${face}`;
     faces[name] = {
-      ttf: await codePointsOf(readFileSync(req.resolve(`@expo-google-fonts/open-sans/${face}/${name}.ttf`))),
-      latin: await codePointsOf(read(`assets/fonts/${name}.latin.woff2`)),
-      rest: await codePointsOf(read(`assets/fonts/${name}.rest.woff2`)),
+      ttf: await codePointsOf(readFileSync(req.resolve(faceTtf(face)))),
+      latin: await codePointsOf(read(webFacePart(face, 'latin'))),
+      rest: await codePointsOf(read(webFacePart(face, 'rest'))),
     };
   }
   const icons = { ttf: await codePointsOf(read(ICON_FONT)), woff2: await codePointsOf(read(ICON_FONT_WEB)) };

@@ -1,6 +1,7 @@
 // One image from the phone's gallery (never the camera), for the project's plans and brochure,
 // the verification documents and the profile photo.
 import { Platform } from 'react-native';
+import type { ImagePickerAsset } from 'expo-image-picker';
 
 /** What the user is told when a picked file is no image the app can read. */
 export const NOT_AN_IMAGE = 'Only image files can be added (JPG / PNG)';
@@ -51,21 +52,29 @@ export async function encodePicked(a: PickedAsset, quality: number, maxWidth: nu
 
 export type SingleImagePicker = (opts: { quality: number; maxWidth: number | null }) => Promise<string | null>;
 
-async function platformPicker({ quality, maxWidth }: { quality: number; maxWidth: number | null }): Promise<string | null> {
+/**
+ * Opens the gallery for pictures: the picked files in the picker's order, [] when the user cancels. The web picker
+ * drops a whole pick holding a file that is neither image nor video: that rejects as `NotAnImage`.
+ */
+export async function launchGallery({ multiple, quality }: { multiple: boolean; quality: number }): Promise<ImagePickerAsset[]> {
   const Picker = await import('expo-image-picker');
   let res: Awaited<ReturnType<typeof Picker.launchImageLibraryAsync>>;
   try {
     res = await Picker.launchImageLibraryAsync({
       mediaTypes: ['images'],
-      allowsMultipleSelection: false,
+      allowsMultipleSelection: multiple,
       quality: quality / 100,
       exif: true,
-      cameraType: Picker.CameraType.back,
+      ...(multiple ? {} : { cameraType: Picker.CameraType.back }),
     });
   } catch (e) {
     throw refusedAsNoImage(e) ? new NotAnImage() : e;
   }
-  const a = res.canceled ? null : res.assets?.[0];
+  return res.canceled ? [] : (res.assets ?? []);
+}
+
+async function platformPicker({ quality, maxWidth }: { quality: number; maxWidth: number | null }): Promise<string | null> {
+  const [a] = await launchGallery({ multiple: false, quality });
   if (!a) return null;
   if (notAnImage(a)) throw new NotAnImage();
   return encodePicked(a, quality, maxWidth);

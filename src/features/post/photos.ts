@@ -1,6 +1,6 @@
 // Listing photos: the gallery request and the upload of a picked batch.
 import { errorText } from '../../core/errorText';
-import { encodePicked, NOT_AN_IMAGE, NotAnImage, notAnImage, refusedAsNoImage } from '../../core/actions/galleryImage';
+import { encodePicked, launchGallery, NOT_AN_IMAGE, NotAnImage, notAnImage } from '../../core/actions/galleryImage';
 import type { Photo } from '../../core/data/posting';
 
 /** The room tags of a photo, in the order the drop-down shows them. */
@@ -19,23 +19,10 @@ export type GalleryPicker = (opts: { maxWidth: number; quality: number }) => Pro
  * Rejects with `NotAnImage` (holding the images among them) when some picked files are no images.
  */
 async function platformPicker({ maxWidth, quality }: { maxWidth: number; quality: number }): Promise<string[]> {
-  const Picker = await import('expo-image-picker');
-  let res: Awaited<ReturnType<typeof Picker.launchImageLibraryAsync>>;
-  try {
-    res = await Picker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: true,
-      quality: quality / 100,
-      exif: true,
-    });
-  } catch (e) {
-    // The web picker drops the whole pick when one file is neither image nor video.
-    throw refusedAsNoImage(e) ? new NotAnImage() : e;
-  }
-  if (res.canceled || !res.assets) return [];
+  const assets = await launchGallery({ multiple: true, quality });
   const out: string[] = [];
   let refused = 0;
-  for (const a of res.assets) {
+  for (const a of assets) {
     try {
       if (notAnImage(a)) throw new NotAnImage();
       out.push(await encodePicked(a, quality, maxWidth));
