@@ -89,7 +89,7 @@ export async function benchHome(opts: HomeBenchOptions = {}): Promise<HomeRow[]>
         const { items } = await control<{ items: { method: string; path: string }[] }>('/log', undefined, 'GET');
         requests = items.map((r) => `${r.method} ${r.path.split('?')[0]}`);
         shown = await carouselActivity(page, 15_500);
-        await page.getByTestId('shell-bottom-bar').getByRole('button', { name: 'Menu', exact: true }).click();
+        await page.getByTestId('shell-bottom-bar').getByRole('tab', { name: 'Menu', exact: true }).click();
         await page.getByTestId('menu-screen').waitFor();
         await page.waitForTimeout(500);
         hidden = await carouselActivity(page, 15_500);

@@ -44,7 +44,7 @@ async function openSearch(page: Page): Promise<void> {
   await seedStorage(page, { onboarded: 'true' });
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.getByTestId('first-screen').first().waitFor({ timeout: 30_000 });
-  await page.getByTestId('shell-bottom-bar').getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByTestId('shell-bottom-bar').getByRole('tab', { name: 'Search', exact: true }).click();
   await page.getByTestId('search-screen').waitFor();
 }
 

@@ -84,7 +84,7 @@ async function oneRun(browser: Browser, baseURL: string, ids: string[]): Promise
     const page = await ctx.newPage();
     await seedStorage(page, { onboarded: 'true' });
     await page.goto('/', { waitUntil: 'domcontentloaded' });
-    await byTestId(page, 'shell-bottom-bar').getByRole('button', { name: 'Reelio', exact: true }).click({ timeout: 20_000 });
+    await byTestId(page, 'shell-bottom-bar').getByRole('tab', { name: 'Reelio', exact: true }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Skip', exact: true }).click();
     await swipeTo(page, 0, ids[0]);
     await page.waitForTimeout(500);
