@@ -37,6 +37,10 @@ export async function codePointsOf(font: Buffer): Promise<number[]> {
   return [...new Face(new Blob(await convert(font, 'sfnt'))).collectUnicodes()];
 }
 
+// The web parts leave out the TrueType hinting programs: browsers on phones draw without them, and they are a
+// third of each part. The Android TTFs keep theirs.
+const WEB_OUTLINES = { noHinting: true } as const;
+
 const text = (codePoints: number[]) => codePoints.map((c) => String.fromCodePoint(c)).join('');
 
 async function main(): Promise<void> {
@@ -51,7 +55,7 @@ async function main(): Promise<void> {
   for (const n of names) glyphs[n] = full[n];
   const icons = await subsetFont(readFileSync(req.resolve(FULL_FONT)), text(names.map((n) => full[n])), { targetFormat: 'sfnt' });
   writeFileSync(join(ROOT, ICON_FONT), icons);
-  writeFileSync(join(ROOT, ICON_FONT_WEB), await subsetFont(icons, undefined, { keepAllGlyphs: true, targetFormat: 'woff2' }));
+  writeFileSync(join(ROOT, ICON_FONT_WEB), await subsetFont(icons, undefined, { keepAllGlyphs: true, targetFormat: 'woff2', ...WEB_OUTLINES }));
   writeFileSync(join(ROOT, ICON_GLYPHS), `${JSON.stringify(glyphs, null, 1)}\n`);
   console.log(`${ICON_FONT}: ${names.length} glyphs, ${icons.length} bytes`);
 
@@ -63,7 +67,7 @@ async function main(): Promise<void> {
     const parts = { latin: all.filter(inLatin), rest: all.filter((c) => !inLatin(c)) };
     for (const part of ['latin', 'rest'] as const) {
       const cps = parts[part];
-      const woff2 = await subsetFont(ttf, text(cps), { targetFormat: 'woff2' });
+      const woff2 = await subsetFont(ttf, text(cps), { targetFormat: 'woff2', ...WEB_OUTLINES });
       const out = join(ROOT, webFacePart(face, part));
       writeFileSync(out, woff2);
       console.log(`${relative(ROOT, out)}: ${cps.length} characters, ${woff2.length} bytes (the face: ${ttf.length})`);

@@ -3,6 +3,7 @@ declare module 'subset-font' {
   interface Options {
     targetFormat?: 'sfnt' | 'woff' | 'woff2';
     keepAllGlyphs?: boolean;
+    noHinting?: boolean;
   }
   export default function subsetFont(font: Buffer, text: string | undefined, options?: Options): Promise<Buffer>;
 }
