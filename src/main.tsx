@@ -1,6 +1,6 @@
-// The entry. It draws the brand at once, from a module that needs only React Native, and loads the
-// app's code behind it; the splash screen then takes over the same picture and holds it for the rest
-// of its minimum time.
+// The entry. It draws the brand at once, from a module that needs only React Native; the app's code comes
+// with the entry (one round trip fewer before the first screen) but runs only once the brand is on screen.
+// The splash screen then takes over the same picture and holds it for the rest of its minimum time.
 import React, { useCallback, useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { afterNextFrameOrCap } from './core/frames';
@@ -11,18 +11,17 @@ type AppModule = typeof import('./app');
 
 let app: Promise<AppModule> | null = null;
 
-/** The app's code, fetched once (again after a failure); `startApp` runs when it first arrives. */
+/** The app's code, run once (again after a failure); `startApp` runs when it first runs. */
 function loadApp(): Promise<AppModule> {
-  app ??= import('./app').then(
-    (m) => {
-      m.startApp();
-      return m;
-    },
-    (e: unknown) => {
-      app = null;
-      throw e;
-    },
-  );
+  app ??= new Promise<AppModule>((resolve) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the entry's bundle, run only when asked
+    const m = require('./app') as AppModule;
+    m.startApp();
+    resolve(m);
+  }).catch((e: unknown) => {
+    app = null;
+    throw e;
+  });
   return app;
 }
 
@@ -40,7 +39,7 @@ export function Root() {
 
   useEffect(() => {
     noteBrandShown();
-    // Fetched once the brand is on screen, so that its evaluation never holds back the first frame
+    // Run once the brand is on screen, so that it never holds back the first frame
     // (or soon in any case, in a background tab that draws no frames).
     afterNextFrameOrCap(load);
   }, [load]);
@@ -53,7 +52,7 @@ export function Root() {
   );
 }
 
-/** Resets the fetched code (tests). */
+/** Forgets that the app's code ran (tests). */
 export function _resetEntryForTests(): void {
   app = null;
 }
