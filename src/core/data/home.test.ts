@@ -1,5 +1,6 @@
 import { Api } from '../api';
-import { fetchHomeAnswer, parseHomeFeed } from './home';
+import { resetAppStateForTests, useAppState } from '../session';
+import { dropHomeAnswer, fetchHomeAnswer, homeQuery, parseHomeFeed, startHomeAnswer } from './home';
 
 describe('the home feed', () => {
   it('reads its shorts and articles as the shorts and articles of their own lists', () => {
@@ -40,5 +41,45 @@ describe('the home feed', () => {
       ['/home', { city: 'pune' }],
     ]);
     get.mockRestore();
+  });
+});
+
+describe('the feed asked for ahead of the home', () => {
+  let get: jest.SpyInstance;
+  beforeEach(() => {
+    resetAppStateForTests();
+    useAppState.setState({ token: 't1' });
+    dropHomeAnswer();
+    let n = 0;
+    get = jest.spyOn(Api, 'get').mockImplementation(async (_path, q) => ({ city: { name: `${String((q as { city: string }).city)} #${++n}` } }));
+  });
+  afterEach(() => get.mockRestore());
+
+  const load = (city: string) => homeQuery(city).queryFn();
+
+  it('is what the next load of its city gets, without asking again, and only once', async () => {
+    startHomeAnswer('noida');
+    await expect(load('noida')).resolves.toEqual({ city: { name: 'noida #1' } });
+    await expect(load('noida')).resolves.toEqual({ city: { name: 'noida #2' } });
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['another city', () => undefined, 'pune'],
+    ['a sign-out', () => useAppState.setState({ token: null }), 'noida'],
+    ['a sign-in', () => useAppState.setState({ token: 't2' }), 'noida'],
+    ['a first screen other than the home', () => dropHomeAnswer(), 'noida'],
+  ])('is not used after %s: the load asks again', async (_label, between, city) => {
+    startHomeAnswer('noida');
+    between();
+    await expect(load(city)).resolves.toEqual({ city: { name: `${city} #2` } });
+    // And a later load of the first city does not get the old answer either.
+    await expect(load('noida')).resolves.toEqual({ city: { name: 'noida #3' } });
+  });
+
+  it('passes a failed answer on to the load that takes it', async () => {
+    get.mockRejectedValueOnce(new Error('offline'));
+    startHomeAnswer('noida');
+    await expect(load('noida')).rejects.toThrow('offline');
   });
 });

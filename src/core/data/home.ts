@@ -8,6 +8,7 @@ import { parseListing, type Listing } from '../models/listing';
 import { parseProject, type Project } from '../models/project';
 import { mapsOf, optStr } from '../models/read';
 import { useServerQuery } from '../query/queries';
+import { AppState } from '../session';
 import { asList, asMap, asNum, str, type Rec } from '../util';
 import { parseArticle, type Article } from './articles';
 import { parseShort, type Short } from './shorts';
@@ -112,7 +113,35 @@ export async function fetchHomeAnswer(citySlug: string): Promise<Rec> {
   return asMap(await Api.get(homePath, { city: citySlug }));
 }
 
-export const homeQuery = (citySlug: string) => ({ queryKey: homeKeys.feed(citySlug), queryFn: () => fetchHomeAnswer(citySlug) });
+/** A feed asked for before the home shows (while the brand holds), waiting for the home's first load. */
+let early: { citySlug: string; token: string | null; answer: Promise<Rec> } | null = null;
+
+/**
+ * Starts loading a city's feed ahead of the home. The home's next load takes this answer instead of asking
+ * again, if it is for the same city and was asked with the session it still has; any other load drops it.
+ */
+export function startHomeAnswer(citySlug: string): void {
+  const answer = fetchHomeAnswer(citySlug);
+  // A failure reaches the home when it takes the answer; until then nobody waits on it.
+  answer.catch(() => undefined);
+  early = { citySlug, token: AppState.token, answer };
+}
+
+/** Drops a feed asked for ahead when the home turned out not to be the next screen. */
+export function dropHomeAnswer(): void {
+  early = null;
+}
+
+function takeHomeAnswer(citySlug: string): Promise<Rec> | null {
+  const e = early;
+  early = null;
+  return e !== null && e.citySlug === citySlug && e.token === AppState.token ? e.answer : null;
+}
+
+export const homeQuery = (citySlug: string) => ({
+  queryKey: homeKeys.feed(citySlug),
+  queryFn: () => takeHomeAnswer(citySlug) ?? fetchHomeAnswer(citySlug),
+});
 
 /** The chosen city's feed: the query (for its state and reloads) and the feed read from its answer. */
 export function useHomeFeed(citySlug: string) {

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { openUrl } from '../../core/actions';
+import { homeQuery } from '../../core/data/home';
+import { bindCacheToSession, createQueryClient } from '../../core/query/client';
 import { NETWORK_MESSAGE } from '../../core/api';
 import { navigationRef, settleRemovedRoutes, type NavMeta, type ScreenProps } from '../../core/nav';
 import { Push } from '../../core/push';
@@ -192,6 +194,29 @@ describe('first-screen routing', () => {
     answer({ data: config });
     await advance(1100);
     expect([...new Set(preloaded)]).toEqual(fetched);
+  });
+
+  it.each<[string, Record<string, string>, FakeRoutes, string, number]>([
+    ['the home takes it', { onboarded: 'true', token: 't' }, me(done), 'MainShell initialTab=0', 1],
+    ['an unfinished profile drops it', { onboarded: 'true', token: 't' }, me(notDone), 'CreateAccountScreen root=true', 2],
+  ])('asks for the home’s feed beside the configuration on a start that may open the shell: %s', async (_, stored, routes, first, asks) => {
+    let answer: () => void = () => {};
+    const api = setUp(stored, { 'GET /config': () => new Promise((r) => (answer = () => r({ data: { cities } }))), 'GET /home': { data: {} }, ...routes });
+    // As in the app, the cache follows the session (the user's record arriving changes its owner).
+    const unbind = bindCacheToSession(createQueryClient());
+    try {
+      render(<App />);
+      await advance(50);
+      expect(api.calls).toEqual(expect.arrayContaining(['GET /config', 'GET /me', 'GET /home']));
+      answer();
+      await advance(1100);
+      expect(screen.getByText(first)).toBeTruthy();
+      // The home's first load, as the shell would start it.
+      await act(() => homeQuery('noida').queryFn());
+      expect(api.calls.filter((c) => c === 'GET /home')).toHaveLength(asks);
+    } finally {
+      unbind();
+    }
   });
 
   it('routes a signed-in user on the cached configuration when the load fails', async () => {

@@ -7,12 +7,23 @@ import { Push } from '../../core/push';
 import type { GateParams, RouteName } from '../../core/routes';
 import { afterNextFrame } from '../../core/frames';
 import { fontsReady, messagingReady } from '../../core/startup';
-import { AppState, selectAppConfig, selectBrand, selectBrandName, selectHomeConfig, selectProfileDone, selectSignedIn, useAppState } from '../../core/session';
+import {
+  AppState,
+  selectAppConfig,
+  selectBrand,
+  selectBrandName,
+  selectCitySlug,
+  selectHomeConfig,
+  selectProfileDone,
+  selectSignedIn,
+  useAppState,
+} from '../../core/session';
 import { BUILT_IN_SLOGAN } from '../../core/texts';
 import { SplashError, SplashSpinner, SplashView, takeBrandShownMs } from '../../core/widgets/SplashView';
 import { prefetchImage, preloadImageView } from '../../core/widgets/image';
 import { mediaUrl } from '../../core/media';
 import { preloadCards } from '../../core/cards/loadCards';
+import { dropHomeAnswer, startHomeAnswer } from '../../core/data/home';
 import { str } from '../../core/util';
 import { compareVersions } from './versions';
 
@@ -69,9 +80,9 @@ export function _firstScreen(): FirstScreen {
 /** Picks the first screen from the loaded state and puts it in the splash's place. */
 export function _route(): void {
   const first = _firstScreen();
+  // The feed asked for while the brand held waits for the home; any other first screen leaves it.
+  if (first.name !== 'MainShell') dropHomeAnswer();
   first.show();
-  // The cards' code follows the main shell, ahead of its first lists; no other first screen draws cards.
-  if (first.name === 'MainShell') afterNextFrame(() => preloadCards());
   if (first.gate) return;
   // A tapped launch message, or the page a web address named, opens over the first screen, never over a blocking gate.
   Push.firstScreenRouted();
@@ -89,12 +100,19 @@ async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) 
     afterNextFrame(() => {
       preloadRoute(first);
       preloadImageView();
+      // No other first screen draws cards.
+      if (first === 'MainShell') preloadCards();
     });
     return first;
   };
+  // The main shell opens on the home, whose feed is then asked for beside the configuration and the user: the home
+  // takes that answer if it is still for its city and user (a rejected session or another city asks again).
+  const restored = () => {
+    if (preloadFirst() === 'MainShell') startHomeAnswer(selectCitySlug(AppState));
+  };
   // Messaging is in place before the load, which registers the device for a signed-in user.
   const load = messagingReady()
-    .then(() => AppState.boot(preloadFirst))
+    .then(() => AppState.boot(restored))
     .then(
       () => {
         if (!AppState.configLoaded) return;
