@@ -16,7 +16,7 @@ test('an unknown page path falls back to the app', async ({ page }) => {
   await openApp(page, '/some/deep/link');
 });
 
-test('a first start fetches the login picture behind the brand, once, and only the parts of the faces its text needs', async ({ page }) => {
+test('a first start fetches the login pictures behind the brand, once each, and only the parts of the faces its text needs', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
   await page.addInitScript(`new MutationObserver(() => {
@@ -26,13 +26,24 @@ test('a first start fetches the login picture behind the brand, once, and only t
   const picture = page.locator('img[src$="/media/onboarding/1.png"]').first();
   await picture.waitFor({ state: 'attached', timeout: 20_000 });
   await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.endsWith('/media/onboarding/1.png') && i.complete && i.naturalWidth > 0));
-  const { started, loginAt } = await page.evaluate(() => ({
-    started: performance.getEntriesByType('resource').find((e) => e.name.endsWith('/media/onboarding/1.png'))?.startTime ?? null,
-    loginAt: (window as unknown as { __loginAt?: number }).__loginAt ?? null,
-  }));
-  assert.ok(started !== null && loginAt !== null, 'the picture and the login screen were both seen');
-  assert.ok(started < loginAt, `the picture started at ${started} ms, the login screen came at ${loginAt} ms`);
-  assert.equal(fetched.filter((p) => p.endsWith('/media/onboarding/1.png')).length, 1);
+  // The first slide (the screen's largest picture) and the logo.
+  const pictures: [string, RegExp][] = [
+    ['the first slide', /\/media\/onboarding\/1\.png$/],
+    ['the logo', /\/brand\/logo\.[^/]*png$/],
+  ];
+  const { starts, loginAt } = await page.evaluate(
+    (patterns) => ({
+      starts: patterns.map((p) => performance.getEntriesByType('resource').find((e) => new RegExp(p).test(new URL(e.name).pathname))?.startTime ?? null),
+      loginAt: (window as unknown as { __loginAt?: number }).__loginAt ?? null,
+    }),
+    pictures.map(([, p]) => p.source),
+  );
+  assert.ok(loginAt !== null, 'the login screen was seen');
+  pictures.forEach(([what, pattern], i) => {
+    const started = starts[i];
+    assert.ok(started !== null && started < loginAt, `${what} started at ${started} ms, the login screen came at ${loginAt} ms`);
+    assert.equal(fetched.filter((p) => pattern.test(p)).length, 1, `${what} is fetched once`);
+  });
   const faces = fetched.filter((p) => /\/fonts\/OpenSans_/.test(p));
   assert.ok(faces.length > 0, 'the text faces are fetched');
   assert.deepEqual(faces.filter((p) => !p.includes('.latin.')), [], 'no face part beyond the Latin one');

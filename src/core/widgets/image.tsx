@@ -1,6 +1,7 @@
 // The image view's code is fetched with the first network image rather than at start-up. Until it
 // arrives the caller's placeholder shows, as it does while the picture itself loads; if the code
 // cannot be fetched the placeholder stays and the next image tries again.
+import { Asset } from 'expo-asset';
 import type { ImageProps } from 'expo-image';
 import { Platform } from 'react-native';
 import { unreadProps } from '../a11y';
@@ -64,4 +65,9 @@ export function prefetchImage(url: string): void {
     return;
   }
   void import('expo-image').then((m) => m.Image.prefetch(url)).catch(() => undefined);
+}
+
+/** Where the web serves a bundled picture from, to fetch it ahead; null on the phone, which ships it inside the app. */
+export function webAssetUrl(asset: number): string | null {
+  return Platform.OS === 'web' ? Asset.fromModule(asset).uri : null;
 }

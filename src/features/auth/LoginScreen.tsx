@@ -29,11 +29,10 @@ import { push, reset, useClose, useCtx, type ScreenProps } from '../../core/nav'
 import { AppState, selectBrandName, selectHomeConfig, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
 import { DotsIndicator, FullButton } from '../../core/widgets';
+import { BRAND_LOGO } from '../../core/widgets/brandLogo';
 import { GradientFill } from '../../core/widgets/gradient';
 import { useCarousel } from './carousel';
 import { phoneInput, validPhone } from './forms';
-
-const logo = require('../../../assets/brand/logo.png');
 
 const SLIDE_ICONS = ['home-city', 'check-decagram', 'tag'] as const;
 const LOGIN_BG = [[0, '#DCEBFF', 1], [1, '#FFF8F0', 1]] as const;
@@ -261,7 +260,7 @@ export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
               <MaterialCommunityIcons name="close" size={24} color={C.ink} />
             </Pressable>
           ) : null}
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={brandName} />
+          <Image source={BRAND_LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel={brandName} />
         </View>
 
         {keyboardOpen ? <View style={{ flex: 1 }} /> : <Carousel slides={slides} page={page} setPage={setPage} register={register} />}

@@ -20,7 +20,8 @@ import {
 } from '../../core/session';
 import { BUILT_IN_SLOGAN } from '../../core/texts';
 import { SplashError, SplashSpinner, SplashView, takeBrandShownMs } from '../../core/widgets/SplashView';
-import { prefetchImage, preloadImageView } from '../../core/widgets/image';
+import { BRAND_LOGO } from '../../core/widgets/brandLogo';
+import { prefetchImage, preloadImageView, webAssetUrl } from '../../core/widgets/image';
 import { mediaUrl } from '../../core/media';
 import { preloadCards } from '../../core/cards/loadCards';
 import { dropHomeAnswer, startHomeAnswer } from '../../core/data/home';
@@ -117,9 +118,13 @@ async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) 
       () => {
         if (!AppState.configLoaded) return;
         const first = preloadFirst();
-        // The login screen's largest picture is the first onboarding slide: it loads while the brand holds.
-        const slide = selectHomeConfig(AppState).onboarding[0]?.image;
-        if (first === 'LoginScreen' && slide) prefetchImage(mediaUrl(slide));
+        // The login screen's pictures load while the brand holds: the first onboarding slide (its largest) and the logo.
+        if (first === 'LoginScreen') {
+          const slide = selectHomeConfig(AppState).onboarding[0]?.image;
+          if (slide) prefetchImage(mediaUrl(slide));
+          const logo = webAssetUrl(BRAND_LOGO);
+          if (logo !== null) prefetchImage(logo);
+        }
       },
       (e: unknown) => {
         bootError = e ?? new Error('Something went wrong');
