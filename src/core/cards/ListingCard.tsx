@@ -88,11 +88,7 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
     <CardTap testID={'listing-card-' + code} onPress={open} style={[styles.card, margin]}>
       <View style={{ height: 210 }}>
         <ListingCollage photos={listing.photos} photoCount={listing.photoCount} />
-        {listing.featured ? (
-          <View style={styles.topLeft}>
-            <PhotoTag text="Featured" />
-          </View>
-        ) : null}
+        {listing.featured ? FEATURED_TAG : null}
         <View style={styles.topRight}>
           <HeartToggle
             testID={'listing-heart-' + code}
@@ -103,14 +99,10 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
           />
           <ShareButton testID={'listing-share-' + code} text={() => listingShareText(listing)} />
         </View>
-        {listing.hasVideo ? (
-          <View style={[styles.videoTag, { bottom: contacted != null ? 40 : 10 }]}>
-            <PhotoTag text="Video" icon="play" />
-          </View>
-        ) : null}
+        {listing.hasVideo ? (contacted != null ? VIDEO_TAG_RAISED : VIDEO_TAG) : null}
         {contacted != null ? (
           <View style={styles.contactedStrip}>
-            <MaterialCommunityIcons name="fire" size={15} color="#FFAB5E" style={{ marginRight: 6 }} />
+            {FIRE}
             <Text numberOfLines={1} style={styles.contactedText}>
               {contacted}
             </Text>
@@ -125,11 +117,9 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
         <View style={{ marginLeft: 8 }}>
           <StarRating rating={locality.rating} size={13} />
         </View>
-        <View style={{ flex: 1 }} />
-        {listing.rera ? <ReraBadge /> : null}
-        {listing.verified ? (
-          <Tag text="Verified" icon="check-decagram" bg={C.greenTint} fg={C.green} bold style={{ marginLeft: 6 }} />
-        ) : null}
+        {SPACER}
+        {listing.rera ? RERA : null}
+        {listing.verified ? VERIFIED : null}
       </View>
 
       <View style={styles.body}>
@@ -154,7 +144,7 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
             </Text>
             {availability !== '' ? <Text style={styles.under}>{availability}</Text> : null}
           </View>
-          <View style={styles.rule} />
+          {RULE}
           <View style={{ flex: 1, paddingLeft: 12 }}>
             <Text style={styles.bigValue}>
               {areaText(listing)}
@@ -182,7 +172,7 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
         ) : null}
       </View>
 
-      <View style={styles.divider} />
+      {DIVIDER}
       <View style={styles.posterRow}>
         <Avatar name={poster.name} url={poster.avatar} size={36} />
         <View style={{ flex: 1, marginHorizontal: 10 }}>
@@ -192,7 +182,7 @@ export function ListingCard({ listing, margin = CARD_MARGIN }: ListingCardProps)
           {poster.featuredDealer ? (
             // Kept inside the column: a narrow one ends the tag in an ellipsis instead of running under the buttons.
             // The brown is dark enough for small text on its tint (4.8:1).
-            <Tag text="FEATURED DEALER" bg="#FFF1E0" fg="#A85400" bold style={styles.featuredDealer} />
+            FEATURED_DEALER
           ) : null}
           <Text numberOfLines={1} style={styles.posterMeta}>
             {posterMeta(listing)}
@@ -313,3 +303,29 @@ const styles = StyleSheet.create({
   miniLine: { marginTop: 2, fontFamily: F.regular, fontSize: 13, color: C.slate },
   miniPlace: { marginTop: 2, fontFamily: F.semibold, fontSize: 12.5, color: C.ink },
 });
+
+// The parts of the full card that look the same on every listing, made once: a card the list hands a new
+// listing redraws only what differs.
+const FEATURED_TAG = (
+  <View style={styles.topLeft}>
+    <PhotoTag text="Featured" />
+  </View>
+);
+const VIDEO_TAG = (
+  <View style={[styles.videoTag, { bottom: 10 }]}>
+    <PhotoTag text="Video" icon="play" />
+  </View>
+);
+// Above the "contacted" strip.
+const VIDEO_TAG_RAISED = (
+  <View style={[styles.videoTag, { bottom: 40 }]}>
+    <PhotoTag text="Video" icon="play" />
+  </View>
+);
+const FIRE = <MaterialCommunityIcons name="fire" size={15} color="#FFAB5E" style={{ marginRight: 6 }} />;
+const SPACER = <View style={{ flex: 1 }} />;
+const RERA = <ReraBadge />;
+const VERIFIED = <Tag text="Verified" icon="check-decagram" bg={C.greenTint} fg={C.green} bold style={{ marginLeft: 6 }} />;
+const RULE = <View style={styles.rule} />;
+const DIVIDER = <View style={styles.divider} />;
+const FEATURED_DEALER = <Tag text="FEATURED DEALER" bg="#FFF1E0" fg="#A85400" bold style={styles.featuredDealer} />;

@@ -9,6 +9,7 @@ import { errorText } from '../errorText';
 import type { PagedQuery } from '../query/queries';
 import { C, F } from '../theme';
 import { EmptyView, ErrorView, Spinner, type EmptyViewProps } from './loading';
+import { PagedCellBox } from './pagedCell';
 
 /** A row of its own among the items: placed after the `after`-th item, or after the last when there are fewer. */
 export type PagedInsert = { key: string; after: number; render: () => React.ReactElement };
@@ -109,6 +110,7 @@ export function PagedList<T>({
       keyExtractor={(row) => row.key}
       getItemType={(row) => (row.kind === 'item' ? 'item' : row.key)}
       renderItem={renderRow}
+      CellRendererComponent={PagedCellBox}
       onEndReached={paged.loadMore}
       onEndReachedThreshold={endThreshold}
       onScroll={onScrollY ? (e) => onScrollY(e.nativeEvent.contentOffset.y) : undefined}

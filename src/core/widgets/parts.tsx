@@ -17,7 +17,8 @@ import { MaterialCommunityIcons } from '../icons';
 import { mediaUrl } from '../api';
 import { C, F } from '../theme';
 import { useSheetClose } from './hosts';
-import { CachedImage, altProps } from './image';
+import { altProps } from './image';
+import { FadeView, NetPicture, useDrawnSide } from './picture';
 
 /** A MaterialCommunityIcons glyph name. */
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -75,11 +76,11 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
   const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed' } | null>(null);
   const state = outcome != null && outcome.uri === uri ? outcome.state : 'loading';
   const [fade] = useState(() => new Animated.Value(1));
-  const [measured, setMeasured] = useState(0);
   // The placeholder's icon follows the box's smaller side. A box of fixed sizes is known without a layout pass
   // (each such pass costs the web a forced reflow, and a page of cards has dozens of pictures).
   const fixed = fixedSide(width, height, style);
-  const box = fixed ?? measured;
+  const drawn = useDrawnSide(fixed == null);
+  const box = fixed ?? drawn.side;
 
   useEffect(() => {
     if (Platform.OS === 'web') return;
@@ -100,27 +101,17 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
       // The box speaks for the picture, loaded or not; what is inside it is never read on its own.
       {...altProps(alt)}
       style={[{ height, width, backgroundColor: PLACEHOLDER_BG }, clip, style]}
-      onLayout={fixed == null ? (e) => setMeasured(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height)) : undefined}
+      {...drawn.boxProps}
     >
-      <Animated.View
+      <FadeView
         testID="net-img-placeholder"
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, styles.center, !showImage ? null : Platform.OS === 'web' ? webFade(state === 'loaded') : { opacity: fade }]}
       >
         <MaterialCommunityIcons name={icon} size={iconSize} color={PLACEHOLDER_FG} />
-      </Animated.View>
+      </FadeView>
       {showImage ? (
-        <CachedImage
-          testID="net-img-image"
-          source={{ uri }}
-          cachePolicy="disk"
-          contentFit={fit}
-          transition={150}
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setOutcome({ uri, state: 'loaded' })}
-          onError={() => setOutcome({ uri, state: 'failed' })}
-          accessibilityIgnoresInvertColors
-        />
+        <NetPicture uri={uri} fit={fit} onLoad={() => setOutcome({ uri, state: 'loaded' })} onError={() => setOutcome({ uri, state: 'failed' })} />
       ) : null}
     </View>
   );

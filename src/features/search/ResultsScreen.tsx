@@ -87,17 +87,17 @@ export default function ResultsScreen({ route }: ScreenProps<'ResultsScreen'>) {
     [qc, view],
   );
 
-  const openSearch = async () => {
+  const openSearch = useCallback(async () => {
     const r = await push<SearchFilters>('SearchScreen', { filters: current.current.toSnapshot(), returnResult: true });
     if (r instanceof SearchFilters && ctx.mounted) update(() => r.copy());
-  };
+  }, [ctx, update]);
 
-  const openFilters = async () => {
+  const openFilters = useCallback(async () => {
     const r = await push<SearchFilters>('FiltersScreen', { filters: current.current.toSnapshot(), fromSearch: false });
     if (r instanceof SearchFilters && ctx.mounted) update(() => r.copy());
-  };
+  }, [ctx, update]);
 
-  const onChip = async (id: ChipAction) => {
+  const onChip = useCallback(async (id: ChipAction) => {
     const g = current.current;
     const toggle = CHIP_TOGGLES[id];
     if (toggle) return update(toggle);
@@ -119,22 +119,23 @@ export default function ResultsScreen({ route }: ScreenProps<'ResultsScreen'>) {
       const v = await openPostedBySheet(g.postedBy);
       if (v != null && ctx.mounted) update((x) => void (x.postedBy = v));
     }
-  };
+  }, [ctx, update, openFilters]);
 
-  const saveSearch = async () => {
-    if (saving.current || save.isPending) return;
+  const { mutateAsync: saveNow, isPending: savePending } = save;
+  const saveSearch = useCallback(async () => {
+    if (saving.current || savePending) return;
     saving.current = true;
     try {
       const ok = await ensureLogin(ctx, { reason: 'Login to save this search' });
       if (!ok || !ctx.mounted) return;
-      await save.mutateAsync(savedSearchBody(current.current));
+      await saveNow(savedSearchBody(current.current));
       if (ctx.mounted) showSnack('Search saved. We will alert you about new matches.');
     } catch (e) {
       if (ctx.mounted) void handleError(ctx, e);
     } finally {
       saving.current = false;
     }
-  };
+  }, [ctx, saveNow, savePending]);
 
   const onScrollY = useCallback((y: number) => {
     const on = y > TOP_AFTER;
@@ -153,14 +154,16 @@ export default function ResultsScreen({ route }: ScreenProps<'ResultsScreen'>) {
   }, [banners, projects, cityName, ctx]);
 
   const renderItem = useCallback((l: Listing) => <ListingCard listing={l} />, []);
-  const chips = resultChips(f);
 
-  return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="results-screen">
+  // The bars above the list are drawn again only when what they show changes, not with each page the list
+  // asks for or gets (that redraw lands in a scroll frame).
+  const searchLabel = f.searchLabel;
+  const header = useMemo(
+    () => (
       <View style={styles.header}>
         <CircleIconButton icon="chevron-left" border accessibilityLabel="Back" testID="results-back" onPress={() => close()} />
         <View style={styles.flex}>
-          <SearchPill hint={f.searchLabel !== '' ? f.searchLabel : SEARCH_HINT} onPress={() => void openSearch()} />
+          <SearchPill hint={searchLabel !== '' ? searchLabel : SEARCH_HINT} onPress={() => void openSearch()} />
         </View>
         <CircleIconButton
           icon="heart-outline"
@@ -170,6 +173,11 @@ export default function ResultsScreen({ route }: ScreenProps<'ResultsScreen'>) {
           onPress={() => void push('RecentActivityScreen', { initialTab: 2 })}
         />
       </View>
+    ),
+    [close, searchLabel, openSearch],
+  );
+  const chipsBar = useMemo(
+    () => (
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -178,17 +186,23 @@ export default function ResultsScreen({ route }: ScreenProps<'ResultsScreen'>) {
         contentContainerStyle={styles.chips}
         testID="results-chips"
       >
-        {chips.map((c) => (
+        {resultChips(f).map((c) => (
           <Chip key={c.id} chip={c} onPress={() => void onChip(c.id)} />
         ))}
       </ScrollView>
+    ),
+    [f, onChip],
+  );
+  const headline = f.headline;
+  const countBar = useMemo(
+    () => (
       <View style={styles.countLine}>
         <Text style={styles.count} testID="results-count">
           {countLine(total)}
         </Text>
         <View style={styles.vline} />
         <Text style={styles.headline} numberOfLines={1} ellipsizeMode="tail">
-          {f.headline}
+          {headline}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Save search" testID="save-search" hitSlop={6} onPress={() => void saveSearch()} style={styles.iconBtn}>
           <MaterialCommunityIcons name="bell-plus-outline" size={22} color={C.brand} />
@@ -205,6 +219,15 @@ export default function ResultsScreen({ route }: ScreenProps<'ResultsScreen'>) {
           <Text style={styles.modeText}>{mapMode ? 'List' : 'Map'}</Text>
         </Pressable>
       </View>
+    ),
+    [total, headline, mapMode, saveSearch],
+  );
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="results-screen">
+      {header}
+      {chipsBar}
+      {countBar}
       <View style={styles.body}>
         {mapMode ? (
           <ResultsMap listings={paged.items} filters={f} />

@@ -1,0 +1,44 @@
+// The picture inside a network image box (`NetImg`) on the phone: expo-image's view, disk-cached and faded in.
+// The web has its own (picture.web.tsx).
+import React, { useState } from 'react';
+import { Animated, StyleSheet, type LayoutChangeEvent, type View } from 'react-native';
+import type { ImageContentFit } from 'expo-image';
+import { CachedImage } from './image';
+
+export type NetPictureProps = {
+  uri: string;
+  fit: ImageContentFit;
+  onLoad: () => void;
+  onError: () => void;
+};
+
+export function NetPicture({ uri, fit, onLoad, onError }: NetPictureProps) {
+  return (
+    <CachedImage
+      testID="net-img-image"
+      source={{ uri }}
+      cachePolicy="disk"
+      contentFit={fit}
+      transition={150}
+      style={StyleSheet.absoluteFill}
+      onLoad={onLoad}
+      onError={onError}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** The view the placeholder fades in: driven by the native animation driver on the phone. */
+export const FadeView = Animated.View;
+
+/**
+ * The smaller side of a box as drawn, for a box whose size is only known after layout (`measure`);
+ * 0 until the first layout. Spread `boxProps` on the box.
+ */
+export function useDrawnSide(measure: boolean): { side: number; boxProps: { onLayout?: (e: LayoutChangeEvent) => void; ref?: React.Ref<View> } } {
+  const [side, setSide] = useState(0);
+  return {
+    side,
+    boxProps: { onLayout: measure ? (e) => setSide(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height)) : undefined },
+  };
+}

@@ -1,0 +1,107 @@
+// The picture inside a network image box (`NetImg`) in the browser: plain <img> elements, lazily loaded, the
+// picture on show kept until the next one has loaded and then cross-faded, as expo-image's web view draws it.
+// Drawn directly, it needs no measuring per render (a forced layout each) and no script-driven animation; a
+// list that hands a card a new listing redraws its photos at a fraction of the cost.
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { View } from 'react-native';
+import { unreadProps } from '../a11y';
+import { askFor, failed, faded, loaded, type LayerPhase, type PictureLayer } from './pictureLayers';
+import type { NetPictureProps } from './picture';
+
+export type { NetPictureProps } from './picture';
+
+const FADE = 'opacity 150ms linear';
+const BOX = [{ overflow: 'hidden' as const }, { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 }];
+
+const looks = new Map<string, React.CSSProperties>();
+function look(fit: string, phase: LayerPhase): React.CSSProperties {
+  const key = fit + ':' + phase;
+  let style = looks.get(key);
+  if (!style) {
+    style = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: fit as React.CSSProperties['objectFit'], objectPosition: '50% 50%', opacity: phase === 'shown' ? 1 : 0, transition: FADE };
+    looks.set(key, style);
+  }
+  return style;
+}
+
+export function NetPicture({ uri, fit, onLoad, onError }: NetPictureProps) {
+  const [asked, setAsked] = useState(uri);
+  const [layers, setLayers] = useState<readonly PictureLayer[]>(() => askFor([], uri));
+  if (asked !== uri) {
+    setAsked(uri);
+    setLayers((l) => askFor(l, uri));
+  }
+  return (
+    <View testID="net-img-image" {...unreadProps} style={BOX}>
+      {layers.map((l) =>
+        l.phase === 'failed' ? null : (
+          <img
+            key={l.uri}
+            alt=""
+            loading="lazy"
+            // Decoded off the frame: a scroll frame does not wait for a photo that just arrived.
+            decoding="async"
+            src={l.uri}
+            style={look(fit, l.phase)}
+            // Only the picture asked for last reports; an older one still loading just waits to be dropped.
+            onLoad={
+              l.uri === uri
+                ? () => {
+                    // Shown at once, even while the screen still draws the rest of its page in the background (the
+                    // home's lower sections do): that render must not hold back its first pictures.
+                    flushSync(() => setLayers((x) => loaded(x, l.uri)));
+                    onLoad();
+                  }
+                : undefined
+            }
+            onError={
+              l.uri === uri
+                ? () => {
+                    setLayers((x) => failed(x, l.uri));
+                    onError();
+                  }
+                : undefined
+            }
+            onTransitionEnd={() => setLayers((x) => faded(x, l.uri, uri))}
+          />
+        ),
+      )}
+    </View>
+  );
+}
+
+/** The placeholder's fade is CSS on the web (see `NetImg`): a plain view. */
+export const FadeView = View;
+
+// One observer for every box whose size is only known after layout. Its callback runs once layout is done,
+// so reading the box's size there costs nothing, unlike a layout event (a timer and a forced layout per box).
+const watchers = new Map<Element, (side: number) => void>();
+let observer: ResizeObserver | null = null;
+
+function watch(el: HTMLElement, report: (side: number) => void): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    for (const e of entries) {
+      const box = e.target as HTMLElement;
+      watchers.get(box)?.(Math.min(box.offsetWidth, box.offsetHeight));
+    }
+  });
+  watchers.set(el, report);
+  observer.observe(el);
+  return () => {
+    watchers.delete(el);
+    observer?.unobserve(el);
+  };
+}
+
+/** The smaller side of a box as drawn (see picture.tsx); the web reads it from a resize observer. */
+export function useDrawnSide(measure: boolean): { side: number; boxProps: { ref: React.RefObject<View | null> } } {
+  const [side, setSide] = useState(0);
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!measure || el == null || typeof ResizeObserver === 'undefined') return;
+    return watch(el, setSide);
+  }, [measure]);
+  return { side, boxProps: { ref } };
+}
