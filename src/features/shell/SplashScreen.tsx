@@ -95,13 +95,14 @@ async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) 
   let bootError: unknown = null;
   // The first screen's code is fetched while the brand holds, once the brand is drawn (a fast answer would otherwise
   // have that code evaluated ahead of the splash's first frame). What was stored names the likely first screen, so
-  // its code and the image view's load beside the configuration; the configuration's answer settles it.
+  // its code loads beside the configuration; the configuration's answer settles it.
   const preloadFirst = () => {
     const first = _firstScreen().name;
     afterNextFrame(() => {
       preloadRoute(first);
-      preloadImageView();
-      // No other first screen draws cards.
+      // The login screen draws its slides in the image view; the shell's pictures need none on the web, and
+      // it draws cards, which no other first screen does.
+      if (first === 'LoginScreen') preloadImageView();
       if (first === 'MainShell') preloadCards();
     });
     return first;
