@@ -3,28 +3,7 @@
 // callback runs once layout is done, so the size read there costs nothing.
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
-
-type Report = (e: LayoutChangeEvent) => void;
-
-const reports = new Map<Element, Report>();
-let observer: ResizeObserver | null = null;
-
-function observe(el: HTMLElement, report: Report): void {
-  observer ??= new ResizeObserver((entries) => {
-    for (const e of entries) {
-      const box = e.target as HTMLElement;
-      const layout = { x: box.offsetLeft, y: box.offsetTop, width: box.offsetWidth, height: box.offsetHeight };
-      reports.get(box)?.({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
-    }
-  });
-  reports.set(el, report);
-  observer.observe(el);
-}
-
-function forget(el: HTMLElement): void {
-  reports.delete(el);
-  observer?.unobserve(el);
-}
+import { watchSize } from './watchSize.web';
 
 function setRef<T>(ref: React.ForwardedRef<T>, value: T | null): void {
   if (typeof ref === 'function') ref(value);
@@ -42,9 +21,12 @@ export const PagedCellBox = React.forwardRef<View, ViewProps>(function PagedCell
       setRef(ref, node);
       const el = node as unknown as HTMLElement | null;
       if (el == null || typeof ResizeObserver === 'undefined') return;
-      observe(el, (e) => report.current?.(e));
+      const stop = watchSize(el, (box) => {
+        const layout = { x: box.offsetLeft, y: box.offsetTop, width: box.offsetWidth, height: box.offsetHeight };
+        report.current?.({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
+      });
       return () => {
-        forget(el);
+        stop();
         setRef(ref, null);
       };
     },

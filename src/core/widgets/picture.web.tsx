@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { unreadProps } from '../a11y';
 import { askFor, failed, faded, loaded, type LayerPhase, type PictureLayer } from './pictureLayers';
 import type { NetPictureProps } from './picture';
+import { watchSize } from './watchSize.web';
 
 export type { NetPictureProps } from './picture';
 
@@ -74,26 +75,6 @@ export function NetPicture({ uri, fit, onLoad, onError }: NetPictureProps) {
 /** The placeholder's fade is CSS on the web (see `NetImg`): a plain view. */
 export const FadeView = View;
 
-// One observer for every box whose size is only known after layout. Its callback runs once layout is done,
-// so reading the box's size there costs nothing, unlike a layout event (a timer and a forced layout per box).
-const watchers = new Map<Element, (side: number) => void>();
-let observer: ResizeObserver | null = null;
-
-function watch(el: HTMLElement, report: (side: number) => void): () => void {
-  observer ??= new ResizeObserver((entries) => {
-    for (const e of entries) {
-      const box = e.target as HTMLElement;
-      watchers.get(box)?.(Math.min(box.offsetWidth, box.offsetHeight));
-    }
-  });
-  watchers.set(el, report);
-  observer.observe(el);
-  return () => {
-    watchers.delete(el);
-    observer?.unobserve(el);
-  };
-}
-
 /** The smaller side of a box as drawn (see picture.tsx); the web reads it from a resize observer. */
 export function useDrawnSide(measure: boolean): { side: number; boxProps: { ref: React.RefObject<View | null> } } {
   const [side, setSide] = useState(0);
@@ -101,7 +82,7 @@ export function useDrawnSide(measure: boolean): { side: number; boxProps: { ref:
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (!measure || el == null || typeof ResizeObserver === 'undefined') return;
-    return watch(el, setSide);
+    return watchSize(el, (box) => setSide(Math.min(box.offsetWidth, box.offsetHeight)));
   }, [measure]);
   return { side, boxProps: { ref } };
 }
