@@ -147,22 +147,18 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
     <View style={styles.page}>
       <Hero banners={hero} />
 
-      <View testID="home-section-starters" style={styles.section}>
-        <SectionTitle title="Get started with" subtitle="Explore real estate options in top cities" big />
-        <Gap />
+      <TitledSection testID="home-section-starters" title="Get started with" subtitle="Explore real estate options in top cities" big>
         <HRail
           height={132}
           gap={10}
           itemCount={starterList.length}
           itemBuilder={(i) => <StarterTile entry={starterList[i]} onPress={() => runAction(starterList[i].action, shell)} />}
         />
-      </View>
+      </TitledSection>
 
-      <View testID="home-section-tools" style={styles.section}>
-        <SectionTitle title="Use popular tools" subtitle="Go from browsing to buying" action="View All" onAction={() => void push('ToolsHubScreen')} big />
-        <Gap />
+      <TitledSection testID="home-section-tools" title="Use popular tools" subtitle="Go from browsing to buying" action="View All" onAction={() => void push('ToolsHubScreen')} big>
         <HRail height={150} itemCount={toolList.length} itemBuilder={(i) => <ToolCard entry={toolList[i]} onPress={() => runAction(toolList[i].action, null)} />} />
-      </View>
+      </TitledSection>
 
       {below ? (
         <>
@@ -189,11 +185,9 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
           />
 
           {feed.recommended.length > 0 ? (
-            <View testID="home-section-recommended" style={styles.section}>
-              <SectionTitle title="Recommended Properties" subtitle="Curated especially for you" />
-              <Gap />
+            <TitledSection testID="home-section-recommended" title="Recommended Properties" subtitle="Curated especially for you">
               <ListingRail id="recommended" listings={feed.recommended} />
-            </View>
+            </TitledSection>
           ) : null}
 
           {on('projects') && launches.length > 0 ? (
@@ -215,31 +209,29 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
           ) : null}
 
           {on('projects') && feed.handpicked.length > 0 ? (
-            <View testID="home-section-handpicked" style={styles.section}>
-              <SectionTitle
-                title="Handpicked Residential Projects"
-                subtitle="Featured Residential Projects across India"
-                action="See all"
-                onAction={() => void push('ProjectsListScreen', { title: 'Handpicked Projects', query: { featured: 1 } })}
-                big
-              />
-              <Gap />
+            <TitledSection
+              testID="home-section-handpicked"
+              title="Handpicked Residential Projects"
+              subtitle="Featured Residential Projects across India"
+              action="See all"
+              onAction={() => void push('ProjectsListScreen', { title: 'Handpicked Projects', query: { featured: 1 } })}
+              big
+            >
               <HRail height={400} itemCount={feed.handpicked.length} itemBuilder={(i) => <HandpickedCard project={feed.handpicked[i]} />} />
-            </View>
+            </TitledSection>
           ) : null}
 
           {on('projects') && feed.upcoming.length > 0 ? (
-            <View testID="home-section-upcoming" style={styles.section}>
-              <SectionTitle
-                title="Upcoming Projects"
-                subtitle="Visit these projects and get early bird benefits"
-                action="See all"
-                onAction={() => void push('ProjectsListScreen', { title: 'Upcoming Projects', query: { upcoming: 1 } })}
-                big
-              />
-              <Gap />
+            <TitledSection
+              testID="home-section-upcoming"
+              title="Upcoming Projects"
+              subtitle="Visit these projects and get early bird benefits"
+              action="See all"
+              onAction={() => void push('ProjectsListScreen', { title: 'Upcoming Projects', query: { upcoming: 1 } })}
+              big
+            >
               <HRail height={360} itemCount={feed.upcoming.length} itemBuilder={(i) => <UpcomingCard project={feed.upcoming[i]} width={width - 48} />} />
-            </View>
+            </TitledSection>
           ) : null}
 
           <ExploreSection
@@ -288,9 +280,7 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
             </>
           ) : null}
 
-          <View testID="home-section-services" style={styles.section}>
-            <SectionTitle title="Our services for owners" subtitle="Make your life easier with our services" big />
-            <Gap />
+          <TitledSection testID="home-section-services" title="Our services for owners" subtitle="Make your life easier with our services" big>
             <HRail
               height={190}
               itemCount={2}
@@ -312,7 +302,7 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
                 )
               }
             />
-          </View>
+          </TitledSection>
 
           <ExploreSection
             id="pg"
@@ -326,11 +316,9 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
           {feed.pgs.length > 0 ? <ListingRail id="pgs" listings={feed.pgs} /> : null}
 
           {places.length > 0 ? (
-            <View testID="home-section-cities" style={styles.section}>
-              <SectionTitle title="Explore popular cities" subtitle="Buy or Rent properties in top cities" big />
-              <Gap />
+            <TitledSection testID="home-section-cities" title="Explore popular cities" subtitle="Buy or Rent properties in top cities" big>
               <HRail height={160} itemCount={places.length} itemBuilder={(i) => <CityTile city={places[i]} onPress={() => pickCity(places[i])} />} />
-            </View>
+            </TitledSection>
           ) : null}
 
           <ExploreSection
@@ -365,17 +353,16 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
           </Pressable>
 
           {on('insights') && feed.localities.length > 0 ? (
-            <View testID="home-section-localities" style={styles.section}>
-              <SectionTitle
-                title={`Top localities in ${cityName}`}
-                subtitle="Ratings, reviews and price trends"
-                action="Insights"
-                onAction={() => void push('InsightsScreen')}
-                big
-              />
-              <Gap />
+            <TitledSection
+              testID="home-section-localities"
+              title={`Top localities in ${cityName}`}
+              subtitle="Ratings, reviews and price trends"
+              action="Insights"
+              onAction={() => void push('InsightsScreen')}
+              big
+            >
               <HRail height={132} itemCount={feed.localities.length} itemBuilder={(i) => <LocalityCard locality={feed.localities[i]} />} />
-            </View>
+            </TitledSection>
           ) : null}
 
           {on('requirements') ? (
@@ -421,6 +408,17 @@ function ListingRail({ id, listings }: { id: string; listings: readonly Listing[
 
 function Gap() {
   return <View style={{ height: 12 }} />;
+}
+
+/** A block of the page under its heading. */
+function TitledSection({ testID, children, ...title }: React.ComponentProps<typeof SectionTitle> & { testID: string; children: React.ReactNode }) {
+  return (
+    <View testID={testID} style={styles.section}>
+      <SectionTitle {...title} />
+      <Gap />
+      {children}
+    </View>
+  );
 }
 
 function Divider() {
