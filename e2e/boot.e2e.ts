@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp, test } from './harness';
+import { openApp, signIn, test } from './harness';
 
 test('the web build loads and names itself Nestavo', async ({ page }) => {
   const res = await page.goto('/');
@@ -47,4 +47,28 @@ test('a first start fetches the login pictures behind the brand, once each, and 
   const faces = fetched.filter((p) => /\/fonts\/OpenSans_/.test(p));
   assert.ok(faces.length > 0, 'the text faces are fetched');
   assert.deepEqual(faces.filter((p) => !p.includes('.latin.')), [], 'no face part beyond the Latin one');
+});
+
+test('a signed-in start has the hero’s first picture in before the home shows, fetched once', async (t) => {
+  const { page } = t;
+  await signIn(t);
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await page.addInitScript(`new MutationObserver(() => {
+    if (window.__homeAt == null && document.querySelector('[data-testid="home-screen"]')) window.__homeAt = performance.now();
+  }).observe(document, { childList: true, subtree: true })`);
+  await openApp(page);
+  const hero = /\/media\/banners\/h-noida-launch\.png$/;
+  await page.waitForFunction((p) => Array.from(document.images).some((i) => new RegExp(p).test(new URL(i.src).pathname) && i.complete && i.naturalWidth > 0), hero.source, { timeout: 20_000 });
+  const { loaded, homeAt } = await page.evaluate(
+    (p) => ({
+      loaded: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new RegExp(p).test(new URL(e.name).pathname))?.responseEnd ?? null,
+      homeAt: (window as unknown as { __homeAt?: number }).__homeAt ?? null,
+    }),
+    hero.source,
+  );
+  assert.ok(homeAt !== null, 'the home was seen');
+  // Asked for with the feed, behind the brand: in by the time the home draws it.
+  assert.ok(loaded !== null && loaded < homeAt, `the hero's picture was in at ${loaded} ms, the home came at ${homeAt} ms`);
+  assert.equal(fetched.filter((p) => hero.test(p)).length, 1, 'the picture is fetched once');
 });

@@ -1,6 +1,12 @@
 import { Api } from '../api';
+import { mediaUrl } from '../media';
 import { resetAppStateForTests, useAppState } from '../session';
+import { configRecord, flush } from '../testing';
+import { prefetchImage } from '../widgets/image';
 import { dropHomeAnswer, fetchHomeAnswer, homeQuery, parseHomeFeed, startHomeAnswer } from './home';
+
+jest.mock('../widgets/image', () => ({ ...jest.requireActual('../widgets/image'), prefetchImage: jest.fn() }));
+const prefetch = prefetchImage as jest.Mock;
 
 describe('the home feed', () => {
   it('reads its shorts and articles as the shorts and articles of their own lists', () => {
@@ -81,5 +87,35 @@ describe('the feed asked for ahead of the home', () => {
     get.mockRejectedValueOnce(new Error('offline'));
     startHomeAnswer('noida');
     await expect(load('noida')).rejects.toThrow('offline');
+  });
+
+  describe("starts the hero's first picture with the answer", () => {
+    const hero = (id: string, slot: string | null = 'APP_HOME_HERO') => ({ id, image: `/media/${id}.png`, slot });
+    beforeEach(() => prefetch.mockClear());
+
+    it.each<[string, unknown[], unknown[], string | null]>([
+      ["the feed's first hero banner", [hero('strip', 'APP_HOME_STRIP'), hero('f1'), hero('f2')], [hero('c1')], 'f1'],
+      ['a banner of no slot counts as the hero’s', [hero('f0', null)], [], 'f0'],
+      ['the configured ones when the feed has none', [], [hero('c0', 'APP_HOME_STRIP'), hero('c1')], 'c1'],
+      ['none when the feed has only other slots, even with configured ones', [hero('strip', 'APP_HOME_STRIP')], [hero('c1')], null],
+      ['none without any banner', [], [], null],
+    ])('%s', async (_label, feedBanners, configured, expected) => {
+      useAppState.setState({ config: configRecord({ banners: configured }) });
+      get.mockResolvedValueOnce({ banners: feedBanners });
+      startHomeAnswer('noida');
+      await flush();
+      expect(prefetch.mock.calls).toEqual(expected == null ? [] : [[mediaUrl(`/media/${expected}.png`)]]);
+    });
+
+    it('not when the home turned out not to be next, nor for a failed answer', async () => {
+      get.mockResolvedValueOnce({ banners: [hero('f1')] });
+      startHomeAnswer('noida');
+      dropHomeAnswer();
+      get.mockRejectedValueOnce(new Error('offline'));
+      startHomeAnswer('noida');
+      await flush();
+      expect(prefetch).not.toHaveBeenCalled();
+      await expect(load('noida')).rejects.toThrow('offline');
+    });
   });
 });

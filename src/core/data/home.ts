@@ -2,6 +2,7 @@
 // city. Missing or mistyped keys read as empty lists; a non-map answer is an empty feed.
 import { useMemo } from 'react';
 import { Api } from '../api';
+import { mediaUrl } from '../media';
 import { parseBanner, type Banner } from '../models/banner';
 import { parseCity, type City } from '../models/config';
 import { parseListing, type Listing } from '../models/listing';
@@ -10,6 +11,7 @@ import { mapsOf, optStr } from '../models/read';
 import { useServerQuery } from '../query/queries';
 import { AppState } from '../session';
 import { asList, asMap, asNum, str, type Rec } from '../util';
+import { prefetchImage } from '../widgets/image';
 import { parseArticle, type Article } from './articles';
 import { parseShort, type Short } from './shorts';
 
@@ -86,6 +88,17 @@ export function parseHomeFeed(raw: unknown): HomeFeed {
   };
 }
 
+export const HERO_SLOT = 'APP_HOME_HERO';
+
+/**
+ * The hero's banners: the feed's when it has any, else the configured ones; of these, those of the
+ * hero slot or of none. A feed with banners for other slots only leaves the hero without banners.
+ */
+export function heroBanners(feed: Pick<HomeFeed, 'banners'>, configured: readonly Banner[]): Banner[] {
+  const source = feed.banners.length > 0 ? feed.banners : configured;
+  return source.filter((b) => b.slot === HERO_SLOT || b.slot === null);
+}
+
 /** The configured banners of a raw configuration record, parsed once per record. */
 const configBannerCache = new WeakMap<object, readonly Banner[]>();
 export function configBanners(config: Rec): readonly Banner[] {
@@ -114,7 +127,7 @@ export async function fetchHomeAnswer(citySlug: string): Promise<Rec> {
 }
 
 /** A feed asked for before the home shows (while the brand holds), waiting for the home's first load. */
-let early: { citySlug: string; token: string | null; answer: Promise<Rec> } | null = null;
+let early: { citySlug: string; token: string | null; answer: Promise<Rec>; dropped: boolean } | null = null;
 
 /**
  * Starts loading a city's feed ahead of the home. The home's next load takes this answer instead of asking
@@ -122,13 +135,23 @@ let early: { citySlug: string; token: string | null; answer: Promise<Rec> } | nu
  */
 export function startHomeAnswer(citySlug: string): void {
   const answer = fetchHomeAnswer(citySlug);
-  // A failure reaches the home when it takes the answer; until then nobody waits on it.
-  answer.catch(() => undefined);
-  early = { citySlug, token: AppState.token, answer };
+  const entry = { citySlug, token: AppState.token, answer, dropped: false };
+  early = entry;
+  // The hero's first picture follows the answer, so the home can draw it with its first frame. A failure
+  // reaches the home when it takes the answer; until then nobody waits on it.
+  answer.then(
+    (raw) => {
+      if (entry.dropped) return;
+      const first = heroBanners({ banners: mapsOf(raw.banners, parseBanner) }, configBanners(AppState.config))[0];
+      if (first) prefetchImage(mediaUrl(first.image));
+    },
+    () => undefined,
+  );
 }
 
 /** Drops a feed asked for ahead when the home turned out not to be the next screen. */
 export function dropHomeAnswer(): void {
+  if (early) early.dropped = true;
   early = null;
 }
 

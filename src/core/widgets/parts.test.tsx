@@ -95,6 +95,28 @@ describe('NetImg', () => {
     expect(img.props.cachePolicy).toBe('disk');
   });
 
+  it('says when its picture has settled: loaded, failed, or nothing to load; again for a new address', () => {
+    const settled = jest.fn();
+    const { rerender } = render(<NetImg url="/media/a.jpg" height={90} onSettled={settled} />);
+    expect(settled).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('net-img-image', { includeHiddenElements: true }), 'load', { nativeEvent: {} });
+    expect(settled).toHaveBeenCalledTimes(1);
+    rerender(<NetImg url="/media/b.jpg" height={90} onSettled={settled} />);
+    expect(settled).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('net-img-image', { includeHiddenElements: true }), 'error', { nativeEvent: {} });
+    expect(settled).toHaveBeenCalledTimes(2);
+    rerender(<NetImg url="" height={90} onSettled={settled} />);
+    expect(settled).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks the phone for a high-priority picture only when told to', () => {
+    const { rerender } = render(<NetImg url="/media/a.jpg" height={90} />);
+    const priority = () => screen.getByTestId('net-img-image', { includeHiddenElements: true }).props.priority as string;
+    expect(priority()).toBe('normal');
+    rerender(<NetImg url="/media/a.jpg" height={90} priority="high" />);
+    expect(priority()).toBe('high');
+  });
+
   const glyphSize = () => screen.getByTestId('glyph-home-city-outline', { includeHiddenElements: true }).props.size as number;
 
   it('sizes the placeholder icon from fixed sizes without waiting for a layout pass', () => {

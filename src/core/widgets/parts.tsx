@@ -1,5 +1,5 @@
 // Small stateless building blocks shared by the screens. None of them talks to the server.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -45,6 +45,10 @@ export type NetImgProps = {
    * the picture counts as decoration and assistive tech skips it.
    */
   alt?: string | null;
+  /** Called when the picture has loaded or failed (again for a new address), or at once when there is none. */
+  onSettled?: () => void;
+  /** 'high' for the picture a screen shows first at its top: fetched at once, ahead of the others. */
+  priority?: 'high';
 };
 
 const PLACEHOLDER_FADE_MS = 1000;
@@ -70,7 +74,7 @@ export function fixedSide(width: DimensionValue | undefined, height: DimensionVa
 }
 
 /** Every network image of the app: disk-cached, faded in, with one placeholder for empty, loading and failed. */
-export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-outline', radius = 0, style, testID, alt }: NetImgProps) {
+export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-outline', radius = 0, style, testID, alt, onSettled, priority }: NetImgProps) {
   const uri = mediaUrl(url);
   // The outcome belongs to one address; a new address starts as loading again.
   const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed' } | null>(null);
@@ -81,6 +85,12 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
   const fixed = fixedSide(width, height, style);
   const drawn = useDrawnSide(fixed == null);
   const box = fixed ?? drawn.side;
+
+  const report = useEffectEvent(() => onSettled?.());
+  const settled = uri === '' || state !== 'loading';
+  useEffect(() => {
+    if (settled) report();
+  }, [settled, uri]);
 
   useEffect(() => {
     if (Platform.OS === 'web') return;
@@ -111,7 +121,7 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
         <MaterialCommunityIcons name={icon} size={iconSize} color={PLACEHOLDER_FG} />
       </FadeView>
       {showImage ? (
-        <NetPicture uri={uri} fit={fit} onLoad={() => setOutcome({ uri, state: 'loaded' })} onError={() => setOutcome({ uri, state: 'failed' })} />
+        <NetPicture uri={uri} fit={fit} priority={priority} onLoad={() => setOutcome({ uri, state: 'loaded' })} onError={() => setOutcome({ uri, state: 'failed' })} />
       ) : null}
     </View>
   );

@@ -10,9 +10,10 @@ export type NetPictureProps = {
   fit: ImageContentFit;
   onLoad: () => void;
   onError: () => void;
+  priority?: 'high';
 };
 
-export function NetPicture({ uri, fit, onLoad, onError }: NetPictureProps) {
+export function NetPicture({ uri, fit, onLoad, onError, priority }: NetPictureProps) {
   return (
     <CachedImage
       testID="net-img-image"
@@ -20,6 +21,7 @@ export function NetPicture({ uri, fit, onLoad, onError }: NetPictureProps) {
       cachePolicy="disk"
       contentFit={fit}
       transition={150}
+      priority={priority ?? 'normal'}
       style={StyleSheet.absoluteFill}
       onLoad={onLoad}
       onError={onError}

@@ -20,6 +20,11 @@ describe('NetPicture in the browser', () => {
     expect(drawn()).toEqual([{ src: A, opacity: 1, lazy: true, alt: '' }]);
   });
 
+  it('fetches a high-priority picture at once and first, not when a layout finds it on screen', () => {
+    render(<NetPicture uri={A} fit="cover" priority="high" onLoad={jest.fn()} onError={jest.fn()} />);
+    expect([img(A).props.loading, img(A).props.fetchPriority]).toEqual(['eager', 'high']);
+  });
+
   it('keeps the old picture on show until the new address loaded, then fades over to it and drops the old', () => {
     const onLoad = jest.fn();
     const { rerender } = render(<NetPicture uri={A} fit="cover" onLoad={onLoad} onError={jest.fn()} />);

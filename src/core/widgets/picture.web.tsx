@@ -26,7 +26,7 @@ function look(fit: string, phase: LayerPhase): React.CSSProperties {
   return style;
 }
 
-export function NetPicture({ uri, fit, onLoad, onError }: NetPictureProps) {
+export function NetPicture({ uri, fit, onLoad, onError, priority }: NetPictureProps) {
   const [asked, setAsked] = useState(uri);
   const [layers, setLayers] = useState<readonly PictureLayer[]>(() => askFor([], uri));
   if (asked !== uri) {
@@ -40,7 +40,9 @@ export function NetPicture({ uri, fit, onLoad, onError }: NetPictureProps) {
           <img
             key={l.uri}
             alt=""
-            loading="lazy"
+            // The top picture of a screen is fetched as soon as it is in the page, not after a layout says it shows.
+            loading={priority === 'high' ? 'eager' : 'lazy'}
+            fetchPriority={priority === 'high' ? 'high' : undefined}
             // Decoded off the frame: a scroll frame does not wait for a photo that just arrived.
             decoding="async"
             src={l.uri}

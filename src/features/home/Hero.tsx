@@ -37,7 +37,8 @@ const openSearch = () => void push('SearchScreen', { filters: null, returnResult
 /** Longest a page turn of the carousel's own is expected to take. */
 const SETTLE_MS = 800;
 
-export function Hero({ banners }: { banners: readonly Banner[] }) {
+/** `onFirstPicture`: the first banner's picture has loaded or failed. */
+export function Hero({ banners, onFirstPicture }: { banners: readonly Banner[]; onFirstPicture?: () => void }) {
   const ctx = useCtx();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -90,7 +91,9 @@ export function Hero({ banners }: { banners: readonly Banner[] }) {
             pagingEnabled
             data={banners as Banner[]}
             keyExtractor={(b, i) => (b.id !== '' ? b.id : 'b') + ':' + i}
-            renderItem={({ item, index: i }) => <BannerPage banner={item} width={width} height={height} top={insets.top} ctx={ctx} index={i} />}
+            renderItem={({ item, index: i }) => (
+              <BannerPage banner={item} width={width} height={height} top={insets.top} ctx={ctx} index={i} onSettled={i === 0 ? onFirstPicture : undefined} />
+            )}
             getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
             onScroll={onScroll}
             scrollEventThrottle={32}
@@ -133,9 +136,9 @@ export function Hero({ banners }: { banners: readonly Banner[] }) {
   );
 }
 
-type PageProps = { banner: Banner; width: number; height: number; top: number; ctx: Ctx; index: number };
+type PageProps = { banner: Banner; width: number; height: number; top: number; ctx: Ctx; index: number; onSettled?: () => void };
 
-function BannerPage({ banner, width, height, ctx, index }: PageProps) {
+function BannerPage({ banner, width, height, ctx, index, onSettled }: PageProps) {
   const title = banner.title.toUpperCase();
   // Named by the lines it shows; a banner without any is only a picture.
   const shows = title !== '' || banner.subtitle !== '';
@@ -147,7 +150,7 @@ function BannerPage({ banner, width, height, ctx, index }: PageProps) {
       onPress={() => void openTarget(ctx, banner.targetType, banner.targetValue)}
       style={{ width, height }}
     >
-      <NetImg url={banner.image} width={width} height={height} icon="office-building" />
+      <NetImg url={banner.image} width={width} height={height} icon="office-building" onSettled={onSettled} priority={index === 0 ? 'high' : undefined} />
       <VGradient
         id="heroShade"
         stops={[

@@ -8,7 +8,7 @@ import { configRecord, deferred, flush, listingRecord, projectRecord, renderScre
 import { fakeApi } from '../../core/testing/fakeApi';
 import type { Rec } from '../../core/util';
 import { showCityPicker } from '../../core/actions/CityPicker';
-import HomeScreen from './HomeScreen';
+import HomeScreen, { HERO_WAIT_MS } from './HomeScreen';
 
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('../../core/actions', () => ({ ...jest.requireActual('../../core/actions'), ensureLogin: jest.fn() }));
@@ -281,6 +281,53 @@ describe('banner targets', () => {
     pushMock.mockClear();
     await act(async () => fireEvent.press(screen.getByTestId('strip-banner-0')));
     expect(pushMock.mock.calls).toEqual([['PlansScreen', { audience: null }]]);
+  });
+});
+
+describe('the sections below the first screenful', () => {
+  const banner = (id: string) => ({ id, image: `/${id}.png`, title: 'Banner', slot: 'APP_HOME_HERO', targetType: 'SHORTS' });
+  const ids = ['starters', 'tools', 'shorts', 'recommended', 'footer'];
+  const picture = (banner: number) => within(screen.getByTestId(`hero-banner-${banner}`)).getByTestId('net-img-image', { includeHiddenElements: true });
+
+  it.each<[string, (img: ReactTestInstance) => void]>([
+    ['has loaded', (img) => fireEvent(img, 'load', { nativeEvent: {} })],
+    ['has failed', (img) => fireEvent(img, 'error', { nativeEvent: {} })],
+  ])('follow once the hero’s first picture %s', async (_label, settle) => {
+    serve({ noida: () => ({ data: fullFeed({ banners: [banner('h1'), banner('h2')] }) }) });
+    renderScreen(HomeScreen);
+    await flush();
+    expect(shown(ids)).toEqual(['starters', 'tools']);
+    // The second banner's picture is not the one they wait for.
+    fireEvent(picture(1), 'load', { nativeEvent: {} });
+    await flush();
+    expect(shown(ids)).toEqual(['starters', 'tools']);
+    settle(picture(0));
+    await flush();
+    expect(shown(ids)).toEqual(ids);
+  });
+
+  it('follow at once without hero banners, and after a while for a picture that never arrives', async () => {
+    jest.useFakeTimers();
+    try {
+      const settleAll = () => act(() => jest.advanceTimersByTimeAsync(0));
+      serve({ noida: () => ({ data: fullFeed() }) });
+      const first = renderScreen(HomeScreen);
+      await settleAll();
+      expect(screen.getByTestId('hero-tagline')).toBeTruthy();
+      expect(shown(ids)).toEqual(ids);
+      first.unmount();
+
+      serve({ noida: () => ({ data: fullFeed({ banners: [banner('h1')] }) }) });
+      renderScreen(HomeScreen);
+      await settleAll();
+      expect(shown(ids)).toEqual(['starters', 'tools']);
+      await act(() => jest.advanceTimersByTimeAsync(HERO_WAIT_MS - 1));
+      expect(shown(ids)).toEqual(['starters', 'tools']);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(shown(ids)).toEqual(ids);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 // The home tab: one scrolling page for the chosen city, built from its feed and the configuration.
-import React, { useCallback, useDeferredValue, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -111,6 +111,26 @@ export default function HomeScreen() {
   );
 }
 
+/** Longest the sections below the first screenful wait for the hero's first picture. */
+export const HERO_WAIT_MS = 1500;
+
+/**
+ * Whether to draw the sections below the first screenful: once the hero's first picture is drawn (or has
+ * failed, or waited too long), in a background render. Drawing them earlier kept the browser from painting
+ * that picture until they were done.
+ */
+function useBelowAfterHero(hasHero: boolean): { below: boolean; onHeroPicture: () => void } {
+  const [heroIn, setHeroIn] = useState(!hasHero);
+  useEffect(() => {
+    if (heroIn) return;
+    const timer = setTimeout(() => setHeroIn(true), HERO_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [heroIn]);
+  // The frame after the load is the one that shows the picture.
+  const onHeroPicture = useCallback(() => void requestAnimationFrame(() => setHeroIn(true)), []);
+  return { below: useDeferredValue(heroIn, false), onHeroPicture };
+}
+
 /** The sections of a loaded feed, in page order, each under its condition. */
 function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => void; onRefresh: () => void }) {
   const shell = useMainShell();
@@ -124,12 +144,9 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
   const brand = useAppState(selectBrand);
   const labels = useAppState(selectArticleCategories);
   const on = (key: string) => features[key] !== false;
-  // The sections below the first screenful follow in a background render: the hero's pictures start loading
-  // with the first one, and drawing the rest never holds them back.
-  const below = useDeferredValue(true, false);
-
   const banners = configBanners(config);
   const hero = heroBanners(feed, banners);
+  const { below, onHeroPicture } = useBelowAfterHero(hero.length > 0);
   const strip = stripBanners(banners);
   const launches = newLaunches(feed);
   const places = popularCities(feed, cities);
@@ -145,7 +162,7 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
 
   return (
     <View style={styles.page}>
-      <Hero banners={hero} />
+      <Hero banners={hero} onFirstPicture={onHeroPicture} />
 
       <TitledSection testID="home-section-starters" title="Get started with" subtitle="Explore real estate options in top cities" big>
         <HRail

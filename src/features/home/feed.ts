@@ -9,17 +9,8 @@ import { AppState, selectCityName, selectCitySlug } from '../../core/session';
 import { asNum } from '../../core/util';
 import { SearchFilters } from '../../core/models/SearchFilters';
 
-export const HERO_SLOT = 'APP_HOME_HERO';
+export { heroBanners } from '../../core/data/home';
 export const STRIP_SLOT = 'APP_HOME_STRIP';
-
-/**
- * The hero's banners: the feed's when it has any, else the configured ones; of these, those of the
- * hero slot or of none. A feed with banners for other slots only leaves the hero without banners.
- */
-export function heroBanners(feed: HomeFeed, configured: readonly Banner[]): Banner[] {
-  const source = feed.banners.length > 0 ? feed.banners : configured;
-  return source.filter((b) => b.slot === HERO_SLOT || b.slot === null);
-}
 
 /** The strip comes from the configuration only, and only banners of exactly its slot. */
 export function stripBanners(configured: readonly Banner[]): Banner[] {
