@@ -3,7 +3,6 @@
 // Drawn directly, it needs no measuring per render (a forced layout each) and no script-driven animation; a
 // list that hands a card a new listing redraws its photos at a fraction of the cost.
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 import { unreadProps } from '../a11y';
 import { askFor, failed, faded, loaded, type LayerPhase, type PictureLayer } from './pictureLayers';
@@ -51,9 +50,7 @@ export function NetPicture({ uri, fit, onLoad, onError, priority }: NetPicturePr
             onLoad={
               l.uri === uri
                 ? () => {
-                    // Shown at once, even while the screen still draws the rest of its page in the background (the
-                    // home's lower sections do): that render must not hold back its first pictures.
-                    flushSync(() => setLayers((x) => loaded(x, l.uri)));
+                    setLayers((x) => loaded(x, l.uri));
                     onLoad();
                   }
                 : undefined
