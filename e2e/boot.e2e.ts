@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { openApp, signIn, test } from './harness';
+
+/** Notes when `selector` first matches, from the page's start; read it with `seenAt`. */
+async function noteFirstSeen(page: Page, selector: string): Promise<void> {
+  await page.addInitScript(`new MutationObserver(() => {
+    if (window.__seenAt == null && document.querySelector(${JSON.stringify(selector)})) window.__seenAt = performance.now();
+  }).observe(document, { childList: true, subtree: true })`);
+}
+const seenAt = (page: Page) => page.evaluate(() => (window as unknown as { __seenAt?: number }).__seenAt ?? null);
 
 test('the web build loads and names itself Nestavo', async ({ page }) => {
   const res = await page.goto('/');
@@ -19,9 +29,7 @@ test('an unknown page path falls back to the app', async ({ page }) => {
 test('a first start fetches the login pictures behind the brand, once each, and only the parts of the faces its text needs', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
-  await page.addInitScript(`new MutationObserver(() => {
-    if (window.__loginAt == null && document.querySelector('[data-testid="first-screen"] [data-testid="login-carousel"]')) window.__loginAt = performance.now();
-  }).observe(document, { childList: true, subtree: true })`);
+  await noteFirstSeen(page, '[data-testid="first-screen"] [data-testid="login-carousel"]');
   await openApp(page);
   const picture = page.locator('img[src$="/media/onboarding/1.png"]').first();
   await picture.waitFor({ state: 'attached', timeout: 20_000 });
@@ -31,13 +39,11 @@ test('a first start fetches the login pictures behind the brand, once each, and 
     ['the first slide', /\/media\/onboarding\/1\.png$/],
     ['the logo', /\/brand\/logo\.[^/]*png$/],
   ];
-  const { starts, loginAt } = await page.evaluate(
-    (patterns) => ({
-      starts: patterns.map((p) => performance.getEntriesByType('resource').find((e) => new RegExp(p).test(new URL(e.name).pathname))?.startTime ?? null),
-      loginAt: (window as unknown as { __loginAt?: number }).__loginAt ?? null,
-    }),
+  const starts = await page.evaluate(
+    (patterns) => patterns.map((p) => performance.getEntriesByType('resource').find((e) => new RegExp(p).test(new URL(e.name).pathname))?.startTime ?? null),
     pictures.map(([, p]) => p.source),
   );
+  const loginAt = await seenAt(page);
   assert.ok(loginAt !== null, 'the login screen was seen');
   pictures.forEach(([what, pattern], i) => {
     const started = starts[i];
@@ -54,19 +60,15 @@ test('a signed-in start has the hero’s first picture in before the home shows,
   await signIn(t);
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
-  await page.addInitScript(`new MutationObserver(() => {
-    if (window.__homeAt == null && document.querySelector('[data-testid="home-screen"]')) window.__homeAt = performance.now();
-  }).observe(document, { childList: true, subtree: true })`);
+  await noteFirstSeen(page, '[data-testid="home-screen"]');
   await openApp(page);
   const hero = /\/media\/banners\/h-noida-launch\.png$/;
   await page.waitForFunction((p) => Array.from(document.images).some((i) => new RegExp(p).test(new URL(i.src).pathname) && i.complete && i.naturalWidth > 0), hero.source, { timeout: 20_000 });
-  const { loaded, homeAt } = await page.evaluate(
-    (p) => ({
-      loaded: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new RegExp(p).test(new URL(e.name).pathname))?.responseEnd ?? null,
-      homeAt: (window as unknown as { __homeAt?: number }).__homeAt ?? null,
-    }),
+  const loaded = await page.evaluate(
+    (p) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new RegExp(p).test(new URL(e.name).pathname))?.responseEnd ?? null,
     hero.source,
   );
+  const homeAt = await seenAt(page);
   assert.ok(homeAt !== null, 'the home was seen');
   // Asked for with the feed, behind the brand: in by the time the home draws it.
   assert.ok(loaded !== null && loaded < homeAt, `the hero's picture was in at ${loaded} ms, the home came at ${homeAt} ms`);
