@@ -65,12 +65,15 @@ export function parseLocalitySummary(raw: unknown): LocalitySummary {
 const listings = (v: unknown): Listing[] => asList(v).map((e) => parseListing(asMap(e)));
 const projects = (v: unknown): Project[] => asList(v).map((e) => parseProject(asMap(e)));
 
+/** The banners of a feed's answer, as the feed reads them. */
+const feedBanners = (m: Rec): Banner[] => mapsOf(m.banners, parseBanner);
+
 export function parseHomeFeed(raw: unknown): HomeFeed {
   const m: Rec = asMap(raw);
   const totals = asMap(m.totals);
   const city = asMap(m.city);
   return {
-    banners: mapsOf(m.banners, parseBanner),
+    banners: feedBanners(m),
     recommended: listings(m.recommended),
     rentals: listings(m.rentals),
     pgs: listings(m.pgs),
@@ -142,7 +145,7 @@ export function startHomeAnswer(citySlug: string): void {
   answer.then(
     (raw) => {
       if (entry.dropped) return;
-      const first = heroBanners({ banners: mapsOf(raw.banners, parseBanner) }, configBanners(AppState.config))[0];
+      const first = heroBanners({ banners: feedBanners(raw) }, configBanners(AppState.config))[0];
       if (first) prefetchImage(mediaUrl(first.image));
     },
     () => undefined,

@@ -32,6 +32,14 @@ export function NetPicture({ uri, fit, onLoad, onError, priority }: NetPicturePr
     setAsked(uri);
     setLayers((l) => askFor(l, uri));
   }
+  // Only the picture asked for last reports; an older one still loading just waits to be dropped.
+  const settle = (layer: string, step: (x: readonly PictureLayer[], uri: string) => readonly PictureLayer[], report: () => void) =>
+    layer === uri
+      ? () => {
+          setLayers((x) => step(x, layer));
+          report();
+        }
+      : undefined;
   return (
     <View testID="net-img-image" {...unreadProps} style={BOX}>
       {layers.map((l) =>
@@ -46,23 +54,8 @@ export function NetPicture({ uri, fit, onLoad, onError, priority }: NetPicturePr
             decoding="async"
             src={l.uri}
             style={look(fit, l.phase)}
-            // Only the picture asked for last reports; an older one still loading just waits to be dropped.
-            onLoad={
-              l.uri === uri
-                ? () => {
-                    setLayers((x) => loaded(x, l.uri));
-                    onLoad();
-                  }
-                : undefined
-            }
-            onError={
-              l.uri === uri
-                ? () => {
-                    setLayers((x) => failed(x, l.uri));
-                    onError();
-                  }
-                : undefined
-            }
+            onLoad={settle(l.uri, loaded, onLoad)}
+            onError={settle(l.uri, failed, onError)}
             onTransitionEnd={() => setLayers((x) => faded(x, l.uri, uri))}
           />
         ),

@@ -16,7 +16,7 @@ import {
 import { HandpickedCard, ListingMiniCard, NewArrivalCard, UpcomingCard } from '../../core/cards';
 import { MaterialCommunityIcons } from '../../core/icons';
 import type { City } from '../../core/models/config';
-import { configBanners, homeKeys, useHomeFeed, type HomeFeed } from '../../core/data/home';
+import { configBanners, heroBanners, homeKeys, useHomeFeed, type HomeFeed } from '../../core/data/home';
 import type { Listing } from '../../core/models/listing';
 import { push, useCtx } from '../../core/nav';
 import { useAppQueryClient } from '../../core/query';
@@ -36,7 +36,7 @@ import { num0 } from '../../core/util';
 import { ErrorView, errorText, HRail, SectionTitle } from '../../core/widgets';
 import { useMainShell } from '../shell';
 import { runAction, starters, tools } from './entries';
-import { feedCityName, heroBanners, newLaunches, openPreset, popularCities, stripBanners, teaserPhoto } from './feed';
+import { feedCityName, newLaunches, openPreset, popularCities, stripBanners, teaserPhoto } from './feed';
 import { Hero, TopBar } from './Hero';
 import { ArticlesBlock, CityTile, ExploreSection, LocalityCard, ServiceCard, StarterTile, StoryCard, StripTile, ToolCard } from './tiles';
 

@@ -1,9 +1,9 @@
 import { parseBanner } from '../../core/models/banner';
-import { parseHomeFeed } from '../../core/data/home';
+import { heroBanners, parseHomeFeed } from '../../core/data/home';
 import { AppState, resetAppStateForTests, useAppState } from '../../core/session';
 import { listingRecord, projectRecord } from '../../core/testing';
 import { starters, tools } from './entries';
-import { feedCityName, heroBanners, newLaunches, presetFilters, stripBanners, teaserPhoto, yoyText } from './feed';
+import { feedCityName, newLaunches, presetFilters, stripBanners, teaserPhoto, yoyText } from './feed';
 
 const b = (id: string, slot?: string) => parseBanner({ id, image: `/media/${id}.png`, ...(slot ? { slot } : {}) });
 const ids = (list: readonly { id: string }[]) => list.map((x) => x.id);

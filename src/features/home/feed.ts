@@ -9,7 +9,6 @@ import { AppState, selectCityName, selectCitySlug } from '../../core/session';
 import { asNum } from '../../core/util';
 import { SearchFilters } from '../../core/models/SearchFilters';
 
-export { heroBanners } from '../../core/data/home';
 export const STRIP_SLOT = 'APP_HOME_STRIP';
 
 /** The strip comes from the configuration only, and only banners of exactly its slot. */
