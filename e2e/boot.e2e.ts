@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { PICTURE_FADE_MS } from '../src/core/widgets/pictureLayers';
 import { openApp, signIn, test } from './harness';
 
 /** Notes when `selector` first matches, from the page's start; read it with `seenAt`. */
@@ -55,7 +56,7 @@ test('a first start fetches the login pictures behind the brand, once each, and 
   assert.deepEqual(faces.filter((p) => !p.includes('.latin.')), [], 'no face part beyond the Latin one');
 });
 
-test('a signed-in start has the hero’s first picture in before the home shows, fetched once', async (t) => {
+test('a signed-in start has the hero’s first picture in before the home shows, fetched once, and the text faces only after it', async (t) => {
   const { page } = t;
   await signIn(t);
   const fetched: string[] = [];
@@ -73,4 +74,20 @@ test('a signed-in start has the hero’s first picture in before the home shows,
   // Asked for with the feed, behind the brand: in by the time the home draws it.
   assert.ok(loaded !== null && loaded < homeAt, `the hero's picture was in at ${loaded} ms, the home came at ${homeAt} ms`);
   assert.equal(fetched.filter((p) => hero.test(p)).length, 1, 'the picture is fetched once');
+  // The icons' font and the brand page's faces come behind the brand; the other faces wait until the home's picture is drawn.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/fonts\/OpenSans_(500Medium|600SemiBold|700Bold)\./.test(e.name)), null, { timeout: 20_000 });
+  const starts = await page.evaluate(() =>
+    performance.getEntriesByType('resource').flatMap((e) => (/\/fonts\//.test(e.name) ? [{ path: new URL(e.name).pathname, at: e.startTime }] : [])),
+  );
+  const icons = starts.filter((f) => f.path.includes('/nestavo-icons.'));
+  assert.ok(icons.length === 1 && icons[0].at < homeAt, `the icons' font started at ${icons[0]?.at} ms, the home came at ${homeAt} ms`);
+  const brandPage = /\/OpenSans_(800ExtraBold|400Regular)\./;
+  const early = starts.filter((f) => brandPage.test(f.path));
+  assert.ok(early.length === 2 && early.every((f) => f.at < homeAt), `the brand page's faces started at ${early.map((f) => Math.round(f.at)).join(', ')} ms`);
+  const later = starts.filter((f) => f.path.includes('/OpenSans_') && !brandPage.test(f.path));
+  // The home draws the picture with its first frame, faded in over PICTURE_FADE_MS.
+  assert.ok(
+    later.length > 0 && later.every((f) => f.at >= homeAt + PICTURE_FADE_MS),
+    `the other faces started at ${later.map((f) => Math.round(f.at)).join(', ')} ms; the home came at ${homeAt} ms`,
+  );
 });

@@ -16,10 +16,12 @@ import { Push } from './core/push';
 import { AppQueryProvider } from './core/query/QueryProvider';
 import type { RootStackParamList, RouteName } from './core/routes';
 import { selectBrandName, useAppState } from './core/session';
-import { afterRootFrame, messagingReady, rootMounted, startFonts, startMessaging } from './core/startup';
+import { ICON_FONT } from './core/icons';
+import { afterFirstScreen, afterRootFrame, messagingReady, preloadFonts, rootMounted, startFonts, startMessaging } from './core/startup';
 import { declareWebFonts, type WebFace } from './core/webFonts';
 import { buildTheme, C, paperSettings } from './core/theme';
 import { AppHosts, UnderModals } from './core/widgets/hosts';
+import { BRAND_PAGE_FACES } from './core/widgets/SplashView';
 import { buildRoutes, type BuiltRoutes } from './screens';
 import { registerFeatures } from './features/register';
 
@@ -138,7 +140,14 @@ export function startApp(): void {
   registerFeatures();
   // Both load behind the splash, which draws at once and waits for them before it hands over.
   startMessaging();
-  if (FONT_FACES) startFonts(FONT_FACES);
-  else afterRootFrame(() => declareWebFonts(WEB_FACES));
+  // The icons' font comes behind the splash as well: an icon drawn before its font is in shows nothing, then draws again.
+  if (FONT_FACES) startFonts({ ...FONT_FACES, ...ICON_FONT });
+  else {
+    preloadFonts(ICON_FONT);
+    // The brand page's faces come with it. The others would share the line with the first screen's picture:
+    // they come once that screen is drawn, its text showing in the fallback face until then.
+    afterRootFrame(() => declareWebFonts(WEB_FACES.filter((f) => BRAND_PAGE_FACES.includes(f.family))));
+    afterFirstScreen(() => declareWebFonts(WEB_FACES));
+  }
   setRoutePreloader((name) => rootParts().routes[name as RouteName]?.preload() ?? Promise.resolve());
 }

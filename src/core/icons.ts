@@ -22,3 +22,6 @@ export function MaterialCommunityIcons(props: GlyphProps): React.ReactElement {
 }
 
 export type IconGlyph = GlyphProps['name'];
+
+/** The family's font as a source for the font loader: loaded ahead, icons draw at once instead of after it. */
+export const ICON_FONT: Record<string, string | number> = Glyphs.font;

@@ -1,6 +1,17 @@
 import * as Font from 'expo-font';
 import { FIRST_FRAME_CAP_MS } from './frames';
-import { _resetStartupForTests, FONT_WAIT_MS, fontsReady, rootMounted, startFonts } from './startup';
+import {
+  _resetStartupForTests,
+  afterFirstScreen,
+  FIRST_SCREEN_WAIT_MS,
+  firstScreenDrawn,
+  firstScreenShown,
+  FONT_WAIT_MS,
+  fontsReady,
+  preloadFonts,
+  rootMounted,
+  startFonts,
+} from './startup';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('./push', () => ({ initMessaging: jest.fn() }));
@@ -80,5 +91,64 @@ describe('font faces', () => {
     rootMounted();
     await drawFrame();
     await expect(failed).resolves.toBeUndefined();
+  });
+});
+
+describe('fonts loaded ahead', () => {
+  it('start after the root has drawn its first frame, hold nothing, and a failure goes unseen', async () => {
+    loadAsync.mockRejectedValue(new Error('no font'));
+    preloadFonts(faces);
+    await drawFrame();
+    expect(loadAsync).not.toHaveBeenCalled();
+    rootMounted();
+    await drawFrame();
+    expect(loadAsync).toHaveBeenCalledWith(faces);
+    await expect(fontsReady()).resolves.toBeUndefined();
+  });
+});
+
+describe('work held for the first screen', () => {
+  it('runs after the first frame of a screen that has no picture to report', async () => {
+    const held = jest.fn();
+    afterFirstScreen(held);
+    await drawFrame();
+    expect(held).not.toHaveBeenCalled();
+    firstScreenShown(false);
+    expect(held).not.toHaveBeenCalled();
+    await drawFrame();
+    expect(held).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a screen that reports its picture, then for the frame that shows it', async () => {
+    const held = jest.fn();
+    afterFirstScreen(held);
+    // A screen drawn before the hand-over (the splash's own) is not the first screen.
+    firstScreenDrawn();
+    await drawFrame();
+    firstScreenShown(true);
+    await jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS / 2);
+    expect(held).not.toHaveBeenCalled();
+    firstScreenDrawn();
+    expect(held).not.toHaveBeenCalled();
+    await drawFrame();
+    expect(held).toHaveBeenCalledTimes(1);
+    // Later screens drawing again change nothing.
+    firstScreenDrawn();
+    await jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS);
+    expect(held).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits at most a while for a screen that never reports, and work asked for later runs at once', async () => {
+    const held = jest.fn();
+    afterFirstScreen(held);
+    firstScreenShown(true);
+    await jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+    expect(held).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(held).toHaveBeenCalledTimes(1);
+    const late = jest.fn();
+    afterFirstScreen(late);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 });

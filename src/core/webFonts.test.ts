@@ -1,4 +1,7 @@
-import { fontFaceCss } from './webFonts';
+/**
+ * @jest-environment jsdom
+ */
+import { declareWebFonts, fontFaceCss, type WebFace } from './webFonts';
 
 describe('the web font rules', () => {
   const css = fontFaceCss(
@@ -26,5 +29,25 @@ describe('the web font rules', () => {
   it('declares each family once per part and nothing else', () => {
     expect(rules).toHaveLength(2);
     expect(css.match(/@font-face/g)).toHaveLength(4);
+  });
+});
+
+describe('declaring the faces in steps', () => {
+  const face = (family: string): WebFace => ({ family, latin: `/fonts/${family}.latin.woff2`, rest: `/fonts/${family}.rest.woff2` });
+  const declared = () => Array.from(document.head.querySelectorAll('style'), (s) => (s.textContent ?? '').match(/font-family:"[^"]+"/g));
+
+  afterEach(() => document.head.replaceChildren());
+
+  it('adds only the families not declared yet, each step in a sheet of its own, and nothing for a repeat', () => {
+    declareWebFonts([face('A'), face('B')]);
+    const first = document.head.querySelector('style');
+    declareWebFonts([face('A'), face('B'), face('C')]);
+    declareWebFonts([face('C'), face('A')]);
+    expect(declared()).toEqual([
+      ['font-family:"A"', 'font-family:"A"', 'font-family:"B"', 'font-family:"B"'],
+      ['font-family:"C"', 'font-family:"C"'],
+    ]);
+    // The first sheet, whose faces may be in use, is left as it was.
+    expect(document.head.querySelector('style')).toBe(first);
   });
 });

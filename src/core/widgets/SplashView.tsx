@@ -27,6 +27,9 @@ export function _resetBrandShownForTests(): void {
   shownAt = null;
 }
 
+/** The faces the brand page draws with (its error block's button waits with the rest). */
+export const BRAND_PAGE_FACES: readonly string[] = [F.extrabold, F.regular];
+
 export function SplashView({ brandName, tagline, children }: { brandName: string; tagline: string; children: React.ReactNode }) {
   return (
     <View testID="splash" style={styles.page}>

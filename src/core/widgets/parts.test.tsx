@@ -1,8 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Avatar, CircleIconButton, DotsIndicator, IconTile, KeyVal, KeyValGrid, NetImg, OptionChip, RadioRow, SearchPill, StarRating, fixedSide, initialOf } from './parts';
 import { preloadImageView } from './image';
+import { PICTURE_FADE_MS } from './pictureLayers';
 import { mediaUrl } from '../api';
 import { flush } from '../testing/async';
 
@@ -95,18 +96,41 @@ describe('NetImg', () => {
     expect(img.props.cachePolicy).toBe('disk');
   });
 
-  it('says when its picture has settled: loaded, failed, or nothing to load; again for a new address', () => {
-    const settled = jest.fn();
-    const { rerender } = render(<NetImg url="/media/a.jpg" height={90} onSettled={settled} />);
-    expect(settled).not.toHaveBeenCalled();
-    fireEvent(screen.getByTestId('net-img-image', { includeHiddenElements: true }), 'load', { nativeEvent: {} });
-    expect(settled).toHaveBeenCalledTimes(1);
-    rerender(<NetImg url="/media/b.jpg" height={90} onSettled={settled} />);
-    expect(settled).toHaveBeenCalledTimes(1);
-    fireEvent(screen.getByTestId('net-img-image', { includeHiddenElements: true }), 'error', { nativeEvent: {} });
-    expect(settled).toHaveBeenCalledTimes(2);
-    rerender(<NetImg url="" height={90} onSettled={settled} />);
-    expect(settled).toHaveBeenCalledTimes(3);
+  it('says when its picture is drawn in full (loaded and faded in) or failed, or at once with nothing to load; again for a new address', async () => {
+    jest.useFakeTimers();
+    try {
+      const settled = jest.fn();
+      const { rerender } = render(<NetImg url="/media/a.jpg" height={90} onSettled={settled} />);
+      fireEvent(screen.getByTestId('net-img-image', { includeHiddenElements: true }), 'load', { nativeEvent: {} });
+      // Loaded is not yet drawn: the picture is still fading in.
+      await act(() => jest.advanceTimersByTimeAsync(PICTURE_FADE_MS - 1));
+      expect(settled).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(settled).toHaveBeenCalledTimes(1);
+      rerender(<NetImg url="/media/b.jpg" height={90} onSettled={settled} />);
+      await act(() => jest.advanceTimersByTimeAsync(PICTURE_FADE_MS));
+      expect(settled).toHaveBeenCalledTimes(1);
+      fireEvent(screen.getByTestId('net-img-image', { includeHiddenElements: true }), 'error', { nativeEvent: {} });
+      expect(settled).toHaveBeenCalledTimes(2);
+      rerender(<NetImg url="" height={90} onSettled={settled} />);
+      expect(settled).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a picture replaced while it fades in does not report the old one', async () => {
+    jest.useFakeTimers();
+    try {
+      const settled = jest.fn();
+      const { rerender } = render(<NetImg url="/media/a.jpg" height={90} onSettled={settled} />);
+      fireEvent(screen.getByTestId('net-img-image', { includeHiddenElements: true }), 'load', { nativeEvent: {} });
+      rerender(<NetImg url="/media/b.jpg" height={90} onSettled={settled} />);
+      await act(() => jest.advanceTimersByTimeAsync(PICTURE_FADE_MS * 2));
+      expect(settled).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('asks the phone for a high-priority picture only when told to', () => {

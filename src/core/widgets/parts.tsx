@@ -19,6 +19,7 @@ import { C, F } from '../theme';
 import { useSheetClose } from './hosts';
 import { altProps } from './image';
 import { FadeView, NetPicture, useDrawnSide } from './picture';
+import { PICTURE_FADE_MS } from './pictureLayers';
 
 /** A MaterialCommunityIcons glyph name. */
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -45,7 +46,7 @@ export type NetImgProps = {
    * the picture counts as decoration and assistive tech skips it.
    */
   alt?: string | null;
-  /** Called when the picture has loaded or failed (again for a new address), or at once when there is none. */
+  /** Called when the picture is drawn in full (loaded and faded in) or failed (again for a new address), or at once when there is none. */
   onSettled?: () => void;
   /** 'high' for the picture a screen shows first at its top: fetched at once, ahead of the others. */
   priority?: 'high';
@@ -87,10 +88,17 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
   const box = fixed ?? drawn.side;
 
   const report = useEffectEvent(() => onSettled?.());
-  const settled = uri === '' || state !== 'loading';
+  const reports = onSettled != null;
   useEffect(() => {
-    if (settled) report();
-  }, [settled, uri]);
+    if (!reports || (uri !== '' && state === 'loading')) return;
+    if (state !== 'loaded') {
+      report();
+      return;
+    }
+    // A loaded picture is drawn in full once its fade is over.
+    const timer = setTimeout(report, PICTURE_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [reports, state, uri]);
 
   useEffect(() => {
     if (Platform.OS === 'web') return;

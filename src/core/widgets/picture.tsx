@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent, type View } from 'react-native';
 import type { ImageContentFit } from 'expo-image';
 import { CachedImage } from './image';
+import { PICTURE_FADE_MS } from './pictureLayers';
 
 export type NetPictureProps = {
   uri: string;
@@ -20,7 +21,7 @@ export function NetPicture({ uri, fit, onLoad, onError, priority }: NetPicturePr
       source={{ uri }}
       cachePolicy="disk"
       contentFit={fit}
-      transition={150}
+      transition={PICTURE_FADE_MS}
       priority={priority ?? 'normal'}
       style={StyleSheet.absoluteFill}
       onLoad={onLoad}

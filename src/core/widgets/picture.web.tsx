@@ -5,13 +5,13 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { unreadProps } from '../a11y';
-import { askFor, failed, faded, loaded, type LayerPhase, type PictureLayer } from './pictureLayers';
+import { askFor, failed, faded, loaded, PICTURE_FADE_MS, type LayerPhase, type PictureLayer } from './pictureLayers';
 import type { NetPictureProps } from './picture';
 import { watchSize } from './watchSize.web';
 
 export type { NetPictureProps } from './picture';
 
-const FADE = 'opacity 150ms linear';
+const FADE = `opacity ${PICTURE_FADE_MS}ms linear`;
 const BOX = [{ overflow: 'hidden' as const }, { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 }];
 
 const looks = new Map<string, React.CSSProperties>();

@@ -2,6 +2,9 @@
 // next one has loaded, then the two cross-fade; a picture that fails is dropped. Layers are keyed by
 // address, in drawing order (the last on top).
 
+/** How long a loaded picture takes to fade in, on either platform. */
+export const PICTURE_FADE_MS = 150;
+
 export type LayerPhase = 'waiting' | 'shown' | 'leaving' | 'failed';
 export type PictureLayer = { readonly uri: string; readonly phase: LayerPhase };
 

@@ -7,6 +7,9 @@ import { resetAppStateForTests, useAppState } from '../../core/session';
 import { C } from '../../core/theme';
 import { flush, paste, pushFromHost, renderStack, stackNames } from './authTestStack';
 import { phoneInput, validPhone } from './forms';
+import { _resetStartupForTests, afterFirstScreen, firstScreenShown } from '../../core/startup';
+import { preloadImageView } from '../../core/widgets/image';
+import { PICTURE_FADE_MS } from '../../core/widgets/pictureLayers';
 
 jest.mock('../../core/push', () => ({ Push: { register: jest.fn(async () => {}) } }));
 
@@ -115,6 +118,52 @@ describe('onboarding carousel', () => {
     await flush();
     layoutCarousel();
     expect(screen.getByText('10 lac+ property listings to choose on Homes')).toBeTruthy();
+  });
+});
+
+describe('start-up work held for the first screen', () => {
+  const pictured = (title: string) => ({ image: `/media/${title}.png`, title, subtitle: 'sub ' + title });
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const picture = () => screen.getAllByTestId('login-slide-picture', { includeHiddenElements: true })[0];
+
+  // The image view's code arrives with the first picture; fetched ahead, so a slide draws it on its first render.
+  beforeAll(async () => {
+    preloadImageView();
+    await new Promise((r) => setImmediate(r));
+  });
+  afterEach(() => _resetStartupForTests());
+
+  it.each<[string, unknown[], ((img: ReactTestInstance) => void) | null, number]>([
+    ['its first slide’s picture is drawn in full', [pictured('a'), pictured('b')], (img) => fireEvent(img, 'load', { nativeEvent: {} }), PICTURE_FADE_MS],
+    ['its first slide’s picture failed', [pictured('a')], (img) => fireEvent(img, 'error', { nativeEvent: {} }), 0],
+    ['its first slide has no picture', [slide('A')], null, 0],
+  ])('follows once %s', async (_label, slides, settle, fade) => {
+    jest.useFakeTimers();
+    _resetStartupForTests();
+    const held = jest.fn();
+    firstScreenShown(true);
+    afterFirstScreen(held);
+    withSlides(slides);
+    renderStack('LoginScreen');
+    await flush();
+    layoutCarousel();
+    if (settle) {
+      await advance(100);
+      expect(held).not.toHaveBeenCalled();
+      // The second slide's picture is not the one it waits for.
+      if (slides.length > 1) {
+        fireEvent(screen.getAllByTestId('login-slide-picture', { includeHiddenElements: true })[1], 'load', { nativeEvent: {} });
+        await advance(PICTURE_FADE_MS + 100);
+        expect(held).not.toHaveBeenCalled();
+      }
+      settle(picture());
+    }
+    if (fade > 0) {
+      await advance(fade - 1);
+      expect(held).not.toHaveBeenCalled();
+    }
+    await advance(1 + 100);
+    expect(held).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,5 @@
 // Sign-in by mobile number: onboarding slides while the keyboard is closed, the number form below.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -31,6 +31,8 @@ import { C, F } from '../../core/theme';
 import { DotsIndicator, FullButton } from '../../core/widgets';
 import { BRAND_LOGO } from '../../core/widgets/brandLogo';
 import { GradientFill } from '../../core/widgets/gradient';
+import { PICTURE_FADE_MS } from '../../core/widgets/pictureLayers';
+import { firstScreenDrawn } from '../../core/startup';
 import { useCarousel } from './carousel';
 import { phoneInput, validPhone } from './forms';
 
@@ -63,9 +65,21 @@ function useKeyboardOpen(): boolean {
   return open;
 }
 
-function Slide({ slide, index, width, height }: { slide: OnboardingSlide; index: number; width: number; height: number }) {
+type SlideProps = { slide: OnboardingSlide; index: number; width: number; height: number; onDrawn?: () => void };
+
+function Slide({ slide, index, width, height, onDrawn }: SlideProps) {
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const image = slide.image ?? '';
+  // Said once its picture is drawn in full (after its fade), has failed, or when it has none.
+  const report = useEffectEvent(() => onDrawn?.());
+  const settled = image === '' || failed;
+  useEffect(() => {
+    if (settled) report();
+    if (!loaded) return;
+    const timer = setTimeout(report, PICTURE_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [settled, loaded]);
   // The arch takes what the texts leave, keeping its 0.76 shape and a sensible width.
   const textBlock = 96;
   const archH = Math.max(80, Math.min(height - textBlock - 12, (width - 64) / 0.76));
@@ -77,10 +91,12 @@ function Slide({ slide, index, width, height }: { slide: OnboardingSlide; index:
         <MaterialCommunityIcons name={icon} size={90} color={C.brand} />
         {image !== '' && !failed ? (
           <ExpoImage
+            testID="login-slide-picture"
             source={{ uri: mediaUrl(image) }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            transition={150}
+            transition={PICTURE_FADE_MS}
+            onLoad={onDrawn ? () => setLoaded(true) : undefined}
             onError={() => setFailed(true)}
             accessibilityIgnoresInvertColors
           />
@@ -177,7 +193,8 @@ function Carousel({ slides, page, setPage, register }: CarouselProps) {
             scrollEventThrottle={16}
             getItemLayout={(_d, i) => ({ length: size.width, offset: size.width * i, index: i })}
             initialScrollIndex={Math.min(page, Math.max(0, slides.length - 1))}
-            renderItem={({ item, index }) => <Slide slide={item} index={index} width={size.width} height={size.height} />}
+            // The first slide's picture is the screen's largest: start-up work kept for later waits for it.
+            renderItem={({ item, index }) => <Slide slide={item} index={index} width={size.width} height={size.height} onDrawn={index === 0 ? firstScreenDrawn : undefined} />}
           />
         ) : null}
       </View>

@@ -8,7 +8,12 @@ import { configRecord, deferred, flush, listingRecord, projectRecord, renderScre
 import { fakeApi } from '../../core/testing/fakeApi';
 import type { Rec } from '../../core/util';
 import { showCityPicker } from '../../core/actions/CityPicker';
+import { _resetStartupForTests, afterFirstScreen, firstScreenShown } from '../../core/startup';
+import { PICTURE_FADE_MS } from '../../core/widgets/pictureLayers';
 import HomeScreen, { HERO_WAIT_MS } from './HomeScreen';
+
+/** One frame of the fake clock (frame callbacks run every 16 ms). */
+const FRAME_MS = 16;
 
 jest.mock('../../core/nav', () => ({ ...jest.requireActual('../../core/nav'), push: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('../../core/actions', () => ({ ...jest.requireActual('../../core/actions'), ensureLogin: jest.fn() }));
@@ -289,21 +294,62 @@ describe('the sections below the first screenful', () => {
   const ids = ['starters', 'tools', 'shorts', 'recommended', 'footer'];
   const picture = (banner: number) => within(screen.getByTestId(`hero-banner-${banner}`)).getByTestId('net-img-image', { includeHiddenElements: true });
 
-  it.each<[string, (img: ReactTestInstance) => void]>([
-    ['has loaded', (img) => fireEvent(img, 'load', { nativeEvent: {} })],
-    ['has failed', (img) => fireEvent(img, 'error', { nativeEvent: {} })],
-  ])('follow once the hero’s first picture %s', async (_label, settle) => {
-    serve({ noida: () => ({ data: fullFeed({ banners: [banner('h1'), banner('h2')] }) }) });
-    renderScreen(HomeScreen);
-    await flush();
-    expect(shown(ids)).toEqual(['starters', 'tools']);
-    // The second banner's picture is not the one they wait for.
-    fireEvent(picture(1), 'load', { nativeEvent: {} });
-    await flush();
-    expect(shown(ids)).toEqual(['starters', 'tools']);
-    settle(picture(0));
-    await flush();
-    expect(shown(ids)).toEqual(ids);
+  it.each<[string, (img: ReactTestInstance) => void, number]>([
+    ['is drawn in full', (img) => fireEvent(img, 'load', { nativeEvent: {} }), PICTURE_FADE_MS],
+    ['has failed', (img) => fireEvent(img, 'error', { nativeEvent: {} }), 0],
+  ])('follow once the hero’s first picture %s', async (_label, settle, fade) => {
+    jest.useFakeTimers();
+    try {
+      const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      serve({ noida: () => ({ data: fullFeed({ banners: [banner('h1'), banner('h2')] }) }) });
+      renderScreen(HomeScreen);
+      await advance(0);
+      expect(shown(ids)).toEqual(['starters', 'tools']);
+      // The second banner's picture is not the one they wait for.
+      fireEvent(picture(1), 'load', { nativeEvent: {} });
+      await advance(PICTURE_FADE_MS + FRAME_MS);
+      expect(shown(ids)).toEqual(['starters', 'tools']);
+      settle(picture(0));
+      // A loaded picture still fading in is not drawn yet.
+      if (fade > 0) {
+        await advance(fade - 1);
+        expect(shown(ids)).toEqual(['starters', 'tools']);
+      }
+      await advance(1 + FRAME_MS);
+      expect(shown(ids)).toEqual(ids);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, () => FakeAnswer, ((img: ReactTestInstance) => void) | null]>([
+    ['its hero’s first picture is drawn', () => ({ data: fullFeed({ banners: [banner('h1')] }) }), (img) => fireEvent(img, 'load', { nativeEvent: {} })],
+    ['its feed failed', () => ({ status: 500, error: { code: 'ERROR', message: 'Feed is resting' } }), null],
+  ])('tell start-up the first screen is drawn once %s', async (_label, answer, settle) => {
+    jest.useFakeTimers();
+    try {
+      _resetStartupForTests();
+      const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      const held = jest.fn();
+      firstScreenShown(true);
+      afterFirstScreen(held);
+      serve({ noida: answer } as Server['feeds']);
+      renderScreen(HomeScreen);
+      await advance(FRAME_MS);
+      if (settle) {
+        expect(held).not.toHaveBeenCalled();
+        settle(picture(0));
+        await advance(PICTURE_FADE_MS);
+        expect(held).not.toHaveBeenCalled();
+      }
+      // The home notes it on its next frame; the frame after that shows it, and then the held work runs.
+      await advance(2 * FRAME_MS);
+      await advance(3 * FRAME_MS);
+      expect(held).toHaveBeenCalledTimes(1);
+    } finally {
+      _resetStartupForTests();
+      jest.useRealTimers();
+    }
   });
 
   it('follow at once without hero banners, and after a while for a picture that never arrives', async () => {

@@ -19,6 +19,7 @@ import type { City } from '../../core/models/config';
 import { configBanners, heroBanners, homeKeys, useHomeFeed, type HomeFeed } from '../../core/data/home';
 import type { Listing } from '../../core/models/listing';
 import { push, useCtx } from '../../core/nav';
+import { firstScreenDrawn } from '../../core/startup';
 import { useAppQueryClient } from '../../core/query';
 import {
   AppState,
@@ -73,6 +74,11 @@ export default function HomeScreen() {
 
   // A reload in progress shows the spinner, as a first load does.
   const loading = feed.isPending || feed.reloading;
+  const failed = !loading && (feed.isError || data == null);
+  // A failed feed leaves no top picture to wait for.
+  useEffect(() => {
+    if (failed) firstScreenDrawn();
+  }, [failed]);
   let body: React.ReactNode;
   if (loading || feed.isError || data == null) {
     // The top stays usable while the feed loads or failed: the city can still be changed.
@@ -115,8 +121,8 @@ export default function HomeScreen() {
 export const HERO_WAIT_MS = 1500;
 
 /**
- * Whether to draw the sections below the first screenful: once the hero's first picture is drawn (or has
- * failed, or waited too long), in a background render. Drawing them earlier kept the browser from painting
+ * Whether to draw the sections below the first screenful: once the hero's first picture is drawn in full (or
+ * has failed, or waited too long), in a background render. Drawing them earlier kept the browser from painting
  * that picture until they were done.
  */
 function useBelowAfterHero(hasHero: boolean): { below: boolean; onHeroPicture: () => void } {
@@ -126,8 +132,12 @@ function useBelowAfterHero(hasHero: boolean): { below: boolean; onHeroPicture: (
     const timer = setTimeout(() => setHeroIn(true), HERO_WAIT_MS);
     return () => clearTimeout(timer);
   }, [heroIn]);
-  // The frame after the load is the one that shows the picture.
+  // The frame after the fade is the one that shows the picture in full.
   const onHeroPicture = useCallback(() => void requestAnimationFrame(() => setHeroIn(true)), []);
+  // Start-up work kept for after the first screen (the other faces of the web) waits for the same moment.
+  useEffect(() => {
+    if (heroIn) firstScreenDrawn();
+  }, [heroIn]);
   return { below: useDeferredValue(heroIn, false), onHeroPicture };
 }
 

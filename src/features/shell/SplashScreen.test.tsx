@@ -17,6 +17,7 @@ import { prefetchImage } from '../../core/widgets/image';
 import { mediaUrl } from '../../core/media';
 import { memoryPrefs, type MemoryPrefs } from '../../core/testing/memoryPrefs';
 import { setRoutePreloader } from '../../core/lazyRoute';
+import { _resetStartupForTests, afterFirstScreen, FIRST_SCREEN_WAIT_MS } from '../../core/startup';
 import GateScreen from './GateScreen';
 import SplashScreen, { BUILT_IN_SLOGAN } from './SplashScreen';
 
@@ -162,6 +163,26 @@ describe('first-screen routing', () => {
     await advance(1100);
     expect(screen.getByText(expected)).toBeTruthy();
     expect(onlyRoute().fade).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>, FakeRoutes, boolean]>([
+    ['a gate', {}, { 'GET /config': { data: { app: { maintenance: true } } } }, false],
+    ['the error block', {}, { 'GET /config': 'offline' }, false],
+    ['the login screen, whose first slide says when it is drawn', {}, { 'GET /config': { data: {} } }, true],
+    ['the shell, whose home says when it is drawn', { onboarded: 'true' }, { 'GET /config': { data: {} } }, true],
+  ])('work held for the first screen follows the hand-over to %s', async (_, stored, routes, screenSays) => {
+    _resetStartupForTests();
+    const held = jest.fn();
+    afterFirstScreen(held);
+    setUp(stored, routes);
+    render(<App />);
+    await advance(1099);
+    expect(held).not.toHaveBeenCalled();
+    // The hand-over, then that screen's first frame.
+    await advance(1 + 40);
+    expect(held).toHaveBeenCalledTimes(screenSays ? 0 : 1);
+    await advance(FIRST_SCREEN_WAIT_MS);
+    expect(held).toHaveBeenCalledTimes(1);
   });
 
   const slides = { home: { onboarding: [{ image: '/media/onboarding/1.png', title: 'One' }, { image: '/media/onboarding/2.png', title: 'Two' }] } };

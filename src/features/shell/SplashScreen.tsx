@@ -6,7 +6,7 @@ import { replace, useCtx, type Ctx } from '../../core/nav';
 import { Push } from '../../core/push';
 import type { GateParams, RouteName } from '../../core/routes';
 import { afterNextFrame } from '../../core/frames';
-import { fontsReady, messagingReady } from '../../core/startup';
+import { firstScreenShown, fontsReady, messagingReady } from '../../core/startup';
 import {
   AppState,
   selectAppConfig,
@@ -43,6 +43,9 @@ function messageOf(e: unknown): string {
 }
 
 type FirstScreen = { name: RouteName; gate: boolean; show: () => void };
+
+/** First screens that say when their top picture is drawn: the login's first slide, the home's first banner (the shell opens on it). */
+const REPORTS_DRAWN: readonly RouteName[] = ['LoginScreen', 'MainShell'];
 
 /** The first screen for the loaded state; `show` puts it in the splash's place. */
 export function _firstScreen(): FirstScreen {
@@ -84,6 +87,7 @@ export function _route(): void {
   // The feed asked for while the brand held waits for the home; any other first screen leaves it.
   if (first.name !== 'MainShell') dropHomeAnswer();
   first.show();
+  firstScreenShown(REPORTS_DRAWN.includes(first.name));
   if (first.gate) return;
   // A tapped launch message, or the page a web address named, opens over the first screen, never over a blocking gate.
   Push.firstScreenRouted();
@@ -135,10 +139,12 @@ async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) 
   await Promise.all([load, delay(SPLASH_MIN_MS - takeBrandShownMs()), fontsReady()]);
   // Gone, or overtaken by a "Retry" pressed before this run's minimum time was over.
   if (!ctx.mounted || !current()) return;
+  if (bootError === null && AppState.configLoaded) return _route();
   // A failure outside the server client (the preference store, say) gets the same error block.
   if (bootError !== null) fail(messageOf(bootError));
-  else if (AppState.configLoaded) _route();
   else if (AppState.configError == null) fail('Something went wrong');
+  // The error block is what shows instead of a first screen.
+  firstScreenShown(false);
 }
 
 export default function SplashScreen() {
