@@ -96,41 +96,38 @@ describe('NetImg', () => {
     expect(img.props.cachePolicy).toBe('disk');
   });
 
-  it('says when its picture is drawn in full (loaded and faded in) or failed, or at once with nothing to load; again for a new address', async () => {
-    jest.useFakeTimers();
-    try {
+  describe('saying when its picture is drawn', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const picture = () => screen.getByTestId('net-img-image', { includeHiddenElements: true });
+    const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+    it('in full (loaded and faded in) or failed, or at once with nothing to load; again for a new address', async () => {
       const settled = jest.fn();
       const { rerender } = render(<NetImg url="/media/a.jpg" height={90} onSettled={settled} />);
-      fireEvent(screen.getByTestId('net-img-image', { includeHiddenElements: true }), 'load', { nativeEvent: {} });
+      fireEvent(picture(), 'load', { nativeEvent: {} });
       // Loaded is not yet drawn: the picture is still fading in.
-      await act(() => jest.advanceTimersByTimeAsync(PICTURE_FADE_MS - 1));
+      await advance(PICTURE_FADE_MS - 1);
       expect(settled).not.toHaveBeenCalled();
-      await act(() => jest.advanceTimersByTimeAsync(1));
+      await advance(1);
       expect(settled).toHaveBeenCalledTimes(1);
       rerender(<NetImg url="/media/b.jpg" height={90} onSettled={settled} />);
-      await act(() => jest.advanceTimersByTimeAsync(PICTURE_FADE_MS));
+      await advance(PICTURE_FADE_MS);
       expect(settled).toHaveBeenCalledTimes(1);
-      fireEvent(screen.getByTestId('net-img-image', { includeHiddenElements: true }), 'error', { nativeEvent: {} });
+      fireEvent(picture(), 'error', { nativeEvent: {} });
       expect(settled).toHaveBeenCalledTimes(2);
       rerender(<NetImg url="" height={90} onSettled={settled} />);
       expect(settled).toHaveBeenCalledTimes(3);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    });
 
-  it('a picture replaced while it fades in does not report the old one', async () => {
-    jest.useFakeTimers();
-    try {
+    it('not for a picture replaced while it fades in', async () => {
       const settled = jest.fn();
       const { rerender } = render(<NetImg url="/media/a.jpg" height={90} onSettled={settled} />);
-      fireEvent(screen.getByTestId('net-img-image', { includeHiddenElements: true }), 'load', { nativeEvent: {} });
+      fireEvent(picture(), 'load', { nativeEvent: {} });
       rerender(<NetImg url="/media/b.jpg" height={90} onSettled={settled} />);
-      await act(() => jest.advanceTimersByTimeAsync(PICTURE_FADE_MS * 2));
+      await advance(PICTURE_FADE_MS * 2);
       expect(settled).not.toHaveBeenCalled();
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('asks the phone for a high-priority picture only when told to', () => {
