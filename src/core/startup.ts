@@ -86,15 +86,17 @@ export function startMessaging(): Promise<void> {
  * has and the faces swap in when they arrive. A face that fails to load falls back to the system font.
  */
 export function startFonts(faces: Record<string, Font.FontSource>): Promise<void> {
-  fonts ??= firstFrame()
-    .promise.then(() => Font.loadAsync(faces))
-    .catch(() => undefined);
+  fonts ??= loadAfterFirstFrame(faces);
   return fonts;
 }
 
 /** Starts loading `faces` once the root's first frame is drawn, holding nothing; a failure leaves them to load on first use. */
 export function preloadFonts(faces: Record<string, Font.FontSource>): void {
-  void firstFrame()
+  void loadAfterFirstFrame(faces);
+}
+
+function loadAfterFirstFrame(faces: Record<string, Font.FontSource>): Promise<void> {
+  return firstFrame()
     .promise.then(() => Font.loadAsync(faces))
     .catch(() => undefined);
 }

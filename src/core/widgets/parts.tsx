@@ -74,6 +74,24 @@ export function fixedSide(width: DimensionValue | undefined, height: DimensionVa
   return typeof w === 'number' && typeof h === 'number' ? Math.min(w, h) : null;
 }
 
+/**
+ * Calls `onDrawn` once the picture of `key` is drawn in full: after its fade once it has loaded, at once when it
+ * is 'done' (failed, or nothing to draw); again for a new key. Nothing runs without `onDrawn`.
+ */
+export function usePictureDrawn(phase: 'loading' | 'loaded' | 'done', key: string, onDrawn: (() => void) | undefined): void {
+  const report = useEffectEvent(() => onDrawn?.());
+  const reports = onDrawn != null;
+  useEffect(() => {
+    if (!reports || phase === 'loading') return;
+    if (phase === 'done') {
+      report();
+      return;
+    }
+    const timer = setTimeout(report, PICTURE_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [reports, phase, key]);
+}
+
 /** Every network image of the app: disk-cached, faded in, with one placeholder for empty, loading and failed. */
 export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-outline', radius = 0, style, testID, alt, onSettled, priority }: NetImgProps) {
   const uri = mediaUrl(url);
@@ -87,18 +105,7 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
   const drawn = useDrawnSide(fixed == null);
   const box = fixed ?? drawn.side;
 
-  const report = useEffectEvent(() => onSettled?.());
-  const reports = onSettled != null;
-  useEffect(() => {
-    if (!reports || (uri !== '' && state === 'loading')) return;
-    if (state !== 'loaded') {
-      report();
-      return;
-    }
-    // A loaded picture is drawn in full once its fade is over.
-    const timer = setTimeout(report, PICTURE_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [reports, state, uri]);
+  usePictureDrawn(uri === '' || state === 'failed' ? 'done' : state, uri, onSettled);
 
   useEffect(() => {
     if (Platform.OS === 'web') return;

@@ -1,5 +1,5 @@
 // Sign-in by mobile number: onboarding slides while the keyboard is closed, the number form below.
-import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
 import { CachedImage as ExpoImage } from '../../core/widgets/image';
-import { sidewaysFocus } from '../../core/widgets/parts';
+import { sidewaysFocus, usePictureDrawn } from '../../core/widgets/parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRequestOtp } from '../../core/data/auth';
 import { ApiException } from '../../core/errors';
@@ -71,15 +71,7 @@ function Slide({ slide, index, width, height, onDrawn }: SlideProps) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const image = slide.image ?? '';
-  // Said once its picture is drawn in full (after its fade), has failed, or when it has none.
-  const report = useEffectEvent(() => onDrawn?.());
-  const settled = image === '' || failed;
-  useEffect(() => {
-    if (settled) report();
-    if (!loaded) return;
-    const timer = setTimeout(report, PICTURE_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [settled, loaded]);
+  usePictureDrawn(image === '' || failed ? 'done' : loaded ? 'loaded' : 'loading', image, onDrawn);
   // The arch takes what the texts leave, keeping its 0.76 shape and a sensible width.
   const textBlock = 96;
   const archH = Math.max(80, Math.min(height - textBlock - 12, (width - 64) / 0.76));
