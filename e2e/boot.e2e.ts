@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { PICTURE_FADE_MS } from '../src/core/widgets/pictureLayers';
 import { openApp, signIn, test } from './harness';
 
 /** Notes when `selector` first matches, from the page's start; read it with `seenAt`. */
@@ -56,14 +55,23 @@ test('a first start fetches the login pictures behind the brand, once each, and 
   assert.deepEqual(faces.filter((p) => !p.includes('.latin.')), [], 'no face part beyond the Latin one');
 });
 
-test('a signed-in start has the hero’s first picture in before the home shows, fetched once, and the text faces only after it', async (t) => {
+test('a signed-in start has the hero’s first picture in before the home shows, fetched once and shown with no fade, and the text faces only after it', async (t) => {
   const { page } = t;
   await signIn(t);
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
   await noteFirstSeen(page, '[data-testid="home-screen"]');
-  await openApp(page);
   const hero = /\/media\/banners\/h-noida-launch\.png$/;
+  // How opaque the hero's picture is in the first frame it is in the page (a fade starts from nothing).
+  await page.addInitScript((p) => {
+    new MutationObserver((_, seen) => {
+      const img = Array.from(document.images).find((i) => new RegExp(p).test(new URL(i.src, location.href).pathname));
+      if (!img) return;
+      seen.disconnect();
+      requestAnimationFrame(() => Object.assign(window, { __heroFirstOpacity: getComputedStyle(img).opacity }));
+    }).observe(document, { childList: true, subtree: true });
+  }, hero.source);
+  await openApp(page);
   await page.waitForFunction((p) => Array.from(document.images).some((i) => new RegExp(p).test(new URL(i.src).pathname) && i.complete && i.naturalWidth > 0), hero.source, { timeout: 20_000 });
   const loaded = await page.evaluate(
     (p) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new RegExp(p).test(new URL(e.name).pathname))?.responseEnd ?? null,
@@ -74,6 +82,8 @@ test('a signed-in start has the hero’s first picture in before the home shows,
   // Asked for with the feed, behind the brand: in by the time the home draws it.
   assert.ok(loaded !== null && loaded < homeAt, `the hero's picture was in at ${loaded} ms, the home came at ${homeAt} ms`);
   assert.equal(fetched.filter((p) => hero.test(p)).length, 1, 'the picture is fetched once');
+  // Already in, it shows at once: a fade would only hold it back.
+  assert.equal(await page.evaluate(() => (window as { __heroFirstOpacity?: string }).__heroFirstOpacity), '1', 'the picture shows at once');
   // The icons' font and the brand page's faces come behind the brand; the other faces wait until the home's picture is drawn.
   await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/fonts\/OpenSans_(500Medium|600SemiBold|700Bold)\./.test(e.name)), null, { timeout: 20_000 });
   const starts = await page.evaluate(() =>
@@ -85,9 +95,9 @@ test('a signed-in start has the hero’s first picture in before the home shows,
   const early = starts.filter((f) => brandPage.test(f.path));
   assert.ok(early.length === 2 && early.every((f) => f.at < homeAt), `the brand page's faces started at ${early.map((f) => Math.round(f.at)).join(', ')} ms`);
   const later = starts.filter((f) => f.path.includes('/OpenSans_') && !brandPage.test(f.path));
-  // The home draws the picture with its first frame, faded in over PICTURE_FADE_MS.
+  // The home draws the picture in full with its first frame.
   assert.ok(
-    later.length > 0 && later.every((f) => f.at >= homeAt + PICTURE_FADE_MS),
+    later.length > 0 && later.every((f) => f.at >= homeAt),
     `the other faces started at ${later.map((f) => Math.round(f.at)).join(', ')} ms; the home came at ${homeAt} ms`,
   );
 });

@@ -49,6 +49,13 @@ export function preloadImageView(): void {
   void imageView().preload();
 }
 
+const inAhead = new Set<string>();
+
+/** Whether a picture fetched ahead (`prefetchImage`) is in; the web's, where the page then holds it. */
+export function fetchedAhead(url: string): boolean {
+  return inAhead.has(url);
+}
+
 /**
  * Starts fetching a picture the next screen draws first, so it is in by the time the screen is; never fails.
  * The web asks the browser to preload it, which the screen's <img> then takes.
@@ -61,6 +68,7 @@ export function prefetchImage(url: string): void {
     link.rel = 'preload';
     link.as = 'image';
     link.href = url;
+    link.addEventListener('load', () => inAhead.add(url), { once: true });
     document.head.appendChild(link);
     return;
   }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Avatar, CircleIconButton, DotsIndicator, IconTile, KeyVal, KeyValGrid, NetImg, OptionChip, RadioRow, SearchPill, StarRating, fixedSide, initialOf } from './parts';
+import * as image from './image';
 import { preloadImageView } from './image';
 import { PICTURE_FADE_MS } from './pictureLayers';
 import { mediaUrl } from '../api';
@@ -118,6 +119,29 @@ describe('NetImg', () => {
       expect(settled).toHaveBeenCalledTimes(2);
       rerender(<NetImg url="" height={90} onSettled={settled} />);
       expect(settled).toHaveBeenCalledTimes(3);
+    });
+
+    it('at once for a picture fetched ahead that is already in; a later address after its fade', async () => {
+      const ahead = jest.spyOn(image, 'fetchedAhead').mockImplementation((uri) => uri === mediaUrl('/media/a.jpg'));
+      try {
+        const settled = jest.fn();
+        const { rerender } = render(<NetImg url="/media/a.jpg" height={90} onSettled={settled} />);
+        await advance(0);
+        expect(settled).toHaveBeenCalledTimes(1);
+        // Its load event, when it comes, is no second report.
+        fireEvent(picture(), 'load', { nativeEvent: {} });
+        await advance(PICTURE_FADE_MS);
+        expect(settled).toHaveBeenCalledTimes(1);
+        // Another address loads and fades in as any picture does.
+        rerender(<NetImg url="/media/b.jpg" height={90} onSettled={settled} />);
+        fireEvent(picture(), 'load', { nativeEvent: {} });
+        await advance(PICTURE_FADE_MS - 1);
+        expect(settled).toHaveBeenCalledTimes(1);
+        await advance(1);
+        expect(settled).toHaveBeenCalledTimes(2);
+      } finally {
+        ahead.mockRestore();
+      }
     });
 
     it('not for a picture replaced while it fades in', async () => {

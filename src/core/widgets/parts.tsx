@@ -17,7 +17,7 @@ import { MaterialCommunityIcons } from '../icons';
 import { mediaUrl } from '../api';
 import { C, F } from '../theme';
 import { useSheetClose } from './hosts';
-import { altProps } from './image';
+import { altProps, fetchedAhead } from './image';
 import { FadeView, NetPicture, useDrawnSide } from './picture';
 import { PICTURE_FADE_MS } from './pictureLayers';
 
@@ -58,7 +58,8 @@ const PLACEHOLDER_FADE_MS = 1000;
  * The web fades the placeholder in CSS: a script-driven fade runs a frame callback per picture, dozens at once on a
  * page of cards. A new picture shows the placeholder again at once, as the phone does.
  */
-function webFade(gone: boolean): ViewStyle {
+function webFade(gone: boolean, instant: boolean): ViewStyle {
+  if (gone && instant) return { opacity: 0 };
   const transition = { transitionProperty: 'opacity', transitionDuration: `${PLACEHOLDER_FADE_MS}ms`, transitionTimingFunction: 'ease-in-out' };
   return (gone ? { opacity: 0, ...transition } : { opacity: 1 }) as ViewStyle;
 }
@@ -96,8 +97,13 @@ export function usePictureDrawn(phase: 'loading' | 'loaded' | 'done', key: strin
 export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-outline', radius = 0, style, testID, alt, onSettled, priority }: NetImgProps) {
   const uri = mediaUrl(url);
   // The outcome belongs to one address; a new address starts as loading again.
-  const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed' } | null>(null);
+  // A picture fetched ahead that is already in shows at once when the box is first drawn: a fade would only hold
+  // back what the screen is waiting for, and the phone's cache draws one from memory without it too.
+  const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed'; atOnce?: boolean } | null>(() =>
+    fetchedAhead(uri) ? { uri, state: 'loaded', atOnce: true } : null,
+  );
   const state = outcome != null && outcome.uri === uri ? outcome.state : 'loading';
+  const atOnce = state === 'loaded' && outcome?.atOnce === true;
   const [fade] = useState(() => new Animated.Value(1));
   // The placeholder's icon follows the box's smaller side. A box of fixed sizes is known without a layout pass
   // (each such pass costs the web a forced reflow, and a page of cards has dozens of pictures).
@@ -105,16 +111,16 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
   const drawn = useDrawnSide(fixed == null);
   const box = fixed ?? drawn.side;
 
-  usePictureDrawn(uri === '' || state === 'failed' ? 'done' : state, uri, onSettled);
+  usePictureDrawn(uri === '' || state === 'failed' || atOnce ? 'done' : state, uri, onSettled);
 
   useEffect(() => {
     if (Platform.OS === 'web') return;
-    if (state === 'loaded') {
+    if (state === 'loaded' && !atOnce) {
       Animated.timing(fade, { toValue: 0, duration: PLACEHOLDER_FADE_MS, useNativeDriver: true }).start();
     } else {
-      fade.setValue(1);
+      fade.setValue(state === 'loaded' ? 0 : 1);
     }
-  }, [state, fade]);
+  }, [state, atOnce, fade]);
 
   const clip: ViewStyle | null = radius > 0 ? { borderRadius: radius, overflow: 'hidden' } : null;
   const showImage = uri !== '' && state !== 'failed';
@@ -131,12 +137,12 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
       <FadeView
         testID="net-img-placeholder"
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, styles.center, !showImage ? null : Platform.OS === 'web' ? webFade(state === 'loaded') : { opacity: fade }]}
+        style={[StyleSheet.absoluteFill, styles.center, !showImage ? null : Platform.OS === 'web' ? webFade(state === 'loaded', atOnce) : { opacity: fade }]}
       >
         <MaterialCommunityIcons name={icon} size={iconSize} color={PLACEHOLDER_FG} />
       </FadeView>
       {showImage ? (
-        <NetPicture uri={uri} fit={fit} priority={priority} onLoad={() => setOutcome({ uri, state: 'loaded' })} onError={() => setOutcome({ uri, state: 'failed' })} />
+        <NetPicture uri={uri} fit={fit} priority={priority} atHand={atOnce} onLoad={() => setOutcome((o) => (o != null && o.uri === uri && o.state === 'loaded' ? o : { uri, state: 'loaded' }))} onError={() => setOutcome({ uri, state: 'failed' })} />
       ) : null}
     </View>
   );

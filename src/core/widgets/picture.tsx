@@ -12,6 +12,8 @@ export type NetPictureProps = {
   onLoad: () => void;
   onError: () => void;
   priority?: 'high';
+  /** The picture was fetched ahead and is in: it shows at once, without a fade (the web's; see `fetchedAhead`). */
+  atHand?: boolean;
 };
 
 export function NetPicture({ uri, fit, onLoad, onError, priority }: NetPictureProps) {

@@ -44,6 +44,25 @@ describe('NetPicture in the browser', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
+  it('shows a picture that is already in at once, without a fade; the next address still fades over it', () => {
+    const onLoad = jest.fn();
+    const { rerender } = render(<NetPicture uri={A} fit="cover" atHand onLoad={onLoad} onError={jest.fn()} />);
+    const fade = (src: string) => (img(src).props.style as { transition: string }).transition;
+    expect(drawn().map((d) => [d.src, d.opacity])).toEqual([[A, 1]]);
+    expect(fade(A)).toBe('none');
+    rerender(<NetPicture uri={B} fit="cover" atHand onLoad={onLoad} onError={jest.fn()} />);
+    expect(drawn().map((d) => [d.src, d.opacity])).toEqual([
+      [A, 1],
+      [B, 0],
+    ]);
+    fireEvent(img(B), 'load');
+    expect(drawn().map((d) => [d.src, d.opacity])).toEqual([
+      [A, 0],
+      [B, 1],
+    ]);
+    expect([fade(A), fade(B)]).not.toContain('none');
+  });
+
   it('a picture that fails is reported and no longer drawn', () => {
     const onError = jest.fn();
     render(<NetPicture uri={A} fit="contain" onLoad={jest.fn()} onError={onError} />);

@@ -5,7 +5,7 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { unreadProps } from '../a11y';
-import { askFor, failed, faded, loaded, PICTURE_FADE_MS, type LayerPhase, type PictureLayer } from './pictureLayers';
+import { askFor, failed, faded, loaded, PICTURE_FADE_MS, shownAtOnce, type LayerPhase, type PictureLayer } from './pictureLayers';
 import type { NetPictureProps } from './picture';
 import { watchSize } from './watchSize.web';
 
@@ -15,19 +15,19 @@ const FADE = `opacity ${PICTURE_FADE_MS}ms linear`;
 const BOX = [{ overflow: 'hidden' as const }, { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 }];
 
 const looks = new Map<string, React.CSSProperties>();
-function look(fit: string, phase: LayerPhase): React.CSSProperties {
-  const key = fit + ':' + phase;
+function look(fit: string, phase: LayerPhase, instant: boolean): React.CSSProperties {
+  const key = fit + ':' + phase + ':' + String(instant);
   let style = looks.get(key);
   if (!style) {
-    style = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: fit as React.CSSProperties['objectFit'], objectPosition: '50% 50%', opacity: phase === 'shown' ? 1 : 0, transition: FADE };
+    style = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: fit as React.CSSProperties['objectFit'], objectPosition: '50% 50%', opacity: phase === 'shown' ? 1 : 0, transition: instant ? 'none' : FADE };
     looks.set(key, style);
   }
   return style;
 }
 
-export function NetPicture({ uri, fit, onLoad, onError, priority }: NetPictureProps) {
+export function NetPicture({ uri, fit, onLoad, onError, priority, atHand = false }: NetPictureProps) {
   const [asked, setAsked] = useState(uri);
-  const [layers, setLayers] = useState<readonly PictureLayer[]>(() => askFor([], uri));
+  const [layers, setLayers] = useState<readonly PictureLayer[]>(() => (atHand ? shownAtOnce(uri) : askFor([], uri)));
   if (asked !== uri) {
     setAsked(uri);
     setLayers((l) => askFor(l, uri));
@@ -53,7 +53,7 @@ export function NetPicture({ uri, fit, onLoad, onError, priority }: NetPicturePr
             // Decoded off the frame: a scroll frame does not wait for a photo that just arrived.
             decoding="async"
             src={l.uri}
-            style={look(fit, l.phase)}
+            style={look(fit, l.phase, l.instant === true)}
             onLoad={settle(l.uri, loaded, onLoad)}
             onError={settle(l.uri, failed, onError)}
             onTransitionEnd={() => setLayers((x) => faded(x, l.uri, uri))}

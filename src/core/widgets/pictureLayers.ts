@@ -6,7 +6,8 @@
 export const PICTURE_FADE_MS = 150;
 
 export type LayerPhase = 'waiting' | 'shown' | 'leaving' | 'failed';
-export type PictureLayer = { readonly uri: string; readonly phase: LayerPhase };
+/** `instant`: shown without a fade (it was in before its box was first drawn). */
+export type PictureLayer = { readonly uri: string; readonly phase: LayerPhase; readonly instant?: boolean };
 
 /** `next`, or `layers` itself when nothing changed (so a box with nothing new is not drawn again). */
 function same(layers: readonly PictureLayer[], next: readonly PictureLayer[]): readonly PictureLayer[] {
@@ -18,6 +19,9 @@ const relabel = (layers: readonly PictureLayer[], uri: string): readonly Picture
     layers,
     layers.map((l) => ({ uri: l.uri, phase: l.uri === uri ? 'shown' : l.phase === 'failed' ? 'failed' : 'leaving' })),
   );
+
+/** A box first drawn with a picture that is already in: it shows at once. */
+export const shownAtOnce = (uri: string): readonly PictureLayer[] => [{ uri, phase: 'shown', instant: true }];
 
 /** The box is asked for `uri`: a new address waits on top of what shows; one it still holds shows again. */
 export function askFor(layers: readonly PictureLayer[], uri: string): readonly PictureLayer[] {

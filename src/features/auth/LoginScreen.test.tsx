@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Api, ApiException } from '../../core/api';
+import { Api, ApiException, mediaUrl } from '../../core/api';
 import { navigationRef } from '../../core/nav';
 import { resetAppStateForTests, useAppState } from '../../core/session';
 import { C } from '../../core/theme';
 import { flush, paste, pushFromHost, renderStack, stackNames } from './authTestStack';
 import { phoneInput, validPhone } from './forms';
 import { _resetStartupForTests, afterFirstScreen, firstScreenShown } from '../../core/startup';
+import * as image from '../../core/widgets/image';
 import { preloadImageView } from '../../core/widgets/image';
 import { PICTURE_FADE_MS } from '../../core/widgets/pictureLayers';
 
@@ -131,14 +132,22 @@ describe('start-up work held for the first screen', () => {
     preloadImageView();
     await new Promise((r) => setImmediate(r));
   });
-  afterEach(() => _resetStartupForTests());
+  let aheadSpy: jest.SpyInstance | null = null;
+  afterEach(() => {
+    _resetStartupForTests();
+    aheadSpy?.mockRestore();
+    aheadSpy = null;
+  });
 
-  it.each<[string, unknown[], ((img: ReactTestInstance) => void) | null, number]>([
-    ['its first slide’s picture is drawn in full', [pictured('a'), pictured('b')], (img) => fireEvent(img, 'load', { nativeEvent: {} }), PICTURE_FADE_MS],
-    ['its first slide’s picture failed', [pictured('a')], (img) => fireEvent(img, 'error', { nativeEvent: {} }), 0],
-    ['its first slide has no picture', [slide('A')], null, 0],
-  ])('follows once %s', async (_label, slides, settle, fade) => {
+  const load = (img: ReactTestInstance) => fireEvent(img, 'load', { nativeEvent: {} });
+  it.each<[string, unknown[], ((img: ReactTestInstance) => void) | null, number, boolean]>([
+    ['its first slide’s picture is drawn in full', [pictured('a'), pictured('b')], load, PICTURE_FADE_MS, false],
+    ['its first slide’s picture, fetched ahead and in, is on screen (with no fade)', [pictured('a'), pictured('b')], load, 0, true],
+    ['its first slide’s picture failed', [pictured('a')], (img) => fireEvent(img, 'error', { nativeEvent: {} }), 0, false],
+    ['its first slide has no picture', [slide('A')], null, 0, false],
+  ])('follows once %s', async (_label, slides, settle, fade, ahead) => {
     jest.useFakeTimers();
+    aheadSpy = jest.spyOn(image, 'fetchedAhead').mockImplementation((url) => ahead && url === mediaUrl('/media/a.png'));
     _resetStartupForTests();
     const held = jest.fn();
     firstScreenShown(true);
@@ -148,6 +157,8 @@ describe('start-up work held for the first screen', () => {
     await flush();
     layoutCarousel();
     if (settle) {
+      const fade = picture().props.transition as { duration?: number } | number | null | undefined;
+      expect(typeof fade === 'number' ? fade : (fade?.duration ?? 0)).toBe(ahead ? 0 : PICTURE_FADE_MS);
       await advance(100);
       expect(held).not.toHaveBeenCalled();
       // The second slide's picture is not the one it waits for.

@@ -18,7 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { CachedImage as ExpoImage } from '../../core/widgets/image';
+import { CachedImage as ExpoImage, fetchedAhead } from '../../core/widgets/image';
 import { sidewaysFocus, usePictureDrawn } from '../../core/widgets/parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRequestOtp } from '../../core/data/auth';
@@ -71,7 +71,9 @@ function Slide({ slide, index, width, height, onDrawn }: SlideProps) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const image = slide.image ?? '';
-  usePictureDrawn(image === '' || failed ? 'done' : loaded ? 'loaded' : 'loading', image, onDrawn);
+  // A picture fetched ahead that is already in shows without a fade: drawn in full once it is on screen.
+  const [atHand] = useState(() => image !== '' && fetchedAhead(mediaUrl(image)));
+  usePictureDrawn(image === '' || failed ? 'done' : loaded ? (atHand ? 'done' : 'loaded') : 'loading', image, onDrawn);
   // The arch takes what the texts leave, keeping its 0.76 shape and a sensible width.
   const textBlock = 96;
   const archH = Math.max(80, Math.min(height - textBlock - 12, (width - 64) / 0.76));
@@ -87,7 +89,7 @@ function Slide({ slide, index, width, height, onDrawn }: SlideProps) {
             source={{ uri: mediaUrl(image) }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            transition={PICTURE_FADE_MS}
+            transition={atHand ? null : PICTURE_FADE_MS}
             onLoad={onDrawn ? () => setLoaded(true) : undefined}
             onError={() => setFailed(true)}
             accessibilityIgnoresInvertColors

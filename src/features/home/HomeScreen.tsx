@@ -138,7 +138,10 @@ function useBelowAfterHero(hasHero: boolean): { below: boolean; onHeroPicture: (
   useEffect(() => {
     if (heroIn) firstScreenDrawn();
   }, [heroIn]);
-  return { below: useDeferredValue(heroIn, false), onHeroPicture };
+  // A page without a hero draws them in a background render from the start. With a hero, a start value would
+  // cost a background render of the whole page while its picture is still coming in.
+  const [noHero] = useState(heroIn);
+  return { below: useDeferredValue(heroIn, noHero ? false : undefined), onHeroPicture };
 }
 
 /** The sections of a loaded feed, in page order, each under its condition. */
@@ -157,6 +160,9 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
   const banners = configBanners(config);
   const hero = heroBanners(feed, banners);
   const { below, onHeroPicture } = useBelowAfterHero(hero.length > 0);
+  // The first screenful's tiles follow in a background render of their own, in rails already their size: the
+  // hero and its picture are drawn first.
+  const tilesIn = useDeferredValue(true, false);
   const strip = stripBanners(banners);
   const launches = newLaunches(feed);
   const places = popularCities(feed, cities);
@@ -178,13 +184,13 @@ function HomeContent({ feed, toTop, onRefresh }: { feed: HomeFeed; toTop: () => 
         <HRail
           height={132}
           gap={10}
-          itemCount={starterList.length}
+          itemCount={tilesIn ? starterList.length : 0}
           itemBuilder={(i) => <StarterTile entry={starterList[i]} onPress={() => runAction(starterList[i].action, shell)} />}
         />
       </TitledSection>
 
       <TitledSection testID="home-section-tools" title="Use popular tools" subtitle="Go from browsing to buying" action="View All" onAction={() => void push('ToolsHubScreen')} big>
-        <HRail height={150} itemCount={toolList.length} itemBuilder={(i) => <ToolCard entry={toolList[i]} onPress={() => runAction(toolList[i].action, null)} />} />
+        <HRail height={150} itemCount={tilesIn ? toolList.length : 0} itemBuilder={(i) => <ToolCard entry={toolList[i]} onPress={() => runAction(toolList[i].action, null)} />} />
       </TitledSection>
 
       {below ? (
