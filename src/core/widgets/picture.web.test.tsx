@@ -10,6 +10,20 @@ const drawn = () =>
   screen.UNSAFE_getAllByType('img' as never).map((img) => ({ src: img.props.src as string, opacity: (img.props.style as { opacity: number }).opacity, lazy: img.props.loading === 'lazy', alt: img.props.alt as string }));
 const img = (src: string) => screen.UNSAFE_getAllByType('img' as never).find((i) => i.props.src === src)!;
 
+/** The picture on show stays until the next one has loaded; then the two swap over. */
+function expectFadeOver(from: string, to: string) {
+  const shown = () => drawn().map((d) => [d.src, d.opacity]);
+  expect(shown()).toEqual([
+    [from, 1],
+    [to, 0],
+  ]);
+  fireEvent(img(to), 'load');
+  expect(shown()).toEqual([
+    [from, 0],
+    [to, 1],
+  ]);
+}
+
 describe('NetPicture in the browser', () => {
   it('draws one lazily loaded, decorative picture that shows once it loaded, and reports it', () => {
     const onLoad = jest.fn();
@@ -30,15 +44,7 @@ describe('NetPicture in the browser', () => {
     const { rerender } = render(<NetPicture uri={A} fit="cover" onLoad={onLoad} onError={jest.fn()} />);
     fireEvent(img(A), 'load');
     rerender(<NetPicture uri={B} fit="cover" onLoad={onLoad} onError={jest.fn()} />);
-    expect(drawn().map((d) => [d.src, d.opacity])).toEqual([
-      [A, 1],
-      [B, 0],
-    ]);
-    fireEvent(img(B), 'load');
-    expect(drawn().map((d) => [d.src, d.opacity])).toEqual([
-      [A, 0],
-      [B, 1],
-    ]);
+    expectFadeOver(A, B);
     act(() => fireEvent(img(B), 'transitionEnd'));
     expect(drawn().map((d) => d.src)).toEqual([B]);
     expect(onLoad).toHaveBeenCalledTimes(2);
@@ -51,15 +57,7 @@ describe('NetPicture in the browser', () => {
     expect(drawn().map((d) => [d.src, d.opacity])).toEqual([[A, 1]]);
     expect(fade(A)).toBe('none');
     rerender(<NetPicture uri={B} fit="cover" atHand onLoad={onLoad} onError={jest.fn()} />);
-    expect(drawn().map((d) => [d.src, d.opacity])).toEqual([
-      [A, 1],
-      [B, 0],
-    ]);
-    fireEvent(img(B), 'load');
-    expect(drawn().map((d) => [d.src, d.opacity])).toEqual([
-      [A, 0],
-      [B, 1],
-    ]);
+    expectFadeOver(A, B);
     expect([fade(A), fade(B)]).not.toContain('none');
   });
 
