@@ -46,7 +46,7 @@ export type NetImgProps = {
    * the picture counts as decoration and assistive tech skips it.
    */
   alt?: string | null;
-  /** Called when the picture is drawn in full (loaded and faded in) or failed (again for a new address), or at once when there is none. */
+  /** Called when the picture is drawn in full (loaded and faded in, or shown at once) or failed (again for a new address), or at once when there is none. */
   onSettled?: () => void;
   /** 'high' for the picture a screen shows first at its top: fetched at once, ahead of the others. */
   priority?: 'high';
@@ -77,7 +77,7 @@ export function fixedSide(width: DimensionValue | undefined, height: DimensionVa
 
 /**
  * Calls `onDrawn` once the picture of `key` is drawn in full: after its fade once it has loaded, at once when it
- * is 'done' (failed, or nothing to draw); again for a new key. Nothing runs without `onDrawn`.
+ * is 'done' (failed, nothing to draw, or shown without a fade); again for a new key. Nothing runs without `onDrawn`.
  */
 export function usePictureDrawn(phase: 'loading' | 'loaded' | 'done', key: string, onDrawn: (() => void) | undefined): void {
   const report = useEffectEvent(() => onDrawn?.());
@@ -98,7 +98,7 @@ export function NetImg({ url, fit = 'cover', height, width, icon = 'home-city-ou
   const uri = mediaUrl(url);
   // The outcome belongs to one address; a new address starts as loading again.
   // A picture fetched ahead that is already in shows at once when the box is first drawn: a fade would only hold
-  // back what the screen is waiting for, and the phone's cache draws one from memory without it too.
+  // back what the screen is waiting for. Only the web knows that (see `fetchedAhead`); the phone fades every picture.
   const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed'; atOnce?: boolean } | null>(() =>
     fetchedAhead(uri) ? { uri, state: 'loaded', atOnce: true } : null,
   );

@@ -132,7 +132,7 @@ function useBelowAfterHero(hasHero: boolean): { below: boolean; onHeroPicture: (
     const timer = setTimeout(() => setHeroIn(true), HERO_WAIT_MS);
     return () => clearTimeout(timer);
   }, [heroIn]);
-  // The frame after the fade is the one that shows the picture in full.
+  // The frame after the picture is drawn in full (faded in, or shown at once) is the one that shows it.
   const onHeroPicture = useCallback(() => void requestAnimationFrame(() => setHeroIn(true)), []);
   // Start-up work kept for after the first screen (the other faces of the web) waits for the same moment.
   useEffect(() => {
