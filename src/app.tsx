@@ -24,6 +24,7 @@ import { AppHosts, UnderModals } from './core/widgets/hosts';
 import { BRAND_PAGE_FACES } from './core/widgets/SplashView';
 import { buildRoutes, type BuiltRoutes } from './screens';
 import { registerFeatures } from './features/register';
+import { prepareFirstScreenAhead } from './features/shell/SplashScreen';
 
 // The weights the theme names. Android takes the TTFs, loaded behind the splash. The web declares WOFF2 parts
 // that the browser fetches as text needs them, drawing in the fallback face until each is in. Each platform's build
@@ -150,4 +151,5 @@ export function startApp(): void {
     afterFirstScreen(() => declareWebFonts(WEB_FACES));
   }
   setRoutePreloader((name) => rootParts().routes[name as RouteName]?.preload() ?? Promise.resolve());
+  prepareFirstScreenAhead();
 }

@@ -7,7 +7,13 @@ import { _resetEntryForTests, Root } from './main';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 
-const mockStartApp = jest.fn();
+const mockOrder: string[] = [];
+const mockStartApp = jest.fn(() => mockOrder.push('app'));
+const mockStartAhead = jest.fn(() => {
+  mockOrder.push('ahead');
+  return Promise.resolve();
+});
+jest.mock('./core/startAhead', () => ({ startAhead: () => mockStartAhead() }));
 const mockLoads = { failing: 0 };
 // The app's code as the entry fetches it; `failLoads` makes that many fetches fail first.
 jest.mock('./app', () => {
@@ -31,6 +37,8 @@ beforeEach(() => {
   _resetEntryForTests();
   _resetBrandShownForTests();
   mockStartApp.mockClear();
+  mockStartAhead.mockClear();
+  mockOrder.length = 0;
   mockLoads.failing = 0;
 });
 
@@ -46,6 +54,28 @@ describe('the entry', () => {
     expect(mockStartApp).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Retry'));
     expect(screen.getByTestId('splash-spinner')).toBeTruthy();
+    await frames();
+    expect(screen.getByTestId('app')).toBeTruthy();
+    expect(mockStartApp).toHaveBeenCalledTimes(1);
+    // The requests sent before the first try are still the start's.
+    expect(mockStartAhead).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends the start's requests once the brand is drawn, before the app's code runs", async () => {
+    render(<Root />);
+    expect(mockStartAhead).not.toHaveBeenCalled();
+    await frames();
+    expect(mockOrder).toEqual(['ahead', 'app']);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('disk'))],
+    ['throws', () => {
+      throw new Error('disk');
+    }],
+  ])('loads the app when sending the requests ahead %s', async (_how, fail) => {
+    mockStartAhead.mockImplementationOnce(fail);
+    render(<Root />);
     await frames();
     expect(screen.getByTestId('app')).toBeTruthy();
     expect(mockStartApp).toHaveBeenCalledTimes(1);
@@ -79,8 +109,9 @@ describe('the entry', () => {
         await jest.advanceTimersByTimeAsync(FIRST_FRAME_CAP_MS - 1);
       });
       expect(screen.queryByTestId('app')).toBeNull();
+      // The app's code runs in the task after the requests' (a zero delay is 1 ms on the fake clock).
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(1);
+        await jest.advanceTimersByTimeAsync(2);
       });
       expect(screen.getByTestId('app')).toBeTruthy();
       expect(mockStartApp).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 // The entry. It draws the brand at once, from a module that needs only React Native; the app's code comes
-// with the entry (one round trip fewer before the first screen) but runs only once the brand is on screen.
+// with the entry (one round trip fewer before the first screen) but runs only once the brand is on screen,
+// right after the start's requests have been sent.
 // The splash screen then takes over the same picture and holds it for the rest of its minimum time.
 import React, { useCallback, useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
@@ -10,14 +11,36 @@ import { noteBrandShown, SplashError, SplashSpinner, SplashView } from './core/w
 type AppModule = typeof import('./app');
 
 let app: Promise<AppModule> | null = null;
+let askedAhead = false;
+
+/** The start's requests, sent once; what fails here, boot meets again and reports. */
+function askAhead(): void {
+  if (askedAhead) return;
+  askedAhead = true;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the entry's bundle, run only when asked
+    void (require('./core/startAhead') as typeof import('./core/startAhead')).startAhead().catch(() => undefined);
+  } catch {
+    // Boot asks for itself.
+  }
+}
 
 /** The app's code, run once (again after a failure); `startApp` runs when it first runs. */
 function loadApp(): Promise<AppModule> {
-  app ??= new Promise<AppModule>((resolve) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the entry's bundle, run only when asked
-    const m = require('./app') as AppModule;
-    m.startApp();
-    resolve(m);
+  app ??= new Promise<AppModule>((resolve, reject) => {
+    // The start's requests go out first, from a short task of their own: the browser sends them while the app's
+    // code runs in the next one.
+    askAhead();
+    setTimeout(() => {
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the entry's bundle, run only when asked
+        const m = require('./app') as AppModule;
+        m.startApp();
+        resolve(m);
+      } catch (e) {
+        reject(e);
+      }
+    }, 0);
   }).catch((e: unknown) => {
     app = null;
     throw e;
@@ -55,6 +78,7 @@ export function Root() {
 /** Forgets that the app's code ran (tests). */
 export function _resetEntryForTests(): void {
   app = null;
+  askedAhead = false;
 }
 
 export function main(): void {

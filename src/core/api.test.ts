@@ -5,6 +5,7 @@ import {
   decodeUtf8Strict,
   mediaUrl,
   NETWORK_MESSAGE,
+  type Query,
   resetDecoderForTests,
   seg,
   TIMEOUT_MESSAGE,
@@ -263,6 +264,56 @@ describe('requests', () => {
     const e = await Api.upload('file:///x.jpg', 'avatars').catch((err: unknown) => err);
     expect(e).toBeInstanceOf(Error);
     expect(e).not.toBeInstanceOf(ApiException);
+  });
+});
+
+describe('GETs sent ahead', () => {
+  let n: number;
+  beforeEach(() => {
+    n = 0;
+    serve(async () => answer(200, JSON.stringify({ ok: true, data: { n: ++n } })));
+  });
+
+  it('the first GET of the address takes the answer sent ahead; the next one asks again', async () => {
+    useAppState.setState({ token: 'tok' });
+    Api.getAhead('/home', { city: 'noida' });
+    Api.getAhead('/home', { city: 'noida' });
+    expect(calls.map((c) => [c.url, c.init.headers])).toEqual([
+      [API_BASE + '/home?city=noida', { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer tok' }],
+    ]);
+    await expect(Api.get('/home', { city: 'noida' })).resolves.toEqual({ n: 1 });
+    expect(calls).toHaveLength(1);
+    await expect(Api.get('/home', { city: 'noida' })).resolves.toEqual({ n: 2 });
+  });
+
+  it.each<[string, () => void, Query]>([
+    ['a GET of another address', () => undefined, { city: 'agra' }],
+    ['a GET with another token', () => useAppState.setState({ token: 'other' }), { city: 'pune' }],
+    ['a GET once the start dropped what it left', () => Api.dropAhead(), { city: 'pune' }],
+  ])('%s asks the server itself', async (_n, change, query) => {
+    useAppState.setState({ token: 'tok' });
+    Api.getAhead('/home', { city: 'pune' });
+    change();
+    await expect(Api.get('/home', query)).resolves.toEqual({ n: 2 });
+  });
+
+  it('a failure sent ahead reaches its reader as that reader\'s own failure would, and no one else', async () => {
+    Api.fetchImpl = (async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch;
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      Api.getAhead('/config');
+      Api.getAhead('/me');
+      const e = await failure(Api.get('/config'));
+      expect([e.code, e.message]).toEqual(['NETWORK', NETWORK_MESSAGE]);
+      // The one nobody read fails quietly.
+      await new Promise((r) => setImmediate(r));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });
 

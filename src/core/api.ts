@@ -101,6 +101,10 @@ function isTransportError(e: unknown): boolean {
 
 let tokenSource: () => string | null = () => null;
 
+// GETs sent before the code that reads them has run, by address and the token they went with.
+const ahead = new Map<string, Promise<Answer>>();
+const aheadKey = (url: string, token: string | null) => (token ?? '') + ' ' + url;
+
 export class Api {
   /** The session token, read from its one holder (the app state registers itself); none before that. */
   static get token(): string | null {
@@ -131,7 +135,30 @@ export class Api {
   }
 
   static get<T = unknown>(path: string, query?: Query | null): Promise<T> {
-    return Api._send(() => Api._exchange('GET', Api.uri(path, query))) as Promise<T>;
+    const url = Api.uri(path, query);
+    // The first GET of an address sent ahead with the same token takes that answer, in flight or in.
+    const key = aheadKey(url, Api.token);
+    const sent = ahead.get(key);
+    ahead.delete(key);
+    return Api._send(() => sent ?? Api._exchange('GET', url)) as Promise<T>;
+  }
+
+  /**
+   * Sends a GET now, for the start to read once its code is in (see `get`); a second ask for the same
+   * address is the first one. Nobody waits on it until then, so a failure surfaces only to its reader.
+   */
+  static getAhead(path: string, query?: Query | null): void {
+    const url = Api.uri(path, query);
+    const key = aheadKey(url, Api.token);
+    if (ahead.has(key)) return;
+    const sent = Api._exchange('GET', url);
+    sent.catch(() => undefined);
+    ahead.set(key, sent);
+  }
+
+  /** Forgets the GETs sent ahead that nobody took: a later read asks the server afresh. */
+  static dropAhead(): void {
+    ahead.clear();
   }
 
   static post<T = unknown>(path: string, body?: Rec | null): Promise<T> {

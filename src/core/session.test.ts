@@ -4,6 +4,7 @@ import {
   NO_SESSION_MESSAGE,
   onSignedIn,
   resetAppStateForTests,
+  restoreAhead,
   selectBrandName,
   selectCityName,
   selectCitySlug,
@@ -146,6 +147,44 @@ describe('boot', () => {
     };
     fakeApi({ 'GET /config': { data: config } });
     await expect(AppState.boot()).rejects.toThrow('disk');
+  });
+});
+
+describe('a start read and asked ahead', () => {
+  it('boot takes the stored state and the requests sent ahead, and asks nothing twice', async () => {
+    start({ token: 'tok', onboarded: 'true' });
+    const reads = jest.spyOn(prefs, 'getToken');
+    const fake = fakeApi({ 'GET /config': { data: config }, 'GET /me': me });
+    await restoreAhead();
+    expect(fake.calls).toEqual(['GET /config', 'GET /me']);
+    expect(Api.token).toBe('tok');
+    await AppState.boot();
+    expect(fake.calls).toEqual(['GET /config', 'GET /me']);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect([AppState.configLoaded, selectUserName(AppState)]).toEqual([true, 'Asha']);
+    expect(signedInHook).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a stored session only the configuration is asked for', async () => {
+    start({ onboarded: 'true' });
+    const fake = fakeApi({ 'GET /config': { data: config } });
+    await restoreAhead();
+    expect(fake.calls).toEqual(['GET /config']);
+  });
+
+  it('a failed read ahead is what boot reports; the next boot reads again', async () => {
+    start({ token: 'tok' });
+    const getToken = prefs.getToken;
+    prefs.getToken = async () => {
+      throw new Error('disk');
+    };
+    const fake = fakeApi({ 'GET /config': { data: config }, 'GET /me': me });
+    await expect(restoreAhead()).rejects.toThrow('disk');
+    expect(fake.calls).toEqual([]);
+    await expect(AppState.boot()).rejects.toThrow('disk');
+    prefs.getToken = getToken;
+    await AppState.boot();
+    expect([AppState.token, selectUserName(AppState)]).toEqual(['tok', 'Asha']);
   });
 });
 

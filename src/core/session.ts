@@ -88,6 +88,48 @@ function runSignedInHooks(): void {
   }
 }
 
+const CONFIG_PATH = '/config';
+const ME_PATH = '/me';
+
+/** Reads the stored state into the app state. */
+async function restoreStored(): Promise<void> {
+  const p = prefsSource;
+  useAppState.setState({ prefs: p });
+  const token = await p.getToken();
+  const onboarded = (await p.getBool(PREF_KEYS.onboarded)) ?? false;
+  const cityRaw = await p.getString(PREF_KEYS.city);
+  const recentRaw = await p.getString(PREF_KEYS.recent);
+  const configRaw = await p.getString(PREF_KEYS.config);
+  const patch: Partial<Fields> = {
+    token,
+    onboarded,
+    recent: asMaps(recentRaw ?? '[]'),
+  };
+  if (cityRaw !== null) patch.city = asMap(cityRaw);
+  if (configRaw !== null) patch.config = asMap(configRaw);
+  useAppState.setState(patch);
+}
+
+let restoring: Promise<void> | null = null;
+
+/**
+ * For the entry, while the app's code loads: reads the stored state for the next `boot` and sends the GETs that
+ * boot makes (the configuration, and the user when a session was stored), so their answers are on the way.
+ */
+export async function restoreAhead(): Promise<void> {
+  const read = restoreStored();
+  // A failed read is boot's to report, as if boot had read.
+  restoring = read;
+  await read;
+  Api.getAhead(CONFIG_PATH);
+  if (useAppState.getState().token) Api.getAhead(ME_PATH);
+}
+
+/** The stored state's read that `restoreAhead` started, until boot takes it; null when there is none. */
+export function storedStateRead(): Promise<void> | null {
+  return restoring;
+}
+
 // Writes that nobody waits for: a failure shows up only at the next start.
 function later(p: Promise<unknown> | undefined): void {
   p?.catch(() => {});
@@ -97,26 +139,17 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
   ...initialFields(),
 
   async boot(restored) {
-    const p = prefsSource;
-    set({ prefs: p });
-    const token = await p.getToken();
-    const onboarded = (await p.getBool(PREF_KEYS.onboarded)) ?? false;
-    const cityRaw = await p.getString(PREF_KEYS.city);
-    const recentRaw = await p.getString(PREF_KEYS.recent);
-    const configRaw = await p.getString(PREF_KEYS.config);
-    const patch: Partial<Fields> = {
-      token,
-      onboarded,
-      recent: asMaps(recentRaw ?? '[]'),
-    };
-    if (cityRaw !== null) patch.city = asMap(cityRaw);
-    if (configRaw !== null) patch.config = asMap(configRaw);
-    useAppState.setState(patch);
+    // The entry may have read the stored state already (see `restoreAhead`); that read is this boot's.
+    const read = restoring ?? restoreStored();
+    restoring = null;
+    await read;
     restored?.();
     Api.onUnauthorized = () => get()._clearSession();
     // A signed-in user's record loads beside the configuration: neither waits for the other.
     const config = get().loadConfig();
     const me = get().token ? get().refreshMe().then(() => null, (e: unknown) => e ?? new Error('Something went wrong')) : null;
+    // Whatever was sent ahead has been taken by now; anything left was not for this start.
+    Api.dropAhead();
     await config;
     if (me) {
       const e = await me;
@@ -132,7 +165,7 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
 
   async loadConfig() {
     try {
-      const data = await Api.get('/config');
+      const data = await Api.get(CONFIG_PATH);
       const config = asMap(data);
       const patch: Partial<Fields> = { config, configLoaded: true, configError: null };
       later(get().prefs?.setString(PREF_KEYS.config, JSON.stringify(config)));
@@ -146,7 +179,7 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
   },
 
   async refreshMe() {
-    const data = asMap(await Api.get('/me'));
+    const data = asMap(await Api.get(ME_PATH));
     set({
       user: asMap(data.user),
       entitlements: asMap(data.entitlements),
@@ -246,6 +279,8 @@ export const AppState: AppStateShape = new Proxy({} as AppStateShape, {
 /** Back to a fresh state (tests). */
 export function resetAppStateForTests(): void {
   useAppState.setState(initialFields());
+  restoring = null;
+  Api.dropAhead();
   Api.onUnauthorized = null;
 }
 

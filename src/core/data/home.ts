@@ -1,7 +1,6 @@
 // The home tab's feed (GET /home): listing, project, article, short, city and locality lists of one
 // city. Missing or mistyped keys read as empty lists; a non-map answer is an empty feed.
 import { useMemo } from 'react';
-import { Api } from '../api';
 import { mediaUrl } from '../media';
 import { parseBanner, type Banner } from '../models/banner';
 import { parseCity, type City } from '../models/config';
@@ -14,6 +13,9 @@ import { asList, asMap, asNum, str, type Rec } from '../util';
 import { prefetchImage } from '../widgets/image';
 import { parseArticle, type Article } from './articles';
 import { parseShort, type Short } from './shorts';
+import { fetchHomeAnswer } from './homeAnswer';
+
+export { fetchHomeAnswer, homePath } from './homeAnswer';
 
 export type LocalitySummary = {
   id: string;
@@ -113,21 +115,11 @@ export function configBanners(config: Rec): readonly Banner[] {
   return hit;
 }
 
-export const homePath = '/home';
-
 /** One cache entry per city: an answer for the old city can never land in the new one's page. */
 export const homeKeys = {
   all: ['home'] as const,
   feed: (citySlug: string) => ['home', 'feed', citySlug] as const,
 };
-
-/**
- * The feed of a city as the server sent it. The cache keeps it so: the shortlist marks are seeded
- * only from records that carry a flag, and a toggle's answer is written into them.
- */
-export async function fetchHomeAnswer(citySlug: string): Promise<Rec> {
-  return asMap(await Api.get(homePath, { city: citySlug }));
-}
 
 /** A feed asked for before the home shows (while the brand holds), waiting for the home's first load. */
 let early: { citySlug: string; token: string | null; answer: Promise<Rec>; dropped: boolean } | null = null;

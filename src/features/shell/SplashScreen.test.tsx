@@ -10,7 +10,7 @@ import { NETWORK_MESSAGE } from '../../core/api';
 import { navigationRef, settleRemovedRoutes, type NavMeta, type ScreenProps } from '../../core/nav';
 import { Push } from '../../core/push';
 import type { RootStackParamList } from '../../core/routes';
-import { resetAppStateForTests, setPrefsForTests } from '../../core/session';
+import { resetAppStateForTests, restoreAhead, setPrefsForTests } from '../../core/session';
 import { fakeApi, type FakeRoutes } from '../../core/testing/fakeApi';
 import { _resetBrandShownForTests, noteBrandShown } from '../../core/widgets/SplashView';
 import { prefetchImage } from '../../core/widgets/image';
@@ -19,7 +19,7 @@ import { memoryPrefs, type MemoryPrefs } from '../../core/testing/memoryPrefs';
 import { setRoutePreloader } from '../../core/lazyRoute';
 import { _resetStartupForTests, afterFirstScreen, FIRST_SCREEN_WAIT_MS } from '../../core/startup';
 import GateScreen from './GateScreen';
-import SplashScreen, { BUILT_IN_SLOGAN } from './SplashScreen';
+import SplashScreen, { BUILT_IN_SLOGAN, prepareFirstScreenAhead } from './SplashScreen';
 
 jest.mock('../../core/actions', () => ({ openUrl: jest.fn(async () => {}) }));
 jest.mock('../../core/push', () => ({ Push: { register: jest.fn(async () => {}), firstScreenRouted: jest.fn() } }));
@@ -235,6 +235,33 @@ describe('first-screen routing', () => {
       // The home's first load, as the shell would start it.
       await act(() => homeQuery('noida').queryFn());
       expect(api.calls.filter((c) => c === 'GET /home')).toHaveLength(asks);
+    } finally {
+      unbind();
+    }
+  });
+
+  it.each<[string, Record<string, string>, string, number]>([
+    ['a first start', {}, 'LoginScreen', 0],
+    ['an onboarded start', { onboarded: 'true', token: 't' }, 'MainShell', 1],
+  ])('with the stored state read ahead, prepares the first screen before the splash is drawn: %s', async (_, stored, first, homeAsks) => {
+    const preloaded: string[] = [];
+    setRoutePreloader(async (name) => void preloaded.push(name));
+    const api = setUp(stored, { 'GET /config': { data: { cities } }, 'GET /home': { data: {} }, ...me(done) });
+    const unbind = bindCacheToSession(createQueryClient());
+    try {
+      // As the entry and the app's start do, before the root renders.
+      await restoreAhead();
+      prepareFirstScreenAhead();
+      await act(async () => {});
+      expect(preloaded).toEqual([first]);
+      expect(api.calls.filter((c) => c === 'GET /home')).toHaveLength(homeAsks);
+      render(<App />);
+      await advance(1100);
+      expect(screen.getByTestId('first-screen').props.children).toMatch(first);
+      await act(() => homeQuery('noida').queryFn());
+      // Nothing was asked twice: the boot and the home took what was sent ahead.
+      expect(api.calls.filter((c) => c === 'GET /config')).toHaveLength(1);
+      expect(api.calls.filter((c) => c === 'GET /home')).toHaveLength(1);
     } finally {
       unbind();
     }

@@ -16,6 +16,7 @@ import {
   selectHomeConfig,
   selectProfileDone,
   selectSignedIn,
+  storedStateRead,
   useAppState,
 } from '../../core/session';
 import { BUILT_IN_SLOGAN } from '../../core/texts';
@@ -94,27 +95,57 @@ export function _route(): void {
   launchRouted();
 }
 
+/**
+ * Fetches the likely first screen's code (named by what was stored; the configuration's answer settles it), at once or
+ * once the next frame is drawn (a fast answer would otherwise have that code evaluated ahead of the splash's first frame).
+ */
+function preloadFirst(now: boolean): RouteName {
+  const first = _firstScreen().name;
+  const run = () => {
+    preloadRoute(first);
+    // The login screen draws its slides in the image view; the shell's pictures need none on the web, and
+    // it draws cards, which no other first screen does.
+    if (first === 'LoginScreen') preloadImageView();
+    if (first === 'MainShell') preloadCards();
+  };
+  if (now) run();
+  else afterNextFrame(run);
+  return first;
+}
+
+/**
+ * The likely first screen's code, and for the main shell the home's feed, asked for beside the configuration and the
+ * user: the home takes that answer if it is still for its city and user (a rejected session or another city asks again).
+ */
+function prepareFirst(now: boolean): void {
+  if (preloadFirst(now) === 'MainShell') startHomeAnswer(selectCitySlug(AppState));
+}
+
+let preparedAhead = false;
+
+/**
+ * For the app's start, when the entry read the stored state ahead of boot: the first screen is prepared as soon as that
+ * read is in, rather than after the root's first render (the entry's brand is on screen by then).
+ */
+export function prepareFirstScreenAhead(): void {
+  const read = storedStateRead();
+  if (read === null) return;
+  preparedAhead = true;
+  read.then(
+    () => prepareFirst(true),
+    () => {
+      preparedAhead = false;
+    },
+  );
+}
+
 /** Loads the app alongside the minimum splash time; routes when a configuration is available. */
 async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) => void): Promise<void> {
   let bootError: unknown = null;
-  // The first screen's code is fetched while the brand holds, once the brand is drawn (a fast answer would otherwise
-  // have that code evaluated ahead of the splash's first frame). What was stored names the likely first screen, so
-  // its code loads beside the configuration; the configuration's answer settles it.
-  const preloadFirst = () => {
-    const first = _firstScreen().name;
-    afterNextFrame(() => {
-      preloadRoute(first);
-      // The login screen draws its slides in the image view; the shell's pictures need none on the web, and
-      // it draws cards, which no other first screen does.
-      if (first === 'LoginScreen') preloadImageView();
-      if (first === 'MainShell') preloadCards();
-    });
-    return first;
-  };
-  // The main shell opens on the home, whose feed is then asked for beside the configuration and the user: the home
-  // takes that answer if it is still for its city and user (a rejected session or another city asks again).
+  // Boot's read of the stored state is the one prepared ahead, when there was one; a later start (after "Retry") prepares again.
   const restored = () => {
-    if (preloadFirst() === 'MainShell') startHomeAnswer(selectCitySlug(AppState));
+    if (preparedAhead) preparedAhead = false;
+    else prepareFirst(false);
   };
   // Messaging is in place before the load, which registers the device for a signed-in user.
   const load = messagingReady()
@@ -122,7 +153,7 @@ async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) 
     .then(
       () => {
         if (!AppState.configLoaded) return;
-        const first = preloadFirst();
+        const first = preloadFirst(false);
         // The login screen's pictures load while the brand holds: the first onboarding slide (its largest) and the logo.
         if (first === 'LoginScreen') {
           const slide = selectHomeConfig(AppState).onboarding[0]?.image;
