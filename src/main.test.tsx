@@ -11,9 +11,10 @@ const mockOrder: string[] = [];
 const mockStartApp = jest.fn(() => mockOrder.push('app'));
 const mockStartAhead = jest.fn(() => {
   mockOrder.push('ahead');
-  return Promise.resolve();
+  return Promise.resolve(false);
 });
 jest.mock('./core/startAhead', () => ({ startAhead: () => mockStartAhead() }));
+jest.mock('./firstScreens', () => ({ fetchFirstScreenCode: (home: boolean) => mockOrder.push(home ? 'home code' : 'login code') }));
 const mockLoads = { failing: 0 };
 // The app's code as the entry fetches it; `failLoads` makes that many fetches fail first.
 jest.mock('./app', () => {
@@ -61,11 +62,18 @@ describe('the entry', () => {
     expect(mockStartAhead).toHaveBeenCalledTimes(1);
   });
 
-  it("sends the start's requests once the brand is drawn, before the app's code runs", async () => {
+  it.each([
+    [true, 'home code'],
+    [false, 'login code'],
+  ])("sends the start's requests and fetches the likely first screen's code once the brand is drawn, before the app's code runs (home: %s)", async (home, code) => {
+    mockStartAhead.mockImplementationOnce(() => {
+      mockOrder.push('ahead');
+      return Promise.resolve(home);
+    });
     render(<Root />);
     expect(mockStartAhead).not.toHaveBeenCalled();
     await frames();
-    expect(mockOrder).toEqual(['ahead', 'app']);
+    expect(mockOrder).toEqual(['ahead', code, 'app']);
   });
 
   it.each([

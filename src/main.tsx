@@ -13,13 +13,16 @@ type AppModule = typeof import('./app');
 let app: Promise<AppModule> | null = null;
 let askedAhead = false;
 
-/** The start's requests, sent once; what fails here, boot meets again and reports. */
+/** The start's requests and the likely first screen's code, sent once; what fails here, the start meets again and reports. */
 function askAhead(): void {
   if (askedAhead) return;
   askedAhead = true;
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the entry's bundle, run only when asked
-    void (require('./core/startAhead') as typeof import('./core/startAhead')).startAhead().catch(() => undefined);
+    /* eslint-disable @typescript-eslint/no-require-imports -- in the entry's bundle, run only when asked */
+    const { startAhead } = require('./core/startAhead') as typeof import('./core/startAhead');
+    const { fetchFirstScreenCode } = require('./firstScreens') as typeof import('./firstScreens');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    void startAhead().then(fetchFirstScreenCode, () => undefined);
   } catch {
     // Boot asks for itself.
   }

@@ -8,6 +8,7 @@ import type { ScreenProps } from './core/nav';
 import { routeComponent, type RouteTable } from './core/lazyRoute';
 import { withScreenBoundary } from './core/widgets/ScreenBoundary';
 import SplashScreen from './features/shell/SplashScreen';
+import { loadLoginScreen, loadMainShell } from './firstScreens';
 
 // Screens of one area that share parts come from one group module and are fetched together: the
 // export moves every module two fetched files share into the start-up code, so helpers shared
@@ -31,8 +32,8 @@ function pick<M, K extends keyof M>(load: () => Promise<M>, name: K): () => Prom
 export const routes = {
   SplashScreen: { screen: SplashScreen },
   GateScreen: { load: () => import('./features/shell/GateScreen'), look: 'plain' },
-  MainShell: { load: () => import('./features/shell/MainShell'), look: 'plain' },
-  LoginScreen: { load: () => import('./features/auth/LoginScreen'), look: 'plain' },
+  MainShell: { load: loadMainShell, look: 'plain' },
+  LoginScreen: { load: loadLoginScreen, look: 'plain' },
   OtpScreen: { load: () => import('./features/auth/OtpScreen') },
   CreateAccountScreen: { load: () => import('./features/auth/CreateAccountScreen') },
   StaticPageScreen: { load: pick(articlesScreens, 'StaticPageScreen') },

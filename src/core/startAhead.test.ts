@@ -29,13 +29,13 @@ afterAll(() => {
 });
 
 describe('the start asked ahead', () => {
-  it.each<[string, Record<string, string>, string[]]>([
-    ['a first start', {}, ['/config']],
-    ['a start after onboarding', { onboarded: 'true', config: JSON.stringify(config) }, ['/config', '/home?city=noida']],
-    ['a signed-in start in a chosen city', { token: 'tok', onboarded: 'true', city: pune }, ['/config', '/me', '/home?city=pune']],
-  ])('%s sends what its boot and first screen read', async (_n, stored, sent) => {
+  it.each<[string, Record<string, string>, string[], boolean]>([
+    ['a first start', {}, ['/config'], false],
+    ['a start after onboarding', { onboarded: 'true', config: JSON.stringify(config) }, ['/config', '/home?city=noida'], true],
+    ['a signed-in start in a chosen city', { token: 'tok', onboarded: 'true', city: pune }, ['/config', '/me', '/home?city=pune'], true],
+  ])('%s sends what its boot and first screen read, and says whether it opens on the home', async (_n, stored, sent, home) => {
     serve(stored);
-    await startAhead();
+    await expect(startAhead()).resolves.toBe(home);
     expect(urls).toEqual(sent);
   });
 

@@ -3,8 +3,13 @@
 import { askHomeAnswerAhead } from './data/homeAnswer';
 import { AppState, restoreAhead, selectCitySlug } from './session';
 
-export async function startAhead(): Promise<void> {
+/**
+ * Answers whether the start is likely to open on the home: an onboarded one does, unless the stored configuration
+ * holds it at a gate (the feed then goes unread); any other opens on the login.
+ */
+export async function startAhead(): Promise<boolean> {
   await restoreAhead();
-  // An onboarded start opens on the home, unless the stored configuration holds it at a gate (the feed then goes unread).
-  if (AppState.onboarded) askHomeAnswerAhead(selectCitySlug(AppState));
+  const home = AppState.onboarded;
+  if (home) askHomeAnswerAhead(selectCitySlug(AppState));
+  return home;
 }
