@@ -101,3 +101,38 @@ test('a signed-in start has the hero’s first picture in before the home shows,
     `the other faces started at ${later.map((f) => Math.round(f.at)).join(', ')} ms; the home came at ${homeAt} ms`,
   );
 });
+
+for (const start of ['first', 'signed-in'] as const) {
+  test(`a ${start} start asks for its data and its first screen's code once each, all before that screen shows`, async (t) => {
+    const { page } = t;
+    if (start === 'signed-in') await signIn(t);
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    const screenId = start === 'first' ? 'login-carousel' : 'home-screen';
+    await noteFirstSeen(page, `[data-testid="${screenId}"]`);
+    await openApp(page);
+    await page.getByTestId(screenId).first().waitFor({ timeout: 20_000 });
+    const wanted: [string, RegExp][] =
+      start === 'first'
+        ? [
+            ['the configuration', /^\/api\/v1\/config$/],
+            ["the login's code", /\/LoginScreen-[^/]*\.js$/],
+          ]
+        : [
+            ['the configuration', /^\/api\/v1\/config$/],
+            ['the user', /^\/api\/v1\/me$/],
+            ["the home's feed", /^\/api\/v1\/home$/],
+            ["the shell's code", /\/MainShell-[^/]*\.js$/],
+          ];
+    const shownAt = await seenAt(page);
+    assert.ok(shownAt !== null, 'the first screen was seen');
+    const starts = await page.evaluate(
+      (patterns) => patterns.map((p) => performance.getEntriesByType('resource').find((e) => new RegExp(p).test(new URL(e.name).pathname))?.startTime ?? null),
+      wanted.map(([, p]) => p.source),
+    );
+    wanted.forEach(([what, pattern], i) => {
+      assert.equal(fetched.filter((p) => pattern.test(p)).length, 1, `${what} is asked for once`);
+      assert.ok(starts[i] !== null && starts[i] < shownAt, `${what} started at ${starts[i]} ms, the screen came at ${shownAt} ms`);
+    });
+  });
+}
