@@ -1,5 +1,7 @@
 // The screens a start opens on, and the code each draws with at once. The route table loads these screens from here,
 // and the entry fetches the likely one's code beside the start's requests, before the app's own code runs.
+import { loadCardLibrary } from './core/cards/libraryCode';
+import { loadImageView } from './core/widgets/imageViewCode';
 
 export const loadLoginScreen = () => import('./features/auth/LoginScreen');
 export const loadMainShell = () => import('./features/shell/MainShell');
@@ -10,7 +12,7 @@ export const loadMainShell = () => import('./features/shell/MainShell');
  */
 export function fetchFirstScreenCode(opensOnHome: boolean): void {
   const loads: Promise<unknown>[] = opensOnHome
-    ? [loadMainShell(), import('./core/cards/library')]
-    : [loadLoginScreen(), import('expo-image')];
+    ? [loadMainShell(), loadCardLibrary()]
+    : [loadLoginScreen(), loadImageView()];
   for (const load of loads) load.catch(() => undefined);
 }

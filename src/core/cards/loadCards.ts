@@ -1,10 +1,11 @@
 // Fetching the card components: once, shared by every card, and ahead of time once the first
 // screen is drawn, so a list rarely waits for them.
 import { fetchOnce } from '../lazyRoute';
+import { loadCardLibrary } from './libraryCode';
 
 export type CardLibrary = typeof import('./library');
 
-const cards = fetchOnce<CardLibrary>(() => import('./library'));
+const cards = fetchOnce<CardLibrary>(loadCardLibrary);
 
 /** The card components when their code is in, else null. */
 export const loadedCards = cards.current;

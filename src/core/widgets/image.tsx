@@ -6,12 +6,13 @@ import type { ImageProps } from 'expo-image';
 import { Platform } from 'react-native';
 import { unreadProps } from '../a11y';
 import { lazyComponent } from '../lazyRoute';
+import { loadImageView } from './imageViewCode';
 
 let image: ReturnType<typeof lazyComponent<ImageProps>> | null = null;
 
 function imageView() {
   image ??= lazyComponent<ImageProps>(
-    () => import('expo-image').then((m) => ({ default: m.Image })),
+    () => loadImageView().then((m) => ({ default: m.Image })),
     null,
     () => NoImage,
   );
