@@ -19,8 +19,8 @@ beforeEach(() => {
 async function fetchAhead(opensOnHome: boolean) {
   const { fetchFirstScreenCode } = jest.requireActual<typeof import('./firstScreens')>('./firstScreens');
   fetchFirstScreenCode(opensOnHome);
-  // The imports settle over a few turns.
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  // However many turns the imports take, they are settled once the queue has drained.
+  await new Promise((r) => setImmediate(r));
 }
 
 describe("the first screen's code, fetched ahead", () => {

@@ -26,8 +26,11 @@ type Fields = {
 };
 
 type Ops = {
-  /** Restores the stored state, then loads the configuration (and the user); `restored` runs in between. */
-  boot(restored?: () => void): Promise<void>;
+  /**
+   * Restores the stored state, then loads the configuration (and the user); `restored` runs in between, told whether
+   * that state was the one the entry read ahead (see `restoreAhead`).
+   */
+  boot(restored?: (readAhead: boolean) => void): Promise<void>;
   loadConfig(): Promise<void>;
   refreshMe(): Promise<void>;
   setSession(token: string, user: Rec): Promise<void>;
@@ -140,10 +143,11 @@ export const useAppState = create<AppStateShape>()((set, get) => ({
 
   async boot(restored) {
     // The entry may have read the stored state already (see `restoreAhead`); that read is this boot's.
+    const readAhead = restoring !== null;
     const read = restoring ?? restoreStored();
     restoring = null;
     await read;
-    restored?.();
+    restored?.(readAhead);
     Api.onUnauthorized = () => get()._clearSession();
     // A signed-in user's record loads beside the configuration: neither waits for the other.
     const config = get().loadConfig();

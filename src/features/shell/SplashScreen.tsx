@@ -121,31 +121,25 @@ function prepareFirst(now: boolean): void {
   if (preloadFirst(now) === 'MainShell') startHomeAnswer(selectCitySlug(AppState));
 }
 
-let preparedAhead = false;
-
 /**
  * For the app's start, when the entry read the stored state ahead of boot: the first screen is prepared as soon as that
- * read is in, rather than after the root's first render (the entry's brand is on screen by then).
+ * read is in, rather than after the root's first render (the entry's brand is on screen by then). A failed read is
+ * boot's to report.
  */
 export function prepareFirstScreenAhead(): void {
-  const read = storedStateRead();
-  if (read === null) return;
-  preparedAhead = true;
-  read.then(
+  storedStateRead()?.then(
     () => prepareFirst(true),
-    () => {
-      preparedAhead = false;
-    },
+    () => undefined,
   );
 }
 
 /** Loads the app alongside the minimum splash time; routes when a configuration is available. */
 async function _start(ctx: Ctx, current: () => boolean, fail: (message: string) => void): Promise<void> {
   let bootError: unknown = null;
-  // Boot's read of the stored state is the one prepared ahead, when there was one; a later start (after "Retry") prepares again.
-  const restored = () => {
-    if (preparedAhead) preparedAhead = false;
-    else prepareFirst(false);
+  // A read the entry made ahead had the first screen prepared on its arrival; boot's own read (a later start, after
+  // "Retry") prepares it here.
+  const restored = (readAhead: boolean) => {
+    if (!readAhead) prepareFirst(false);
   };
   // Messaging is in place before the load, which registers the device for a signed-in user.
   const load = messagingReady()
