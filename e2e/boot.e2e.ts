@@ -123,6 +123,7 @@ for (const start of ['first', 'signed-in'] as const) {
             ['the user', /^\/api\/v1\/me$/],
             ["the home's feed", /^\/api\/v1\/home$/],
             ["the shell's code", /\/MainShell-[^/]*\.js$/],
+            ["the hero's first picture", /^\/media\/banners\/h-noida-launch\.png$/],
           ];
     const shownAt = await seenAt(page);
     assert.ok(shownAt !== null, 'the first screen was seen');

@@ -1,9 +1,16 @@
 import { API_BASE, Api } from './api';
-import { fetchHomeAnswer } from './data/homeAnswer';
+import { waitFor } from '@testing-library/react-native';
+import { homeQuery } from './data/home';
+import { dropHomeAnswer } from './data/homeAnswer';
+import { mediaUrl } from './media';
 import { AppState, resetAppStateForTests, setPrefsForTests } from './session';
 import { startAhead } from './startAhead';
 import { fakeApi } from './testing/fakeApi';
 import { memoryPrefs } from './testing/memoryPrefs';
+import { prefetchImage } from './widgets/prefetch';
+
+jest.mock('./widgets/prefetch', () => ({ ...jest.requireActual('./widgets/prefetch'), prefetchImage: jest.fn() }));
+const prefetch = prefetchImage as jest.Mock;
 
 const config = { cities: [{ id: 1, name: 'Noida', slug: 'noida' }] };
 const pune = JSON.stringify({ id: 2, name: 'Pune', slug: 'pune' });
@@ -11,9 +18,9 @@ const realFetch = Api.fetchImpl;
 
 let urls: string[];
 
-function serve(stored: Record<string, string>) {
+function serve(stored: Record<string, string>, home: Record<string, unknown> = { banners: [] }) {
   setPrefsForTests(memoryPrefs(stored));
-  const fake = fakeApi({ 'GET /config': { data: config }, 'GET /me': { data: { user: { name: 'Asha' } } }, 'GET /home': { data: { banners: [] } } });
+  const fake = fakeApi({ 'GET /config': { data: config }, 'GET /me': { data: { user: { name: 'Asha' } } }, 'GET /home': { data: home } });
   urls = [];
   const answer = Api.fetchImpl;
   Api.fetchImpl = ((url: string, init?: RequestInit) => {
@@ -23,7 +30,11 @@ function serve(stored: Record<string, string>) {
   return fake;
 }
 
-beforeEach(() => resetAppStateForTests());
+beforeEach(() => {
+  resetAppStateForTests();
+  dropHomeAnswer();
+  prefetch.mockClear();
+});
 afterAll(() => {
   Api.fetchImpl = realFetch;
 });
@@ -42,15 +53,19 @@ describe('the start asked ahead', () => {
   it("the home's load during the start takes the feed sent ahead", async () => {
     const fake = serve({ token: 'tok', onboarded: 'true', city: pune });
     await startAhead();
-    await AppState.boot(() => void fetchHomeAnswer('pune'));
+    await AppState.boot();
+    await homeQuery('pune').queryFn();
     expect(fake.calls).toEqual(['GET /config', 'GET /me', 'GET /home']);
   });
 
-  it('a feed the start did not take is asked for afresh later', async () => {
-    const fake = serve({ onboarded: 'true', city: pune });
+  it.each<[string, unknown[], string]>([
+    ["the feed's", [{ id: 'f1', image: '/media/f1.png' }], '/media/f1.png'],
+    ['the stored configuration’s when the feed has none', [], '/media/c1.png'],
+  ])("asks for the hero's first picture as soon as the feed sent ahead is in: %s", async (_n, banners, picture) => {
+    const stored = { ...config, banners: [{ id: 'c1', image: '/media/c1.png' }] };
+    serve({ onboarded: 'true', config: JSON.stringify(stored) }, { banners });
     await startAhead();
-    await AppState.boot();
-    await fetchHomeAnswer('pune');
-    expect(fake.calls).toEqual(['GET /config', 'GET /home', 'GET /home']);
+    await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
+    expect(prefetch).toHaveBeenCalledWith(mediaUrl(picture));
   });
 });

@@ -1,6 +1,7 @@
 // What the start asks the server for, sent by the entry before the app's own code is evaluated: the stored state is
-// read and the configuration, the user and the home's feed are on the way while that code runs.
-import { askHomeAnswerAhead } from './data/homeAnswer';
+// read and the configuration, the user and the home's feed are on the way while that code runs, and the hero's
+// first picture follows the feed as soon as it is in.
+import { startHomeAnswer } from './data/homeAnswer';
 import { AppState, restoreAhead, selectCitySlug } from './session';
 
 /**
@@ -10,6 +11,6 @@ import { AppState, restoreAhead, selectCitySlug } from './session';
 export async function startAhead(): Promise<boolean> {
   await restoreAhead();
   const home = AppState.onboarded;
-  if (home) askHomeAnswerAhead(selectCitySlug(AppState));
+  if (home) startHomeAnswer(selectCitySlug(AppState));
   return home;
 }

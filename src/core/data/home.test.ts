@@ -2,10 +2,10 @@ import { Api } from '../api';
 import { mediaUrl } from '../media';
 import { resetAppStateForTests, useAppState } from '../session';
 import { configRecord, flush } from '../testing';
-import { prefetchImage } from '../widgets/image';
+import { prefetchImage } from '../widgets/prefetch';
 import { dropHomeAnswer, fetchHomeAnswer, homeQuery, parseHomeFeed, startHomeAnswer } from './home';
 
-jest.mock('../widgets/image', () => ({ ...jest.requireActual('../widgets/image'), prefetchImage: jest.fn() }));
+jest.mock('../widgets/prefetch', () => ({ ...jest.requireActual('../widgets/prefetch'), prefetchImage: jest.fn() }));
 const prefetch = prefetchImage as jest.Mock;
 
 describe('the home feed', () => {
@@ -68,6 +68,18 @@ describe('the feed asked for ahead of the home', () => {
     await expect(load('noida')).resolves.toEqual({ city: { name: 'noida #1' } });
     await expect(load('noida')).resolves.toEqual({ city: { name: 'noida #2' } });
     expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => void, string, string]>([
+    ['the same city and session keeps the first', () => undefined, 'noida', 'noida #1'],
+    ['another city asks for that city', () => undefined, 'pune', 'pune #2'],
+    ['another session asks again', () => useAppState.setState({ token: 't2' }), 'noida', 'noida #2'],
+  ])('started again: %s', async (_label, between, city, answer) => {
+    startHomeAnswer('noida');
+    between();
+    startHomeAnswer(city);
+    await expect(load(city)).resolves.toEqual({ city: { name: answer } });
+    expect(get).toHaveBeenCalledTimes(answer.endsWith('#1') ? 1 : 2);
   });
 
   it.each<[string, () => void, string]>([

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Avatar, CircleIconButton, DotsIndicator, IconTile, KeyVal, KeyValGrid, NetImg, OptionChip, RadioRow, SearchPill, StarRating, fixedSide, initialOf } from './parts';
-import * as image from './image';
+import * as prefetch from './prefetch';
 import { preloadImageView } from './image';
 import { PICTURE_FADE_MS } from './pictureLayers';
 import { mediaUrl } from '../api';
@@ -122,7 +122,7 @@ describe('NetImg', () => {
     });
 
     it('at once for a picture fetched ahead that is already in; a later address after its fade', async () => {
-      const ahead = jest.spyOn(image, 'fetchedAhead').mockImplementation((uri) => uri === mediaUrl('/media/a.jpg'));
+      const ahead = jest.spyOn(prefetch, 'fetchedAhead').mockImplementation((uri) => uri === mediaUrl('/media/a.jpg'));
       try {
         const settled = jest.fn();
         const { rerender } = render(<NetImg url="/media/a.jpg" height={90} onSettled={settled} />);

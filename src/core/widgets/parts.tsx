@@ -17,7 +17,8 @@ import { MaterialCommunityIcons } from '../icons';
 import { mediaUrl } from '../api';
 import { C, F } from '../theme';
 import { useSheetClose } from './hosts';
-import { altProps, fetchedAhead } from './image';
+import { altProps } from './image';
+import { fetchedAhead } from './prefetch';
 import { FadeView, NetPicture, useDrawnSide } from './picture';
 import { PICTURE_FADE_MS } from './pictureLayers';
 

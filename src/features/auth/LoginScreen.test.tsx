@@ -8,7 +8,7 @@ import { C } from '../../core/theme';
 import { flush, paste, pushFromHost, renderStack, stackNames } from './authTestStack';
 import { phoneInput, validPhone } from './forms';
 import { _resetStartupForTests, afterFirstScreen, firstScreenShown } from '../../core/startup';
-import * as image from '../../core/widgets/image';
+import * as prefetch from '../../core/widgets/prefetch';
 import { preloadImageView } from '../../core/widgets/image';
 import { PICTURE_FADE_MS } from '../../core/widgets/pictureLayers';
 
@@ -147,7 +147,7 @@ describe('start-up work held for the first screen', () => {
     ['its first slide has no picture', [slide('A')], null, 0, false],
   ])('follows once %s', async (_label, slides, settle, fade, ahead) => {
     jest.useFakeTimers();
-    aheadSpy = jest.spyOn(image, 'fetchedAhead').mockImplementation((url) => ahead && url === mediaUrl('/media/a.png'));
+    aheadSpy = jest.spyOn(prefetch, 'fetchedAhead').mockImplementation((url) => ahead && url === mediaUrl('/media/a.png'));
     _resetStartupForTests();
     const held = jest.fn();
     firstScreenShown(true);

@@ -18,7 +18,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons';
-import { CachedImage as ExpoImage, fetchedAhead } from '../../core/widgets/image';
+import { CachedImage as ExpoImage } from '../../core/widgets/image';
+import { fetchedAhead } from '../../core/widgets/prefetch';
 import { sidewaysFocus, usePictureDrawn } from '../../core/widgets/parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRequestOtp } from '../../core/data/auth';

@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../../core/routes';
 import { resetAppStateForTests, restoreAhead, setPrefsForTests } from '../../core/session';
 import { fakeApi, type FakeRoutes } from '../../core/testing/fakeApi';
 import { _resetBrandShownForTests, noteBrandShown } from '../../core/widgets/SplashView';
-import { prefetchImage } from '../../core/widgets/image';
+import { prefetchImage } from '../../core/widgets/prefetch';
 import { mediaUrl } from '../../core/media';
 import { memoryPrefs, type MemoryPrefs } from '../../core/testing/memoryPrefs';
 import { setRoutePreloader } from '../../core/lazyRoute';
@@ -23,7 +23,7 @@ import SplashScreen, { BUILT_IN_SLOGAN, prepareFirstScreenAhead } from './Splash
 
 jest.mock('../../core/actions', () => ({ openUrl: jest.fn(async () => {}) }));
 jest.mock('../../core/push', () => ({ Push: { register: jest.fn(async () => {}), firstScreenRouted: jest.fn() } }));
-jest.mock('../../core/widgets/image', () => ({ ...jest.requireActual('../../core/widgets/image'), prefetchImage: jest.fn() }));
+jest.mock('../../core/widgets/prefetch', () => ({ ...jest.requireActual('../../core/widgets/prefetch'), prefetchImage: jest.fn() }));
 
 /** Stand-ins for the first screens: each names itself and its params. */
 function stub(name: string) {
@@ -361,6 +361,27 @@ describe('the error block', () => {
     fireEvent.press(screen.getByText('Retry'));
     await advance(1100);
     expect(screen.getByText('LoginScreen')).toBeTruthy();
+  });
+
+  it.each<[string, number]>([
+    ['once its minimum time is over', 1100],
+    ['before its minimum time is over', 100],
+  ])('"Retry" asks for the feed afresh, not taking the failed start’s, pressed %s', async (_n, wait) => {
+    const api = setUp({ onboarded: 'true' }, { 'GET /config': 'offline', 'GET /home': 'offline' });
+    const unbind = bindCacheToSession(createQueryClient());
+    try {
+      render(<App />);
+      await advance(wait);
+      api.routes['GET /config'] = { data: { cities } };
+      api.routes['GET /home'] = { data: { city: { name: 'Noida' } } };
+      fireEvent.press(screen.getByText('Retry'));
+      await advance(1100);
+      expect(screen.getByText('MainShell initialTab=0')).toBeTruthy();
+      await expect(act(() => homeQuery('noida').queryFn())).resolves.toEqual({ city: { name: 'Noida' } });
+      expect(api.calls.filter((c) => c === 'GET /home')).toHaveLength(2);
+    } finally {
+      unbind();
+    }
   });
 
   it('routes only once when "Retry" is pressed before the first minimum time is over', async () => {

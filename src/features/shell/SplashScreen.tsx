@@ -22,7 +22,8 @@ import {
 import { BUILT_IN_SLOGAN } from '../../core/texts';
 import { SplashError, SplashSpinner, SplashView, takeBrandShownMs } from '../../core/widgets/SplashView';
 import { BRAND_LOGO } from '../../core/widgets/brandLogo';
-import { prefetchImage, preloadImageView, webAssetUrl } from '../../core/widgets/image';
+import { preloadImageView, webAssetUrl } from '../../core/widgets/image';
+import { prefetchImage } from '../../core/widgets/prefetch';
 import { mediaUrl } from '../../core/media';
 import { preloadCards } from '../../core/cards/loadCards';
 import { dropHomeAnswer, startHomeAnswer } from '../../core/data/home';
@@ -115,7 +116,8 @@ function preloadFirst(now: boolean): RouteName {
 
 /**
  * The likely first screen's code, and for the main shell the home's feed, asked for beside the configuration and the
- * user: the home takes that answer if it is still for its city and user (a rejected session or another city asks again).
+ * user (unless the entry asked for it already): the home takes that answer if it is still for its city and user (a
+ * rejected session or another city asks again).
  */
 function prepareFirst(now: boolean): void {
   if (preloadFirst(now) === 'MainShell') startHomeAnswer(selectCitySlug(AppState));
@@ -194,6 +196,8 @@ export default function SplashScreen() {
 
   const retry = () => {
     AppState.clearConfigError();
+    // The start over asks for the feed afresh, not taking what the failed start asked for.
+    dropHomeAnswer();
     setFailure(null);
     start();
   };

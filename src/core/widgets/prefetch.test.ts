@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { Platform } from 'react-native';
-import { fetchedAhead, prefetchImage } from './image';
+import { fetchedAhead, prefetchImage } from './prefetch';
 
 const links = () => Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
 
