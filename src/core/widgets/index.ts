@@ -71,6 +71,7 @@ export {
 } from './parts';
 export { AppBar, BackAction, type AppBarProps } from './AppBar';
 export { altProps, type ImageAlt } from './image';
+export { useAnimatedTarget } from './animatedTarget';
 export {
   Button,
   FieldIcon,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Avatar, CircleIconButton, DotsIndicator, IconTile, KeyVal, KeyValGrid, NetImg, OptionChip, RadioRow, SearchPill, StarRating, fixedSide, initialOf } from './parts';
 import * as prefetch from './prefetch';
@@ -176,6 +176,20 @@ describe('NetImg', () => {
     expect(glyphSize()).toBe(28);
     fireEvent(screen.getByTestId('pic', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 90 } } });
     expect(glyphSize()).toBe(30);
+  });
+});
+
+describe('DotsIndicator', () => {
+  it('draws its dots at rest, and animates only the two that change with the page', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const { rerender } = render(<DotsIndicator count={4} index={0} />);
+      expect(timing).not.toHaveBeenCalled();
+      rerender(<DotsIndicator count={4} index={2} />);
+      expect(timing.mock.calls.map(([, c]) => (c as Animated.TimingAnimationConfig).toValue).sort()).toEqual([0, 1]);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });
 

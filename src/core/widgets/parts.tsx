@@ -1,5 +1,5 @@
 // Small stateless building blocks shared by the screens. None of them talks to the server.
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -17,6 +17,7 @@ import { MaterialCommunityIcons } from '../icons';
 import { mediaUrl } from '../api';
 import { C, F } from '../theme';
 import { useSheetClose } from './hosts';
+import { useAnimatedTarget } from './animatedTarget';
 import { altProps } from './image';
 import { fetchedAhead } from './prefetch';
 import { FadeView, NetPicture, useDrawnSide } from './picture';
@@ -617,14 +618,11 @@ export function DotsIndicator({ count, index, light = false }: DotsIndicatorProp
 }
 
 function Dot({ active, light }: { active: boolean; light: boolean }) {
-  const [v] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(v, { toValue: active ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [active, v]);
-  const backgroundColor = v.interpolate({
-    inputRange: [0, 1],
-    outputRange: light ? ['rgba(255,255,255,0.5)', C.white] : [C.line, C.ink],
-  });
+  const v = useAnimatedTarget(active ? 1 : 0, 200, false);
+  const backgroundColor = useMemo(
+    () => v.interpolate({ inputRange: [0, 1], outputRange: light ? ['rgba(255,255,255,0.5)', C.white] : [C.line, C.ink] }),
+    [v, light],
+  );
   return <Animated.View style={{ width: 6, height: 6, borderRadius: 3, marginHorizontal: 2.5, backgroundColor }} />;
 }
 

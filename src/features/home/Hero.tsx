@@ -22,7 +22,7 @@ import type { Banner } from '../../core/models/banner';
 import { push, useCtx, type Ctx } from '../../core/nav';
 import { selectBrand, selectCityName, selectSearchPlaceholder, useAppState } from '../../core/session';
 import { C, F } from '../../core/theme';
-import { CircleIconButton, DotsIndicator, NetImg, SearchPill } from '../../core/widgets';
+import { CircleIconButton, DotsIndicator, NetImg, SearchPill, useAnimatedTarget } from '../../core/widgets';
 import { GradientFill } from '../../core/widgets/gradient';
 import { showCityPicker } from '../../core/actions/CityPicker';
 import { useHeroTimer, useHomeVisible } from './heroTimer';
@@ -31,6 +31,7 @@ export const HERO_HEIGHT = 250;
 export const TAGLINE = 'Find your dream home';
 export const TOP_BAR_HINT = 'Search city, locality, project, land...';
 const TOP_BAR_HIDDEN = -140;
+const EASE_OUT = Easing.out(Easing.quad);
 
 const openSearch = () => void push('SearchScreen', { filters: null, returnResult: false });
 
@@ -224,15 +225,7 @@ export function Bell({ ctx, testID }: { ctx: Ctx; testID: string }) {
 export function TopBar({ show }: { show: boolean }) {
   const ctx = useCtx();
   const insets = useSafeAreaInsets();
-  const [y] = useState(() => new Animated.Value(show ? 0 : TOP_BAR_HIDDEN));
-  useEffect(() => {
-    Animated.timing(y, {
-      toValue: show ? 0 : TOP_BAR_HIDDEN,
-      duration: 180,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [show, y]);
+  const y = useAnimatedTarget(show ? 0 : TOP_BAR_HIDDEN, 180, Platform.OS !== 'web', EASE_OUT);
   return (
     <Animated.View
       testID="home-top-bar"
