@@ -2,7 +2,7 @@
 // pull to refresh (with a visible refresh control on the web, where pulling does nothing), and the
 // shared loading, empty and error looks. Other rows (rails) can be placed between the items.
 import React, { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { MaterialCommunityIcons } from '../icons';
 import { errorText } from '../errorText';
@@ -61,8 +61,8 @@ export type PagedListProps<T> = {
   inserts?: readonly PagedInsert[];
   /** Shown at the end once the last page came (nothing by default). */
   endText?: string | null;
-  /** How near the end the next page is asked for, in window heights (default 0.6). */
-  endThreshold?: number;
+  /** A scroll that comes this near the last scroll offset asks for the next page, in logical pixels (default 600). */
+  endDistance?: number;
   /** Called with the scroll offset on every scroll. */
   onScrollY?: (y: number) => void;
   listRef?: React.Ref<PagedListHandle>;
@@ -79,7 +79,7 @@ export function PagedList<T>({
   testID,
   inserts,
   endText = null,
-  endThreshold = 0.6,
+  endDistance = 600,
   onScrollY,
   listRef,
 }: PagedListProps<T>) {
@@ -96,6 +96,13 @@ export function PagedList<T>({
       </View>
     );
   }
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    // Asked for while its rows are still well below the window: a fast scroll meets them drawn one by one,
+    // not all at once in the frame they arrive in.
+    if (contentOffset.y > contentSize.height - layoutMeasurement.height - endDistance) paged.loadMore();
+    onScrollY?.(contentOffset.y);
+  };
   const top = (
     <>
       {header}
@@ -111,9 +118,9 @@ export function PagedList<T>({
       getItemType={(row) => (row.kind === 'item' ? 'item' : row.key)}
       renderItem={renderRow}
       CellRendererComponent={PagedCellBox}
+      // Rows that do not fill the window get no scroll to ask with.
       onEndReached={paged.loadMore}
-      onEndReachedThreshold={endThreshold}
-      onScroll={onScrollY ? (e) => onScrollY(e.nativeEvent.contentOffset.y) : undefined}
+      onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={<RefreshControl refreshing={paged.refreshing} onRefresh={() => void paged.refresh()} colors={[C.brand]} tintColor={C.brand} />}
       ListHeaderComponent={top}

@@ -185,6 +185,27 @@ describe('paging', () => {
     expect(screen.getByText('You have reached the end')).toBeTruthy();
   });
 
+  it('asks for the next page once a scroll comes within 900 of the last offset, and only once while it loads', async () => {
+    const s = server(45);
+    await open();
+    // 9,000 of rows in a window of 800: the last offset is 8,200.
+    const scrollTo = async (y: number) => {
+      await act(async () => {
+        list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 9000 }, layoutMeasurement: { width: 400, height: 800 } } });
+      });
+    };
+    s.hold = true;
+    await scrollTo(7300);
+    expect(pagesAsked(s)).toEqual([1]);
+    await scrollTo(7301);
+    await scrollTo(7600);
+    expect(pagesAsked(s)).toEqual([1, 2]);
+    s.hold = false;
+    s.held.forEach((r) => r());
+    await settle();
+    expect(rowNames()).toHaveLength(40);
+  });
+
   it('a failed next page is offered again at the end and that same page is fetched: nothing skipped or doubled', async () => {
     const s = server(45);
     await open();

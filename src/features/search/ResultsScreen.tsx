@@ -240,7 +240,7 @@ export default function ResultsScreen({ route }: ScreenProps<'ResultsScreen'>) {
             inserts={inserts}
             refreshButton={false}
             endText="You have reached the end"
-            endThreshold={1}
+            endDistance={900}
             onScrollY={onScrollY}
             listRef={list}
             contentContainerStyle={styles.listContent}
