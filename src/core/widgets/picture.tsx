@@ -1,5 +1,6 @@
 // The picture inside a network image box (`NetImg`) on the phone: expo-image's view, disk-cached and faded in.
-// The web has its own (picture.web.tsx).
+// A new address clears the view first, so the box's placeholder shows while it loads (a recycled list card never
+// shows the photo of the listing it held before). The web has its own (picture.web.tsx).
 import React, { useState } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent, type View } from 'react-native';
 import type { ImageContentFit } from 'expo-image';
@@ -21,6 +22,7 @@ export function NetPicture({ uri, fit, onLoad, onError, priority }: NetPicturePr
     <CachedImage
       testID="net-img-image"
       source={{ uri }}
+      recyclingKey={uri}
       cachePolicy="disk"
       contentFit={fit}
       transition={PICTURE_FADE_MS}
