@@ -98,8 +98,7 @@ export function PagedList<T>({
   }
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    // Asked for while its rows are still well below the window: a fast scroll meets them drawn one by one,
-    // not all at once in the frame they arrive in.
+    // Checked on every scroll event, with the sizes the event carries: the list's own end check reads them later.
     if (contentOffset.y > contentSize.height - layoutMeasurement.height - endDistance) paged.loadMore();
     onScrollY?.(contentOffset.y);
   };

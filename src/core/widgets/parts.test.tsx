@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Avatar, CircleIconButton, DotsIndicator, IconTile, KeyVal, KeyValGrid, NetImg, OptionChip, RadioRow, SearchPill, StarRating, fixedSide, initialOf } from './parts';
 import * as prefetch from './prefetch';
 import { preloadImageView } from './image';
-import { PICTURE_FADE_MS } from './pictureLayers';
+import { PICTURE_FADE_MS } from './pictureFade';
 import { mediaUrl } from '../api';
 import { flush } from '../testing/async';
 

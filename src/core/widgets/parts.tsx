@@ -21,7 +21,7 @@ import { useAnimatedTarget } from './animatedTarget';
 import { altProps } from './image';
 import { fetchedAhead } from './prefetch';
 import { FadeView, NetPicture, useDrawnSide } from './picture';
-import { PICTURE_FADE_MS } from './pictureLayers';
+import { PICTURE_FADE_MS } from './pictureFade';
 
 /** A MaterialCommunityIcons glyph name. */
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent, type View } from 'react-native';
 import type { ImageContentFit } from 'expo-image';
 import { CachedImage } from './image';
-import { PICTURE_FADE_MS } from './pictureLayers';
+import { PICTURE_FADE_MS } from './pictureFade';
 
 export type NetPictureProps = {
   uri: string;

@@ -6,7 +6,7 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { unreadProps } from '../a11y';
-import { PICTURE_FADE_MS } from './pictureLayers';
+import { PICTURE_FADE_MS } from './pictureFade';
 import type { NetPictureProps } from './picture';
 import { watchSize } from './watchSize.web';
 
@@ -32,7 +32,7 @@ function look(fit: string, shown: boolean, instant: boolean): React.CSSPropertie
 
 export function NetPicture({ uri, fit, onLoad, onError, priority, atHand = false }: NetPictureProps) {
   const [settled, setSettled] = useState<Picture>(() => ({ uri, phase: atHand ? 'shown' : 'waiting', instant: atHand }));
-  // What is known of an address asked for since belongs to that address only.
+  // What the box learnt of its last address: a new address starts out waiting.
   const picture: Picture = settled.uri === uri ? settled : { uri, phase: 'waiting' };
   return (
     <View testID="net-img-image" {...unreadProps} style={BOX}>

@@ -10,7 +10,7 @@ import { phoneInput, validPhone } from './forms';
 import { _resetStartupForTests, afterFirstScreen, firstScreenShown } from '../../core/startup';
 import * as prefetch from '../../core/widgets/prefetch';
 import { preloadImageView } from '../../core/widgets/image';
-import { PICTURE_FADE_MS } from '../../core/widgets/pictureLayers';
+import { PICTURE_FADE_MS } from '../../core/widgets/pictureFade';
 
 jest.mock('../../core/push', () => ({ Push: { register: jest.fn(async () => {}) } }));
 

@@ -32,7 +32,7 @@ import { C, F } from '../../core/theme';
 import { DotsIndicator, FullButton } from '../../core/widgets';
 import { BRAND_LOGO } from '../../core/widgets/brandLogo';
 import { GradientFill } from '../../core/widgets/gradient';
-import { PICTURE_FADE_MS } from '../../core/widgets/pictureLayers';
+import { PICTURE_FADE_MS } from '../../core/widgets/pictureFade';
 import { firstScreenDrawn } from '../../core/startup';
 import { useCarousel } from './carousel';
 import { phoneInput, validPhone } from './forms';

@@ -1,6 +1,6 @@
 // The top of the home page: the banner carousel (or the tagline block) with the city chip and the
 // bell, the search box over its lower edge, and the compact top bar that slides in on scroll.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Animated,
   Easing,

@@ -9,7 +9,7 @@ import { fakeApi } from '../../core/testing/fakeApi';
 import type { Rec } from '../../core/util';
 import { showCityPicker } from '../../core/actions/CityPicker';
 import { _resetStartupForTests, afterFirstScreen, firstScreenShown } from '../../core/startup';
-import { PICTURE_FADE_MS } from '../../core/widgets/pictureLayers';
+import { PICTURE_FADE_MS } from '../../core/widgets/pictureFade';
 import HomeScreen, { HERO_WAIT_MS } from './HomeScreen';
 
 /** One frame of the fake clock (frame callbacks run every 16 ms). */
